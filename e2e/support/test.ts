@@ -1,0 +1,126 @@
+import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { API_URL } from './ports';
+
+const stripeFake = readFileSync(join(__dirname, 'stripe-fake.js'), 'utf8');
+
+export interface TokenPair {
+  token: string;
+  refresh_token: string;
+}
+
+interface Options {
+  /** Tests that provoke failed requests on purpose turn the console check off. */
+  allowConsoleErrors: boolean;
+}
+
+interface Fixtures {
+  api: StandIn;
+  consoleErrors: string[];
+}
+
+/** Test hooks of the stand-in club server. */
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.post('/__test/reset', {});
+  }
+
+  async setNow(now: string | null): Promise<void> {
+    await this.post('/__test/clock', { now });
+  }
+
+  async fail(rule: {
+    method: string;
+    path: string;
+    status: number;
+    body?: unknown;
+    times?: number;
+  }): Promise<void> {
+    await this.post('/__test/fail', rule);
+  }
+
+  async signIn(username: string, password: string, clubWhiteLabel?: string): Promise<TokenPair> {
+    const response = await this.request.post(`${API_URL}/client_login_check`, {
+      data: { username, password, clubWhiteLabel, origin: 'white_label_app' },
+    });
+    expect(response.status(), await response.text()).toBe(200);
+    return (await response.json()) as TokenPair;
+  }
+
+  private async post(path: string, data: unknown): Promise<void> {
+    const response = await this.request.post(`${API_URL}${path}`, { data });
+    expect(response.ok(), `${path}: ${response.status()} ${await response.text()}`).toBe(true);
+  }
+}
+
+export const test = base.extend<Fixtures & Options>({
+  allowConsoleErrors: [false, { option: true }],
+
+  api: async ({ request }, use) => {
+    const api = new StandIn(request);
+    await api.reset();
+    await api.setNow(null);
+    await use(api);
+  },
+
+  consoleErrors: [
+    async ({ page, allowConsoleErrors }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await use(errors);
+      if (!allowConsoleErrors) expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  page: async ({ page, api: _api }, use) => {
+    // Every test starts on fresh stand-in data (the api fixture resets it) and the fake card library.
+    await page.route('https://js.stripe.com/**', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: stripeFake }),
+    );
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Device keys as the app stores them in browsers: localStorage, no prefix. Seeded once per test. */
+export async function seedDeviceKeys(page: Page, keys: Record<string, unknown>): Promise<void> {
+  const entries = Object.entries(keys).map(
+    ([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)] as const,
+  );
+  const flag = `__seeded_${Math.random().toString(36).slice(2)}`;
+  // Init scripts run on every navigation: write the keys on the first one only, so reloads see the app's own writes.
+  await page.addInitScript(
+    ({ pairs, flag }) => {
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [key, value] of pairs) localStorage.setItem(key, value);
+    },
+    { pairs: entries, flag },
+  );
+}
+
+/** The same "now" for the stand-in and the page; time flows on from there in both. */
+export async function setClock(page: Page, api: StandIn, now: string): Promise<void> {
+  await api.setNow(now);
+  await page.clock.install({ time: new Date(now) });
+}
+
+/** Stores a signed-in session the way the app keeps it, before the app starts. */
+export async function signInAs(
+  page: Page,
+  api: StandIn,
+  username: string,
+  password: string,
+): Promise<TokenPair> {
+  const pair = await api.signIn(username, password);
+  await seedDeviceKeys(page, { TOKENS_USER: pair });
+  return pair;
+}

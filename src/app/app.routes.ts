@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { fixtureRoutes } from './fixture.routes';
+
+export const routes: Routes = [...fixtureRoutes];

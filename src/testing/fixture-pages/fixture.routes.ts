@@ -1,0 +1,10 @@
+import { Routes } from '@angular/router';
+
+// Pages that only the browser tests open, for widgets whose screens are not built yet.
+// The path prefix is what the production-build check looks for.
+export const fixtureRoutes: Routes = [
+  {
+    path: '__fixtures',
+    children: [],
+  },
+];
