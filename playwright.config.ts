@@ -48,7 +48,7 @@ export default defineConfig({
     {
       command: 'npx tsx demo-api/src/main.ts',
       url: `http://127.0.0.1:${API_PORT}/__test/health`,
-      env: { DEMO_API_PORT: String(API_PORT), DEMO_API_TEST_MODE: '1' },
+      env: { DEMO_API_PORT: String(API_PORT), DEMO_API_TEST_MODE: '1', DEMO_API_LOG: 'warn' },
       reuseExistingServer: !process.env['CI'],
       stdout: 'pipe',
       timeout: 60_000,

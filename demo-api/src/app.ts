@@ -1,0 +1,105 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { createTokenService, type TokenService } from './auth';
+import { createClock, type Clock } from './clock';
+import { installErrorHandling } from './errors';
+import { activityRoutes } from './routes/activities';
+import { authRoutes } from './routes/auth';
+import { clubRoutes } from './routes/clubs';
+import { mediaRoutes } from './routes/media';
+import { testHookRoutes } from './routes/test-hooks';
+import { userClientRoutes } from './routes/user-clients';
+import { createValidatorCompiler } from './schemas';
+import { createSmsGateway, type SmsGateway } from './sms';
+import { createStore, type Store } from './store';
+import { createFailRules, failRulesHook, type FailRules } from './test-control';
+
+export interface BuildOptions {
+  /** Test hooks under /__test and fixed SMS codes. */
+  testMode?: boolean;
+  /** Token signing secret; a random one when not given. */
+  secret?: string;
+  /** Lifetime of sign-in tokens. */
+  tokenTtlSeconds?: number;
+  logger?: FastifyServerOptions['logger'];
+  /** Source of real time, for tests of the clock itself. */
+  realNow?: () => number;
+}
+
+export const DEFAULT_TOKEN_TTL_SECONDS = 900;
+
+export interface DemoContext {
+  testMode: boolean;
+  store: Store;
+  clock: Clock;
+  tokens: TokenService;
+  sms: SmsGateway;
+  failRules: FailRules;
+  /** Back to the sample data, the real clock, the configured token lifetime and no injected failures. */
+  reset(): void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    demo: DemoContext;
+  }
+}
+
+// The app's origins: edition host labels under localhost, plain localhost and the loopback address.
+const ALLOWED_ORIGINS = [/^http:\/\/([a-z0-9-]+\.)*localhost(:\d+)?$/, /^http:\/\/127\.0\.0\.1(:\d+)?$/];
+
+export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const testMode = options.testMode ?? false;
+  const app = Fastify({ logger: options.logger ?? false });
+
+  app.setValidatorCompiler(createValidatorCompiler());
+  // The API reads JSON and JSON-LD bodies only; anything else is a 415, as on the real server.
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser(
+    'application/ld+json',
+    { parseAs: 'string' },
+    app.getDefaultJsonParser('error', 'error'),
+  );
+  installErrorHandling(app);
+
+  const clock = createClock(options.realNow);
+  const store = createStore();
+  const tokens = createTokenService({
+    secret: options.secret ?? randomBytes(32).toString('hex'),
+    clock,
+    ttlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+  });
+  const failRules = createFailRules();
+  app.decorate('demo', {
+    testMode,
+    store,
+    clock,
+    tokens,
+    sms: createSmsGateway(testMode),
+    failRules,
+    reset() {
+      store.reset();
+      tokens.reset();
+      clock.set(null);
+      failRules.clear();
+    },
+  } satisfies DemoContext);
+  app.decorateRequest('user', null);
+
+  await app.register(cors, {
+    origin: ALLOWED_ORIGINS,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'X-Confirmation-Token', 'X-Locale', 'Content-Type'],
+  });
+  if (testMode) app.addHook('onRequest', failRulesHook(failRules));
+
+  await app.register(authRoutes);
+  await app.register(userClientRoutes);
+  await app.register(clubRoutes);
+  await app.register(activityRoutes);
+  await app.register(mediaRoutes);
+  if (testMode) await app.register(testHookRoutes);
+
+  return app;
+}

@@ -1,0 +1,145 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { errors as joseErrors, jwtVerify, SignJWT, type JWTPayload } from 'jose';
+import type { Clock } from './clock';
+import {
+  REFRESH_TOKEN_INVALID,
+  REFRESH_TOKEN_NOT_FOUND,
+  TOKEN_EXPIRED,
+  TOKEN_INVALID,
+  TOKEN_NOT_FOUND,
+  unauthorized,
+} from './errors';
+import type { UserRow } from './model';
+import type { Store } from './store';
+
+// Signed tokens with a settable lifetime, checked against the stand-in's clock so tests can make them
+// expire. `kind` keeps a confirmation token (password reset, sign-up) from passing as a sign-in token.
+
+export interface TokenPair {
+  token: string;
+  refresh_token: string;
+}
+
+export type TokenKind = 'access' | 'confirmation';
+
+export interface TokenClaims extends JWTPayload {
+  kind: TokenKind;
+  userId: string;
+}
+
+const REFRESH_TTL_SECONDS = 30 * 24 * 3600;
+
+export interface TokenServiceOptions {
+  secret: string;
+  clock: Clock;
+  ttlSeconds: number;
+}
+
+export function createTokenService({ secret, clock, ttlSeconds: defaultTtl }: TokenServiceOptions) {
+  const key = new TextEncoder().encode(secret);
+  const refreshTokens = new Map<string, { userId: string; expiresAt: number }>();
+  let ttlSeconds = defaultTtl;
+
+  const nowSeconds = () => Math.floor(clock.now() / 1000);
+
+  async function sign(claims: Record<string, unknown>, lifetime: number): Promise<string> {
+    const iat = nowSeconds();
+    return new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuedAt(iat)
+      .setExpirationTime(iat + lifetime)
+      .sign(key);
+  }
+
+  async function accessToken(user: UserRow): Promise<string> {
+    return sign(
+      { kind: 'access', userId: user.id, username: user.phoneNumber, roles: ['ROLE_USER'] },
+      ttlSeconds,
+    );
+  }
+
+  return {
+    get ttlSeconds(): number {
+      return ttlSeconds;
+    },
+    /** Lifetime of the sign-in tokens issued from now on; null restores the configured one. */
+    setTtl(seconds: number | null): void {
+      ttlSeconds = seconds ?? defaultTtl;
+    },
+
+    async issue(user: UserRow): Promise<TokenPair> {
+      const refresh = randomBytes(64).toString('hex');
+      refreshTokens.set(refresh, { userId: user.id, expiresAt: nowSeconds() + REFRESH_TTL_SECONDS });
+      return { token: await accessToken(user), refresh_token: refresh };
+    },
+
+    /** A new sign-in token for a known refresh token; the refresh token itself stays valid. */
+    async refresh(refreshToken: string | null | undefined, store: Store): Promise<TokenPair> {
+      const entry = refreshToken ? refreshTokens.get(refreshToken) : undefined;
+      if (!refreshToken || !entry) throw unauthorized(REFRESH_TOKEN_NOT_FOUND);
+      const user = store.users.get(entry.userId);
+      if (entry.expiresAt <= nowSeconds() || !user) throw unauthorized(REFRESH_TOKEN_INVALID);
+      return { token: await accessToken(user), refresh_token: refreshToken };
+    },
+
+    /** A one-time token that carries `userId`, sent back as "X-Confirmation-Token". */
+    async confirmationToken(userId: string, lifetimeSeconds = 900): Promise<string> {
+      return sign({ kind: 'confirmation', userId }, lifetimeSeconds);
+    },
+
+    /** The token's claims, or a 401 answer: expired, badly signed, or of another kind. */
+    async verify(token: string, kind: TokenKind): Promise<TokenClaims> {
+      try {
+        const { payload } = await jwtVerify<TokenClaims>(token, key, {
+          algorithms: ['HS256'],
+          currentDate: new Date(clock.now()),
+          requiredClaims: ['exp'],
+        });
+        if (payload.kind !== kind || typeof payload.userId !== 'string') throw unauthorized(TOKEN_INVALID);
+        return payload;
+      } catch (error) {
+        if (error instanceof joseErrors.JWTExpired) throw unauthorized(TOKEN_EXPIRED);
+        throw unauthorized(TOKEN_INVALID);
+      }
+    },
+
+    reset(): void {
+      refreshTokens.clear();
+      ttlSeconds = defaultTtl;
+    },
+  };
+}
+
+export type TokenService = ReturnType<typeof createTokenService>;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user on bearer paths, set by `requireUser`. */
+    user: UserRow | null;
+  }
+}
+
+/**
+ * Guard of bearer paths. Use it as the route's `onRequest` hook: like the real server's firewall it
+ * answers 401 before the body is read or validated.
+ */
+export async function requireUser(request: FastifyRequest): Promise<void> {
+  const { tokens, store } = request.server.demo;
+  const header = request.headers.authorization ?? '';
+  const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : '';
+  if (!token) throw unauthorized(TOKEN_NOT_FOUND);
+  const claims = await tokens.verify(token, 'access');
+  const user = store.users.get(claims.userId);
+  if (!user) throw unauthorized(TOKEN_INVALID);
+  request.user = user;
+}
+
+/** Route options of a bearer path. */
+export const bearer = { onRequest: requireUser } as const;
+
+/** The user `requireUser` let through. */
+export function currentUser(request: FastifyRequest): UserRow {
+  if (!request.user) throw unauthorized(TOKEN_NOT_FOUND);
+  return request.user;
+}

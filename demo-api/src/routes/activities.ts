@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify';
+import { bearer } from '../auth';
+import type { ActivityLevelRow, ActivityRow } from '../model';
+import { booleanQuery, idParams, listOf, orderQuery, pagingQuery, querySchema } from '../schemas';
+import type { Filter, Query } from '../store';
+import { applyFilters, applyOrder, equals, hydraCollection, references, toList, withContext } from '../store';
+
+// Activities (sports and leisure kinds) and their level scales per country.
+
+export function activityJson(row: ActivityRow) {
+  return row;
+}
+
+export function activityLevelJson(row: ActivityLevelRow) {
+  return row;
+}
+
+const activityQuery = querySchema({
+  // Filter values of any form are taken; one that names no club matches nothing ("club.id[]=null").
+  'club.id': { type: 'string' },
+  'club.id[]': listOf({ type: 'string' }),
+  'type[]': listOf({ type: 'string', enum: ['sport', 'lesson', 'formula', 'leisure'] }),
+  highlighted: booleanQuery,
+  ...orderQuery('name'),
+  ...pagingQuery,
+});
+
+const levelQuery = querySchema({
+  'activity.id': { type: 'string' },
+  country: { type: 'string' },
+  ...orderQuery('identifier'),
+  ...pagingQuery,
+});
+
+export async function activityRoutes(app: FastifyInstance): Promise<void> {
+  const { store } = app.demo;
+
+  const offeredBy: Filter<ActivityRow> = (activity, value) =>
+    toList(value).some((clubRef) => {
+      const club = typeof clubRef === 'string' ? store.clubs.getByIri(clubRef) : undefined;
+      return club?.activities.includes(activity['@id']) ?? false;
+    });
+
+  app.get('/activities', { schema: { querystring: activityQuery } }, async (request) => {
+    const query = request.query as Query;
+    const rows = applyFilters(store.activities.all(), query, {
+      'club.id': offeredBy,
+      'club.id[]': offeredBy,
+      'type[]': equals((a) => a.type),
+      highlighted: equals((a) => a.highlighted),
+    });
+    return hydraCollection(request, applyOrder(rows, query, { name: (a) => a.name }), activityJson, {
+      type: 'Activity',
+    });
+  });
+
+  app.get('/activities/levels', { ...bearer, schema: { querystring: levelQuery } }, async (request) => {
+    const query = request.query as Query;
+    const rows = applyFilters(store.activityLevels.all(), query, {
+      'activity.id': references((l) => l.activity, '/activities'),
+      country: equals((l) => l.country),
+    });
+    const ordered = applyOrder(
+      rows.sort((a, b) => a.identifier - b.identifier),
+      query,
+      { identifier: (l) => l.identifier },
+    );
+    return hydraCollection(request, ordered, activityLevelJson, { type: 'ActivityLevel' });
+  });
+
+  app.get<{ Params: { id: string } }>('/activities/:id', { schema: { params: idParams } }, async (request) =>
+    withContext(activityJson(store.activities.require(request.params.id))),
+  );
+}

@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+import { dateTime, nullable, objectBody } from '../schemas';
+import type { FailRule } from '../test-control';
+
+// Test hooks, registered only in test mode (elsewhere these paths are 404).
+
+interface ClockBody {
+  now: string | null;
+}
+
+interface TtlBody {
+  seconds: number | null;
+}
+
+const failSchema = objectBody(
+  {
+    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'] },
+    path: { type: 'string', pattern: '^/' },
+    status: { type: 'integer', minimum: 400, maximum: 599 },
+    body: {},
+    times: { type: 'integer', minimum: 1, default: 1 },
+  },
+  ['method', 'path', 'status'],
+);
+
+export async function testHookRoutes(app: FastifyInstance): Promise<void> {
+  const demo = app.demo;
+
+  app.get('/__test/health', async () => ({ status: 'ok' }));
+
+  // No body schema: callers post `{}` or nothing at all.
+  app.post('/__test/reset', async (_request, reply) => {
+    demo.reset();
+    return reply.status(204).send();
+  });
+
+  app.post<{ Body: ClockBody }>(
+    '/__test/clock',
+    { schema: { body: objectBody({ now: nullable(dateTime) }, ['now']) } },
+    async (request) => {
+      demo.clock.set(request.body.now === null ? null : new Date(request.body.now));
+      return { now: new Date(demo.clock.now()).toISOString() };
+    },
+  );
+
+  app.post<{ Body: FailRule }>('/__test/fail', { schema: { body: failSchema } }, async (request, reply) => {
+    demo.failRules.add(request.body);
+    return reply.status(204).send();
+  });
+
+  app.post<{ Body: TtlBody }>(
+    '/__test/token-ttl',
+    { schema: { body: objectBody({ seconds: nullable({ type: 'integer', minimum: 1 }) }, ['seconds']) } },
+    async (request) => {
+      demo.tokens.setTtl(request.body.seconds);
+      return { seconds: demo.tokens.ttlSeconds };
+    },
+  );
+}
