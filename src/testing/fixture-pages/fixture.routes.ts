@@ -5,6 +5,11 @@ import { Routes } from '@angular/router';
 export const fixtureRoutes: Routes = [
   {
     path: '__fixtures',
-    children: [],
+    children: [
+      {
+        path: 'styles',
+        loadComponent: () => import('./styles/styles-fixture.page').then((m) => m.StylesFixturePage),
+      },
+    ],
   },
 ];

@@ -1,0 +1,37 @@
+import { getPrimaryColor, getSecondaryColor } from './colors';
+
+describe('theme colours', () => {
+  afterEach(() => {
+    document.body.removeAttribute('style');
+    document.head.querySelectorAll('style[data-test]').forEach((el) => el.remove());
+  });
+
+  it.each([
+    ['a leading blank, as older engines report it', ' #000000', '000000'],
+    ['no blank, as current engines report it', '#f88362', 'f88362'],
+    ['blanks on both sides', '  #FFFFFF  ', 'FFFFFF'],
+    ['a short hex form, kept as written', '#fff', 'fff'],
+  ])('drops the "#" and blanks: %s', (_case, written, expected) => {
+    document.body.style.setProperty('--ion-color-primary', written);
+    document.body.style.setProperty('--ion-color-secondary', written);
+
+    expect(getPrimaryColor()).toBe(expected);
+    expect(getSecondaryColor()).toBe(expected);
+  });
+
+  it('reads each role from its own property, from the style sheets, at each call', () => {
+    const sheet = document.createElement('style');
+    sheet.dataset['test'] = '';
+    sheet.textContent = 'body { --ion-color-primary: #000000; --ion-color-secondary: #f88362; }';
+    document.head.appendChild(sheet);
+
+    expect([getPrimaryColor(), getSecondaryColor()]).toEqual(['000000', 'f88362']);
+
+    document.body.style.setProperty('--ion-color-secondary', '#ffffff');
+    expect(getSecondaryColor()).toBe('ffffff');
+  });
+
+  it('gives an empty text when the theme sets no colour', () => {
+    expect(getPrimaryColor()).toBe('');
+  });
+});

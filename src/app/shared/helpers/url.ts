@@ -1,0 +1,33 @@
+/** A query value or path part, percent-encoded (a blank becomes "%20", never "+"). */
+export function encodeValue(value: string | number | boolean | null): string {
+  return encodeURIComponent(String(value));
+}
+
+export type QueryPair = readonly [key: string, value: string | number | boolean | null];
+
+/**
+ * A query string from pairs in their order: keys are written as they stand (`startAt[before]`,
+ * `club.id[]`), values are encoded. Empty pairs give an empty text.
+ */
+export function toQuery(pairs: readonly QueryPair[]): string {
+  return pairs.length ? '?' + pairs.map(([key, value]) => `${key}=${encodeValue(value)}`).join('&') : '';
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export function isUuid(value: unknown): value is string {
+  return typeof value === 'string' && UUID.test(value);
+}
+
+/** An IRI of one family, such as "/clubs/matches/<uuid>" for the family "/clubs/matches". */
+export function isIriOf(family: string, value: unknown): value is string {
+  if (typeof value !== 'string' || !value.startsWith(family + '/')) return false;
+  return isUuid(value.slice(family.length + 1));
+}
+
+/** The id of a UUID or of an IRI of the family; undefined for anything else. */
+export function idFrom(family: string, value: unknown): string | undefined {
+  if (isUuid(value)) return value;
+  if (isIriOf(family, value)) return value.slice(family.length + 1);
+  return undefined;
+}

@@ -1,0 +1,76 @@
+import { inject, Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+export type ToastColor = 'success' | 'danger' | 'primary';
+export type ToastPosition = 'top' | 'bottom';
+
+const DEFAULT_DURATION = 3000;
+
+/** Short translated messages; a text that is not a key is shown unchanged. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toastController = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  presentSuccess(textKey: string, position: ToastPosition = 'bottom'): Promise<void> {
+    return this.presentToast('success', textKey, position);
+  }
+
+  presentError(textKey: string, position: ToastPosition = 'bottom'): Promise<void> {
+    return this.presentToast('danger', textKey, position);
+  }
+
+  presentErrorWithName(
+    textKey: string,
+    firstName: string,
+    lastName: string,
+    position: ToastPosition = 'bottom',
+  ): Promise<void> {
+    return this.presentToastWithName('danger', textKey, firstName, lastName, position);
+  }
+
+  presentInfo(textKey: string, position: ToastPosition = 'bottom'): Promise<void> {
+    return this.presentToast('primary', textKey, position);
+  }
+
+  presentToast(
+    color: string,
+    textKey: string,
+    position: ToastPosition = 'top',
+    duration: number = DEFAULT_DURATION,
+  ): Promise<void> {
+    return this.show(color, this.text(textKey), position, duration);
+  }
+
+  presentToastWithName(
+    color: string,
+    textKey: string,
+    firstName: string,
+    lastName: string,
+    position: ToastPosition = 'top',
+    duration: number = DEFAULT_DURATION,
+  ): Promise<void> {
+    // Replacer functions: a name holding "$&" or "$'" must be shown as typed.
+    const text = this.text(textKey)
+      ?.replace('%firstName%', () => firstName)
+      .replace('%lastName%', () => lastName);
+    return this.show(color, text, position, duration);
+  }
+
+  private text(textKey: string): string | undefined {
+    if (!textKey) return undefined;
+    const text: unknown = this.translate.instant(textKey);
+    return typeof text === 'string' ? text : textKey;
+  }
+
+  private async show(color: string, message: string | undefined, position: ToastPosition, duration: number) {
+    if (!message) return;
+    try {
+      const toast = await this.toastController.create({ color, message, position, duration });
+      void toast.present();
+    } catch {
+      // A toast that cannot be created simply does not appear.
+    }
+  }
+}

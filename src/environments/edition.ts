@@ -1,0 +1,52 @@
+/** The payment providers an edition offers; checkouts preselect the first. */
+export type PaymentProvider = 'stripe' | 'wallet' | 'payment_token' | 'orange_money';
+
+/** The white-label part of an edition. */
+export interface EditionWhiteLabel {
+  nameMb: string;
+  pathName: string;
+  /** Club UUIDs (not IRIs) in display order; the first is the default club. */
+  clubIds: string[];
+  countclub: number;
+  /** UUID of the server's white-label record, or empty. */
+  whiteLabelId: string;
+  useMatch?: boolean;
+  /** Open matches are presented as multi-day courses. */
+  overwriteMatchEvent?: boolean;
+  /** A thank-you page on the club's own site that browser checkouts go to once paid. */
+  thanksPageUrl?: string;
+}
+
+/** One record of settings per white-label edition; constants, never changed at run time. */
+export interface Edition {
+  production: boolean;
+  developpement: boolean;
+  /** Scheme and host of the REST interface, without a trailing "/". */
+  domainAPI: string;
+  pathFiles: string;
+  oneSignalAppId: string;
+  oneSignalGgl: string;
+  branchIOKey: string;
+  nameApp: string;
+  bookingOrigin: string;
+  tabbarCountItems: number;
+  versionApp: string;
+  /** Publishable key only: no secret key ever goes into an edition. */
+  stripePK: string;
+  defaultLang: string;
+  defaultPhoneLang: string;
+  markerIcon: string;
+  paymentsProvider: PaymentProvider[];
+  useMb: boolean;
+  marqueBlanche: EditionWhiteLabel;
+}
+
+/** A white-label edition that shows several clubs, one of which the user chooses. */
+export function isMultiClubEdition(edition: Edition): boolean {
+  return edition.useMb && edition.marqueBlanche.countclub > 1;
+}
+
+/** The server's IRI of the edition's white-label record ("/clubs/white-labels/" + id, even when the id is empty). */
+export function whiteLabelReference(edition: Edition): string {
+  return `/clubs/white-labels/${edition.marqueBlanche.whiteLabelId}`;
+}
