@@ -36,6 +36,7 @@ module.exports = tseslint.config(
       // Selector and action names are fixed by the server contract and existing callers.
       '@ngrx/prefix-selectors-with-select': 'off',
       '@ngrx/prefer-action-creator': 'off',
+      '@ngrx/prefer-action-creator-in-dispatch': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { paths: [ionicBarrel] }],
     },

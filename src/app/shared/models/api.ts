@@ -42,6 +42,8 @@ export interface ApiErrorBody {
 export interface HttpFailure {
   status: number;
   body: ApiErrorBody | null;
+  /** Nothing was sent: nobody signed in, an unreadable token, or an address outside the API. */
+  notSent?: true;
 }
 
 export function isHydraCollection<T>(value: unknown): value is HydraCollection<T> {

@@ -1,0 +1,38 @@
+import { ConfigType, Dayjs, dayjs } from '../../../utils/dayjs';
+
+/** An instant written in a zone with a date-library pattern ("HH:mm", "LL", "YYYY-MM-DD HH:mm:ss"). */
+export function formatInZone(instant: ConfigType, zone: string, pattern: string): string {
+  return dayjs(instant).tz(zone).format(pattern);
+}
+
+/**
+ * An instant moved so that, shown in `localeTimeZone`, it reads as the club's wall-clock time of `date`.
+ * The shift is taken at `date` itself, so a daylight-saving change between now and then is honoured.
+ * New code should format in the club's zone directly with `formatInZone`.
+ */
+function getLocaleDateFromClubTimeZone(
+  date: ConfigType,
+  localeTimeZone: string,
+  clubTimeZone: string,
+): Dayjs {
+  const clubWallClock = dayjs(date).tz(clubTimeZone).format('YYYY-MM-DDTHH:mm:ss.SSS');
+  return dayjs.tz(clubWallClock, 'YYYY-MM-DDTHH:mm:ss.SSS', localeTimeZone).utc();
+}
+
+/** A UTC date-time in `timeZone`; with `keepLocal` the wall-clock reading stays and the instant moves. */
+function getLocaleDateFromUTC(dateUtc: ConfigType, timeZone: string, keepLocal = false): Dayjs {
+  return dayjs.utc(dateUtc).tz(timeZone, keepLocal);
+}
+
+/** A copy of `start` with the hour and minute of `selectedTime` and the seconds at 0. */
+function initLimitSearch(start: ConfigType, selectedTime: ConfigType): Dayjs {
+  const time = dayjs(selectedTime);
+  return dayjs(start).hour(time.hour()).minute(time.minute()).second(0);
+}
+
+/** Shared date functions; stateless. */
+export const DateUtil = {
+  getLocaleDateFromClubTimeZone,
+  getLocaleDateFromUTC,
+  initLimitSearch,
+} as const;

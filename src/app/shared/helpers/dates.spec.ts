@@ -1,0 +1,170 @@
+import { dayjs } from '../../../utils/dayjs';
+import { byDate, getDurationInMinutes, groupByDate } from './dates';
+import { Period } from './value-sets';
+
+// The device is in Europe/Paris (the test run's zone); the club is in America/Guadeloupe (UTC-4, no
+// daylight saving), and list times come written with the club's offset.
+interface Ev {
+  id: string;
+  startAt: string;
+}
+const ev = (id: string, startAt: string): Ev => ({ id, startAt });
+const ids = (events: { id: string }[]) => events.map((e) => e.id);
+
+let locale: string;
+beforeEach(() => {
+  locale = dayjs.locale();
+  dayjs.locale('en');
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  dayjs.locale(locale);
+});
+
+describe('byDate around midnight (device Paris, club Guadeloupe)', () => {
+  // Wednesday 10 June 2026, 10:00 in Paris (08:00 UTC, 04:00 in Guadeloupe).
+  beforeEach(() => vi.setSystemTime(new Date('2026-06-10T08:00:00Z')));
+
+  const events = [
+    ev('yesterday', '2026-06-09T12:00:00-04:00'), // 9 June 18:00 Paris
+    ev('club-yesterday-night', '2026-06-09T20:30:00-04:00'), // 10 June 02:30 Paris: today for the device
+    ev('now', '2026-06-10T04:00:00-04:00'), // the instant of the call
+    ev('today', '2026-06-10T14:00:00-04:00'), // 10 June 20:00 Paris
+    ev('club-today-late', '2026-06-10T19:30:00-04:00'), // 11 June 01:30 Paris: tomorrow for the device
+    ev('last-second-of-tomorrow', '2026-06-11T17:59:59-04:00'), // 11 June 23:59:59 Paris
+    ev('midnight-after-tomorrow', '2026-06-11T18:00:00-04:00'), // 12 June 00:00:00.000 Paris
+    ev('later', '2026-06-13T08:00:00-04:00'),
+  ];
+
+  it.each<[Period, Record<string, string[]>]>([
+    [
+      Period.NEXT,
+      {
+        pastEvents: [],
+        yesterdayEvents: [],
+        todayEvents: ['club-yesterday-night', 'now', 'today'],
+        tomorrowEvents: ['club-today-late', 'last-second-of-tomorrow'],
+        otherDaysEvents: ['midnight-after-tomorrow', 'later'],
+      },
+    ],
+    [
+      Period.PAST,
+      {
+        pastEvents: ['yesterday', 'club-yesterday-night', 'now'],
+        yesterdayEvents: ['yesterday'],
+        todayEvents: [],
+        tomorrowEvents: [],
+        otherDaysEvents: [],
+      },
+    ],
+    [
+      Period.CANCELED,
+      {
+        pastEvents: ['yesterday', 'club-yesterday-night', 'now'],
+        yesterdayEvents: ['yesterday'],
+        todayEvents: ['club-yesterday-night', 'now', 'today'],
+        tomorrowEvents: ['club-today-late', 'last-second-of-tomorrow'],
+        otherDaysEvents: ['midnight-after-tomorrow', 'later'],
+      },
+    ],
+  ])('splits the list for %s', (period, expected) => {
+    const result = byDate(events, period);
+    expect({
+      pastEvents: ids(result.pastEvents),
+      yesterdayEvents: ids(result.yesterdayEvents),
+      todayEvents: ids(result.todayEvents),
+      tomorrowEvents: ids(result.tomorrowEvents),
+      otherDaysEvents: ids(result.otherDaysEvents),
+    }).toEqual(expected);
+  });
+
+  it('groups the past and the later lists by device day', () => {
+    const result = byDate(events, Period.CANCELED);
+    expect(result.pastEventsByDate.map((g) => [g.date, ids(g.events)])).toEqual([
+      ['June 9, 2026', ['yesterday']],
+      ['June 10, 2026', ['club-yesterday-night', 'now']],
+    ]);
+    expect(result.otherDaysEventsByDate.map((g) => [g.date, ids(g.events)])).toEqual([
+      ['June 12, 2026', ['midnight-after-tomorrow']],
+      ['June 13, 2026', ['later']],
+    ]);
+    expect(result.todayEvents[0]).toBe(events[1]);
+  });
+
+  it('gives seven empty lists for no events', () => {
+    expect(byDate([], Period.CANCELED)).toEqual({
+      pastEvents: [],
+      pastEventsByDate: [],
+      yesterdayEvents: [],
+      todayEvents: [],
+      tomorrowEvents: [],
+      otherDaysEvents: [],
+      otherDaysEventsByDate: [],
+    });
+  });
+});
+
+describe('byDate across a daylight-saving change', () => {
+  // Saturday 28 March 2026, 23:30 in Paris (UTC+1); clocks go forward at 02:00 on Sunday 29 March,
+  // so the day after tomorrow (Monday 30) starts at 22:00 UTC on the 29th, 47 hours after today's start.
+  beforeEach(() => vi.setSystemTime(new Date('2026-03-28T22:30:00Z')));
+
+  it('starts the later list at 00:00 of the day after tomorrow in the device zone', () => {
+    const events = [
+      ev('sunday-after-change', '2026-03-28T21:30:00-04:00'), // 29 March 03:30 CEST, just after the change
+      ev('sunday-last-minute', '2026-03-29T17:59:00-04:00'), // 29 March 23:59 CEST
+      ev('monday-midnight', '2026-03-29T18:00:00-04:00'), // 30 March 00:00 CEST
+      ev('monday-half-past', '2026-03-29T18:30:00-04:00'), // 30 March 00:30 CEST
+    ];
+    const result = byDate(events, Period.NEXT);
+    expect(ids(result.todayEvents)).toEqual([]);
+    expect(ids(result.tomorrowEvents)).toEqual(['sunday-after-change', 'sunday-last-minute']);
+    expect(ids(result.otherDaysEvents)).toEqual(['monday-midnight', 'monday-half-past']);
+  });
+});
+
+describe('groupByDate', () => {
+  it('keeps one group per device day, in the order of each first event', () => {
+    const events = [
+      ev('a1', '2026-03-29T01:30:00+01:00'), // Paris before the change
+      ev('b1', '2026-03-29T22:30:00-04:00'), // 30 March 04:30 CEST
+      ev('a2', '2026-03-29T03:30:00+02:00'), // Paris after the change, same day
+    ];
+    const groups = groupByDate(events);
+    expect(groups).toEqual([
+      {
+        date: 'March 29, 2026',
+        events: [
+          { ...events[0], date: 'March 29, 2026' },
+          { ...events[2], date: 'March 29, 2026' },
+        ],
+      },
+      { date: 'March 30, 2026', events: [{ ...events[1], date: 'March 30, 2026' }] },
+    ]);
+    // The records given (possibly frozen store state) are not written to.
+    expect(events[0]).not.toHaveProperty('date');
+  });
+
+  it('writes the day in the current language', () => {
+    dayjs.locale('fr');
+    expect(groupByDate([ev('x', '2026-03-29T12:00:00+02:00')])[0].date).toBe('29 mars 2026');
+  });
+
+  it('gives no group for no events', () => {
+    expect(groupByDate([])).toEqual([]);
+  });
+});
+
+describe('getDurationInMinutes', () => {
+  it.each([
+    ['a 90-minute match', '2026-03-10T18:00:00+01:00', '2026-03-10T19:30:00+01:00', 90],
+    ['89 seconds', '2026-03-10T18:00:00Z', '2026-03-10T18:01:29Z', 1],
+    ['minus 89 seconds', '2026-03-10T18:01:29Z', '2026-03-10T18:00:00Z', -1],
+    ['minus 30 seconds', '2026-03-10T18:00:30Z', '2026-03-10T18:00:00Z', 0],
+    ['an end before the start', '2026-03-10T19:30:00Z', '2026-03-10T18:00:00Z', -90],
+    ['a night with the clocks going forward', '2026-03-29T01:30:00+01:00', '2026-03-29T03:30:00+02:00', 60],
+  ])('of %s', (_case, start, end, minutes) => {
+    expect(getDurationInMinutes(start, end)).toBe(minutes);
+  });
+});

@@ -1,0 +1,128 @@
+import { ClubClient, SubscriptionCard } from './account';
+import { Activity, ActivityType } from './activity';
+import { Club } from './club';
+import { UserClient } from './friend';
+import { MediaFile } from './media-file';
+import { ParticipantCategory, Playground, TimetableBlockPrice } from './playground';
+
+// Read forms embed records where write forms hold IRIs, so most references are typed as either.
+// Money is whole hundredths of the club's currency.
+
+export const BookingPaymentMethod = {
+  COMPLETE: 'complete',
+  PER_PARTICIPANT: 'per_participant',
+  DEPOSIT: 'deposit',
+  ON_THE_SPOT: 'on_the_spot',
+} as const;
+export type BookingPaymentMethod = (typeof BookingPaymentMethod)[keyof typeof BookingPaymentMethod];
+
+/** One payment of a checkout; pending ones are appended without `@id` before sending. */
+export interface BookingPayment {
+  '@id'?: string;
+  amount: number;
+  cart?: string | null;
+  client?: string | null;
+  userClient?: string | null;
+  currency?: string;
+  method?: string;
+  provider?: string;
+  name?: string;
+  captureMethod?: string;
+  metadata?: Record<string, unknown> | null;
+}
+
+/** An option chosen on a booking: written with `option` (IRI), read back with `@id` and `participant`. */
+export interface BookingPlaygroundOption {
+  '@id'?: string;
+  id?: string;
+  option?: string;
+  quantity?: number;
+  price?: number;
+  label?: string;
+  participant?: string | null;
+}
+
+/** An extra place of a lesson registration, written with the person's IRI. */
+export interface AccompanyingParticipant {
+  user?: string;
+  client?: string;
+  subscriptionCard?: string | null;
+}
+
+/** One participation in a booking (collection "/clubs/bookings/participants"). */
+export interface BookingParticipant {
+  '@id'?: string;
+  id?: string;
+  /** Booking IRI, written by a lesson registration. */
+  booking?: string;
+  user?: UserClient | string | null;
+  client?: ClubClient | string | null;
+  /** Null marks the organiser's own participation. */
+  addedBy?: Pick<UserClient, '@id'> | UserClient | string | null;
+  category?: ParticipantCategory | string | null;
+  subscriptionCard?: SubscriptionCard | string | null;
+  price?: number;
+  restToPay?: number;
+  paymentMethod?: BookingPaymentMethod;
+  /** Written as entries, read as IRIs. */
+  accompanyingParticipants?: (AccompanyingParticipant | string)[];
+  accompanyingParticipantsCount?: number;
+  canceled?: boolean;
+}
+
+export type BookingClub = Pick<Club, '@id' | 'id' | 'name' | 'timezone' | 'currency'> &
+  Partial<Pick<Club, 'mainPhoto' | 'address' | 'zipCode' | 'city'>>;
+
+/** A court, lesson or group booking (IRI "/clubs/bookings/" + id). */
+export interface Booking {
+  '@id'?: string;
+  '@type'?: string;
+  id?: string;
+  name?: string;
+  activity?: Activity | string;
+  activityType?: ActivityType;
+  club?: BookingClub | string;
+  playgrounds?: (Pick<Playground, '@id' | 'name'> | Playground | string)[];
+  timetableBlockPrice?: TimetableBlockPrice | string | null;
+  /** Read as ISO 8601 instants; written as UTC "YYYY-MM-DD HH:mm:ss". */
+  startAt?: string;
+  endAt?: string;
+  participants?: (BookingParticipant | string)[];
+  participantsCount?: number;
+  maxParticipantsCountLimit?: number;
+  pricePerParticipant?: number;
+  price?: number;
+  restToPay?: number;
+  payments?: BookingPayment[];
+  paymentMethod?: BookingPaymentMethod | '';
+  playgroundOptions?: BookingPlaygroundOption[];
+  customData?: Record<string, unknown>;
+  userClient?: Pick<UserClient, '@id'> | UserClient | string;
+  creationOrigin?: string;
+  confirmed?: boolean;
+  canceled?: boolean;
+  validatedAt?: string | null;
+  match?: { id: string; '@id'?: string } | null;
+}
+
+export interface Coach {
+  firstName: string;
+  lastName: string;
+  avatar?: MediaFile | null;
+}
+
+/** A booking whose `activityType` is "lesson"; users join it with a participation, never a new booking. */
+export interface Lesson extends Booking {
+  coaches?: Coach[];
+  /** Registration opens this many seconds before `startAt`; 0 or null: at once. */
+  registrationTimeBeforeStart?: number | null;
+}
+
+/** The body of a lesson registration. */
+export interface LessonRegistration {
+  booking: string;
+  user: string;
+  subscriptionCard: string | null;
+  paymentMethod: 'per_participant';
+  accompanyingParticipants: AccompanyingParticipant[];
+}

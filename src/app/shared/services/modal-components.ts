@@ -1,0 +1,86 @@
+import { InjectionToken, Type } from '@angular/core';
+
+/** Loads a modal's component on first use, so no area enters the start-up bundle through the catalogue. */
+export type ModalComponentLoader = () => Promise<Type<unknown>>;
+
+/** The components the catalogue opens, by entry. An empty entry (area not built yet) opens nothing. */
+export interface ModalComponentTable {
+  /** `SignComponent` (sign-in and sign-up) */
+  sign?: ModalComponentLoader;
+  /** `ClubDetailComponent` (clubs) */
+  clubDetail?: ModalComponentLoader;
+  /** `PlayerComponent` (player profile) */
+  player?: ModalComponentLoader;
+  /** `PlaceSearchPage` (clubs) */
+  placeSearch?: ModalComponentLoader;
+  /** `FiltersPage` (clubs) */
+  filters?: ModalComponentLoader;
+  /** `FiltersCoursePage` (lessons) */
+  filtersCourse?: ModalComponentLoader;
+  /** `ClassDetailComponent` (lessons) */
+  classDetail?: ModalComponentLoader;
+  /** `CourseBookingComponent` (lessons) */
+  courseBooking?: ModalComponentLoader;
+  /** `CoursePaiementComponent` (lessons) */
+  coursePaiement?: ModalComponentLoader;
+  /** `ClubBookingListPage` (court booking) */
+  bookingList?: ModalComponentLoader;
+  /** `BookingSportPage` (court booking) */
+  bookingSport?: ModalComponentLoader;
+  /** `MatchCommentsComponent` (open matches) */
+  matchComments?: ModalComponentLoader;
+  /** `ClubNewsDetailsComponent` (clubs) */
+  newsDetails?: ModalComponentLoader;
+  /** `ChoiceActivityComponent` (clubs) */
+  choiceActivity?: ModalComponentLoader;
+  /** `BookingDetailComponent` (court booking) */
+  bookingDetail?: ModalComponentLoader;
+  /** `MyFriendsComponent` (friends and inbox) */
+  myFriends?: ModalComponentLoader;
+  /** `ShopComponent` (shop) */
+  shop?: ModalComponentLoader;
+  /** `GoogleMapsComponent` (legacy club page) */
+  googleMaps?: ModalComponentLoader;
+  /** `ClubAllEventsComponent` (legacy club page) */
+  clubAllEvents?: ModalComponentLoader;
+  /** `EventDetailComponent` (legacy club page) */
+  eventDetail?: ModalComponentLoader;
+  /** `MatchDetailComponent` (open matches), opened from the inbox */
+  matchDetail?: ModalComponentLoader;
+  /** `UpdateAppModalComponent` (UI kit), opened at start-up */
+  updateApp?: ModalComponentLoader;
+}
+
+/**
+ * Each area adds its entry when it lands, in the form
+ * `sign: () => import('../../modal/auth/sign/sign.component').then((m) => m.SignComponent)`.
+ */
+export const defaultModalComponents: ModalComponentTable = {
+  sign: undefined,
+  clubDetail: undefined,
+  player: undefined,
+  placeSearch: undefined,
+  filters: undefined,
+  filtersCourse: undefined,
+  classDetail: undefined,
+  courseBooking: undefined,
+  coursePaiement: undefined,
+  bookingList: undefined,
+  bookingSport: undefined,
+  matchComments: undefined,
+  newsDetails: undefined,
+  choiceActivity: undefined,
+  bookingDetail: undefined,
+  myFriends: undefined,
+  shop: undefined,
+  googleMaps: undefined,
+  clubAllEvents: undefined,
+  eventDetail: undefined,
+  matchDetail: undefined,
+  updateApp: undefined,
+};
+
+export const MODAL_COMPONENTS = new InjectionToken<ModalComponentTable>('MODAL_COMPONENTS', {
+  providedIn: 'root',
+  factory: () => defaultModalComponents,
+});

@@ -1,0 +1,330 @@
+import { inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import type { ModalOptions } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { idFrom } from '../helpers/url';
+import { SearchType } from '../helpers/value-sets';
+import { Activity } from '../models/activity';
+import { Lesson } from '../models/booking';
+import { ClubEvent } from '../models/club';
+import { PlanningSlot, Playground, TimetableBlockPrice } from '../models/playground';
+import { User } from '../models/user';
+import { MODAL_COMPONENTS, ModalComponentTable } from './modal-components';
+import { UserTokenService } from './user-token.service';
+
+/** The tab the club detail opens on. */
+export type ClubDetailView = 'informations' | 'matchs';
+
+/** What the place search dismisses with: a club choice, or the search type after a city or around-me. */
+export interface PlaceSearchDismissal {
+  clubId?: string;
+  selectedView?: ClubDetailView;
+  searchType?: SearchType;
+}
+
+type ModalSettings = Omit<ModalOptions, 'component'>;
+
+/**
+ * A downward swipe closes the modal: a sheet with one full-height stop, so it works on every platform
+ * and keeps the height its presentation class gives it.
+ */
+export function swipeToClose(): Pick<ModalOptions, 'breakpoints' | 'initialBreakpoint' | 'handle'> {
+  // From the tablet width on, presentation classes draw a centred panel, which a sheet would pin to the bottom.
+  if (globalThis.matchMedia?.('(min-width: 768px)').matches) return {};
+  return { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
+}
+
+/** The modal screens that several areas open, with their presentation classes, inputs and options. */
+@Injectable({ providedIn: 'root' })
+export class ModalService {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly tokens = inject(UserTokenService);
+  private readonly components = inject(MODAL_COMPONENTS);
+
+  private readonly refreshViewSub$ = new BehaviorSubject<boolean>(false);
+  /** True once a booking detail was closed after a cancellation; it stays true. */
+  readonly refreshView$: Observable<boolean> = this.refreshViewSub$.asObservable();
+
+  private modalFilterClub: HTMLIonModalElement | undefined;
+  private modalClubDetail: HTMLIonModalElement | undefined;
+
+  async presentGGMapsModal(): Promise<void> {
+    await this.present(await this.create('googleMaps', { cssClass: 'my-custom-class' }));
+  }
+
+  async presentClubEventsModal(events$: Observable<ClubEvent[]>): Promise<void> {
+    await this.present(
+      await this.create('clubAllEvents', { cssClass: 'my-custom-class', componentProps: { events$ } }),
+    );
+  }
+
+  async presentClubEventDetailModal(eventId: string): Promise<void> {
+    await this.present(
+      await this.create('eventDetail', { cssClass: 'my-custom-class', componentProps: { eventId } }),
+    );
+  }
+
+  /** Opens a player's profile; `id` is a user-client id or its IRI, anything else opens nothing. */
+  async playerModal(id: string): Promise<void> {
+    const userClientId = idFrom('/user-clients', id);
+    if (!userClientId) return;
+    this.show(
+      await this.create('player', { cssClass: 'player-class', componentProps: { id: userClientId } }),
+    );
+  }
+
+  /** The place search; a club choice opens the club, a club search goes to the search page. */
+  async searchClubResultModal(searchType: SearchType): Promise<void> {
+    const modal = await this.create('placeSearch', { componentProps: { searchType } });
+    if (!modal) return;
+    void modal.onDidDismiss<PlaceSearchDismissal>().then(({ data }) => this.afterPlaceSearch(data));
+    this.show(modal);
+  }
+
+  async filterSearchModal(clubId: string): Promise<HTMLIonModalElement | undefined> {
+    const modal = await this.create('filters', {
+      cssClass: 'filter-search-class',
+      componentProps: { clubId },
+    });
+    return this.holdAsFilter(modal);
+  }
+
+  async filterCourseSearchModal(
+    clubId: string,
+    activities: Activity[],
+    filter: Activity | null,
+  ): Promise<HTMLIonModalElement | undefined> {
+    const modal = await this.create('filtersCourse', {
+      cssClass: 'filter-search-class',
+      componentProps: { clubId, activities, filter },
+    });
+    return this.holdAsFilter(modal);
+  }
+
+  async courseDetailsModal(
+    booking: Lesson,
+    user: User | null,
+    participated: string,
+  ): Promise<HTMLIonModalElement | undefined> {
+    const modal = await this.create('classDetail', {
+      componentProps: { booking, userMe: user, participated },
+    });
+    return this.holdAsFilter(modal);
+  }
+
+  async courseCurseBookingModal(
+    booking: Lesson,
+    user: User | null,
+    participated: string,
+    description: TimetableBlockPrice,
+  ): Promise<HTMLIonModalElement | undefined> {
+    const modal = await this.create('courseBooking', {
+      cssClass: 'course-details-class',
+      backdropDismiss: true,
+      componentProps: { booking, userMe: user, participated, description },
+    });
+    return this.presented(modal);
+  }
+
+  async coursePaiementBookingModal(
+    booking: Lesson,
+    user: User | null,
+    participated: string,
+    cart: unknown,
+    attenders: unknown,
+  ): Promise<HTMLIonModalElement | undefined> {
+    const modal = await this.create('coursePaiement', {
+      cssClass: 'course-paiement-class',
+      componentProps: { booking, userMe: user, participated, cart, attenders },
+    });
+    return this.presented(modal);
+  }
+
+  async closeFilterClubModal(): Promise<void> {
+    const modal = this.modalFilterClub;
+    this.modalFilterClub = undefined;
+    this.close(modal);
+  }
+
+  async showClub(id: string, selectedView: ClubDetailView = 'informations'): Promise<void> {
+    const modal = await this.create('clubDetail', {
+      cssClass: 'club-details-class',
+      componentProps: { id, selectedView },
+      ...swipeToClose(),
+    });
+    if (!modal) return;
+    this.modalClubDetail = modal;
+    this.show(modal);
+  }
+
+  async closeClubModal(): Promise<void> {
+    const modal = this.modalClubDetail;
+    this.modalClubDetail = undefined;
+    this.close(modal);
+  }
+
+  async openBookingSearchModal(clubId: string): Promise<void> {
+    await this.present(
+      await this.create('bookingList', { componentProps: { guid: clubId }, ...swipeToClose() }),
+    );
+  }
+
+  /** The court booking form, not shown: the caller presents it and reads its dismissal. */
+  bookingSportModal(
+    slotData: PlanningSlot,
+    playground: Playground,
+    duration: number,
+    activity: unknown,
+    blockPrice: { id?: string | null } | null | undefined,
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.create('bookingSport', {
+      cssClass: 'booking-sport-class',
+      componentProps: { slotData, playground, duration, activity, timeTableBlockPricesId: blockPrice?.id },
+    });
+  }
+
+  async presentMatchComments(
+    matchId: string,
+    matchName: string,
+    userId: string,
+    clubName: string,
+    clubLogoUrl: string | null | undefined,
+  ): Promise<void> {
+    const modal = await this.create('matchComments', {
+      cssClass: 'match-comments-css',
+      animated: true,
+      componentProps: { matchId, matchName, userId, clubName, clubLogoUrl },
+    });
+    await this.present(modal);
+  }
+
+  async presentNewsDetails(newsIri: string): Promise<void> {
+    await this.present(
+      await this.create('newsDetails', {
+        cssClass: 'news-class',
+        animated: true,
+        componentProps: { newsIri },
+      }),
+    );
+  }
+
+  async signModal(): Promise<void> {
+    const modal = await this.create('sign', {
+      cssClass: 'sign-class',
+      backdropDismiss: true,
+      mode: 'ios',
+      ...swipeToClose(),
+    });
+    this.show(modal);
+  }
+
+  async choiceActivityModal(): Promise<void> {
+    await this.present(await this.create('choiceActivity', {}));
+  }
+
+  /** Resolves once the booking detail is closed; a close after a cancellation raises `refreshView$`. */
+  async presentBookingDetailmodal(bookingIri: string): Promise<void> {
+    const modal = await this.create('bookingDetail', {
+      cssClass: 'reservation-class',
+      componentProps: { bookingIri },
+    });
+    if (!modal) return;
+    this.show(modal);
+    const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
+    if (data?.refresh === true) this.refreshViewSub$.next(true);
+  }
+
+  /** The connected user's friends, or the sign entry dialog when nobody is signed in. */
+  async presentFriend(): Promise<void> {
+    if (!(await this.hasToken())) return this.signModal();
+    this.show(
+      await this.create('myFriends', {
+        cssClass: 'my-component-open-class',
+        componentProps: { userId: null },
+      }),
+    );
+  }
+
+  /** A club's shop, or the sign entry dialog when nobody is signed in. */
+  async presentShop(clubId: string, clubName: string): Promise<void> {
+    if (!(await this.hasToken())) return this.signModal();
+    this.show(
+      await this.create('shop', {
+        cssClass: 'shop-class',
+        componentProps: { clubId, clubName },
+        ...swipeToClose(),
+      }),
+    );
+  }
+
+  private afterPlaceSearch(data: PlaceSearchDismissal | undefined): void {
+    if (!data) return;
+    if (data.clubId) {
+      void this.showClub(data.clubId, data.selectedView);
+    } else if (data.searchType === 'club') {
+      void this.router.navigateByUrl('/search-club');
+    }
+  }
+
+  private async hasToken(): Promise<boolean> {
+    try {
+      return !!(await this.tokens.getToken());
+    } catch {
+      return false;
+    }
+  }
+
+  /** The modal around the entry's component; nothing when the entry is empty or creation fails. */
+  /** Opens a table entry with the given settings without waiting; for screens outside the catalogue's list. */
+  async open(entry: keyof ModalComponentTable, settings: ModalSettings): Promise<void> {
+    this.show(await this.create(entry, settings));
+  }
+
+  private async create(
+    entry: keyof ModalComponentTable,
+    settings: ModalSettings,
+  ): Promise<HTMLIonModalElement | undefined> {
+    const load = this.components[entry];
+    if (!load) return undefined;
+    try {
+      const component = await load();
+      return await this.modalCtrl.create({ ...settings, component });
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async holdAsFilter(
+    modal: HTMLIonModalElement | undefined,
+  ): Promise<HTMLIonModalElement | undefined> {
+    if (!modal) return undefined;
+    this.modalFilterClub = modal;
+    return this.presented(modal);
+  }
+
+  private async presented(modal: HTMLIonModalElement | undefined): Promise<HTMLIonModalElement | undefined> {
+    if (!modal) return undefined;
+    await this.present(modal);
+    return modal;
+  }
+
+  /** Shows the modal and resolves once it is visible. */
+  private async present(modal: HTMLIonModalElement | undefined): Promise<void> {
+    try {
+      await modal?.present();
+    } catch {
+      // A modal that cannot be shown simply does not appear.
+    }
+  }
+
+  /** Starts showing the modal without waiting. */
+  private show(modal: HTMLIonModalElement | undefined): void {
+    void this.present(modal);
+  }
+
+  private close(modal: HTMLIonModalElement | undefined): void {
+    modal?.dismiss().catch(() => undefined);
+  }
+}

@@ -1,0 +1,64 @@
+// A ModalController that records what it is asked to create, and modals whose dismissal a test decides.
+import { Type } from '@angular/core';
+
+export interface FakeModal {
+  options: Record<string, unknown>;
+  present: ReturnType<typeof vi.fn>;
+  dismiss: ReturnType<typeof vi.fn>;
+  onWillDismiss: ReturnType<typeof vi.fn>;
+  onDidDismiss: ReturnType<typeof vi.fn>;
+  /** True once `present` has finished, a task after the call, as with a real transition. */
+  readonly presented: boolean;
+  /** Ends the modal as the user would, with dismiss data and a role. */
+  close(data?: unknown, role?: string): void;
+}
+
+export function fakeModal(options: Record<string, unknown> = {}): FakeModal {
+  let presented = false;
+  let finish!: (detail: { data?: unknown; role?: string }) => void;
+  const ended = new Promise<{ data?: unknown; role?: string }>((resolve) => (finish = resolve));
+  const modal: FakeModal = {
+    options,
+    present: vi.fn(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      presented = true;
+    }),
+    dismiss: vi.fn(async (data?: unknown, role?: string) => {
+      finish({ data, role });
+      return true;
+    }),
+    onWillDismiss: vi.fn(() => ended),
+    onDidDismiss: vi.fn(() => ended),
+    get presented() {
+      return presented;
+    },
+    close: (data?: unknown, role?: string) => finish({ data, role }),
+  };
+  return modal;
+}
+
+/** Provide as `{ provide: ModalController, useValue: controller.fake }`. */
+export function fakeModalController() {
+  const modals: FakeModal[] = [];
+  const create = vi.fn(async (options: Record<string, unknown>) => {
+    const modal = fakeModal(options);
+    modals.push(modal);
+    return modal;
+  });
+  return {
+    modals,
+    create,
+    fake: { create, dismiss: vi.fn(async () => true), getTop: vi.fn(async () => modals.at(-1)) },
+    /** The last modal created. */
+    get last(): FakeModal | undefined {
+      return modals.at(-1);
+    },
+  };
+}
+
+/** A class standing in for an area's modal component: the fake controller only records it. */
+export function standInComponent(name: string): Type<unknown> {
+  const standIn = class {};
+  Object.defineProperty(standIn, 'name', { value: name });
+  return standIn;
+}
