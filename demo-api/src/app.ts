@@ -6,10 +6,17 @@ import { createClock, type Clock } from './clock';
 import { installErrorHandling } from './errors';
 import { activityRoutes } from './routes/activities';
 import { authRoutes } from './routes/auth';
+import { bookingRoutes } from './routes/bookings';
 import { clubRoutes } from './routes/clubs';
 import { mediaRoutes } from './routes/media';
+import { playgroundRoutes } from './routes/playgrounds';
 import { testHookRoutes } from './routes/test-hooks';
 import { userClientRoutes } from './routes/user-clients';
+import { accountRoutes } from './routes/accounts';
+import { clubSearchRoutes } from './routes/club-search';
+import { friendRoutes } from './routes/friends';
+import { notificationRoutes } from './routes/notifications';
+import { shopRoutes } from './routes/shop';
 import { createValidatorCompiler } from './schemas';
 import { createSmsGateway, type SmsGateway } from './sms';
 import { createStore, type Store } from './store';
@@ -64,7 +71,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   installErrorHandling(app);
 
   const clock = createClock(options.realNow);
-  const store = createStore();
+  const store = createStore(() => clock.now());
   const tokens = createTokenService({
     secret: options.secret ?? randomBytes(32).toString('hex'),
     clock,
@@ -79,9 +86,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     sms: createSmsGateway(testMode),
     failRules,
     reset() {
+      // The clock first: sample bookings are dated from it.
+      clock.set(null);
       store.reset();
       tokens.reset();
-      clock.set(null);
       failRules.clear();
     },
   } satisfies DemoContext);
@@ -99,6 +107,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(clubRoutes);
   await app.register(activityRoutes);
   await app.register(mediaRoutes);
+  await app.register(playgroundRoutes);
+  await app.register(bookingRoutes);
+  await app.register(friendRoutes);
+  await app.register(notificationRoutes);
+  await app.register(accountRoutes);
+  await app.register(shopRoutes);
+  await app.register(clubSearchRoutes);
   if (testMode) await app.register(testHookRoutes);
 
   return app;

@@ -102,3 +102,311 @@ export interface UserRow extends JsonLdRow {
   /** scrypt hash, null when the account has no password. */
   passwordHash: string | null;
 }
+
+// Friends, inbox, customer records and money, shop.
+
+export interface FriendshipRow extends JsonLdRow {
+  /** The two user-client IRIs. */
+  users: [string, string];
+  createdAt: string;
+}
+
+export interface FriendRequestRow extends JsonLdRow {
+  requesterUser: string;
+  receiverUser: string;
+  /** White-label IRI of the edition it was sent from, or null. */
+  clubWhiteLabel: string | null;
+  /** "YYYY-MM-DD HH:mm" as the accepting device wrote it; null while waiting. */
+  acceptedDate: string | null;
+  createdAt: string;
+}
+
+export type NotificationTargetType = 'match' | 'booking' | 'friend_request' | 'club' | 'event';
+
+export interface NotificationRow extends JsonLdRow {
+  /** The recipient's user-client IRI. */
+  user: string;
+  viewed: boolean;
+  targetType: NotificationTargetType;
+  targetId: string;
+  title: string;
+  content: string;
+  createdAt: string;
+  /** User-client IRI of the sender of an invitation, or null for a plain notification. */
+  userClientRequester: string | null;
+  clubWhiteLabel: string | null;
+}
+
+export interface ClubClientRow extends JsonLdRow {
+  club: string;
+  /** User-client IRI of the app account, or null for a customer without one. */
+  user: string | null;
+  firstName: string;
+  lastName: string;
+  avatar: MediaFile | null;
+}
+
+export interface WalletRow extends JsonLdRow {
+  /** Club-client IRI. */
+  client: string;
+  club: string;
+  /** Hundredths of the club's currency; may be negative down to minus `overdraftAuthorized`. */
+  balance: number;
+  overdraftAuthorized: number;
+}
+
+export interface PaymentTokenRow extends JsonLdRow {
+  club: string;
+  name: string;
+  validityDurationCount: number | null;
+  validityPeriodicityType: 'day' | 'week' | 'month' | 'year' | null;
+}
+
+export interface ClientPaymentTokenRow extends JsonLdRow {
+  client: string;
+  /** Payment-token IRI. */
+  paymentToken: string;
+  /** A number of credits. */
+  balance: number;
+  expiresAt: string | null;
+}
+
+export interface SubscriptionPlanRow extends JsonLdRow {
+  club: string;
+  name: string;
+  description: string;
+}
+
+export interface SubscriptionCardRow extends JsonLdRow {
+  client: string;
+  /** Subscription-plan IRI. */
+  plan: string;
+  name: string;
+  planPrice: { label: string; price: number };
+  startDate: string;
+  endDate: string;
+}
+
+export interface SaleRow extends JsonLdRow {
+  whiteLabel: string;
+  club: string;
+  /** The buyer's club-client IRI. */
+  client: string;
+  number: string;
+  company: string;
+  address: string;
+  vatNumber: string;
+  billFooter: string;
+  occurredAt: string;
+  status: 'validated' | 'canceled';
+  /** Prices in hundredths, tax included; `taxValue` is the rate as text ("20"). */
+  products: { quantity: number; name: string; price: number; taxValue: string }[];
+  payments: { type: string; amount: number }[];
+}
+
+export interface ProductCategoryRow extends JsonLdRow {
+  club: string;
+  name: string;
+  description: string;
+}
+
+export interface ProductRow extends JsonLdRow {
+  club: string;
+  /** Product-category IRIs. */
+  categories: string[];
+  name: string;
+  shortDescription: string;
+  /** HTML. */
+  description: string;
+  unitaryPrice: number;
+  photos: MediaFile[];
+  walletRefill: { amount: number } | null;
+  /** Items name payment-token IRIs. */
+  paymentTokenPack: { items: { quantity: number; paymentToken: string }[] } | null;
+}
+
+/** What a player did in one activity at one club, for the statistics. */
+export interface PlayerActivityRow extends JsonLdRow {
+  user: string;
+  club: string;
+  activity: string;
+  bookings: number;
+  matches: number;
+  /** Identifier on the activity's level scale, or null when the player never set one. */
+  levelIdentifier: number | null;
+}
+
+// Courts, offers, bookings and the users' levels.
+
+export interface SurfaceRow extends JsonLdRow {
+  name: string;
+}
+
+export interface PlaygroundRow extends JsonLdRow {
+  club: string;
+  name: string;
+  indoor: boolean;
+  /** Surface IRI. */
+  surface: string | null;
+  /** Activity IRIs playable on the court. */
+  activities: string[];
+  bookingCancellationConditionType: 'custom' | 'strict' | 'soft';
+  /** Seconds, whatever the name says. */
+  bookingCancellationConditionCustomHours: number;
+  mainPhoto: MediaFile | null;
+}
+
+/** A booking kind of a club (court, lessons, group offers). */
+export interface BlockPriceCategoryRow extends JsonLdRow {
+  club: string;
+  name: string;
+  activityType: ActivityType;
+  photo: MediaFile | null;
+}
+
+export interface ParticipantCategoryRow extends JsonLdRow {
+  label: string;
+  description: string;
+}
+
+export interface PlaygroundOptionRow extends JsonLdRow {
+  label: string;
+  description: string;
+  /** Per unit. */
+  price: number;
+  quantifiable: boolean;
+  minQuantity: number;
+  maxQuantity: number;
+}
+
+export type BookingPaymentMethod = 'complete' | 'per_participant' | 'deposit' | 'on_the_spot';
+
+/** Club wall-clock times ("HH:mm") on ISO week days (1 = Monday). */
+export interface TimetableBlock {
+  daysOfTheWeek: number[];
+  startAt: string;
+  endAt: string;
+}
+
+/** A priced offer ("timetable block price"). */
+export interface BlockPriceRow extends JsonLdRow {
+  club: string;
+  /** Block-price category IRI. */
+  category: string;
+  /** Playground IRIs that carry the offer. */
+  playgrounds: string[];
+  label: string;
+  /** HTML. */
+  description: string;
+  activity: string;
+  activityType: ActivityType;
+  /** Seconds. */
+  duration: number;
+  mainPhoto: MediaFile | null;
+  pricePerParticipant: number;
+  minParticipantsCountLimit: number;
+  maxParticipantsCountLimit: number;
+  maxAccompanyingParticipantsCountLimit: number;
+  participantCategories: { category: string; pricePerParticipant: number }[];
+  /** Subscriber prices per subscription-plan IRI. */
+  variations: { subscriptionPlan: string; pricePerParticipant: number }[];
+  /** Prices in credits per payment-token IRI. */
+  paymentTokenPrices: { id: string; paymentToken: string; pricePerParticipant: number }[];
+  /** Playground-option IRIs. */
+  playgroundOptions: string[];
+  registrationAvailableFor: 'everyone' | 'subscribers' | 'all_subscribers';
+  allowedSubscriptionPlans: { plan: string; pricePerParticipant: number }[];
+  /** Activity-level IRIs. */
+  minActivityLevel: string | null;
+  maxActivityLevel: string | null;
+  form: string | null;
+  /** Sport: when a booking may start. Group kinds: one session starting at each block's `startAt`. */
+  blocks: TimetableBlock[];
+  paymentMethods: BookingPaymentMethod[];
+}
+
+/** An option booked with a booking, embedded in it. */
+export interface BookingOptionRow {
+  '@id': string;
+  option: string;
+  quantity: number;
+  /** Per unit, taken from the option when booked. */
+  price: number;
+  label: string;
+  participant: string | null;
+}
+
+export interface CoachRow {
+  firstName: string;
+  lastName: string;
+  avatar: MediaFile | null;
+}
+
+export interface BookingRow extends JsonLdRow {
+  name: string;
+  activity: string;
+  activityType: ActivityType;
+  club: string;
+  playgrounds: string[];
+  timetableBlockPrice: string | null;
+  /** UTC instants as the API writes them. */
+  startAt: string;
+  endAt: string;
+  maxParticipantsCountLimit: number;
+  pricePerParticipant: number;
+  price: number;
+  restToPay: number;
+  /** Already paid on the booking; whoever records a payment keeps it in step and calls `refreshBooking`. */
+  paidAmount: number;
+  /** Payment IRIs. */
+  payments: string[];
+  paymentMethod: BookingPaymentMethod;
+  playgroundOptions: BookingOptionRow[];
+  customData: Record<string, unknown>;
+  /** The organiser's user-client IRI; null for a lesson the club runs. */
+  userClient: string | null;
+  creationOrigin: string;
+  confirmed: boolean;
+  canceled: boolean;
+  validatedAt: string | null;
+  /** Match IRI. */
+  match: string | null;
+  coaches: CoachRow[];
+  registrationTimeBeforeStart: number | null;
+  createdAt: string;
+}
+
+export interface BookingParticipantRow extends JsonLdRow {
+  booking: string;
+  /** User-client IRI, or null for a club customer without account or an unnamed extra place. */
+  user: string | null;
+  /** Club-client IRI. */
+  client: string | null;
+  /** User-client IRI of who added the place; null for the organiser's (or a registrant's) own. */
+  addedBy: string | null;
+  /** Participant-category IRI. */
+  category: string | null;
+  subscriptionCard: string | null;
+  price: number;
+  restToPay: number;
+  /** Participant IRIs of the extra places of a lesson registration. */
+  accompanyingParticipants: string[];
+  accompanyingParticipantsCount: number;
+  canceled: boolean;
+}
+
+export interface UserRelatedActivityRow extends JsonLdRow {
+  user: string;
+  activity: string;
+  /** One activity-level IRI. */
+  activityLevels: string[];
+  rank: string | null;
+}
+
+/** A service a club offers (changing rooms, parking...). */
+export interface ClubAmenityRow extends JsonLdRow {
+  club: string;
+  name: string;
+  /** Inline SVG markup. */
+  icon: string;
+}

@@ -3,6 +3,28 @@ import type { FastifyRequest } from 'fastify';
 import { activities, activityLevels } from '../fixtures/activities';
 import { clubs, whiteLabels } from '../fixtures/clubs';
 import { users } from '../fixtures/users';
+import {
+  clientPaymentTokens,
+  clubClients,
+  paymentTokens,
+  sales,
+  subscriptionCards,
+  subscriptionPlans,
+  wallets,
+} from '../fixtures/accounts';
+import { friendRequests, friendships, playerActivities } from '../fixtures/friends';
+import { notifications } from '../fixtures/notifications';
+import { productCategories, products } from '../fixtures/products';
+import { amenities } from '../fixtures/amenities';
+import { bookingParticipants, bookings, relatedActivities } from '../fixtures/bookings';
+import {
+  blockPriceCategories,
+  blockPrices,
+  participantCategories,
+  playgroundOptions,
+  playgrounds,
+  surfaces,
+} from '../fixtures/playgrounds';
 import { notFound } from './errors';
 import type {
   ActivityLevelRow,
@@ -12,6 +34,34 @@ import type {
   Seed,
   UserRow,
   WhiteLabelRow,
+} from './model';
+import type {
+  ClientPaymentTokenRow,
+  ClubAmenityRow,
+  ClubClientRow,
+  FriendRequestRow,
+  FriendshipRow,
+  NotificationRow,
+  PaymentTokenRow,
+  PlayerActivityRow,
+  ProductCategoryRow,
+  ProductRow,
+  SaleRow,
+  SubscriptionCardRow,
+  SubscriptionPlanRow,
+  WalletRow,
+} from './model';
+
+import type {
+  BlockPriceCategoryRow,
+  BlockPriceRow,
+  BookingParticipantRow,
+  BookingRow,
+  ParticipantCategoryRow,
+  PlaygroundOptionRow,
+  PlaygroundRow,
+  SurfaceRow,
+  UserRelatedActivityRow,
 } from './model';
 
 // In-memory records: one typed collection per resource family, seeded from the fixtures and restored
@@ -109,7 +159,8 @@ export class Collection<T extends JsonLdRow> {
   }
 }
 
-export function createStore() {
+/** `now` dates the sample bookings, which are relative to the moment of each reset. */
+export function createStore(now: () => number = Date.now) {
   const collections = {
     clubs: new Collection<ClubRow>('/clubs', 'Club', () => clubs),
     whiteLabels: new Collection<WhiteLabelRow>('/clubs/white-labels', 'ClubWhiteLabel', () => whiteLabels),
@@ -120,6 +171,81 @@ export function createStore() {
       () => activityLevels,
     ),
     users: new Collection<UserRow>('/user-clients', 'UserClient', () => users),
+    friendships: new Collection<FriendshipRow>('/user-clients/friendships', 'Friendship', () => friendships),
+    friendRequests: new Collection<FriendRequestRow>(
+      '/user-clients/friend-requests',
+      'FriendRequest',
+      () => friendRequests,
+    ),
+    playerActivities: new Collection<PlayerActivityRow>(
+      '/user-clients/activity-stats',
+      'PlayerActivity',
+      () => playerActivities,
+    ),
+    notifications: new Collection<NotificationRow>('/notifications', 'Notification', () => notifications),
+    clubClients: new Collection<ClubClientRow>('/clubs/clients', 'ClubClient', () => clubClients),
+    wallets: new Collection<WalletRow>('/clubs/clients/wallets', 'Wallet', () => wallets),
+    paymentTokens: new Collection<PaymentTokenRow>(
+      '/clubs/payment-tokens',
+      'PaymentToken',
+      () => paymentTokens,
+    ),
+    clientPaymentTokens: new Collection<ClientPaymentTokenRow>(
+      '/clubs/clients/payment-tokens',
+      'ClientPaymentToken',
+      () => clientPaymentTokens,
+    ),
+    subscriptionPlans: new Collection<SubscriptionPlanRow>(
+      '/clubs/subscription-plans',
+      'SubscriptionPlan',
+      () => subscriptionPlans,
+    ),
+    subscriptionCards: new Collection<SubscriptionCardRow>(
+      '/clubs/clients/subscription-cards',
+      'SubscriptionCard',
+      () => subscriptionCards,
+    ),
+    sales: new Collection<SaleRow>('/rarizid/sales', 'Sale', () => sales),
+    productCategories: new Collection<ProductCategoryRow>(
+      '/products/categories',
+      'ProductCategory',
+      () => productCategories,
+    ),
+    products: new Collection<ProductRow>('/products', 'Product', () => products),
+    amenities: new Collection<ClubAmenityRow>('/clubs/services', 'ClubService', () => amenities),
+    surfaces: new Collection<SurfaceRow>('/surfaces', 'Surface', () => surfaces),
+    playgrounds: new Collection<PlaygroundRow>('/clubs/playgrounds', 'Playground', () => playgrounds),
+    blockPriceCategories: new Collection<BlockPriceCategoryRow>(
+      '/clubs/playgrounds/timetables/blocks/prices/categories',
+      'BlockPriceCategory',
+      () => blockPriceCategories,
+    ),
+    blockPrices: new Collection<BlockPriceRow>(
+      '/clubs/playgrounds/timetables/blocks/prices',
+      'TimetableBlockPrice',
+      () => blockPrices,
+    ),
+    participantCategories: new Collection<ParticipantCategoryRow>(
+      '/clubs/participant-categories',
+      'ParticipantCategory',
+      () => participantCategories,
+    ),
+    playgroundOptions: new Collection<PlaygroundOptionRow>(
+      '/clubs/playgrounds/options',
+      'PlaygroundOption',
+      () => playgroundOptions,
+    ),
+    bookings: new Collection<BookingRow>('/clubs/bookings', 'Booking', () => bookings(now())),
+    bookingParticipants: new Collection<BookingParticipantRow>(
+      '/clubs/bookings/participants',
+      'BookingParticipant',
+      () => bookingParticipants,
+    ),
+    relatedActivities: new Collection<UserRelatedActivityRow>(
+      '/user-clients/related-activities',
+      'UserRelatedActivity',
+      () => relatedActivities,
+    ),
   };
   const byFamily = new Map<string, Collection<JsonLdRow>>(
     Object.values(collections).map((c) => [c.family, c as unknown as Collection<JsonLdRow>]),

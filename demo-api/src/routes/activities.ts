@@ -3,9 +3,20 @@ import { bearer } from '../auth';
 import type { ActivityLevelRow, ActivityRow } from '../model';
 import { booleanQuery, idParams, listOf, orderQuery, pagingQuery, querySchema } from '../schemas';
 import type { Filter, Query } from '../store';
-import { applyFilters, applyOrder, equals, hydraCollection, references, toList, withContext } from '../store';
+import {
+  applyFilters,
+  applyOrder,
+  equals,
+  hydraCollection,
+  idFrom,
+  references,
+  toList,
+  withContext,
+} from '../store';
 
 // Activities (sports and leisure kinds) and their level scales per country.
+
+const CATEGORIES = '/clubs/playgrounds/timetables/blocks/prices/categories';
 
 export function activityJson(row: ActivityRow) {
   return row;
@@ -20,6 +31,9 @@ const activityQuery = querySchema({
   'club.id': { type: 'string' },
   'club.id[]': listOf({ type: 'string' }),
   'type[]': listOf({ type: 'string', enum: ['sport', 'lesson', 'formula', 'leisure'] }),
+  // Activities that have offers of this kind (at the clubs asked for), such as lessons.
+  type: { type: 'string', enum: ['sport', 'lesson', 'formula', 'leisure'] },
+  'club.block.price.category.id': { type: 'string' },
   highlighted: booleanQuery,
   ...orderQuery('name'),
   ...pagingQuery,
@@ -41,12 +55,26 @@ export async function activityRoutes(app: FastifyInstance): Promise<void> {
       return club?.activities.includes(activity['@id']) ?? false;
     });
 
+  /** The activity's offers, at the clubs the query names when it names some. */
+  const offersOf = (activity: ActivityRow, query: Query) => {
+    const clubs = [...toList(query['club.id'] ?? []), ...toList(query['club.id[]'] ?? [])]
+      .map((ref) => idFrom(ref, '/clubs'))
+      .filter((id): id is string => id !== null);
+    return store.blockPrices
+      .all()
+      .filter((o) => o.activity === activity['@id'])
+      .filter((o) => clubs.length === 0 || clubs.includes(idFrom(o.club, '/clubs') ?? ''));
+  };
+
   app.get('/activities', { schema: { querystring: activityQuery } }, async (request) => {
     const query = request.query as Query;
     const rows = applyFilters(store.activities.all(), query, {
       'club.id': offeredBy,
       'club.id[]': offeredBy,
       'type[]': equals((a) => a.type),
+      type: (activity, value) => offersOf(activity, query).some((o) => o.activityType === value),
+      'club.block.price.category.id': (activity, value) =>
+        offersOf(activity, query).some((o) => idFrom(o.category, CATEGORIES) === idFrom(value, CATEGORIES)),
       highlighted: equals((a) => a.highlighted),
     });
     return hydraCollection(request, applyOrder(rows, query, { name: (a) => a.name }), activityJson, {

@@ -1,0 +1,542 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { toQuery, type QueryPair } from '../../src/app/shared/helpers/url';
+import { BOOKING_PARTICIPANTS } from '../fixtures/bookings';
+import {
+  ACTIVITIES,
+  BLOCK_PRICES,
+  BOOKINGS,
+  CLUB_CLIENTS,
+  CLUBS,
+  MORE_BOOKINGS,
+  PLAYGROUNDS,
+  SUBSCRIPTION_CARDS,
+  USERS,
+  WHITE_LABELS,
+} from '../fixtures/ids';
+import { bearerHeader, signIn, testApp } from './helpers';
+
+// Round trips of the booking service's calls: the query builders' own output is sent as it stands.
+
+const NOW = '2026-03-25T08:00:00.000Z'; // a Wednesday; 09:00 in Paris, 04:00 in Guadeloupe
+
+let app: FastifyInstance;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  app = await testApp();
+  app.demo.clock.set(new Date(NOW));
+  for (const user of ['alice', 'bruno', 'awa'] as const) tokens[user] = (await signIn(app, user)).token;
+});
+afterAll(() => app.close());
+
+// Each case starts from the sample data dated from the same "now".
+beforeEach(() => {
+  app.demo.clock.set(new Date(NOW));
+  app.demo.store.reset();
+});
+
+const user = (key: keyof typeof USERS) => `/user-clients/${USERS[key].id}`;
+const booking = (id: string) => `/clubs/bookings/${id}`;
+const participant = (id: string) => `/clubs/bookings/participants/${id}`;
+const offer = (key: keyof typeof BLOCK_PRICES) =>
+  `/clubs/playgrounds/timetables/blocks/prices/${BLOCK_PRICES[key]}`;
+
+async function call(method: 'GET' | 'POST' | 'PUT', url: string, as?: string, payload?: object) {
+  const headers = as ? bearerHeader(tokens[as]!) : {};
+  return payload === undefined
+    ? app.inject({ method, url, headers })
+    : app.inject({ method, url, headers, payload });
+}
+
+async function ok(method: 'GET' | 'POST' | 'PUT', url: string, as?: string, payload?: object) {
+  const response = await call(method, url, as, payload);
+  expect(response.statusCode, response.body).toBeLessThan(300);
+  return response.json();
+}
+
+const ids = (collection: { 'hydra:member': { id: string }[] }) => collection['hydra:member'].map((m) => m.id);
+
+const HISTORY_TYPES: QueryPair[] = [
+  ['activityType[]', 'sport'],
+  ['activityType[]', 'leisure'],
+  ['activityType[]', 'formula'],
+];
+const quais: QueryPair = ['whiteLabel.id', WHITE_LABELS.quais.id];
+const tail: QueryPair[] = [
+  ['itemsPerPage', 10],
+  ['page', 1],
+  ['confirmed', true],
+];
+
+describe('history lists in the forms the booking service sends', () => {
+  it.each<[string, QueryPair[], string[]]>([
+    [
+      'next, white label: Paris and Lyon, unconfirmed and other editions left out',
+      [
+        ...HISTORY_TYPES,
+        ['canceled', false],
+        ['startAt[after]', NOW],
+        ['order[startAt]', 'ASC'],
+        quais,
+        ...tail,
+      ],
+      [BOOKINGS.aliceNextPadel, MORE_BOOKINGS.aliceNextYoga, MORE_BOOKINGS.aliceNotValidated],
+    ],
+    [
+      'next, current club only',
+      [
+        ...HISTORY_TYPES,
+        ['canceled', false],
+        ['startAt[after]', NOW],
+        ['order[startAt]', 'ASC'],
+        ['club.id[]', CLUBS.paris.id],
+        ...tail,
+      ],
+      [BOOKINGS.aliceNextPadel, MORE_BOOKINGS.aliceNotValidated],
+    ],
+    [
+      'past, newest first',
+      [
+        ...HISTORY_TYPES,
+        ['canceled', false],
+        ['startAt[strictly_before]', NOW],
+        ['order[startAt]', 'DESC'],
+        quais,
+        ...tail,
+      ],
+      [BOOKINGS.alicePastTennis, MORE_BOOKINGS.alicePastLyonPadel],
+    ],
+    [
+      'cancelled',
+      [...HISTORY_TYPES, ['canceled', true], ['order[startAt]', 'DESC'], quais, ...tail],
+      [BOOKINGS.aliceCanceled],
+    ],
+    ['before a club is known', [...HISTORY_TYPES, ['canceled', false], ['club.id[]', null], ...tail], []],
+    [
+      'lessons Alice takes part in',
+      [
+        ['activityType', 'lesson'],
+        ['canceled', false],
+        ['startAt[after]', NOW],
+        ['order[startAt]', 'ASC'],
+        quais,
+        ['participants.user.id', USERS.alice.id],
+        ...tail,
+      ],
+      [BOOKINGS.aliceLesson],
+    ],
+    [
+      'bookings an open match can be made from, every club',
+      [
+        ['activityType', 'sport'],
+        ['confirmed', true],
+        ['canceled', false],
+        ['exists[validatedAt]', true],
+        ['startAt[after]', NOW],
+        ['itemsPerPage', 10],
+        ['page', 1],
+        ['order[startAt]', 'ASC'],
+      ],
+      [BOOKINGS.brunoNextPadel, BOOKINGS.aliceNextPadel, MORE_BOOKINGS.aliceNextGuadeloupeTennis],
+    ],
+  ])('%s', async (_name, query, expected) => {
+    expect(ids(await ok('GET', '/clubs/bookings' + toQuery(query), 'alice'))).toEqual(expected);
+  });
+
+  it('answers list times in UTC with an offset, and cancelled participations inside the booking', async () => {
+    const list = await ok(
+      'GET',
+      '/clubs/bookings' + toQuery([['club.id[]', CLUBS.paris.id], ['canceled', false], ...tail]),
+      'alice',
+    );
+    const next = list['hydra:member'].find((b: { id: string }) => b.id === BOOKINGS.aliceNextPadel);
+    // In two days at 19:00 in Paris, still winter time.
+    expect(next.startAt).toBe('2026-03-27T18:00:00+00:00');
+    expect(next.club).toMatchObject({ id: CLUBS.paris.id, timezone: 'Europe/Paris', currency: 'EUR' });
+    expect(next.participants.map((p: { canceled: boolean }) => p.canceled)).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    expect(next.participantsCount).toBe(3);
+    expect(next.match).toMatchObject({ id: expect.any(String) });
+  });
+
+  it('walks the pages through hydra:next sent back unchanged', async () => {
+    let url: string | undefined =
+      '/clubs/bookings' +
+      toQuery([
+        ...HISTORY_TYPES,
+        ['canceled', false],
+        quais,
+        ['itemsPerPage', 2],
+        ['page', 1],
+        ['confirmed', true],
+      ]);
+    const seen: string[] = [];
+    let total = 0;
+    while (url) {
+      const page = await ok('GET', url, 'alice');
+      total = page['hydra:totalItems'];
+      seen.push(...ids(page));
+      url = page['hydra:view']['hydra:next'];
+    }
+    expect(total).toBe(5);
+    expect(new Set(seen).size).toBe(5);
+  });
+
+  it('asks for a token outside the lesson day list', async () => {
+    const response = await call('GET', '/clubs/bookings' + toQuery([...HISTORY_TYPES, ['canceled', false]]));
+    expect(response.statusCode).toBe(401);
+  });
+});
+
+describe('lessons of a club day, without token', () => {
+  const day = (date: string, club: string, activity?: string): string =>
+    '/clubs/bookings' +
+    toQuery([
+      ['activityType', 'lesson'],
+      ['startAt[after]', `${date}T00:00:00`],
+      ['startAt[before]', `${date}T23:59:59`],
+      ['club.id', club],
+      ...(activity ? ([['activity.id', activity]] as QueryPair[]) : []),
+    ]);
+
+  it.each<[string, string, string, string | undefined, string[]]>([
+    [
+      'Paris, the day of the beginners lesson',
+      '2026-03-28',
+      CLUBS.paris.id,
+      undefined,
+      [BOOKINGS.aliceLesson],
+    ],
+    ['Paris, padel only', '2026-03-28', CLUBS.paris.id, ACTIVITIES.padel.id, [BOOKINGS.aliceLesson]],
+    ['Paris, tennis only', '2026-03-28', CLUBS.paris.id, ACTIVITIES.tennis.id, []],
+    [
+      'Paris, tomorrow',
+      '2026-03-26',
+      CLUBS.paris.id,
+      undefined,
+      [MORE_BOOKINGS.parisSubscribersLessonTomorrow],
+    ],
+    // 18:00 in Guadeloupe is 22:00 UTC: the day is the club's, not UTC's.
+    [
+      'Guadeloupe, an evening lesson',
+      '2026-03-27',
+      CLUBS.guadeloupe.id,
+      undefined,
+      [MORE_BOOKINGS.guadeloupeLesson],
+    ],
+    ['Guadeloupe, the next UTC day holds nothing', '2026-03-28', CLUBS.guadeloupe.id, undefined, []],
+  ])('%s', async (_name, date, club, activity, expected) => {
+    const list = await ok('GET', day(date, club, activity));
+    expect(ids(list)).toEqual(expected);
+    for (const lesson of list['hydra:member']) {
+      expect(lesson).toMatchObject({ activityType: 'lesson', coaches: expect.any(Array) });
+    }
+  });
+
+  it('lists the activities of a club that have lessons', async () => {
+    const list = await ok(
+      'GET',
+      '/activities' +
+        toQuery([
+          ['club.id', CLUBS.paris.id],
+          ['type', 'lesson'],
+        ]),
+    );
+    expect(list['hydra:member'].map((a: { name: string }) => a.name)).toEqual(['Padel']);
+  });
+});
+
+describe('reading one booking', () => {
+  it.each<[string, string, string, number]>([
+    ['the organiser', 'alice', BOOKINGS.aliceNextPadel, 200],
+    ['a participant', 'alice', BOOKINGS.brunoNextPadel, 200],
+    ['anyone signed in, a lesson', 'awa', BOOKINGS.aliceLesson, 200],
+    ['someone else', 'alice', MORE_BOOKINGS.awaNextPadel, 404],
+  ])('%s: %s reads it with %i', async (_name, as, id, status) => {
+    expect((await call('GET', booking(id), as)).statusCode).toBe(status);
+  });
+
+  it('keeps its participations to those who may see the booking', async () => {
+    const own = await ok(
+      'GET',
+      '/clubs/bookings/participants' +
+        toQuery([
+          ['booking.id', booking(BOOKINGS.aliceNextPadel)],
+          ['canceled', false],
+          ['user.id', USERS.alice.id],
+        ]),
+      'alice',
+    );
+    expect(ids(own)).toEqual([BOOKING_PARTICIPANTS.aliceInAliceNextPadel]);
+    const all = await ok(
+      'GET',
+      '/clubs/bookings/participants' +
+        toQuery([
+          ['booking.id', BOOKINGS.aliceNextPadel],
+          ['canceled', false],
+          ['itemsPerPage', 5],
+        ]),
+      'alice',
+    );
+    expect(all['hydra:totalItems']).toBe(3);
+    const client = await ok(
+      'GET',
+      '/clubs/bookings/participants' +
+        toQuery([
+          ['booking.id', BOOKINGS.aliceNextPadel],
+          ['canceled', false],
+          ['client.id', CLUB_CLIENTS.marcParis],
+        ]),
+      'alice',
+    );
+    expect(client['hydra:member'][0].client).toMatchObject({ '@type': 'ClubClient', firstName: 'Marc' });
+    const stranger = await ok(
+      'GET',
+      '/clubs/bookings/participants' + toQuery([['booking.id', BOOKINGS.brunoNextPadel]]),
+      'awa',
+    );
+    expect(stranger['hydra:member']).toEqual([]);
+  });
+});
+
+describe('cancelling', () => {
+  it('cancels a booking by PUT canceled true: it leaves the next list and frees its slot', async () => {
+    const cancelled = await ok('PUT', booking(BOOKINGS.aliceNextPadel), 'alice', { canceled: true });
+    expect(cancelled.canceled).toBe(true);
+    const next = await ok(
+      'GET',
+      '/clubs/bookings' +
+        toQuery([
+          ...HISTORY_TYPES,
+          ['canceled', false],
+          ['startAt[after]', NOW],
+          ['order[startAt]', 'ASC'],
+          quais,
+          ...tail,
+        ]),
+      'alice',
+    );
+    expect(ids(next)).not.toContain(BOOKINGS.aliceNextPadel);
+    const planning = await ok(
+      'GET',
+      `/clubs/playgrounds/plannings/2026-03-27${toQuery([
+        ['club.id', CLUBS.paris.id],
+        ['from', '19:00:00'],
+        ['to', '19:00:00'],
+      ])}`,
+    );
+    const court = planning['hydra:member'].find((p: { id: string }) => p.id === PLAYGROUNDS.parisPadel1);
+    expect(court.activities[ACTIVITIES.padel.id].slots.map((s: { startAt: string }) => s.startAt)).toEqual([
+      '19:00',
+    ]);
+  });
+
+  it.each<[string, string, string, number]>([
+    ["a participant on the organiser's booking", 'alice', BOOKINGS.brunoNextPadel, 403],
+    ["a stranger on someone else's booking", 'alice', MORE_BOOKINGS.awaNextPadel, 404],
+    ['anyone on a lesson the club runs', 'alice', BOOKINGS.aliceLesson, 403],
+  ])('refuses %s', async (_name, as, id, status) => {
+    expect((await call('PUT', booking(id), as, { canceled: true })).statusCode).toBe(status);
+    expect(app.demo.store.bookings.get(id)?.canceled).toBe(false);
+  });
+
+  it.each<[string, string, string, number]>([
+    ['the organiser removes a player', 'alice', BOOKING_PARTICIPANTS.marcInAliceNextPadel, 200],
+    ['a player leaves', 'bruno', BOOKING_PARTICIPANTS.brunoInAliceNextPadel, 200],
+    ["a player removes another one's place", 'bruno', BOOKING_PARTICIPANTS.marcInAliceNextPadel, 403],
+    ['a stranger', 'awa', BOOKING_PARTICIPANTS.aliceInBrunoNextPadel, 404],
+  ])('participation: %s (%i)', async (_name, as, id, status) => {
+    const response = await call('PUT', participant(id), as, { canceled: true });
+    expect(response.statusCode, response.body).toBe(status);
+    expect(app.demo.store.bookingParticipants.get(id)?.canceled).toBe(status === 200);
+  });
+});
+
+describe('creating a court booking', () => {
+  // Friday 27 March at 19:00 in Paris is 18:00 UTC.
+  const body = (overrides: Record<string, unknown> = {}) => ({
+    timetableBlockPrice: offer('parisPadelPeak'),
+    activity: `/activities/${ACTIVITIES.padel.id}`,
+    canceled: false,
+    club: `/clubs/${CLUBS.paris.id}`,
+    startAt: '2026-03-27 18:00:00',
+    payments: [],
+    endAt: '2026-03-27 19:30:00',
+    name: 'Martin Alice',
+    playgroundOptions: [
+      {
+        option: `/clubs/playgrounds/options/8daeda32-d925-4da6-a665-03a0701f1335`,
+        quantity: 2,
+        price: 1,
+        label: 'x',
+      },
+    ],
+    playgrounds: [`/clubs/playgrounds/${PLAYGROUNDS.parisPadel2}`],
+    maxParticipantsCountLimit: 4,
+    userClient: user('alice'),
+    participants: [
+      {
+        user: user('alice'),
+        subscriptionCard: `/clubs/clients/subscription-cards/${SUBSCRIPTION_CARDS.aliceParisPadel}`,
+        restToPay: 1,
+      },
+      { client: `/clubs/clients/${CLUB_CLIENTS.marcParis}`, restToPay: 1 },
+    ],
+    pricePerParticipant: 1,
+    paymentMethod: 'per_participant',
+    creationOrigin: 'white_label_app',
+    ...overrides,
+  });
+
+  it('prices every place itself and takes the slot', async () => {
+    const response = await call('POST', '/clubs/bookings', 'alice', body());
+    expect(response.statusCode, response.body).toBe(201);
+    const created = response.json();
+    expect(created).toMatchObject({
+      pricePerParticipant: 1200,
+      // Alice's subscriber place 700, Marc 1200, two empty places 1200 each, two rackets 300 each.
+      price: 700 + 1200 + 2 * 1200 + 2 * 300,
+      restToPay: 4900,
+      confirmed: false,
+      startAt: '2026-03-27T18:00:00+00:00',
+      endAt: '2026-03-27T19:30:00+00:00',
+    });
+    expect(
+      created.participants.map((p: { restToPay: number; addedBy: unknown }) => [
+        p.restToPay,
+        p.addedBy === null,
+      ]),
+    ).toEqual([
+      [700, true],
+      [1200, false],
+    ]);
+    expect(created.playgroundOptions[0]).toMatchObject({
+      quantity: 2,
+      price: 300,
+      label: 'Location de raquette',
+    });
+
+    const again = await call('POST', '/clubs/bookings', 'alice', body());
+    expect(again.statusCode).toBe(422);
+    expect(again.json().violations).toContainEqual({
+      propertyPath: 'startAt',
+      message: 'This slot is no longer available.',
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, string, number, string?]>([
+    ['for someone else', { userClient: user('bruno') }, 'alice', 403],
+    [
+      "with another user's card",
+      {
+        participants: [
+          {
+            user: user('alice'),
+            subscriptionCard: `/clubs/clients/subscription-cards/${SUBSCRIPTION_CARDS.brunoGuadeloupeMorning}`,
+          },
+        ],
+      },
+      'alice',
+      422,
+      'participants[0].subscriptionCard',
+    ],
+    ['off the offer hours', { timetableBlockPrice: offer('parisPadelOffPeak') }, 'alice', 422, 'startAt'],
+    ['longer than the offer', { endAt: '2026-03-27 20:00:00' }, 'alice', 422, 'endAt'],
+    [
+      'in the past',
+      { startAt: '2026-03-24 18:00:00', endAt: '2026-03-24 19:30:00' },
+      'alice',
+      422,
+      'startAt',
+    ],
+    [
+      'with a player count the offer does not price',
+      { maxParticipantsCountLimit: 2 },
+      'alice',
+      422,
+      'maxParticipantsCountLimit',
+    ],
+    ['with a method the offer does not take', { paymentMethod: 'deposit' }, 'alice', 422, 'paymentMethod'],
+    [
+      'with a customer of another club',
+      { participants: [{ user: user('alice') }, { client: `/clubs/clients/${CLUB_CLIENTS.koffiAbidjan}` }] },
+      'alice',
+      422,
+      'participants[1].client',
+    ],
+    ['with a key the API does not know', { price: 1 }, 'alice', 400],
+  ])('refuses a booking %s', async (_name, overrides, as, status, path) => {
+    const response = await call('POST', '/clubs/bookings', as, body(overrides));
+    expect(response.statusCode, response.body).toBe(status);
+    if (path)
+      expect(response.json().violations.map((v: { propertyPath: string }) => v.propertyPath)).toContain(path);
+  });
+
+  it('takes a serialised booking back whole and confirms it', async () => {
+    const created = (await call('POST', '/clubs/bookings', 'alice', body({ playgroundOptions: [] }))).json();
+    const serialized = {
+      ...created,
+      activity: created.activity['@id'],
+      club: created.club['@id'],
+      userClient: created.userClient['@id'],
+      playgrounds: created.playgrounds.map((p: { '@id': string }) => p['@id']),
+      participants: created.participants.map((p: { '@id': string }) => p['@id']),
+      timetableBlockPrice: created.timetableBlockPrice['@id'],
+      paymentMethod: 'complete',
+      confirmed: true,
+    };
+    const updated = await ok('PUT', booking(created.id), 'alice', serialized);
+    expect(updated).toMatchObject({ confirmed: true, paymentMethod: 'complete', price: created.price });
+    // The organiser now owes the whole booking.
+    expect(updated.participants.map((p: { restToPay: number }) => p.restToPay)).toEqual([created.price, 0]);
+  });
+});
+
+describe('lesson registration', () => {
+  const card = `/clubs/clients/subscription-cards/${SUBSCRIPTION_CARDS.aliceParisPadel}`;
+  const register = (lesson: string, as: string, extra: Record<string, unknown> = {}) =>
+    call('POST', '/clubs/bookings/participants', as, {
+      booking: booking(lesson),
+      user: user(as as keyof typeof USERS),
+      subscriptionCard: null,
+      paymentMethod: 'per_participant',
+      accompanyingParticipants: [],
+      ...extra,
+    });
+
+  it('prices a subscriber place from the plan and refuses non-subscribers', async () => {
+    const lesson = MORE_BOOKINGS.parisSubscribersLessonTomorrow;
+    expect((await register(lesson, 'alice')).statusCode).toBe(422);
+    const response = await register(lesson, 'alice', { subscriptionCard: card });
+    expect(response.statusCode, response.body).toBe(201);
+    expect(response.json()).toMatchObject({ price: 1000, restToPay: 1000, accompanyingParticipants: [] });
+    expect((await register(lesson, 'alice', { subscriptionCard: card })).statusCode).toBe(422);
+  });
+
+  it('registers with an extra place and leaves with both', async () => {
+    const created = await register(BOOKINGS.aliceLesson, 'bruno', {
+      accompanyingParticipants: [{ user: user('awa') }],
+    });
+    expect(created.statusCode, created.body).toBe(201);
+    const place = created.json();
+    expect(place.accompanyingParticipants).toHaveLength(1);
+    expect((await ok('GET', booking(BOOKINGS.aliceLesson), 'bruno')).participantsCount).toBe(4);
+
+    const left = await ok('PUT', place['@id'], 'bruno', { canceled: true, accompanyingParticipants: [] });
+    expect(left).toMatchObject({ canceled: true, accompanyingParticipants: [] });
+    expect((await ok('GET', booking(BOOKINGS.aliceLesson), 'alice')).participantsCount).toBe(2);
+  });
+
+  it('refuses a full lesson and a registration for someone else', async () => {
+    const full = await register(BOOKINGS.aliceLesson, 'bruno', {
+      accompanyingParticipants: [{ user: user('awa') }, { user: user('legacy') }],
+    });
+    expect(full.statusCode).toBe(422);
+    expect((await register(BOOKINGS.aliceLesson, 'awa', { user: user('bruno') })).statusCode).toBe(403);
+  });
+});

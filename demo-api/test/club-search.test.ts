@@ -1,0 +1,116 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ACTIVITIES, CLUBS, SURFACES, USERS } from '../fixtures/ids';
+import { testApp } from './helpers';
+import { call, read, type Page } from './requests';
+
+// The club search as the shared club service sends it: keys in its order, values percent-encoded.
+
+let app: FastifyInstance;
+beforeAll(async () => (app = await testApp()));
+afterAll(() => app.close());
+
+const ids = (page: Page) => page['hydra:member'].map((club) => club['id']);
+const { paris, lyon, guadeloupe, abidjan } = CLUBS;
+// Place de la Bastille, about 1.2 km from the Paris club.
+const BASTILLE = 'latitude=48.8532&longitude=2.3691';
+
+describe('club search', () => {
+  it.each([
+    ['a city in lower case', '/clubs?itemsPerPage=10&city=paris', [paris.id]],
+    [
+      'a city with an accent-free, lower-case name',
+      '/clubs?itemsPerPage=10&city=baie-mahault',
+      [guadeloupe.id],
+    ],
+    ['a city no club is in', '/clubs?itemsPerPage=10&city=marseille', []],
+    [
+      'around a position within the default 50 km, nearest first',
+      `/clubs?itemsPerPage=10&${BASTILLE}&distance=50&order[location]=asc`,
+      [paris.id],
+    ],
+    [
+      'around a position with a wider distance filter before the position',
+      `/clubs?itemsPerPage=10&distance=500&${BASTILLE}&order[location]=asc`,
+      [paris.id, lyon.id],
+    ],
+    [
+      'around Abidjan, nearest first over the whole world',
+      '/clubs?itemsPerPage=10&latitude=5.3&longitude=-4&distance=20000&order[location]=asc',
+      [abidjan.id, lyon.id, paris.id, guadeloupe.id],
+    ],
+    [
+      'without a position: only the order key',
+      '/clubs?itemsPerPage=10&order[location]=asc',
+      [paris.id, lyon.id, guadeloupe.id, abidjan.id],
+    ],
+    [
+      'the edition clubs as encoded IRIs, with an activity filter',
+      `/clubs?itemsPerPage=10&id[]=%2Fclubs%2F${paris.id}&id[]=%2Fclubs%2F${lyon.id}&playground.activity.id=${ACTIVITIES.yoga.id}`,
+      [lyon.id],
+    ],
+    [
+      'a sort filter by name',
+      `/clubs?itemsPerPage=10&playground.activity.id=${ACTIVITIES.tennis.id}&order[name]=asc&order[location]=asc`,
+      [abidjan.id, paris.id, guadeloupe.id],
+    ],
+    [
+      'a surface filter: clubs with a court of that surface',
+      `/clubs?itemsPerPage=10&playground.surface.id=${SURFACES.clay}&order[location]=asc`,
+      [paris.id],
+    ],
+    ['by name, trimmed by the app', '/clubs?search=Quais&limit=10&order[name]=asc', [paris.id, lyon.id]],
+    ['the highlighted clubs', '/clubs?highlighted=true&itemsPerPage=5&page=1', [paris.id, guadeloupe.id]],
+  ])('%s', async (_name, url, expected) => {
+    const page = await read(app, url);
+    expect(ids(page)).toEqual(expected);
+    for (const club of page['hydra:member']) expect(club['@type']).toBe('Club');
+  });
+
+  it('pages with hydra:next sent back unchanged', async () => {
+    const first = await read(app, '/clubs?itemsPerPage=3&order[location]=asc');
+    const next = first['hydra:view']['hydra:next'];
+    expect(next).toBe('/clubs?itemsPerPage=3&order[location]=asc&page=2');
+    expect(ids(await read(app, next!))).toEqual([abidjan.id]);
+  });
+
+  it.each([
+    ['an unknown key', '/clubs?itemsPerPage=10&town=paris'],
+    ['a latitude out of range', '/clubs?itemsPerPage=10&latitude=123&longitude=2&order[location]=asc'],
+    ['an edition club that is no club IRI', '/clubs?itemsPerPage=10&id[]=%2Fplaygrounds%2Fx'],
+  ])('refuses %s with 400', async (_name, url) => {
+    expect((await call(app, 'GET', url)).status).toBe(400);
+  });
+});
+
+describe('city names and favourite clubs', () => {
+  it.each([
+    ['pa', ['Paris']],
+    ['BAIE', ['Baie-Mahault']],
+    ['zz', []],
+  ])('cities matching "%s"', async (search, items) => {
+    expect(await read(app, `/clubs/cities?search=${search}&limit=10&order[name]=asc`)).toEqual({ items });
+  });
+
+  it("lists a user's favourite clubs in their order, without token", async () => {
+    const page = await read(app, `/user-clients/${USERS.legacy.id}/preferred-clubs/`);
+    expect(ids(page)).toEqual([lyon.id, paris.id]);
+  });
+});
+
+describe('club services and booking kinds', () => {
+  it("lists a club's services with their inline icons", async () => {
+    const page = await read(app, `/clubs/${abidjan.id}/services`);
+    expect(page['hydra:member'].map((s) => s['name'])).toEqual(['Piscine', 'Restaurant', 'Parking']);
+    expect(page['hydra:member'][0]['icon']).toMatch(/^<svg /);
+  });
+
+  it("lists a club's booking kinds", async () => {
+    const page = await read(app, `/clubs/playgrounds/timetables/blocks/prices/categories?club.id=${lyon.id}`);
+    expect(page['hydra:member'].map((c) => c['activityType'])).toEqual(['sport', 'leisure']);
+  });
+
+  it('answers 404 for the services of an unknown club', async () => {
+    expect((await call(app, 'GET', '/clubs/00000000-0000-4000-8000-000000000000/services')).status).toBe(404);
+  });
+});
