@@ -1,11 +1,152 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import { Store } from '@ngrx/store';
+import { firstValueFrom } from 'rxjs';
+import { Edition } from '../environments/edition';
+import { ClubService as ClubPageService } from './club/club.service';
+import { loadClub } from './club/store/club.actions';
+import { isNewerVersion } from './shared/helpers/version';
+import { selectedDateOf } from './shared/helpers/selected-date';
+import { AuthService } from './shared/services/auth.service';
+import { CLUB_ID_KEY } from './shared/services/club-id-storage.service';
+import { EnvironmentService } from './shared/services/environment.service';
+import { GeolocationService } from './shared/services/geolocation.service';
+import { LOCALE_KEY, LocaleService } from './shared/services/locale.service';
+import { ModalService } from './shared/services/modal.service';
+import { NativeShellService } from './shared/services/native-shell.service';
+import { NotificationService } from './shared/services/notification.service';
+import { OneSignalServiceService } from './shared/services/one-signal-service.service';
+import { StorageService } from './shared/services/storage.service';
+import { AddSelectedDate } from './state/selected-date/selected-date.actions';
+import { AddValidatedSearch } from './state/validated-search/validated-search.actions';
+import { getValidatedSearch } from './state/validated-search/validated-search.selectors';
 
+export const RECENT_PLACE_SEARCH = 'RECENT_PLACE_SEARCH';
+const NOTIFICATIONS_DELAY_MS = 1000;
+
+/** The root screen: the page area, and the start-up sequence that runs once when it is created. */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  template: `
+    <ion-app>
+      <div class="zoom-tablet">
+        <ion-router-outlet id="menu-content" />
+      </div>
+    </ion-app>
+  `,
+  styles: `
+    .zoom-tablet {
+      height: 100%;
+    }
+    #menu-content {
+      background-color: var(--app-dark-or-not-color);
+    }
+  `,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  private readonly environment = inject(EnvironmentService);
+  private readonly storage = inject(StorageService);
+  private readonly store = inject(Store);
+  private readonly locale = inject(LocaleService);
+  private readonly platform = inject(Platform);
+  private readonly shell = inject(NativeShellService);
+  private readonly push = inject(OneSignalServiceService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly auth = inject(AuthService);
+  private readonly notifications = inject(NotificationService);
+  private readonly clubPage = inject(ClubPageService);
+  private readonly modals = inject(ModalService);
+
+  env: Edition = this.environment.getEnvFile();
+
+  constructor() {
+    if (this.env.useMb) void this.setCludId().then(() => this.initializeApp());
+    else this.initializeApp();
+  }
+
+  ngOnInit(): void {
+    void this.storage.get(LOCALE_KEY).then(
+      (stored) => this.locale.setLanguage(stored || this.env.defaultLang),
+      () => this.locale.setLanguage(this.env.defaultLang),
+    );
+  }
+
+  /** Keeps the stored club only when it is one of this edition's. */
+  async setCludId(): Promise<void> {
+    let stored: string | null;
+    try {
+      stored = await this.storage.get(CLUB_ID_KEY);
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    const clubIds = this.env.marqueBlanche.clubIds;
+    this.setClubStorageDefault(stored && clubIds.includes(stored) ? stored : clubIds[0]);
+  }
+
+  setClubStorageDefault(clubId: string): void {
+    this.store.dispatch(loadClub({ clubId }));
+    void this.storage.set(CLUB_ID_KEY, clubId);
+  }
+
+  initializeApp(): void {
+    this.env = this.environment.getEnvFile();
+    void this.shell.showSplash();
+    void this.platform.ready().then(() => this.onPlatformReady());
+    this.checkForUpdate(this.env.marqueBlanche.clubIds[0]);
+    this.store.dispatch(new AddSelectedDate(selectedDateOf(new Date())));
+    setTimeout(() => this.notifications.getAllNotifications().subscribe(), NOTIFICATIONS_DELAY_MS);
+  }
+
+  getUserLocation(): void {
+    // A position only replaces the validated search when none was chosen meanwhile; no position is no news here.
+    this.geolocation.getCurrentPosition('app', { aroundMe: 'ifEmpty' }).subscribe({ error: () => undefined });
+  }
+
+  getLoggedUser(): void {
+    this.auth.loadConnectedUser().subscribe(({ user, sessionOver }) => {
+      // Only a session the server refuses (or none at all) signs out; an unreachable server keeps it.
+      if (!user && sessionOver) this.auth.logout();
+    });
+  }
+
+  private async onPlatformReady(): Promise<void> {
+    if (this.shell.isPhoneApp()) {
+      try {
+        this.push.initOneSignal();
+      } catch (error) {
+        console.error(error);
+      }
+      void this.shell.setUpStatusBarAndHideSplash();
+    }
+    this.getUserLocation();
+    this.getLoggedUser();
+    void this.seedValidatedSearch();
+  }
+
+  private async seedValidatedSearch(): Promise<void> {
+    const current = await firstValueFrom(this.store.select(getValidatedSearch));
+    if (current) return;
+    const recent = await this.storage.getJson<{ cities?: unknown }>(RECENT_PLACE_SEARCH);
+    const cities = recent && Array.isArray(recent.cities) ? recent.cities : [];
+    const city: unknown = cities[0];
+    if (typeof city === 'string' && city) this.store.dispatch(new AddValidatedSearch(city.toLowerCase()));
+  }
+
+  private checkForUpdate(clubId: string): void {
+    this.clubPage.appNeedUpdate(clubId).subscribe((whiteLabel) => {
+      if (!whiteLabel || !isNewerVersion(this.env.versionApp, whiteLabel.appVersion)) return;
+      if (!this.shell.isPhoneApp() || this.platform.is('mobileweb')) return;
+      void this.modals.open('updateApp', {
+        cssClass: 'sign-class',
+        componentProps: { androidUrl: whiteLabel.googleAppLink, appleUrl: whiteLabel.appleAppLink },
+        backdropDismiss: false,
+        animated: true,
+      });
+    });
+  }
+}

@@ -1,11 +1,22 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
-import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  withComponentInputBinding,
+  withPreloading,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideEffects } from '@ngrx/effects';
-import { provideStore } from '@ngrx/store';
+import { provideState, provideStore } from '@ngrx/store';
 import { routes } from './app.routes';
+import { IdlePreloadingStrategy } from './idle-preloading.strategy';
+import { ClubEffects } from './club/store/club.effects';
+import { clubReducer, clubStateFeatureKey } from './club/store/club.reducer';
+import { AppEffects } from './state/app/app.effects';
+import { ClubNewsEffects } from './state/club-news/club-news.effects';
+import { rootReducers } from './state/root-reducers';
 import { provideRouteAnimations } from './route-animation/route-animation';
 import { enterAnimation } from './shared/animations/nav-navigation';
 import { provideAppTranslations } from './shared/services/translation.providers';
@@ -16,12 +27,13 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ useSetInputAPI: true, navAnimation: enterAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withComponentInputBinding()),
+    provideRouter(routes, withComponentInputBinding(), withPreloading(IdlePreloadingStrategy)),
     provideRouteAnimations(),
     provideHttpClient(withFetch()),
     provideAppTranslations(),
-    provideStore({}, { runtimeChecks: { strictActionTypeUniqueness: true } }),
-    provideEffects(),
+    provideStore(rootReducers, { runtimeChecks: { strictActionTypeUniqueness: true } }),
+    provideState(clubStateFeatureKey, clubReducer),
+    provideEffects(AppEffects, ClubEffects, ClubNewsEffects),
     ...devToolsProviders,
   ],
 };

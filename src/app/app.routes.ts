@@ -1,4 +1,55 @@
 import { Routes } from '@angular/router';
 import { fixtureRoutes } from './fixture.routes';
+import { authGuard } from './shared/services/auth-guard.service';
 
-export const routes: Routes = [...fixtureRoutes];
+// Areas whose screens have not landed yet load this file and show nothing at their address.
+const pendingArea = () => import('./pending-area.routes').then((m) => m.routes);
+
+const accountChildren = [
+  'me',
+  'informations',
+  'my-activities',
+  'my-bookings',
+  'my-clubs',
+  'my-credits',
+  'my-consumption',
+  'my-events',
+  'my-friends',
+  'my-matches',
+  'my-courses',
+  'my-operations',
+  'my-payment-type',
+  'my-preferences',
+  'my-subscriptions',
+  'my-wallet',
+  'params',
+];
+
+/** The app's addresses, in matching order. Screens read query keys, never path parts. */
+export const routes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full', data: { animation: 'Auth' } },
+  { path: 'home', loadChildren: pendingArea, data: { animation: 'Home' } },
+  {
+    path: 'account',
+    canActivate: [authGuard],
+    children: accountChildren.map((path) => ({ path, loadChildren: pendingArea })),
+  },
+  { path: 'search-club', loadChildren: pendingArea, data: { animation: 'SearchClub' } },
+  { path: 'filters', loadChildren: pendingArea },
+  { path: 'matches/:matchId/:activityId', loadChildren: pendingArea },
+  { path: 'matches/:bookingIRI', loadChildren: pendingArea },
+  { path: 'matches', loadChildren: pendingArea },
+  { path: 'club/:id', loadChildren: pendingArea },
+  { path: 'place-search', loadChildren: pendingArea },
+  { path: 'select-booking', loadChildren: pendingArea },
+  { path: 'booking-group-selection', canActivate: [authGuard], loadChildren: pendingArea },
+  { path: 'booking-group-form', canActivate: [authGuard], loadChildren: pendingArea },
+  { path: 'choices-activities', loadChildren: pendingArea },
+  { path: 'choices-prestations', loadChildren: pendingArea },
+  { path: 'options-group-selection', loadChildren: pendingArea },
+  { path: 'select-booking/:id', loadChildren: pendingArea },
+  { path: 'booking-sport', loadChildren: pendingArea },
+  { path: 'booking-sport-confirm', loadChildren: pendingArea },
+  { path: 'receipt', canActivate: [authGuard], loadChildren: pendingArea },
+  ...fixtureRoutes,
+];

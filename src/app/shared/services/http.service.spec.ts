@@ -144,7 +144,7 @@ describe('HttpService address check', () => {
     backend.expectNone(() => true);
     expect(bearer.values).toEqual([undefined]);
     expect(noToken.values).toEqual([undefined]);
-    expect(confirmation.errors).toEqual([{ status: 0, body: null }]);
+    expect(confirmation.errors).toEqual([{ status: 0, body: null, notSent: true }]);
   });
 });
 

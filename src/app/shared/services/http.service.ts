@@ -120,12 +120,12 @@ export class HttpService {
     if (text) void this.toast.presentError(text, 'top');
   }
 
-  /** Started at once; every subscriber gets the one outcome. */
-  private bearerCall<T>(
+  /** A bearer call (started at once, its outcome replayed) whose caller needs the failure's status. */
+  bearerCall<T>(
     type: HttpMethod,
     url: string,
-    data: RequestBody,
-    reloaded: boolean,
+    data?: RequestBody,
+    reloaded = false,
   ): Observable<CallOutcome<T>> {
     const result = new ReplaySubject<CallOutcome<T>>(1);
     from(this.storedToken())
@@ -239,7 +239,7 @@ function valueOrUndefined<T>(outcome: CallOutcome<T>): T | undefined {
 
 /** A call that was not sent (nobody signed in, an unreadable token, a refused address). */
 function silentFailure<T>(): CallOutcome<T> {
-  return { ok: false, failure: { status: 0, body: null } };
+  return { ok: false, failure: { status: 0, body: null, notSent: true } };
 }
 
 function toFailure(error: unknown): HttpFailure {

@@ -55,8 +55,15 @@ function setup() {
     overlays,
     /** Keeps the next creations pending until `finishCreation`. */
     holdCreation: () => (hold = true),
-    finishCreation: () => pending.shift()!.resolve(undefined as never),
-    failCreation: () => pending.shift()!.reject(new Error('no overlay')),
+    // The controller is loaded on first use, so a creation starts a few turns after the call.
+    finishCreation: async () => {
+      await settle();
+      pending.shift()!.resolve(undefined as never);
+    },
+    failCreation: async () => {
+      await settle();
+      pending.shift()!.reject(new Error('no overlay'));
+    },
   };
 }
 
@@ -90,7 +97,7 @@ describe('LoaderService.presentLoading', () => {
     const first = loader.presentLoading();
     if (!whileCreating) await first;
     const second = loader.presentLoading();
-    if (whileCreating) finishCreation();
+    if (whileCreating) await finishCreation();
     await Promise.all([first, second]);
     expect(create).toHaveBeenCalledTimes(1);
     expect(loader.loading).toBe(overlays[0]);
@@ -115,11 +122,11 @@ describe('LoaderService.presentLoading', () => {
     const { loader, create, overlays, holdCreation, finishCreation, failCreation } = setup();
     holdCreation();
     const attempt = loader.presentLoading();
-    failCreation();
+    await failCreation();
     await expect(attempt).resolves.toBeUndefined();
     expect(loader.loading).toBeUndefined();
     const retry = loader.presentLoading();
-    finishCreation();
+    await finishCreation();
     await retry;
     expect(create).toHaveBeenCalledTimes(2);
     expect(loader.loading).toBe(overlays[1]);
@@ -150,7 +157,7 @@ describe('LoaderService.dismiss', () => {
     const dismissed = loader.dismiss().then(() => (done = true));
     await settle();
     expect(done).toBe(false);
-    finishCreation();
+    await finishCreation();
     await Promise.all([presented, dismissed]);
     expect(overlays[0].present).not.toHaveBeenCalled();
     expect(overlays[0].remove).toHaveBeenCalled();
@@ -167,7 +174,7 @@ describe('LoaderService.dismiss', () => {
     if (!whileCreating) await first;
     const dismissed = loader.dismiss();
     const second = loader.presentLoading();
-    if (whileCreating) finishCreation();
+    if (whileCreating) await finishCreation();
     await Promise.all([first, dismissed, second]);
     expect(create).toHaveBeenCalledTimes(1);
     expect(loader.loading).toBe(overlays[0]);

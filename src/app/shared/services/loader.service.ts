@@ -1,12 +1,13 @@
-import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 const LIMIT_MS = 15000;
 
 /** The one loading overlay of the app. */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  private controllerLoad: Promise<LoadingController> | undefined;
 
   /** The overlay held, if any. */
   loading: HTMLIonLoadingElement | undefined;
@@ -39,7 +40,7 @@ export class LoaderService {
   private async create(): Promise<void> {
     let overlay: HTMLIonLoadingElement;
     try {
-      overlay = await this.loadingController.create({ cssClass: 'my-custom-class', duration: LIMIT_MS });
+      overlay = await (await this.controller()).create({ cssClass: 'my-custom-class', duration: LIMIT_MS });
     } catch {
       return;
     }
@@ -52,5 +53,13 @@ export class LoaderService {
       if (this.loading === overlay) this.loading = undefined;
     });
     void overlay.present();
+  }
+
+  // Loaded on the first overlay: the loading element stays out of the start-up bundle.
+  private controller(): Promise<LoadingController> {
+    this.controllerLoad ??= import('@ionic/angular/loading-controller').then((m) =>
+      this.injector.get(m.LoadingController),
+    );
+    return this.controllerLoad;
   }
 }

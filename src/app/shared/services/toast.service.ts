@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 export type ToastColor = 'success' | 'danger' | 'primary';
@@ -10,7 +10,7 @@ const DEFAULT_DURATION = 3000;
 /** Short translated messages; a text that is not a key is shown unchanged. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
 
   presentSuccess(textKey: string, position: ToastPosition = 'bottom'): Promise<void> {
@@ -67,10 +67,20 @@ export class ToastService {
   private async show(color: string, message: string | undefined, position: ToastPosition, duration: number) {
     if (!message) return;
     try {
-      const toast = await this.toastController.create({ color, message, position, duration });
+      const toast = await (await this.controller()).create({ color, message, position, duration });
       void toast.present();
     } catch {
       // A toast that cannot be created simply does not appear.
     }
+  }
+
+  private controllerLoad: Promise<ToastController> | undefined;
+
+  // Loaded on the first toast: the toast element stays out of the start-up bundle.
+  private controller(): Promise<ToastController> {
+    this.controllerLoad ??= import('@ionic/angular/toast-controller').then((m) =>
+      this.injector.get(m.ToastController),
+    );
+    return this.controllerLoad;
   }
 }
