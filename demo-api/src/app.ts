@@ -14,6 +14,7 @@ import { testHookRoutes } from './routes/test-hooks';
 import { userClientRoutes } from './routes/user-clients';
 import { accountRoutes } from './routes/accounts';
 import { clubSearchRoutes } from './routes/club-search';
+import { matchRoutes } from './routes/matches';
 import { friendRoutes } from './routes/friends';
 import { notificationRoutes } from './routes/notifications';
 import { shopRoutes } from './routes/shop';
@@ -114,6 +115,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(accountRoutes);
   await app.register(shopRoutes);
   await app.register(clubSearchRoutes);
+  await app.register(matchRoutes);
   if (testMode) await app.register(testHookRoutes);
 
   return app;

@@ -410,3 +410,54 @@ export interface ClubAmenityRow extends JsonLdRow {
   /** Inline SVG markup. */
   icon: string;
 }
+
+// Open matches, made from court bookings.
+
+export type MatchAccess = 'public' | 'for_guest';
+
+export interface MatchRow extends JsonLdRow {
+  name: string;
+  description: string;
+  /** The court booking it was made from; club, court, activity, times and places are taken from it. */
+  booking: string;
+  club: string;
+  playground: string;
+  activity: string;
+  /** UTC instants as the API writes them. */
+  startAt: string;
+  endAt: string;
+  canceled: boolean;
+  access: MatchAccess;
+  /** Activity-level IRIs: two or more give the lowest and highest accepted, one an exact level. */
+  activityLevels: string[];
+  activityLevelRequired: boolean;
+  maxParticipantsCountLimit: number;
+  pricePerParticipant: number;
+  /** The organiser's user-client IRI. */
+  userClient: string;
+  creationOrigin: string;
+  createdAt: string;
+}
+
+export interface MatchParticipantRow extends JsonLdRow {
+  match: string;
+  /** User-client IRI; null for a club customer or an extra place. */
+  user: string | null;
+  /** Club-client IRI of a customer without an app account. */
+  client: string | null;
+  /** User-client IRI of the player who took this extra place; null for a person's own place. */
+  addedBy: string | null;
+  /** The booking participation the place came from, when the match was made. */
+  bookingParticipant: string | null;
+  canceled: boolean;
+  createdAt: string;
+}
+
+export interface MatchGuestRow extends JsonLdRow {
+  match: string;
+  /** The invited player's user-client IRI. */
+  userClient: string;
+  /** Who invited them. */
+  invitedBy: string;
+  createdAt: string;
+}

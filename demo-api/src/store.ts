@@ -63,6 +63,8 @@ import type {
   SurfaceRow,
   UserRelatedActivityRow,
 } from './model';
+import type { MatchGuestRow, MatchParticipantRow, MatchRow } from './model';
+import { matches, matchGuests, matchParticipants } from '../fixtures/matches';
 
 // In-memory records: one typed collection per resource family, seeded from the fixtures and restored
 // by `reset`. Records are never deleted when the real server cancels them instead (`cancel`).
@@ -246,6 +248,13 @@ export function createStore(now: () => number = Date.now) {
       'UserRelatedActivity',
       () => relatedActivities,
     ),
+    matches: new Collection<MatchRow>('/clubs/matches', 'ClubMatch', () => matches(now())),
+    matchParticipants: new Collection<MatchParticipantRow>(
+      '/clubs/matches/participants',
+      'MatchParticipant',
+      () => matchParticipants,
+    ),
+    matchGuests: new Collection<MatchGuestRow>('/clubs/matches/guests', 'MatchGuest', () => matchGuests),
   };
   const byFamily = new Map<string, Collection<JsonLdRow>>(
     Object.values(collections).map((c) => [c.family, c as unknown as Collection<JsonLdRow>]),

@@ -11,6 +11,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideEffects } from '@ngrx/effects';
 import { provideState, provideStore } from '@ngrx/store';
 import { routes } from './app.routes';
+import { MatchEffects } from './matches/store/match.effects';
+import { matchesFeatureKey, matchReducer } from './matches/store/match.reducer';
 import { IdlePreloadingStrategy } from './idle-preloading.strategy';
 import { ClubEffects } from './club/store/club.effects';
 import { clubReducer, clubStateFeatureKey } from './club/store/club.reducer';
@@ -33,7 +35,8 @@ export const appConfig: ApplicationConfig = {
     provideAppTranslations(),
     provideStore(rootReducers, { runtimeChecks: { strictActionTypeUniqueness: true } }),
     provideState(clubStateFeatureKey, clubReducer),
-    provideEffects(AppEffects, ClubEffects, ClubNewsEffects),
+    provideState(matchesFeatureKey, matchReducer),
+    provideEffects(AppEffects, ClubEffects, ClubNewsEffects, MatchEffects),
     ...devToolsProviders,
   ],
 };

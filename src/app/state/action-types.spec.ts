@@ -1,4 +1,5 @@
 import * as ClubActions from '../club/store/club.actions';
+import * as MatchActions from '../matches/store/match.actions';
 import * as AppActions from './app/app.actions';
 import * as ClubNewsActions from './club-news/club-news.actions';
 import * as FilterActions from './filter/filter.actions';
@@ -58,6 +59,31 @@ const EXPECTED_TYPES = [
   '[Club] LoadClubMatches',
   '[Club Effects] LoadClubMatches Success',
   '[Club Effects] LoadClubMatches Failure',
+  '[Match Create] Create Match',
+  '[Match Create] Create Match Success',
+  '[Match Create] Create Match Failure',
+  '[Match Effect] Load Matchs Request Error',
+  '[Match List] Load Matchs',
+  '[Match List] Load Match',
+  '[Match/API] Load Match Success',
+  '[Match/API] Load Match Failure',
+  '[Match List] set hydraView',
+  '[Match/API] Set Matchs',
+  '[Match/API] Load Matchs Success',
+  '[Match/API] Remove Matchs',
+  '[Match/API] Reset HydraView',
+  '[Match/API] Load Matchs Failure',
+  '[Add Match] Add Match',
+  '[Match/API] Add Match Success',
+  '[Match/API] Add Match Failure',
+  '[Match/API] Upsert Match',
+  '[Match/API] Update Match',
+  '[Match/API] Update Match Success',
+  '[Match/API] Update Match Failure',
+  '[Match/MatchDetails] Delete Match',
+  '[Match/API] Delete Match Success',
+  '[Match/API] Match Deleted Success',
+  '[Match/API] Delete Match Failure',
 ];
 
 const modules: Record<string, Record<string, unknown>> = {
@@ -66,6 +92,7 @@ const modules: Record<string, Record<string, unknown>> = {
   ClubNewsActions,
   FilterActions,
   GeolocationActions,
+  MatchActions,
   MyMatchesActions,
   SearchActions,
   SelectedDateActions,

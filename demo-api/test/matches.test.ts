@@ -1,0 +1,410 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { toQuery, type QueryPair } from '../../src/app/shared/helpers/url';
+import { MATCH_PARTICIPANTS } from '../fixtures/matches';
+import { CLUBS, MATCHES, MORE_BOOKINGS, MORE_MATCHES, USERS, type UserKey } from '../fixtures/ids';
+import { bearerHeader, signIn, testApp } from './helpers';
+
+// Round trips of the match service's calls, with the query keys, value forms and bodies it sends.
+
+const NOW = '2026-03-25T08:00:00.000Z'; // a Wednesday: 09:00 in Paris, 04:00 in Guadeloupe
+const UTC_NOW = '2026-03-25 08:00:00';
+
+let app: FastifyInstance;
+const tokens: Partial<Record<UserKey, string>> = {};
+
+beforeAll(async () => {
+  app = await testApp();
+  app.demo.clock.set(new Date(NOW));
+  for (const key of ['alice', 'bruno', 'awa'] as const) tokens[key] = (await signIn(app, key)).token;
+});
+afterAll(() => app.close());
+
+beforeEach(() => {
+  app.demo.clock.set(new Date(NOW));
+  app.demo.store.reset();
+});
+
+const user = (key: UserKey) => `/user-clients/${USERS[key].id}`;
+const matchIri = (id: string) => `/clubs/matches/${id}`;
+const placeIri = (id: string) => `/clubs/matches/participants/${id}`;
+
+async function call(method: 'GET' | 'POST' | 'PUT', url: string, as?: UserKey, payload?: object) {
+  const headers = as ? bearerHeader(tokens[as]!) : {};
+  const response = await app.inject({ method, url, headers, ...(payload && { payload }) });
+  return { status: response.statusCode, body: response.body ? response.json() : null };
+}
+
+async function ok(method: 'GET' | 'POST' | 'PUT', url: string, as?: UserKey, payload?: object) {
+  const { status, body } = await call(method, url, as, payload);
+  expect(status, JSON.stringify(body)).toBeLessThan(300);
+  return body;
+}
+
+const ids = (page: { 'hydra:member': { id: string }[] }) => page['hydra:member'].map((m) => m.id);
+const liveCount = async (id: string) => (await ok('GET', matchIri(id), 'alice')).participantsCount;
+
+const HEAD: QueryPair[] = [
+  ['itemsPerPage', 5],
+  ['page', 1],
+  ['canceled', false],
+];
+const TAIL: QueryPair[] = [
+  ['distance', 20],
+  ['order[startAt]', 'asc'],
+];
+/** The matches page of an edition: the day in the club's zone as UTC bounds, then the club and "now". */
+const editionDay = (club: keyof typeof CLUBS, start: string, end: string): QueryPair[] => [
+  ...HEAD,
+  ['startAt[before]', end],
+  ['endAt[after]', start],
+  ['club.id[]', `/clubs/${CLUBS[club].id}`],
+  ['startAt[strictly_after]', UTC_NOW],
+  ...TAIL,
+];
+
+describe('GET /clubs/matches, the day lists (no token)', () => {
+  it.each<[string, QueryPair[], string[]]>([
+    [
+      'Paris, in two days (Friday 27 March in Paris)',
+      editionDay('paris', '2026-03-26T23:00:00.000Z', '2026-03-27T22:59:59.000Z'),
+      [MATCHES.aliceOpenMatch],
+    ],
+    ['Paris, tomorrow', editionDay('paris', '2026-03-25T23:00:00.000Z', '2026-03-26T22:59:59.000Z'), []],
+    [
+      'Paris, after the spring change: the cancelled match is not listed',
+      editionDay('paris', '2026-03-29T22:00:00.000Z', '2026-03-30T21:59:59.000Z'),
+      [],
+    ],
+    [
+      'Guadeloupe, tomorrow in Guadeloupe',
+      editionDay('guadeloupe', '2026-03-26T04:00:00.000Z', '2026-03-27T03:59:59.000Z'),
+      [MATCHES.brunoOpenMatch],
+    ],
+    [
+      'Guadeloupe, today from the current instant',
+      editionDay('guadeloupe', NOW, '2026-03-26T03:59:59.000Z'),
+      [],
+    ],
+    [
+      'around a position in Paris, on Friday',
+      [
+        ...HEAD,
+        ['startAt[before]', '2026-03-27T22:59:59.000Z'],
+        ['endAt[after]', '2026-03-26T23:00:00.000Z'],
+        ['latitude', 48.85],
+        ['longitude', 2.35],
+        ['order[location]', 'asc'],
+        ...TAIL,
+      ],
+      [MATCHES.aliceOpenMatch],
+    ],
+    [
+      'a city, with two activity filters, outdoor courts and a radius',
+      [
+        ...HEAD,
+        ['club.city', 'abidjan'],
+        ['activity.id', '4d90c85c-2a81-4c22-867b-ab890017d1eb'],
+        ['activity.id', 'f3425e4a-1acc-4715-bfe8-99fb3087e028'],
+        ['playground.indoor', 'false'],
+        ['distance', 35],
+        ['order[name]', 'asc'],
+        ['order[startAt]', 'asc'],
+      ],
+      [MORE_MATCHES.awaOpenMatch],
+    ],
+    [
+      'Paris on Friday, tennis only',
+      [
+        ...editionDay('paris', '2026-03-26T23:00:00.000Z', '2026-03-27T22:59:59.000Z').slice(0, -2),
+        ['activity.id', '4d90c85c-2a81-4c22-867b-ab890017d1eb'],
+        ...TAIL,
+      ],
+      [],
+    ],
+    ['a club filter that names no club', [...HEAD, ['club.id[]', 'null'], ...TAIL], []],
+  ])('%s', async (_name, query, expected) => {
+    expect(ids(await ok('GET', '/clubs/matches' + toQuery(query)))).toEqual(expected);
+  });
+
+  it('answers each match with its club, court, activity, levels and every place, without phone numbers', async () => {
+    const day = editionDay('paris', '2026-03-26T23:00:00.000Z', '2026-03-27T22:59:59.000Z');
+    const [match] = (await ok('GET', '/clubs/matches' + toQuery(day)))['hydra:member'];
+    expect(match).toMatchObject({
+      '@id': matchIri(MATCHES.aliceOpenMatch),
+      startAt: '2026-03-27T18:00:00+00:00',
+      canceled: false,
+      access: 'public',
+      club: { id: CLUBS.paris.id, timezone: 'Europe/Paris', currency: 'EUR', city: 'Paris' },
+      activity: { name: 'Padel' },
+      activityLevels: [{ identifier: 2 }, { identifier: 3 }],
+      participantsCount: 3,
+      maxParticipantsCountLimit: 4,
+      userClient: { id: USERS.alice.id, firstName: 'Alice' },
+    });
+    expect(match.participants.map((p: { canceled: boolean }) => p.canceled)).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    expect(JSON.stringify(match)).not.toContain('phoneNumber');
+  });
+
+  it('pages with a hydra:next that is sent back as it stands', async () => {
+    const first = await ok('GET', '/clubs/matches' + toQuery([...HEAD, ['order[startAt]', 'asc']]));
+    expect(first['hydra:member']).toHaveLength(5);
+    const next = first['hydra:view']['hydra:next'];
+    expect(next).toBe('/clubs/matches?itemsPerPage=5&page=2&canceled=false&order[startAt]=asc');
+    expect(ids(await ok('GET', next))).toHaveLength(1);
+  });
+
+  it.each<[string, string]>([
+    ['an unknown key', '?canceled=false&club.name=x'],
+    ['a time bound that is no date', '?startAt[before]=tomorrow'],
+  ])('refuses %s with 400', async (_name, query) => {
+    expect((await call('GET', '/clubs/matches' + query)).status).toBe(400);
+  });
+});
+
+describe('GET /clubs/matches, the own list (bearer)', () => {
+  const own = (key: UserKey, pairs: QueryPair[]) =>
+    '/clubs/matches' + toQuery([...pairs, ['userClient.id', USERS[key].id], ['itemsPerPage', 10]]);
+  const quais: QueryPair[] = [
+    ['club.id[]', CLUBS.paris.id],
+    ['club.id[]', CLUBS.lyon.id],
+  ];
+
+  it.each<[string, QueryPair[], string[]]>([
+    [
+      'next',
+      [['canceled', false], ['startAt[after]', NOW], ['order[startAt]', 'ASC'], ...quais],
+      [MATCHES.aliceOpenMatch],
+    ],
+    [
+      'past',
+      [['canceled', false], ['startAt[strictly_before]', NOW], ['order[startAt]', 'DESC'], ...quais],
+      [MORE_MATCHES.alicePastMatch],
+    ],
+    [
+      'cancelled',
+      [['canceled', true], ['order[startAt]', 'DESC'], ...quais],
+      [MORE_MATCHES.aliceCanceledMatch],
+    ],
+    [
+      'next, every club: the matches she takes part in too',
+      [
+        ['canceled', false],
+        ['startAt[after]', NOW],
+        ['order[startAt]', 'ASC'],
+      ],
+      [MATCHES.aliceOpenMatch],
+    ],
+  ])('%s', async (_name, pairs, expected) => {
+    expect(ids(await ok('GET', own('alice', pairs), 'alice'))).toEqual(expected);
+  });
+
+  it("needs the user's own token", async () => {
+    const url = own('alice', [['canceled', false]]);
+    expect((await call('GET', url)).status).toBe(401);
+    expect((await call('GET', url, 'bruno')).status).toBe(403);
+  });
+});
+
+describe('GET /clubs/matches/{id}', () => {
+  it('answers a signed-in user, with the phone numbers of the players', async () => {
+    const match = await ok('GET', matchIri(MATCHES.brunoOpenMatch), 'alice');
+    expect(match.participants[0].user).toMatchObject({
+      id: USERS.bruno.id,
+      phoneNumber: USERS.bruno.phoneNumber,
+    });
+    expect((await call('GET', matchIri(MATCHES.brunoOpenMatch))).status).toBe(401);
+    expect((await call('GET', matchIri('00000000-0000-4000-8000-000000000000'), 'alice')).status).toBe(404);
+  });
+});
+
+describe('join, change and leave', () => {
+  const join = (key: UserKey, matchId: string, extras = 0) =>
+    call('POST', '/clubs/matches/participants', key, {
+      match: matchIri(matchId),
+      user: user(key),
+      ...(extras > 0 && {
+        accompanyingParticipants: Array.from({ length: extras }, () => ({ customData: [] })),
+      }),
+    });
+
+  it('takes a place with one more, changes to one place, then gives it up', async () => {
+    const joined = await join('alice', MATCHES.brunoOpenMatch, 1);
+    expect(joined.status).toBe(201);
+    expect(joined.body.user).toMatchObject({ id: USERS.alice.id });
+    expect(await liveCount(MATCHES.brunoOpenMatch)).toBe(4);
+
+    const change = {
+      match: matchIri(MATCHES.brunoOpenMatch),
+      id: joined.body['@id'],
+      user: USERS.alice.id,
+      accompanyingParticipants: [],
+    };
+    await ok('PUT', joined.body['@id'], 'alice', change);
+    expect(await liveCount(MATCHES.brunoOpenMatch)).toBe(3);
+
+    const left = await ok('PUT', joined.body['@id'], 'alice', { canceled: true });
+    expect(left.canceled).toBe(true);
+    expect(await liveCount(MATCHES.brunoOpenMatch)).toBe(2);
+  });
+
+  it.each<[string, () => Promise<{ status: number }>, number]>([
+    [
+      'a second place for the same player',
+      async () => {
+        await join('alice', MATCHES.brunoOpenMatch);
+        return join('alice', MATCHES.brunoOpenMatch);
+      },
+      422,
+    ],
+    ['more places than are free', () => join('alice', MATCHES.brunoOpenMatch, 2), 422],
+    ['a player outside the required level', () => join('awa', MATCHES.brunoOpenMatch), 422],
+    ['an uninvited player in a private match', () => join('bruno', MORE_MATCHES.legacyPrivateMatch), 403],
+    ['a cancelled match', () => join('alice', MORE_MATCHES.aliceCanceledMatch), 422],
+    ['a match that has started', () => join('awa', MORE_MATCHES.alicePastMatch), 422],
+    [
+      'a place for someone else',
+      () =>
+        call('POST', '/clubs/matches/participants', 'alice', {
+          match: matchIri(MATCHES.brunoOpenMatch),
+          user: user('awa'),
+        }),
+      403,
+    ],
+    [
+      "a change of another player's place",
+      () => call('PUT', placeIri(MATCH_PARTICIPANTS.brunoInAliceOpenMatch), 'alice', { canceled: true }),
+      403,
+    ],
+    [
+      'the organiser giving up their own place',
+      () => call('PUT', placeIri(MATCH_PARTICIPANTS.aliceInAliceOpenMatch), 'alice', { canceled: true }),
+      422,
+    ],
+  ])('refuses %s', async (_name, attempt, status) => {
+    expect((await attempt()).status).toBe(status);
+  });
+
+  it('lets an invited player join a private match', async () => {
+    expect((await join('alice', MORE_MATCHES.legacyPrivateMatch)).status).toBe(201);
+  });
+});
+
+describe('PUT /clubs/matches/{id}: cancellation', () => {
+  it('is refused to anyone but the organiser, and then hides the match from the day list', async () => {
+    const url = matchIri(MATCHES.aliceOpenMatch);
+    expect((await call('PUT', url, 'bruno', { canceled: true })).status).toBe(403);
+    expect((await ok('GET', url, 'alice')).canceled).toBe(false);
+
+    expect((await ok('PUT', url, 'alice', { canceled: true })).canceled).toBe(true);
+    const day = editionDay('paris', '2026-03-26T23:00:00.000Z', '2026-03-27T22:59:59.000Z');
+    expect(ids(await ok('GET', '/clubs/matches' + toQuery(day)))).toEqual([]);
+    expect((await call('PUT', url, 'alice', { canceled: false })).status).toBe(422);
+  });
+});
+
+describe('POST /clubs/matches: a match made from a booking', () => {
+  const booking = `/clubs/bookings/${MORE_BOOKINGS.aliceNextGuadeloupeTennis}`;
+  const body = {
+    name: 'Double du matin',
+    access: 'public',
+    activityLevelRequired: false,
+    activityLevels: [],
+    booking,
+    userClient: user('alice'),
+    participants: [
+      {
+        user: user('alice'),
+        accompanyingParticipants: [],
+        bookingParticipant: '/clubs/bookings/participants/d58c8a68-55f1-48e3-a12b-e2ad6d0cdb8c',
+      },
+      {
+        user: user('bruno'),
+        bookingParticipant: '/clubs/bookings/participants/3c4ebadd-e0e0-41e2-920a-36d4be7dc38a',
+      },
+    ],
+    creationOrigin: 'white_label_app',
+    guests: [{ userClient: user('awa') }],
+  };
+
+  it('takes the times and places of the booking and marks the booking', async () => {
+    const { status, body: created } = await call('POST', '/clubs/matches', 'alice', body);
+    expect(status).toBe(201);
+    expect(created).toMatchObject({
+      name: 'Double du matin',
+      club: { id: CLUBS.guadeloupe.id },
+      activity: { name: 'Tennis' },
+      participantsCount: 2,
+      maxParticipantsCountLimit: 4,
+    });
+    expect((await ok('GET', booking, 'alice')).match).toEqual({
+      '@id': matchIri(created.id),
+      id: created.id,
+    });
+    const guests = await ok('GET', `${matchIri(created.id)}/guests`, 'alice');
+    expect(guests['hydra:member'].map((g: { userClient: { id: string } }) => g.userClient.id)).toEqual([
+      USERS.awa.id,
+    ]);
+  });
+
+  it('refuses a second match of the same booking', async () => {
+    await ok('POST', '/clubs/matches', 'alice', body);
+    expect((await call('POST', '/clubs/matches', 'alice', body)).status).toBe(422);
+  });
+
+  it.each<[string, UserKey, object, number]>([
+    ["someone else's booking", 'bruno', { ...body, userClient: user('bruno') }, 403],
+    [
+      'an organiser who does not hold the first place',
+      'alice',
+      { ...body, participants: [...body.participants].reverse() },
+      422,
+    ],
+    [
+      'more places than the booking has',
+      'alice',
+      {
+        ...body,
+        participants: [
+          {
+            ...body.participants[0],
+            accompanyingParticipants: [{ customData: [] }, { customData: [] }, { customData: [] }],
+          },
+          body.participants[1],
+        ],
+      },
+      422,
+    ],
+    ['a key the server does not know', 'alice', { ...body, price: 0 }, 400],
+  ])('refuses %s', async (_name, as, payload, status) => {
+    expect((await call('POST', '/clubs/matches', as, payload)).status).toBe(status);
+  });
+});
+
+describe('guests', () => {
+  const invite = (as: UserKey, invited: UserKey) =>
+    call('POST', '/clubs/matches/guests', as, {
+      match: matchIri(MATCHES.aliceOpenMatch),
+      userClient: user(invited),
+    });
+
+  it('lets a player of the match invite a friend once, and lists the guests', async () => {
+    expect((await invite('alice', 'awa')).status).toBe(201);
+    expect((await invite('bruno', 'awa')).status).toBe(422);
+    const guests = await ok('GET', `${matchIri(MATCHES.aliceOpenMatch)}/guests`, 'bruno');
+    expect(guests['hydra:member'].map((g: { userClient: { id: string } }) => g.userClient.id)).toEqual([
+      USERS.bruno.id,
+      USERS.legacy.id,
+      USERS.awa.id,
+    ]);
+  });
+
+  it('refuses an invitation from someone outside the match', async () => {
+    expect((await invite('awa', 'bruno')).status).toBe(403);
+  });
+});
