@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { firstValueFrom, map, Observable, of, switchMap } from 'rxjs';
+import { firstValueFrom, from, map, Observable, of, switchMap } from 'rxjs';
 import { whiteLabelReference } from '../../../environments/edition';
 import { isUuid } from '../helpers/url';
 import { HttpFailure, TokenPair } from '../models/api';
@@ -150,7 +150,10 @@ export class AuthService {
       switchMap((outcome): Observable<ConnectedUserOutcome> => {
         if (!outcome.ok) {
           const { status, notSent } = outcome.failure;
-          return of({ user: undefined, sessionOver: status === 401 || !!notSent });
+          if (!notSent) return of({ user: undefined, sessionOver: status === 401 });
+          // Not sent: nobody signed in, a refused refresh (which removed the pair), or a refresh that got
+          // no usable answer, which keeps the pair for the next try.
+          return from(this.hasStoredToken()).pipe(map((held) => ({ user: undefined, sessionOver: !held })));
         }
         const me = outcome.body;
         if (!me) {
@@ -196,6 +199,14 @@ export class AuthService {
     return read.pipe(
       map((answer) => (answer && Array.isArray(answer['hydra:member']) ? answer['hydra:member'] : undefined)),
     );
+  }
+
+  private async hasStoredToken(): Promise<boolean> {
+    try {
+      return !!(await this.tokens.getToken());
+    } catch {
+      return false;
+    }
   }
 
   private whiteLabelOrNull(): string | null {

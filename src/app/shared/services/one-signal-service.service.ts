@@ -5,6 +5,7 @@ import { Notification } from '../models/notification';
 import { AuthService } from './auth.service';
 import { BookingService } from './booking.service';
 import { EnvironmentService } from './environment.service';
+import { MatchService } from './match.service';
 import { ModalService, swipeToClose } from './modal.service';
 import { PushService } from './push.service';
 import { StorageService } from './storage.service';
@@ -20,6 +21,7 @@ export class OneSignalServiceService {
   private readonly users = inject(UserService);
   private readonly auth = inject(AuthService);
   private readonly bookings = inject(BookingService);
+  private readonly matches = inject(MatchService);
   private readonly modals = inject(ModalService);
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
@@ -49,6 +51,17 @@ export class OneSignalServiceService {
     const { targetType, targetId } = notification;
     if (!isUuid(targetId)) return;
     switch (targetType) {
+      case 'match': {
+        const match = await firstValueFrom(this.matches.getMatch(targetId), { defaultValue: undefined });
+        const matchActivityId = match?.activity?.id;
+        if (matchActivityId)
+          void this.modals.open('matchDetail', {
+            cssClass: 'match-details-class',
+            componentProps: { matchId: targetId, matchActivityId },
+            ...swipeToClose(),
+          });
+        break;
+      }
       case 'booking': {
         const booking = await firstValueFrom(this.bookings.getBooking(targetId), { defaultValue: undefined });
         if (booking)

@@ -1,0 +1,336 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Observable, of } from 'rxjs';
+import { Edition } from '../environments/edition';
+import { editionRows } from '../environments/editions.data';
+import { fakePlatform, MemoryStorage, testEdition } from '../testing/fakes';
+import { fakeGeolocationService, testUser } from '../testing/store';
+import { AppComponent, RECENT_PLACE_SEARCH } from './app.component';
+import { ClubService as ClubPageService } from './club/club.service';
+import { ClubWhiteLabel } from './shared/models/club';
+import { ConnectedUserOutcome, AuthService } from './shared/services/auth.service';
+import { CLUB_ID_KEY } from './shared/services/club-id-storage.service';
+import { EnvironmentService } from './shared/services/environment.service';
+import { GeolocationService } from './shared/services/geolocation.service';
+import { LOCALE_KEY, LocaleService } from './shared/services/locale.service';
+import { ModalService } from './shared/services/modal.service';
+import { NativeShellService } from './shared/services/native-shell.service';
+import { NotificationService } from './shared/services/notification.service';
+import { OneSignalServiceService } from './shared/services/one-signal-service.service';
+import { StorageService } from './shared/services/storage.service';
+import { getValidatedSearch } from './state/validated-search/validated-search.selectors';
+
+const [PARIS, LYON, GUADELOUPE] = editionRows['multi'].marqueBlanche.clubIds;
+const ABIDJAN = editionRows['en'].marqueBlanche.clubIds[0];
+const multi = testEdition({}, 'multi');
+const notWhiteLabel = testEdition({ useMb: false, defaultLang: 'it' }, 'localhost');
+
+interface Options {
+  edition?: Edition;
+  stored?: Record<string, unknown>;
+  phoneApp?: boolean;
+  platforms?: string[];
+  validatedSearch?: string;
+  whiteLabel?: ClubWhiteLabel | undefined;
+  session?: ConnectedUserOutcome;
+}
+
+/** Lets promise chains (storage reads, the platform's ready event) run. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+function setup(options: Options = {}) {
+  const edition = options.edition ?? multi;
+  const phoneApp = options.phoneApp ?? false;
+  const storage = new MemoryStorage(options.stored);
+  const platform = fakePlatform(phoneApp, options.platforms);
+  const shell = {
+    isPhoneApp: vi.fn(() => phoneApp),
+    showSplash: vi.fn(async () => undefined),
+    setUpStatusBarAndHideSplash: vi.fn(async () => undefined),
+  };
+  const locale = { setLanguage: vi.fn() };
+  const push = { initOneSignal: vi.fn() };
+  const geolocation = fakeGeolocationService();
+  const auth = {
+    loadConnectedUser: vi.fn(() => of(options.session ?? { user: testUser(), sessionOver: false })),
+    logout: vi.fn(),
+  };
+  const notifications = { getAllNotifications: vi.fn(() => of([])) };
+  const clubPage = {
+    appNeedUpdate: vi.fn((): Observable<ClubWhiteLabel | undefined> =>
+      of('whiteLabel' in options ? options.whiteLabel : { appVersion: edition.versionApp }),
+    ),
+  };
+  const modals = { open: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideMockStore({
+        selectors: [{ selector: getValidatedSearch, value: options.validatedSearch ?? '' }],
+      }),
+      { provide: EnvironmentService, useValue: { getEnvFile: () => edition } },
+      { provide: StorageService, useValue: storage },
+      { provide: Platform, useValue: platform },
+      { provide: NativeShellService, useValue: shell },
+      { provide: LocaleService, useValue: locale },
+      { provide: OneSignalServiceService, useValue: push },
+      { provide: GeolocationService, useValue: geolocation },
+      { provide: AuthService, useValue: auth },
+      { provide: NotificationService, useValue: notifications },
+      { provide: ClubPageService, useValue: clubPage },
+      { provide: ModalService, useValue: modals },
+    ],
+  });
+  const store = TestBed.inject(MockStore);
+  const dispatched: Action[] = [];
+  vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => void dispatched.push(action)) as never);
+  const start = () => {
+    const app = TestBed.runInInjectionContext(() => new AppComponent());
+    app.ngOnInit();
+    return app;
+  };
+  return {
+    start,
+    storage,
+    dispatched,
+    types: () => dispatched.map((action) => action.type),
+    shell,
+    locale,
+    push,
+    geolocation,
+    auth,
+    notifications,
+    clubPage,
+    modals,
+  };
+}
+
+describe('AppComponent start-up: current club', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a stored club of the edition is kept', { [CLUB_ID_KEY]: LYON }, LYON],
+    ['a stored club of another edition gives the first club', { [CLUB_ID_KEY]: ABIDJAN }, PARIS],
+    ['nothing stored gives the first club', {}, PARIS],
+    ['a stored text that only contains a club id gives the first club', { [CLUB_ID_KEY]: ` ${LYON}` }, PARIS],
+  ])('%s', async (_case, stored, clubId) => {
+    const { start, storage, dispatched } = setup({ stored });
+    start();
+    await flush();
+    expect(dispatched.filter((a) => a.type === '[Club] LoadClub')).toEqual([
+      { type: '[Club] LoadClub', clubId },
+    ]);
+    expect(storage.values.get(CLUB_ID_KEY)).toBe(clubId);
+  });
+
+  it('begins initialisation only once the club has been chosen and loaded', async () => {
+    const { start, storage, clubPage, types } = setup({ stored: { [CLUB_ID_KEY]: GUADELOUPE } });
+    let answer!: (value: string) => void;
+    storage.get.mockImplementationOnce(() => new Promise<string | null>((resolve) => (answer = resolve)));
+    start();
+    await flush();
+    expect(clubPage.appNeedUpdate).not.toHaveBeenCalled();
+    expect(types()).toEqual([]);
+
+    answer(GUADELOUPE);
+    await flush();
+    expect(types()).toEqual(['[Club] LoadClub', '[SELECTED_DATE] Add']);
+    expect(clubPage.appNeedUpdate).toHaveBeenCalledExactlyOnceWith(PARIS);
+  });
+
+  it('goes on without a club when the stored club cannot be read', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { start, storage, clubPage, types } = setup();
+    storage.get.mockImplementationOnce(async () => Promise.reject(new Error('storage off')));
+    start();
+    await flush();
+    expect(error).toHaveBeenCalled();
+    expect(types()).not.toContain('[Club] LoadClub');
+    expect(clubPage.appNeedUpdate).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+
+  it('outside a white-label edition loads no club, leaves "clubId" alone and still checks the first club', async () => {
+    const { storage, clubPage, types, locale } = setup({
+      edition: notWhiteLabel,
+      stored: { [CLUB_ID_KEY]: ABIDJAN },
+    });
+    const app = TestBed.runInInjectionContext(() => new AppComponent());
+    // Initialisation runs while the screen is created, before the language step.
+    expect(clubPage.appNeedUpdate).toHaveBeenCalledExactlyOnceWith(notWhiteLabel.marqueBlanche.clubIds[0]);
+    expect(locale.setLanguage).not.toHaveBeenCalled();
+    app.ngOnInit();
+    await flush();
+    expect(types()).not.toContain('[Club] LoadClub');
+    expect(storage.set).not.toHaveBeenCalledWith(CLUB_ID_KEY, expect.anything());
+    expect(storage.values.get(CLUB_ID_KEY)).toBe(ABIDJAN);
+  });
+});
+
+describe('AppComponent start-up: language and day', () => {
+  it.each<[string, Edition, Record<string, unknown>, string]>([
+    ['the stored language', multi, { [LOCALE_KEY]: 'en' }, 'en'],
+    ["the edition's default without one", notWhiteLabel, {}, 'it'],
+  ])('sets %s', async (_case, edition, stored, language) => {
+    const { start, locale } = setup({ edition, stored });
+    start();
+    await flush();
+    expect(locale.setLanguage).toHaveBeenCalledExactlyOnceWith(language);
+  });
+
+  it.each([
+    ['late evening', '2026-03-10T22:30:00Z', '2026-03-10T00:00:00.000Z'],
+    [
+      'just after midnight, while UTC is still the day before',
+      '2026-03-10T23:30:00Z',
+      '2026-03-11T00:00:00.000Z',
+    ],
+  ])("selects the device's calendar day marked as UTC (%s)", async (_case, now, day) => {
+    vi.useFakeTimers({ now: new Date(now), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const { start, dispatched } = setup();
+    start();
+    await flush();
+    expect(dispatched.find((a) => a.type === '[SELECTED_DATE] Add')).toEqual({
+      type: '[SELECTED_DATE] Add',
+      payload: day,
+    });
+    vi.useRealTimers();
+  });
+
+  it('fetches the inbox once, 1000 ms after initialisation began', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { start, notifications } = setup();
+    start();
+    await flush();
+    vi.advanceTimersByTime(999);
+    expect(notifications.getAllNotifications).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(notifications.getAllNotifications).toHaveBeenCalledExactlyOnceWith();
+    vi.advanceTimersByTime(10_000);
+    expect(notifications.getAllNotifications).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+});
+
+describe('AppComponent start-up: update check', () => {
+  const links = { googleAppLink: 'https://play.example/app', appleAppLink: 'https://apps.example/app' };
+  const installed309 = testEdition({ versionApp: '3.0.9' }, 'multi');
+
+  it.each<[string | undefined, boolean]>([
+    ['3.1.0', true],
+    ['3.0.10', true],
+    ['10.0.0', true],
+    ['3.0.9', false],
+    ['3.0.8', false],
+    [undefined, false],
+  ])('installed 3.0.9, published %s: the dialog opens in the phone app: %s', async (appVersion, opens) => {
+    const { start, modals } = setup({
+      edition: installed309,
+      phoneApp: true,
+      platforms: ['android'],
+      whiteLabel: { appVersion, ...links },
+    });
+    start();
+    await flush();
+    if (!opens) return expect(modals.open).not.toHaveBeenCalled();
+    expect(modals.open).toHaveBeenCalledExactlyOnceWith('updateApp', {
+      cssClass: 'sign-class',
+      componentProps: { androidUrl: links.googleAppLink, appleUrl: links.appleAppLink },
+      backdropDismiss: false,
+      animated: true,
+    });
+  });
+
+  it.each<[string, string[]]>([
+    ['a desktop browser', ['desktop']],
+    ['a mobile browser', ['mobile', 'mobileweb', 'android']],
+  ])('never opens the dialog in %s', async (_case, platforms) => {
+    const { start, modals, clubPage } = setup({
+      edition: installed309,
+      platforms,
+      whiteLabel: { appVersion: '3.1.0', ...links },
+    });
+    start();
+    await flush();
+    expect(clubPage.appNeedUpdate).toHaveBeenCalledTimes(1);
+    expect(modals.open).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing when the check gets no answer', async () => {
+    const { start, modals } = setup({ phoneApp: true, whiteLabel: undefined });
+    start();
+    await flush();
+    expect(modals.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppComponent start-up: platform ready', () => {
+  it('in the phone app sets up push, the status bar and the splash, then asks for position and user', async () => {
+    const { start, push, shell, geolocation, auth } = setup({ phoneApp: true, platforms: ['ios'] });
+    start();
+    await flush();
+    expect(shell.showSplash).toHaveBeenCalledTimes(1);
+    expect(push.initOneSignal).toHaveBeenCalledTimes(1);
+    expect(shell.setUpStatusBarAndHideSplash).toHaveBeenCalledTimes(1);
+    expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(auth.loadConnectedUser).toHaveBeenCalledExactlyOnceWith();
+  });
+
+  it('in a browser initialises no push, yet asks for position and user', async () => {
+    const { start, push, geolocation, auth } = setup({ platforms: ['mobileweb'] });
+    start();
+    await flush();
+    expect(push.initOneSignal).not.toHaveBeenCalled();
+    expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(auth.loadConnectedUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a push failure and goes on', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { start, push, shell, auth } = setup({ phoneApp: true });
+    push.initOneSignal.mockImplementation(() => {
+      throw new Error('no push');
+    });
+    start();
+    await flush();
+    expect(error).toHaveBeenCalled();
+    expect(shell.setUpStatusBarAndHideSplash).toHaveBeenCalled();
+    expect(auth.loadConnectedUser).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it.each<[string, ConnectedUserOutcome, boolean]>([
+    ['a refused session signs out', { user: undefined, sessionOver: true }, true],
+    ['an unreachable server keeps the session', { user: undefined, sessionOver: false }, false],
+    [
+      'a user without customer records is a user',
+      { user: testUser({ clients: [] }), sessionOver: false },
+      false,
+    ],
+    ['a user keeps the session', { user: testUser(), sessionOver: false }, false],
+  ])('%s', async (_case, session, signsOut) => {
+    const { start, auth } = setup({ session });
+    start();
+    await flush();
+    expect(auth.logout).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+  });
+});
+
+describe('AppComponent start-up: recent city', () => {
+  it.each<[string, string, unknown, string | undefined]>([
+    ['the newest stored city, in lower case', '', { cities: ['Lyon', 'Paris'] }, 'lyon'],
+    ['nothing when a place is already chosen', 'AROUND_ME', { cities: ['Lyon'] }, undefined],
+    ['nothing without cities', '', { cities: [] }, undefined],
+    ['nothing for a record without a list', '', { cities: 'Lyon' }, undefined],
+    ['nothing for a stored text that is no JSON', '', '{"cities":[', undefined],
+    ['nothing when nothing is stored', '', undefined, undefined],
+  ])('seeds the validated search with %s', async (_case, validatedSearch, recent, city) => {
+    const stored = recent === undefined ? {} : { [RECENT_PLACE_SEARCH]: recent };
+    const { start, dispatched } = setup({ validatedSearch, stored });
+    start();
+    await flush();
+    const seeded = dispatched.filter((a) => a.type === '[SEARCH validated] Add Validated search term');
+    expect(seeded).toEqual(city ? [expect.objectContaining({ payload: city })] : []);
+  });
+});

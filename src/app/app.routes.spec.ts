@@ -1,0 +1,130 @@
+import { provideLocationMocks } from '@angular/common/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, NavigationError, provideRouter, Router } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import { of } from 'rxjs';
+import { fakePlatform } from '../testing/fakes';
+import { testUser } from '../testing/store';
+import { routes } from './app.routes';
+import { AuthService } from './shared/services/auth.service';
+import { ModalService } from './shared/services/modal.service';
+import { UserTokenService } from './shared/services/user-token.service';
+
+const ACCOUNT_PAGES = [
+  'me',
+  'informations',
+  'my-activities',
+  'my-bookings',
+  'my-clubs',
+  'my-credits',
+  'my-consumption',
+  'my-events',
+  'my-friends',
+  'my-matches',
+  'my-courses',
+  'my-operations',
+  'my-payment-type',
+  'my-preferences',
+  'my-subscriptions',
+  'my-wallet',
+  'params',
+];
+
+const MATCH_ID = '6b1f3c2d-4e5a-4b6c-8d7e-9f0a1b2c3d4e';
+const ACTIVITY_ID = 'f3425e4a-1acc-4715-bfe8-99fb3087e028';
+
+function setup(signedIn = true) {
+  const auth = { getConnectedUser: vi.fn(() => of(signedIn ? testUser() : undefined)) };
+  const modals = { signModal: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(routes),
+      provideLocationMocks(),
+      { provide: Platform, useValue: fakePlatform() },
+      {
+        provide: UserTokenService,
+        useValue: { getToken: vi.fn(async () => (signedIn ? 'a.b.c' : Promise.reject(new Error('none')))) },
+      },
+      { provide: AuthService, useValue: auth },
+      { provide: ModalService, useValue: modals },
+    ],
+  });
+  return { router: TestBed.inject(Router), auth, modals };
+}
+
+/** The deepest route shown, and the animation name it carries up its branch. */
+function shown(router: Router): { path: string; animation: unknown } {
+  let route: ActivatedRouteSnapshot = router.routerState.snapshot.root;
+  const parts: string[] = [];
+  let animation: unknown;
+  while (route.firstChild) {
+    route = route.firstChild;
+    if (route.routeConfig?.path) parts.push(route.routeConfig.path);
+    animation = route.data['animation'] ?? animation;
+  }
+  return { path: parts.join('/'), animation };
+}
+
+describe('route table', () => {
+  it.each<[string, string, string?]>([
+    ['/home', 'home', 'Home'],
+    ...ACCOUNT_PAGES.map((page): [string, string] => [`/account/${page}`, `account/${page}`]),
+    ['/account/me?view=INFORMATIONS', 'account/me'],
+    ['/search-club?city=lyon', 'search-club', 'SearchClub'],
+    ['/filters', 'filters'],
+    [`/matches/${MATCH_ID}/${ACTIVITY_ID}`, 'matches/:matchId/:activityId'],
+    ['/matches/%2Fclubs%2Fbookings%2Fb1', 'matches/:bookingIRI'],
+    [`/matches?matchId=${MATCH_ID}&activityId=${ACTIVITY_ID}`, 'matches'],
+    ['/club/73162197-9c1a-4464-8abd-a5753d2617d5', 'club/:id'],
+    ['/place-search', 'place-search'],
+    ['/select-booking?name=Quais&guid=c1&from=cat-courses', 'select-booking'],
+    ['/select-booking/c1', 'select-booking/:id'],
+    ['/booking-group-selection?clubId=c1', 'booking-group-selection'],
+    ['/booking-group-form', 'booking-group-form'],
+    ['/choices-activities', 'choices-activities'],
+    ['/choices-prestations', 'choices-prestations'],
+    ['/options-group-selection', 'options-group-selection'],
+    ['/booking-sport', 'booking-sport'],
+    ['/booking-sport-confirm', 'booking-sport-confirm'],
+    ['/receipt', 'receipt'],
+  ])('%s shows the route %s', async (url, path, animation) => {
+    const { router } = setup();
+    expect(await router.navigateByUrl(url)).toBe(true);
+    expect(router.url).toBe(url);
+    expect(shown(router)).toEqual({ path, animation });
+  });
+
+  it('leads the empty address to "/home"', async () => {
+    const { router } = setup();
+    await router.navigateByUrl('/');
+    expect(router.url).toBe('/home');
+    expect(shown(router)).toEqual({ path: 'home', animation: 'Home' });
+  });
+
+  it.each(['/nowhere', '/home/extra', '/matches/a/b/c', '/select-booking/a/b'])(
+    'has no route for %s: the navigation fails and the page stays',
+    async (url) => {
+      const { router } = setup();
+      await router.navigateByUrl('/home');
+      const errors: NavigationError[] = [];
+      router.events.subscribe((event) => event instanceof NavigationError && errors.push(event));
+      await expect(router.navigateByUrl(url)).rejects.toThrow();
+      expect(errors).toHaveLength(1);
+      expect(router.url).toBe('/home');
+    },
+  );
+
+  it.each([
+    ['/account/my-wallet', true],
+    ['/booking-group-selection', true],
+    ['/booking-group-form', true],
+    ['/receipt', true],
+    ['/home', false],
+    ['/choices-prestations', false],
+    ['/matches', false],
+  ])('asks the guard before showing %s: %s', async (url, guarded) => {
+    const { router, auth } = setup();
+    await router.navigateByUrl(url);
+    expect(auth.getConnectedUser).toHaveBeenCalledTimes(guarded ? 1 : 0);
+  });
+});

@@ -1,0 +1,85 @@
+// Fakes of the shell's device seams (push, camera, the native bridge) and the whole root store.
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideState } from '@ngrx/store';
+import { clubReducer, clubStateFeatureKey } from '../app/club/store/club.reducer';
+import { PictureSource, TakenPicture } from '../app/shared/services/device-camera.service';
+import { PushService, PushSubscriptionChange } from '../app/shared/services/push.service';
+import { rootStoreProviders } from './store';
+
+/** The root slices with `clubState`, as the app registers them. */
+export function appStoreProviders(): (Provider | EnvironmentProviders)[] {
+  return [...rootStoreProviders(), provideState(clubStateFeatureKey, clubReducer)];
+}
+
+/**
+ * The push service as a phone would run it, under test control: `tap` and `changeSubscription` fire the
+ * handlers the app registered. Provide as `{ provide: PushService, useValue: push.fake }`.
+ */
+export function fakePush(permission = true) {
+  const tapHandlers: ((data: unknown) => void)[] = [];
+  const changeHandlers: ((change: PushSubscriptionChange) => void)[] = [];
+  const fake = {
+    setAppId: vi.fn(),
+    requestPermission: vi.fn(async () => permission),
+    onTap: vi.fn((handler: (data: unknown) => void) => void tapHandlers.push(handler)),
+    onSubscriptionChange: vi.fn(
+      (handler: (change: PushSubscriptionChange) => void) => void changeHandlers.push(handler),
+    ),
+    optIn: vi.fn(async () => undefined),
+    optOut: vi.fn(async () => undefined),
+  } satisfies Record<keyof PushService, unknown>;
+  return {
+    fake,
+    providers: [{ provide: PushService, useValue: fake }] as Provider[],
+    tap(data: unknown) {
+      for (const handler of tapHandlers) handler(data);
+    },
+    /** A subscription change whose new state carries `userId`. */
+    changeSubscription(userId: unknown) {
+      const to = { isSubscribed: !!userId, userId, pushToken: userId ? 'a1b2c3' : null };
+      for (const handler of changeHandlers) handler({ to } as PushSubscriptionChange);
+    },
+  };
+}
+
+/** 1×1 PNG, small enough to read in a failure message. */
+export const TINY_PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+/** `DeviceCameraService` answering each request with the next result given (undefined: cancelled). */
+export function fakeCamera(...results: (TakenPicture | undefined)[]) {
+  const getPicture = vi.fn(async (_source: PictureSource) => results.shift());
+  return { getPicture };
+}
+
+export interface BridgeCall {
+  plugin: string;
+  method: string;
+  options: unknown;
+}
+
+/**
+ * The phone's native bridge for the plugins named: each call is recorded in `calls` and answered with
+ * `answers[plugin.method]` (undefined by default). It must be installed before the plugin's module is first
+ * imported, as Capacitor looks for a native implementation only when a plugin registers.
+ */
+export function installCapacitorBridge(
+  plugins: Record<string, string[]>,
+  answers: Record<string, (options: unknown) => unknown> = {},
+) {
+  const calls: BridgeCall[] = [];
+  const capacitor = ((globalThis as { Capacitor?: Record<string, unknown> }).Capacitor ??= {});
+  const headers = (capacitor['PluginHeaders'] as { name: string }[] | undefined) ?? [];
+  capacitor['PluginHeaders'] = [
+    ...headers.filter((header) => !(header.name in plugins)),
+    ...Object.entries(plugins).map(([name, methods]) => ({
+      name,
+      methods: methods.map((method) => ({ name: method, rtype: 'promise' })),
+    })),
+  ];
+  capacitor['nativePromise'] = async (plugin: string, method: string, options: unknown) => {
+    calls.push({ plugin, method, options });
+    return answers[`${plugin}.${method}`]?.(options);
+  };
+  return { calls };
+}
