@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { Edition } from '../environments/edition';
 import { ClubService as ClubPageService } from './club/club.service';
 import { loadClub } from './club/store/club.actions';
+import { TabBarComponent } from './components/tab-bar/tab-bar.component';
 import { isNewerVersion } from './shared/helpers/version';
 import { selectedDateOf } from './shared/helpers/selected-date';
 import { AuthService } from './shared/services/auth.service';
@@ -29,12 +30,13 @@ const NOTIFICATIONS_DELAY_MS = 1000;
 /** The root screen: the page area, and the start-up sequence that runs once when it is created. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, TabBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
       <div class="zoom-tablet">
         <ion-router-outlet id="menu-content" />
+        <app-tab-bar />
       </div>
     </ion-app>
   `,

@@ -10,6 +10,10 @@ export const fixtureRoutes: Routes = [
         path: 'styles',
         loadComponent: () => import('./styles/styles-fixture.page').then((m) => m.StylesFixturePage),
       },
+      {
+        path: 'ui-kit',
+        loadChildren: () => import('./ui-kit/ui-kit.routes').then((m) => m.uiKitFixtureRoutes),
+      },
     ],
   },
 ];

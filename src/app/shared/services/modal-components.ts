@@ -77,7 +77,10 @@ export const defaultModalComponents: ModalComponentTable = {
   clubAllEvents: undefined,
   eventDetail: undefined,
   matchDetail: undefined,
-  updateApp: undefined,
+  updateApp: () =>
+    import('../../components/update-app-modal/update-app-modal.component').then(
+      (m) => m.UpdateAppModalComponent,
+    ),
 };
 
 export const MODAL_COMPONENTS = new InjectionToken<ModalComponentTable>('MODAL_COMPONENTS', {
