@@ -1,9 +1,11 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { isUuid } from '../helpers/url';
 import { Notification } from '../models/notification';
 import { AuthService } from './auth.service';
+import { BookingService } from './booking.service';
 import { EnvironmentService } from './environment.service';
+import { MatchService } from './match.service';
 import { ModalService, swipeToClose } from './modal.service';
 import { PushService } from './push.service';
 import { StorageService } from './storage.service';
@@ -18,7 +20,8 @@ export class OneSignalServiceService {
   private readonly storage = inject(StorageService);
   private readonly users = inject(UserService);
   private readonly auth = inject(AuthService);
-  private readonly injector = inject(Injector);
+  private readonly bookings = inject(BookingService);
+  private readonly matches = inject(MatchService);
   private readonly modals = inject(ModalService);
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
@@ -43,15 +46,13 @@ export class OneSignalServiceService {
     this.auth.addUserNotificationPlayerid({ user: user['@id'], reference: playerId }).subscribe();
   }
 
-  /** Opens the screen an inbox item is about. The readers load with the first item, not at start-up. */
+  /** Opens the screen an inbox item is about. */
   async routingNotification(notification: Pick<Notification, 'targetType' | 'targetId'>): Promise<void> {
     const { targetType, targetId } = notification;
     if (!isUuid(targetId)) return;
     switch (targetType) {
       case 'match': {
-        const { MatchService } = await import('./match.service');
-        const matches = this.injector.get(MatchService);
-        const match = await firstValueFrom(matches.getMatch(targetId), { defaultValue: undefined });
+        const match = await firstValueFrom(this.matches.getMatch(targetId), { defaultValue: undefined });
         const matchActivityId = match?.activity?.id;
         if (matchActivityId)
           void this.modals.open('matchDetail', {
@@ -62,9 +63,7 @@ export class OneSignalServiceService {
         break;
       }
       case 'booking': {
-        const { BookingService } = await import('./booking.service');
-        const bookings = this.injector.get(BookingService);
-        const booking = await firstValueFrom(bookings.getBooking(targetId), { defaultValue: undefined });
+        const booking = await firstValueFrom(this.bookings.getBooking(targetId), { defaultValue: undefined });
         if (booking)
           void this.modals.open('bookingDetail', {
             componentProps: { bookingIri: booking['@id'] },
