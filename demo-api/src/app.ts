@@ -16,6 +16,7 @@ import { accountRoutes } from './routes/accounts';
 import { clubSearchRoutes } from './routes/club-search';
 import { matchRoutes } from './routes/matches';
 import { friendRoutes } from './routes/friends';
+import { initialsRoutes } from './routes/initials';
 import { notificationRoutes } from './routes/notifications';
 import { shopRoutes } from './routes/shop';
 import { createValidatorCompiler } from './schemas';
@@ -116,6 +117,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(shopRoutes);
   await app.register(clubSearchRoutes);
   await app.register(matchRoutes);
+  await app.register(initialsRoutes);
   if (testMode) await app.register(testHookRoutes);
 
   return app;

@@ -24,6 +24,8 @@ export interface Edition {
   /** Scheme and host of the REST interface, without a trailing "/". */
   domainAPI: string;
   pathFiles: string;
+  /** Base address of the initials-picture service, without a trailing "/"; pictures are under "/api/". */
+  initialsAvatarUrl: string;
   oneSignalAppId: string;
   oneSignalGgl: string;
   branchIOKey: string;

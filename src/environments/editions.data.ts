@@ -19,6 +19,7 @@ function edition(fields: Partial<Edition> & { nameApp: string; marqueBlanche: Ed
     developpement: false,
     domainAPI: LOCAL_API,
     pathFiles: LOCAL_API,
+    initialsAvatarUrl: `${LOCAL_API}/initials`,
     oneSignalAppId: '0f4e1d6a-3c2b-4e5f-9a8b-7c6d5e4f3a2b',
     oneSignalGgl: '104729384756',
     branchIOKey: '',

@@ -14,6 +14,10 @@ export const fixtureRoutes: Routes = [
         path: 'ui-kit',
         loadChildren: () => import('./ui-kit/ui-kit.routes').then((m) => m.uiKitFixtureRoutes),
       },
+      {
+        path: 'widgets',
+        loadChildren: () => import('./widgets/widgets.routes').then((m) => m.widgetsFixtureRoutes),
+      },
     ],
   },
 ];

@@ -1,0 +1,225 @@
+import { Locator, Page, Request } from '@playwright/test';
+import { CLUBS, USERS } from '../demo-api/fixtures/ids';
+import { API_URL } from './support/ports';
+import { expect, setClock, signInAs, test } from './support/test';
+
+// The shared display widgets on their fixture pages, against the stand-in.
+
+const alice = USERS.alice;
+
+/** The searches sent to an API path (requests carrying a `search` key), with the time each left. */
+function watchSearches(page: Page, path: string) {
+  const sent: { url: URL; at: number }[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.origin === API_URL && url.pathname === path && url.searchParams.has('search')) {
+      sent.push({ url, at: Date.now() });
+    }
+  });
+  return sent;
+}
+
+function picker(page: Page): Locator {
+  return page.locator('ion-modal.friends-select-class');
+}
+
+function row(page: Page, name: string): Locator {
+  return picker(page).getByRole('listitem').filter({ hasText: name });
+}
+
+/** Types like a person: one key release per character. */
+async function typeSlowly(field: Locator, text: string): Promise<number> {
+  await field.pressSequentially(text, { delay: 150 });
+  return Date.now();
+}
+
+test.describe('friend picker', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await signInAs(page, api, alice.phoneNumber, alice.password);
+    await page.goto('/__fixtures/widgets/friends');
+  });
+
+  test('lists the friends; Add turns to Added and Done hands the choice back', async ({ page }) => {
+    await test.step('the friends are listed with Add', async () => {
+      await page.getByRole('button', { name: 'Choisir des amis' }).click();
+      await expect(picker(page).getByRole('heading', { name: 'Ajouter des participants' })).toBeVisible();
+      await expect(row(page, 'Bruno Lafleur').getByRole('button', { name: 'Ajouter' })).toBeVisible();
+      await expect(row(page, 'Léon Durand').getByRole('button', { name: 'Ajouter' })).toBeVisible();
+      await expect(picker(page).getByRole('button', { name: 'Terminé' })).toHaveCount(0);
+    });
+
+    await test.step('a friend without a picture shows the initials picture', async () => {
+      const picture = row(page, 'Bruno Lafleur').locator('img');
+      await expect(picture).toHaveAttribute(
+        'src',
+        /\/initials\/api\/\?background=[0-9a-fA-F]{6}&color=fff&name=Bruno%20Lafleur$/,
+      );
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    });
+
+    await test.step('Add turns to Added and Done shows', async () => {
+      await row(page, 'Bruno Lafleur').getByRole('button', { name: 'Ajouter' }).click();
+      await expect(row(page, 'Bruno Lafleur').getByRole('button', { name: 'Ajouté' })).toBeVisible();
+      await expect(picker(page).getByRole('button', { name: 'Terminé' })).toBeVisible();
+    });
+
+    await test.step('Done hands the chosen friend back', async () => {
+      await picker(page).getByRole('button', { name: 'Terminé' }).click();
+      await expect(picker(page)).toHaveCount(0);
+      await expect(page.getByRole('list', { name: 'choisis' }).getByRole('listitem')).toHaveText([
+        'Bruno Lafleur',
+      ]);
+    });
+  });
+
+  test('a term is searched once, about 1000 ms after the last key', async ({ page }) => {
+    const searches = watchSearches(page, '/user-clients/friends');
+    await page.getByRole('button', { name: 'Choisir des amis' }).click();
+    await expect(row(page, 'Léon Durand')).toBeVisible();
+    const field = picker(page).getByRole('textbox', { name: 'Rechercher un ami' });
+    const indicator = picker(page).getByTestId('search-indicator');
+
+    await test.step('one request for the whole term, with the matching rows and the check mark', async () => {
+      const lastKey = await typeSlowly(field, 'laf');
+      await expect(indicator).toHaveAttribute('data-state', 'found');
+      expect(searches.map((request) => request.url.searchParams.get('search'))).toEqual(['laf']);
+      const quiet = searches[0]!.at - lastKey;
+      expect(quiet).toBeGreaterThanOrEqual(900);
+      expect(quiet).toBeLessThan(2000);
+      await expect(picker(page).getByRole('listitem')).toHaveText([/Bruno Lafleur/]);
+    });
+
+    await test.step('a term that matches nobody shows the cross and the friends again', async () => {
+      await field.fill('');
+      await typeSlowly(field, 'zzz');
+      await expect(indicator).toHaveAttribute('data-state', 'none');
+      await expect(row(page, 'Léon Durand')).toBeVisible();
+      await expect(row(page, 'Bruno Lafleur')).toBeVisible();
+    });
+  });
+
+  test('customer mode searches the club customers from the third character', async ({ page }) => {
+    const searches = watchSearches(page, '/clubs/clients');
+
+    await test.step('opening sends nothing and shows the prompt', async () => {
+      await page.getByRole('button', { name: 'Choisir des clients' }).click();
+      await expect(picker(page).getByText('Recherchez un client par prénom et nom.')).toBeVisible();
+      await expect(picker(page).getByRole('textbox', { name: 'Rechercher un ami' })).toBeFocused();
+      expect(searches).toEqual([]);
+    });
+
+    const field = picker(page).getByRole('textbox', { name: 'Rechercher un ami' });
+    await test.step('two characters send nothing', async () => {
+      await typeSlowly(field, 'du');
+      await page.waitForTimeout(1500);
+      expect(searches).toEqual([]);
+      await expect(picker(page).getByText('Recherchez un client par prénom et nom.')).toBeVisible();
+    });
+
+    await test.step('the third character searches the current club and lists its customers', async () => {
+      await typeSlowly(field, 'p');
+      await expect(row(page, 'Marc Dupont')).toBeVisible();
+      expect(searches.map((request) => request.url.search)).toEqual([
+        `?club.id=${CLUBS.paris.id}&search=dup`,
+      ]);
+      await expect(row(page, 'Marc Dupont').locator('img')).toHaveAttribute(
+        'src',
+        /\/initials\/api\/.*name=Marc%20Dupont$/,
+      );
+    });
+  });
+});
+
+test.describe('filters strip', () => {
+  async function pickDay(page: Page, day: number, month: number): Promise<void> {
+    await page.getByRole('button', { name: /Aujourd'hui|Demain|\d\d\/\d\d\/\d{4}/ }).click();
+    await page.locator(`ion-datetime button[data-day="${day}"][data-month="${month}"]`).click();
+  }
+
+  test('the date chip reads Today, then Tomorrow once tomorrow is picked', async ({ page, api }) => {
+    await setClock(page, api, '2027-03-09T10:00:00+01:00');
+    await page.goto('/__fixtures/widgets/filters');
+
+    await test.step('today', async () => {
+      await expect(page.getByRole('button', { name: "Aujourd'hui" })).toBeVisible();
+    });
+
+    await test.step('picking tomorrow', async () => {
+      await pickDay(page, 10, 3);
+      await expect(page.getByRole('button', { name: 'Demain' })).toBeVisible();
+      await expect(page.locator('ion-datetime')).toHaveCount(0);
+      await expect(page.getByTestId('selected-date')).toHaveText('2027-03-10T00:00:00.000Z');
+      await expect(page.getByTestId('changes')).toHaveText('1');
+    });
+  });
+
+  test("a filter chip's cross removes that chip and tells the page", async ({ page }) => {
+    await page.goto('/__fixtures/widgets/filters');
+    await page.getByRole('button', { name: 'Filtrer sur padel' }).click();
+    await page.getByRole('button', { name: 'Filtrer sur terre battue' }).click();
+    await expect(page.getByRole('button', { name: /^Retirer / })).toHaveCount(2);
+
+    await test.step('the cross of the first chip', async () => {
+      await page.getByRole('button', { name: 'Retirer padel' }).click();
+      await expect(page.getByRole('button', { name: /^Retirer / })).toHaveCount(1);
+      await expect(page.getByTestId('filters')).toHaveText('terre battue');
+      await expect(page.getByTestId('changes')).toHaveText('1');
+    });
+  });
+
+  test.describe('west of UTC', () => {
+    test.use({ timezoneId: 'America/Guadeloupe' });
+
+    test('late in the evening, the chosen day is the day stored', async ({ page, api }) => {
+      // 23:30 on 9 March in Guadeloupe is already 10 March in UTC.
+      await setClock(page, api, '2027-03-10T03:30:00Z');
+      await page.goto('/__fixtures/widgets/filters');
+      await expect(page.getByRole('button', { name: "Aujourd'hui" })).toBeVisible();
+      await expect(page.getByTestId('selected-date')).toHaveText('2027-03-09T00:00:00.000Z');
+
+      await test.step('tomorrow is 10 March', async () => {
+        await pickDay(page, 10, 3);
+        await expect(page.getByRole('button', { name: 'Demain' })).toBeVisible();
+        await expect(page.getByTestId('selected-date')).toHaveText('2027-03-10T00:00:00.000Z');
+      });
+
+      await test.step('a later day reads as its date', async () => {
+        await pickDay(page, 14, 3);
+        await expect(page.getByRole('button', { name: '14/03/2027' })).toBeVisible();
+        await expect(page.getByTestId('selected-date')).toHaveText('2027-03-14T00:00:00.000Z');
+      });
+    });
+  });
+});
+
+test.describe('event header and attendees', () => {
+  test('the price per person and a 4-place match with 2 players', async ({ page, api }) => {
+    await signInAs(page, api, alice.phoneNumber, alice.password);
+    await page.goto('/__fixtures/widgets/event');
+
+    await test.step('the header shows the price per person in euros', async () => {
+      const header = page.getByRole('region', { name: 'en-tête' });
+      await expect(header.getByRole('heading', { name: 'tournoi du samedi' })).toBeVisible();
+      await expect(header.getByText('15.00 €')).toBeVisible();
+      await expect(header.getByText('/ pers.')).toBeVisible();
+      await header.getByRole('button', { name: 'Partager' }).click();
+      await header.getByRole('button', { name: 'Retour' }).click();
+      await expect(page.getByTestId('events')).toHaveText('share, back');
+    });
+
+    await test.step('the attendees: 2/4, two people and two free places', async () => {
+      const attendees = page.getByRole('region', { name: 'participants' });
+      await expect(attendees.getByText('2/4')).toBeVisible();
+      await expect(attendees.getByText('Participants')).toBeVisible();
+      const circles = attendees.getByRole('listitem');
+      await expect(circles).toHaveCount(4);
+      await expect(circles.locator('img[src$="add-outline.svg"]')).toHaveCount(2);
+      await expect(circles.nth(0).locator('img')).toHaveAttribute(
+        'src',
+        /\/initials\/api\/.*name=Bruno%20Lafleur$/,
+      );
+    });
+  });
+});

@@ -1,0 +1,16 @@
+import { Routes } from '@angular/router';
+
+export const widgetsFixtureRoutes: Routes = [
+  {
+    path: 'friends',
+    loadComponent: () => import('./friends-fixture.page').then((m) => m.FriendsFixturePage),
+  },
+  {
+    path: 'filters',
+    loadComponent: () => import('./filters-fixture.page').then((m) => m.FiltersFixturePage),
+  },
+  {
+    path: 'event',
+    loadComponent: () => import('./event-fixture.page').then((m) => m.EventFixturePage),
+  },
+];
