@@ -78,7 +78,7 @@ describe('translation files', () => {
   });
 
   it('uses only the named parameters that screens pass', () => {
-    const known = ['amount', 'club', 'gcs_link', 'hours', 'phone', 'rules_link'];
+    const known = ['amount', 'club', 'gcs_link', 'hours', 'index', 'phone', 'rules_link'];
     const unknown = languages.flatMap((lang) =>
       leaves(complete[lang]).flatMap((leaf) =>
         [...String(leaf.value).matchAll(/\{\{\s*([\w.]+)\s*\}\}/g)]
