@@ -236,3 +236,12 @@ function violationMessage(error: ErrorObject): string {
       return 'This value is not valid.';
   }
 }
+
+export function accessDenied(): ApiError {
+  return hydraError(403, 'Access Denied.');
+}
+
+/** A reference to a record that does not exist, as the server words it. */
+export function itemNotFound(iri: string): ApiError {
+  return badRequest(`Item not found for "${iri}".`);
+}

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearer, currentUser } from '../auth';
-import { badRequest, notFound } from '../errors';
+import { accessDenied, badRequest, notFound } from '../errors';
 import type {
   ClientPaymentTokenRow,
   ClubClientRow,
@@ -14,7 +14,7 @@ import { idOrIriOf, idParams, listOf, orderQuery, pagingQuery, querySchema, uuid
 import type { Query, Store } from '../store';
 import { applyOrder, hydraCollection, idFrom, withContext } from '../store';
 import { clubJson } from './clubs';
-import { accessDenied, friendshipStatus, nameMatches } from './friends';
+import { friendshipStatus, nameMatches } from './friends';
 
 // Customer records of the clubs, the money they hold (wallets, credits, subscriptions), till receipts,
 // and player statistics. A user reads only the records of their own customer accounts.

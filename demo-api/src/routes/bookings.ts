@@ -3,14 +3,16 @@ import { randomUUID } from 'node:crypto';
 import { apiDateTime, isoWeekday, minutesOf, wallClock, zonedInstant } from '../../fixtures/time';
 import { bearer, currentUser, requireUser } from '../auth';
 import {
+  accessDenied,
   badRequest,
-  hydraError,
+  itemNotFound,
   notFound,
   TOKEN_NOT_FOUND,
   unauthorized,
   violationList,
   type Violation,
 } from '../errors';
+import { personJson } from '../people';
 import type {
   BlockPriceRow,
   BookingOptionRow,
@@ -48,37 +50,8 @@ const ACTIVITY_TYPES = ['sport', 'lesson', 'formula', 'leisure'];
 const METHODS: BookingPaymentMethod[] = ['complete', 'per_participant', 'deposit', 'on_the_spot'];
 
 const participantUser = references((p: BookingParticipantRow) => p.user, '/user-clients');
-const accessDenied = () => hydraError(403, 'Access Denied.');
-const itemNotFound = (iri: string) => badRequest(`Item not found for "${iri}".`);
 
 // Embedded forms.
-
-function personJson(store: Store, iri: string | null) {
-  if (!iri) return null;
-  const user = store.users.getByIri(iri);
-  if (user) {
-    return {
-      '@id': user['@id'],
-      '@type': user['@type'],
-      id: user.id,
-      firstName: user.firstName,
-      lastName: user.lastName,
-      avatar: user.avatar,
-    };
-  }
-  const client = store.clubClients.getByIri(iri);
-  if (client) {
-    return {
-      '@id': client['@id'],
-      '@type': client['@type'],
-      id: client.id,
-      firstName: client.firstName,
-      lastName: client.lastName,
-      avatar: client.avatar,
-    };
-  }
-  return { '@id': iri };
-}
 
 function cardJson(store: Store, iri: string | null) {
   if (!iri) return null;

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { bearer, currentUser } from '../auth';
-import { ApiError, badRequest, hydraError, notFound, violationList } from '../errors';
-import type { FriendRequestRow, UserRow } from '../model';
+import { accessDenied, badRequest, notFound, violationList } from '../errors';
+import { publicUser } from '../people';
+import type { FriendRequestRow } from '../model';
 import { idParams, iriOf, listOf, objectBody, pagingQuery, querySchema, uuid } from '../schemas';
 import type { Query, Store } from '../store';
 import { hydraCollection, idFrom, withContext } from '../store';
@@ -19,23 +20,6 @@ export function nameMatches(search: unknown, ...names: (string | null | undefine
   return folded(search.trim())
     .split(/\s+/)
     .every((word) => haystack.includes(word));
-}
-
-/** A user as other users see them: no phone, e-mail, address or account data. */
-export function publicUser(row: UserRow) {
-  return {
-    '@id': row['@id'],
-    '@type': row['@type'],
-    id: row.id,
-    firstName: row.firstName,
-    lastName: row.lastName,
-    shortcutLastName: row.lastName ? `${row.lastName.charAt(0)}.` : '',
-    avatar: row.avatar,
-  };
-}
-
-export function accessDenied(): ApiError {
-  return hydraError(403, 'Access Denied.');
 }
 
 export function areFriends(store: Store, a: string, b: string): boolean {

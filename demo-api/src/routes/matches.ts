@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { apiDateTime } from '../../fixtures/time';
 import { bearer, currentUser, requireUser } from '../auth';
-import { badRequest, hydraError, notFound, violationList, type Violation } from '../errors';
+import { accessDenied, badRequest, itemNotFound, notFound, violationList, type Violation } from '../errors';
+import { personJson, publicUser } from '../people';
 import type { ClubRow, MatchGuestRow, MatchParticipantRow, MatchRow, UserRow } from '../model';
 import {
   booleanQuery,
@@ -20,7 +21,7 @@ import type { Filter, Query, Store } from '../store';
 import { applyFilters, applyOrder, equals, hydraCollection, references, toList, withContext } from '../store';
 import { activityJson } from './activities';
 import { distanceKm } from './club-search';
-import { folded, publicUser } from './friends';
+import { folded } from './friends';
 
 // Open matches: the day lists (no token), a user's own matches, one match, and the writes. The server
 // checks who may do what itself: only the organiser makes a match of their booking and cancels it, and
@@ -30,29 +31,9 @@ const MATCHES = '/clubs/matches';
 const PARTICIPANTS = '/clubs/matches/participants';
 const BOOKINGS = '/clubs/bookings';
 
-const accessDenied = () => hydraError(403, 'Access Denied.');
-const itemNotFound = (iri: string) => badRequest(`Item not found for "${iri}".`);
 const refuse = (propertyPath: string, message: string) => violationList([{ propertyPath, message }]);
 
 // Embedded forms.
-
-function personJson(store: Store, iri: string | null, withPhone: boolean) {
-  if (!iri) return null;
-  const user = store.users.getByIri(iri);
-  if (user) return { ...publicUser(user), ...(withPhone && { phoneNumber: user.phoneNumber }) };
-  const client = store.clubClients.getByIri(iri);
-  if (client) {
-    return {
-      '@id': client['@id'],
-      '@type': client['@type'],
-      id: client.id,
-      firstName: client.firstName,
-      lastName: client.lastName,
-      avatar: client.avatar,
-    };
-  }
-  return { '@id': iri };
-}
 
 /** The level the user set for the activity: the first of their levels in it. */
 function levelOf(store: Store, user: string | null, activity: string) {
