@@ -28,6 +28,11 @@ export interface TokenClaims extends JWTPayload {
   userId: string;
 }
 
+interface SignupClaims extends JWTPayload {
+  kind: 'signup';
+  phoneNumber: string;
+}
+
 const REFRESH_TTL_SECONDS = 30 * 24 * 3600;
 
 export interface TokenServiceOptions {
@@ -86,6 +91,32 @@ export function createTokenService({ secret, clock, ttlSeconds: defaultTtl }: To
     /** A one-time token that carries `userId`, sent back as "X-Confirmation-Token". */
     async confirmationToken(userId: string, lifetimeSeconds = 900): Promise<string> {
       return sign({ kind: 'confirmation', userId }, lifetimeSeconds);
+    },
+
+    /**
+     * The confirmation token of a verified number that has no account yet: it names the number, not a
+     * user, and is honoured only for creating the account of that number.
+     */
+    async signupToken(phoneNumber: string, lifetimeSeconds = 900): Promise<string> {
+      return sign({ kind: 'signup', phoneNumber }, lifetimeSeconds);
+    },
+
+    /** The number a sign-up token was issued for, or a 401 answer. */
+    async verifySignup(token: string): Promise<string> {
+      try {
+        const { payload } = await jwtVerify<SignupClaims>(token, key, {
+          algorithms: ['HS256'],
+          currentDate: new Date(clock.now()),
+          requiredClaims: ['exp'],
+        });
+        if (payload.kind !== 'signup' || typeof payload.phoneNumber !== 'string') {
+          throw unauthorized(TOKEN_INVALID);
+        }
+        return payload.phoneNumber;
+      } catch (error) {
+        if (error instanceof joseErrors.JWTExpired) throw unauthorized(TOKEN_EXPIRED);
+        throw unauthorized(TOKEN_INVALID);
+      }
     },
 
     /** The token's claims, or a 401 answer: expired, badly signed, or of another kind. */

@@ -461,3 +461,20 @@ export interface MatchGuestRow extends JsonLdRow {
   invitedBy: string;
   createdAt: string;
 }
+
+/** A profile picture sent by its owner; the bytes are served back at `contentUrl`. */
+export interface AvatarRow extends JsonLdRow {
+  contentUrl: string;
+  /** The owner's user-client IRI. */
+  owner: string;
+  name: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** An SMS code sent to a number for the sign-in, password reset or sign-up; used once. */
+export interface PhoneValidationRow extends JsonLdRow {
+  phoneNumber: string;
+  code: string;
+  createdAt: string;
+}

@@ -64,6 +64,8 @@ import type {
   UserRelatedActivityRow,
 } from './model';
 import type { MatchGuestRow, MatchParticipantRow, MatchRow } from './model';
+import type { AvatarRow } from './model';
+import type { PhoneValidationRow } from './model';
 import { matches, matchGuests, matchParticipants } from '../fixtures/matches';
 
 // In-memory records: one typed collection per resource family, seeded from the fixtures and restored
@@ -255,6 +257,12 @@ export function createStore(now: () => number = Date.now) {
       () => matchParticipants,
     ),
     matchGuests: new Collection<MatchGuestRow>('/clubs/matches/guests', 'MatchGuest', () => matchGuests),
+    avatars: new Collection<AvatarRow>('/user-clients/avatars', 'MediaFile', () => []),
+    phoneValidations: new Collection<PhoneValidationRow>(
+      '/phone-number-validation-intents',
+      'PhoneNumberValidationIntent',
+      () => [],
+    ),
   };
   const byFamily = new Map<string, Collection<JsonLdRow>>(
     Object.values(collections).map((c) => [c.family, c as unknown as Collection<JsonLdRow>]),

@@ -1,9 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { bearer, currentUser } from '../auth';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { bearer, currentUser, requireUser } from '../auth';
+import {
+  accessDenied,
+  badRequest,
+  hydraError,
+  TOKEN_NOT_FOUND,
+  unauthorized,
+  violationList,
+} from '../errors';
 import type { UserRow } from '../model';
+import { hashPassword } from '../passwords';
+import { idParams, nonEmptyString, nullable, objectBody, phoneNumber, uuid } from '../schemas';
 import { withContext } from '../store';
 
-// The signed-in user and, later, the other user-client paths.
+// The signed-in user, the sign-up and, later, the other user-client paths.
 
 /** A user as the API answers it: without the password hash and account kind. */
 export function userJson(row: UserRow) {
@@ -11,6 +21,127 @@ export function userJson(row: UserRow) {
   return wire;
 }
 
+interface SignupBody {
+  id?: null;
+  email?: string | null;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  plainPassword: string;
+}
+
+const signupSchema = objectBody(
+  {
+    id: { type: 'null' },
+    email: nullable({ type: 'string', format: 'email' }),
+    firstName: nonEmptyString,
+    lastName: nonEmptyString,
+    phoneNumber,
+    plainPassword: { type: 'string', minLength: 8 },
+  },
+  ['firstName', 'lastName', 'phoneNumber', 'plainPassword'],
+);
+
+// The number each sign-up request was verified for, read by its guard before the body.
+const verifiedNumbers = new WeakMap<FastifyRequest, string>();
+
+/** Guard of the sign-up: the confirmation token of the code check, as "X-Confirmation-Token". */
+async function requireSignupToken(request: FastifyRequest): Promise<void> {
+  const header = request.headers['x-confirmation-token'];
+  const token = typeof header === 'string' ? header.trim() : '';
+  if (!token) throw unauthorized(TOKEN_NOT_FOUND);
+  verifiedNumbers.set(request, await request.server.demo.tokens.verifySignup(token));
+}
+
 export async function userClientRoutes(app: FastifyInstance): Promise<void> {
   app.get('/me', { ...bearer }, async (request) => withContext(userJson(currentUser(request))));
+
+  app.post<{ Body: SignupBody }>(
+    '/user-clients',
+    { onRequest: requireSignupToken, schema: { body: signupSchema } },
+    async (request, reply) => {
+      const { store } = app.demo;
+      const body = request.body;
+      // The token was issued for one verified number: it creates that number's account and no other.
+      if (verifiedNumbers.get(request) !== body.phoneNumber) throw hydraError(403, 'Access Denied.');
+      if (store.users.all().some((user) => user.phoneNumber === body.phoneNumber)) {
+        throw violationList([{ propertyPath: 'phoneNumber', message: 'This value is already used.' }]);
+      }
+      const row = store.users.insert({
+        firstName: body.firstName,
+        lastName: body.lastName,
+        email: body.email ?? null,
+        phoneNumber: body.phoneNumber,
+        birthDate: null,
+        city: null,
+        zipCode: null,
+        address: [],
+        avatar: null,
+        preferredClubs: [],
+        oneSignalPlayerIds: [],
+        accountType: 'v3',
+        passwordHash: hashPassword(body.plainPassword),
+      });
+      return reply.status(201).send(withContext(userJson(row)));
+    },
+  );
+}
+
+interface UpdateBody {
+  id?: string;
+  plainPassword?: string;
+  phoneNumber?: string;
+}
+
+const updateSchema = objectBody({ id: uuid, plainPassword: { type: 'string', minLength: 8 }, phoneNumber });
+
+// Requests let through on the confirmation token of an accepted SMS code rather than a sign-in.
+const confirmedRequests = new WeakSet<FastifyRequest>();
+
+/**
+ * Guard of the change of a user's password or number: the confirmation token of that user's password reset
+ * in "X-Confirmation-Token", or that user's own sign-in token.
+ */
+async function requireOwnerOrConfirmation(request: FastifyRequest): Promise<void> {
+  const header = request.headers['x-confirmation-token'];
+  const confirmation = typeof header === 'string' ? header.trim() : '';
+  const { id } = request.params as { id?: string };
+  if (confirmation) {
+    const claims = await request.server.demo.tokens.verify(confirmation, 'confirmation');
+    if (claims.userId !== id) throw accessDenied();
+    confirmedRequests.add(request);
+    return;
+  }
+  await requireUser(request);
+  if (request.user?.id !== id) throw accessDenied();
+}
+
+export async function userClientUpdateRoutes(app: FastifyInstance): Promise<void> {
+  app.put<{ Params: { id: string }; Body: UpdateBody }>(
+    '/user-clients/:id',
+    { onRequest: requireOwnerOrConfirmation, schema: { params: idParams, body: updateSchema } },
+    async (request) => {
+      const { store } = app.demo;
+      const { id } = request.params;
+      const body = request.body;
+      if (body.id !== undefined && body.id !== id) throw badRequest('The identifier cannot be changed.');
+      // A password reset proves the number as it stands; it is no way to move the account to another one.
+      if (confirmedRequests.has(request) && body.phoneNumber !== undefined) throw accessDenied();
+      const user = store.users.require(id);
+      if (
+        body.phoneNumber !== undefined &&
+        store.users.all().some((other) => other.id !== id && other.phoneNumber === body.phoneNumber)
+      ) {
+        throw violationList([{ propertyPath: 'phoneNumber', message: 'This value is already used.' }]);
+      }
+      const updated = store.users.update(user.id, {
+        ...(body.phoneNumber !== undefined ? { phoneNumber: body.phoneNumber } : {}),
+        // An older account without a password becomes one that signs in with it.
+        ...(body.plainPassword !== undefined
+          ? { passwordHash: hashPassword(body.plainPassword), accountType: 'v3' as const }
+          : {}),
+      });
+      return withContext(userJson(updated));
+    },
+  );
 }

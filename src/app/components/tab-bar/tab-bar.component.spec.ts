@@ -76,6 +76,8 @@ function setup(options: Options = {}) {
 
 async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  // Pending work of the zone (the first navigation, the text tables) may need more turns under load.
+  await fixture.whenStable();
   fixture.detectChanges();
 }
 

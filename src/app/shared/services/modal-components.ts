@@ -56,7 +56,7 @@ export interface ModalComponentTable {
  * `sign: () => import('../../modal/auth/sign/sign.component').then((m) => m.SignComponent)`.
  */
 export const defaultModalComponents: ModalComponentTable = {
-  sign: undefined,
+  sign: () => import('../../modal/auth/sign/sign.component').then((m) => m.SignComponent),
   clubDetail: undefined,
   player: undefined,
   placeSearch: undefined,

@@ -486,7 +486,8 @@ describe('ModalService without the component', () => {
   it.each(operations)(
     '%s with an empty entry resolves undefined and creates nothing',
     async (_name, open) => {
-      const { service, controller } = setup({ table: defaultModalComponents, token: 'stored' });
+      // An area that has not landed leaves its entry empty.
+      const { service, controller } = setup({ table: {}, token: 'stored' });
       await expect(open(service)).resolves.toBeUndefined();
       await settle();
       expect(controller.create).not.toHaveBeenCalled();

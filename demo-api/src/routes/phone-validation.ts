@@ -1,0 +1,96 @@
+import type { FastifyInstance } from 'fastify';
+import { itemNotFound, violationList } from '../errors';
+import { iriOf, nullable, objectBody, phoneNumber } from '../schemas';
+import { withContext } from '../store';
+
+// The no-token paths of the sign dialogs: does a number have an account, send an SMS code to it, and
+// exchange that code for a confirmation token. A code is good for one check, within its lifetime.
+
+interface PhoneBody {
+  phoneNumber: string;
+}
+
+interface IntentBody {
+  phoneNumber: string;
+  whiteLabel?: string | null;
+}
+
+interface CheckBody {
+  phoneNumber: string;
+  validationCode: string;
+}
+
+/** How long a sent code can be checked. */
+export const CODE_LIFETIME_MS = 10 * 60_000;
+
+const INVALID_CODE = 'This validation code is not valid.';
+
+export async function phoneValidationRoutes(app: FastifyInstance): Promise<void> {
+  const demo = app.demo;
+
+  app.post<{ Body: PhoneBody }>(
+    '/user-exists',
+    { schema: { body: objectBody({ phoneNumber }, ['phoneNumber']) } },
+    async (request) => {
+      const user = demo.store.users.all().find((u) => u.phoneNumber === request.body.phoneNumber);
+      return user ? { exist: true, type: user.accountType } : { exist: false, type: 'null' };
+    },
+  );
+
+  app.post<{ Body: IntentBody }>(
+    '/phone-number-validation-intents',
+    {
+      schema: {
+        body: objectBody({ phoneNumber, whiteLabel: nullable(iriOf('/clubs/white-labels')) }, [
+          'phoneNumber',
+        ]),
+      },
+    },
+    async (request, reply) => {
+      const { store, sms, clock } = demo;
+      const { phoneNumber: number, whiteLabel } = request.body;
+      if (whiteLabel && !store.whiteLabels.getByIri(whiteLabel)) {
+        throw itemNotFound(whiteLabel);
+      }
+      // A new code replaces the one sent before to the same number.
+      for (const old of store.phoneValidations.all().filter((row) => row.phoneNumber === number)) {
+        store.phoneValidations.remove(old.id);
+      }
+      const row = store.phoneValidations.insert({
+        phoneNumber: number,
+        code: sms.sendCode(number),
+        createdAt: new Date(clock.now()).toISOString(),
+      });
+      const { code: _code, ...wire } = row;
+      return reply.status(201).send(withContext(wire));
+    },
+  );
+
+  app.post<{ Body: CheckBody }>(
+    '/phone-number-validation-check',
+    {
+      schema: {
+        body: objectBody({ phoneNumber, validationCode: { type: 'string' } }, [
+          'phoneNumber',
+          'validationCode',
+        ]),
+      },
+    },
+    async (request) => {
+      const { store, tokens, clock } = demo;
+      const { phoneNumber: number, validationCode } = request.body;
+      const intent = store.phoneValidations
+        .all()
+        .find(
+          (row) => row.phoneNumber === number && clock.now() - Date.parse(row.createdAt) < CODE_LIFETIME_MS,
+        );
+      if (!intent || intent.code !== validationCode) {
+        throw violationList([{ propertyPath: 'validationCode', message: INVALID_CODE }]);
+      }
+      store.phoneValidations.remove(intent.id);
+      const user = store.users.all().find((u) => u.phoneNumber === number);
+      // A known number gets a token for its account; a new one a token that only creates that number's account.
+      return { token: user ? await tokens.confirmationToken(user.id) : await tokens.signupToken(number) };
+    },
+  );
+}

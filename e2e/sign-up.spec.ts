@@ -1,0 +1,144 @@
+import { Locator, Page, Request } from '@playwright/test';
+import { NEW_PHONE_NUMBER, TEST_SMS_CODE } from '../demo-api/fixtures/ids';
+import { API_URL } from './support/ports';
+import { expect, seedDeviceKeys, test, TokenPair } from './support/test';
+
+// Creating an account from the sign entry dialog, against the stand-in, in English.
+
+const PASSWORD = 'Padel-Nouveau-1';
+// The edition's phone country is France: the number is typed in national form.
+const NATIONAL_NUMBER = `0${NEW_PHONE_NUMBER.slice(3)}`;
+
+const signUpSheet = (page: Page): Locator =>
+  page.locator('ion-modal').filter({ has: page.locator('app-sign-up') });
+
+/** The requests sent to one API path, in order. */
+function watch(page: Page, method: string, path: string): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === API_URL && url.pathname === path && request.method() === method) sent.push(request);
+  });
+  return sent;
+}
+
+/** From a visitor's first page to the sign-up dialog. */
+async function openSignUp(page: Page): Promise<Locator> {
+  await seedDeviceKeys(page, { locale: 'en' });
+  // A page for signed-in users sends a visitor home with the sign entry dialog.
+  await page.goto('/account/me');
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  const sheet = signUpSheet(page);
+  await expect(sheet.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  return sheet;
+}
+
+async function passPhoneAndCode(sheet: Locator): Promise<void> {
+  await sheet.getByRole('textbox', { name: 'Phone number' }).fill(NATIONAL_NUMBER);
+  await sheet.getByRole('button', { name: 'Validate my number' }).click();
+  const digits = sheet.getByRole('group', { name: 'Your SMS code' }).getByRole('textbox');
+  await expect(digits).toHaveCount(4);
+  for (const [index, digit] of [...TEST_SMS_CODE].entries()) await digits.nth(index).fill(digit);
+  await sheet.getByRole('button', { name: 'Validate', exact: true }).click();
+  await expect(sheet.getByRole('textbox', { name: 'First name' })).toBeVisible();
+}
+
+async function fillNewUser(sheet: Locator, email = ''): Promise<void> {
+  await sheet.getByRole('textbox', { name: 'First name' }).fill('Nina');
+  await sheet.getByRole('textbox', { name: 'Last name' }).fill('Moreau');
+  await sheet.getByRole('textbox', { name: 'E-mail' }).fill(email);
+  await sheet.getByLabel('Password', { exact: true }).fill(PASSWORD);
+}
+
+test.describe('sign-up', () => {
+  test('a new number, its SMS code and the form create the account and end signed in', async ({
+    page,
+    api,
+  }) => {
+    const creations = watch(page, 'POST', '/user-clients');
+    const sheet = await openSignUp(page);
+
+    await test.step('the number is free: its code is asked for and the boxes appear', async () => {
+      await passPhoneAndCode(sheet);
+    });
+
+    await test.step('the form creates the account with the confirmation token and no e-mail', async () => {
+      await fillNewUser(sheet);
+      await sheet.getByRole('button', { name: 'Validate', exact: true }).click();
+      await expect.poll(() => creations.length).toBe(1);
+      const creation = creations[0]!;
+      expect(await creation.headerValue('x-confirmation-token')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+      expect(await creation.headerValue('authorization')).toBeNull();
+      expect(creation.postDataJSON()).toEqual({
+        id: null,
+        email: null,
+        firstName: 'Nina',
+        lastName: 'Moreau',
+        phoneNumber: NEW_PHONE_NUMBER,
+        plainPassword: PASSWORD,
+      });
+    });
+
+    await test.step('the dialog closes with the new user signed in on this device', async () => {
+      await expect(signUpSheet(page)).toHaveCount(0);
+      const stored = await page.evaluate(() => localStorage.getItem('TOKENS_USER'));
+      const pair = JSON.parse(stored ?? 'null') as TokenPair | null;
+      expect(pair?.token).toBeTruthy();
+      const me = await page.request.get(`${API_URL}/me`, {
+        headers: { Authorization: `Bearer ${pair!.token}` },
+      });
+      expect(await me.json()).toMatchObject({
+        phoneNumber: NEW_PHONE_NUMBER,
+        firstName: 'Nina',
+        email: null,
+      });
+      await api.signIn(NEW_PHONE_NUMBER, PASSWORD);
+    });
+  });
+
+  test('a double tap on "Validate my number" sends one SMS', async ({ page }) => {
+    const checks = watch(page, 'POST', '/user-exists');
+    const intents = watch(page, 'POST', '/phone-number-validation-intents');
+    const sheet = await openSignUp(page);
+
+    await test.step('two quick taps: one check, one code request, the code step', async () => {
+      await sheet.getByRole('textbox', { name: 'Phone number' }).fill(NATIONAL_NUMBER);
+      await sheet.getByRole('button', { name: 'Validate my number' }).dblclick();
+      await expect(sheet.getByRole('group', { name: 'Your SMS code' })).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(checks).toHaveLength(1);
+      expect(intents).toHaveLength(1);
+      expect(intents[0]!.postDataJSON()).toMatchObject({ phoneNumber: NEW_PHONE_NUMBER });
+    });
+  });
+
+  test.describe('refusals', () => {
+    // The refused creation is a failed request, which the browser reports on its console.
+    test.use({ allowConsoleErrors: true });
+
+    test('an e-mail the server refuses shows under its field until it is changed', async ({ page, api }) => {
+      const creations = watch(page, 'POST', '/user-clients');
+      const sheet = await openSignUp(page);
+      await passPhoneAndCode(sheet);
+      const validate = sheet.getByRole('button', { name: 'Validate', exact: true });
+
+      await test.step('the server answers 422 on the e-mail: its message stands under the field', async () => {
+        await fillNewUser(sheet, 'nina@club');
+        await validate.click();
+        await expect(sheet.getByText('This value is not a valid email address.')).toBeVisible();
+        await expect(validate).toBeDisabled();
+        expect(creations).toHaveLength(1);
+      });
+
+      await test.step('a corrected e-mail enables Validate and the account is created', async () => {
+        await sheet.getByRole('textbox', { name: 'E-mail' }).fill('nina@club.test');
+        await expect(sheet.getByText('This value is not a valid email address.')).toHaveCount(0);
+        await expect(validate).toBeEnabled();
+        await validate.click();
+        await expect(signUpSheet(page)).toHaveCount(0);
+        expect(creations).toHaveLength(2);
+        await api.signIn(NEW_PHONE_NUMBER, PASSWORD);
+      });
+    });
+  });
+});
