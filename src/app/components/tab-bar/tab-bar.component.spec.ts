@@ -76,8 +76,6 @@ function setup(options: Options = {}) {
 
 async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  // Pending work of the zone (the first navigation, the text tables) may need more turns under load.
-  await fixture.whenStable();
   fixture.detectChanges();
 }
 
@@ -92,6 +90,11 @@ async function start(
   if (menu === 'fails') request.flush('', { status: 404, statusText: 'Not Found' });
   else request.flush(menu);
   await settle(context.fixture);
+  // The club reader loads on demand; the bar shows once it has answered, which can take longer on a busy run.
+  if (menu !== 'fails' && Array.isArray(menu?.menu)) {
+    await vi.waitFor(() => expect(context.fixture.componentInstance.displayTabBar()).toBe(true));
+    context.fixture.detectChanges();
+  }
 }
 
 const element = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
