@@ -135,6 +135,8 @@ test.describe('friend picker', () => {
 test.describe('filters strip', () => {
   async function pickDay(page: Page, day: number, month: number): Promise<void> {
     await page.getByRole('button', { name: /Aujourd'hui|Demain|\d\d\/\d\d\/\d{4}/ }).click();
+    // The calendar takes taps only once it has laid out its month.
+    await expect(page.locator('ion-datetime.datetime-ready')).toBeVisible();
     await page.locator(`ion-datetime button[data-day="${day}"][data-month="${month}"]`).click();
   }
 

@@ -29,7 +29,7 @@ import { LoaderService } from '../../../shared/services/loader.service';
 import { OneSignalServiceService } from '../../../shared/services/one-signal-service.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { UserTokenService } from '../../../shared/services/user-token.service';
-import { illustration, PRODUCT_ICON, signSheet } from '../sign/sign-dialogs';
+import { closeSignDialog, illustration, presentSignDialog, PRODUCT_ICON } from '../sign/sign-dialogs';
 
 export type SignInBlock =
   'input_phone' | 'v3' | 'v2' | 'confirm_reset_password' | 'send_code_to_reset_password' | 'new_password';
@@ -222,13 +222,11 @@ export class SignInComponent implements OnInit {
   async goToSignUp(): Promise<void> {
     this.close();
     const { SignUpComponent } = await import('../sign-up/sign-up.component');
-    const modal = await this.modalCtrl.create({ component: SignUpComponent, ...signSheet() });
-    await modal.present();
+    await presentSignDialog(this.modalCtrl, SignUpComponent);
   }
 
   close(): void {
-    const dismissed = this.ownModal ? this.ownModal.dismiss() : this.modalCtrl.dismiss();
-    void dismissed.catch(() => undefined);
+    closeSignDialog(this.ownModal, this.modalCtrl);
   }
 
   updateUrlWelcome(): void {

@@ -28,7 +28,7 @@ import { PhotoService } from '../../../shared/services/photo.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { UserTokenService } from '../../../shared/services/user-token.service';
 import { UserService } from '../../../shared/services/user.service';
-import { illustration, PRODUCT_ICON, signSheet } from '../sign/sign-dialogs';
+import { closeSignDialog, illustration, presentSignDialog, PRODUCT_ICON } from '../sign/sign-dialogs';
 
 export type SignUpBlock = 'input_phone' | 'code_sms' | 'user_form';
 
@@ -186,12 +186,7 @@ export class SignUpComponent implements OnInit {
   async goToSignIn(phoneNumber?: string): Promise<void> {
     this.close();
     const { SignInComponent } = await import('../sign-in/sign-in.component');
-    const modal = await this.modalCtrl.create({
-      component: SignInComponent,
-      ...signSheet(),
-      ...(phoneNumber ? { componentProps: { phoneNumber } } : {}),
-    });
-    await modal.present();
+    await presentSignDialog(this.modalCtrl, SignInComponent, phoneNumber ? { phoneNumber } : undefined);
   }
 
   updateUrlWelcome(): void {
@@ -199,8 +194,7 @@ export class SignUpComponent implements OnInit {
   }
 
   close(): void {
-    const dismissed = this.sheet ? this.sheet.dismiss() : this.modalCtrl.dismiss();
-    void dismissed.catch(() => undefined);
+    closeSignDialog(this.sheet, this.modalCtrl);
   }
 
   private async store(pair: TokenPair): Promise<boolean> {

@@ -9,7 +9,7 @@ import { getSecondaryColor } from '../../../shared/helpers/colors';
 import { ConfigService } from '../../../shared/services/config.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
-import { illustration, PRODUCT_ICON, signSheet } from './sign-dialogs';
+import { closeSignDialog, illustration, presentSignDialog, PRODUCT_ICON } from './sign-dialogs';
 
 const WHITE = ['ffffff', 'FFFFFF', 'white'];
 
@@ -41,21 +41,18 @@ export class SignComponent implements OnInit {
   async goToSignIn(): Promise<void> {
     this.close();
     const { SignInComponent } = await import('../sign-in/sign-in.component');
-    const modal = await this.modalCtrl.create({ component: SignInComponent, ...signSheet() });
-    await modal.present();
+    const modal = await presentSignDialog(this.modalCtrl, SignInComponent);
     await modal.onDidDismiss();
   }
 
   async goToSignUp(): Promise<void> {
     this.close();
     const { SignUpComponent } = await import('../sign-up/sign-up.component');
-    const modal = await this.modalCtrl.create({ component: SignUpComponent, ...signSheet() });
-    await modal.present();
+    await presentSignDialog(this.modalCtrl, SignUpComponent);
   }
 
   close(): void {
-    const dismissed = this.ownModal ? this.ownModal.dismiss() : this.modalCtrl.dismiss();
-    void dismissed.catch(() => undefined);
+    closeSignDialog(this.ownModal, this.modalCtrl);
   }
 
   updateUrlLogo(_error?: unknown): void {
