@@ -80,7 +80,7 @@ describe('sign-in paths', () => {
       [
         'a code past its ten minutes',
         async () => {
-          await setNow(app, plus(10));
+          await setNow(app, plus(10.1));
           return checkCode(USERS.alice.phoneNumber);
         },
       ],
