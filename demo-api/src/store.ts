@@ -25,7 +25,7 @@ import {
   playgrounds,
   surfaces,
 } from '../fixtures/playgrounds';
-import { notFound } from './errors';
+import { itemNotFound, notFound } from './errors';
 import type {
   ActivityLevelRow,
   ActivityRow,
@@ -134,6 +134,13 @@ export class Collection<T extends JsonLdRow> {
   getByIri(value: string): T | undefined {
     const id = idFrom(value, this.family);
     return id ? this.rows.get(id) : undefined;
+  }
+
+  /** The record an IRI of a request names, or the server's 404 answer naming that IRI. */
+  requireByIri(value: string): T {
+    const row = this.getByIri(value);
+    if (!row) throw itemNotFound(value);
+    return row;
   }
 
   insert(fields: Omit<Seed<T>, 'id'> & { id?: string }): T {

@@ -596,11 +596,10 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
         propertyPath: path,
         message: 'A place is held by a user or by a customer, not both.',
       });
-    } else if (place.user && !store.users.getByIri(place.user)) {
-      throw itemNotFound(place.user);
+    } else if (place.user) {
+      store.users.requireByIri(place.user);
     } else if (place.client) {
-      const customer = store.clubClients.getByIri(place.client);
-      if (!customer) throw itemNotFound(place.client);
+      const customer = store.clubClients.requireByIri(place.client);
       if (customer.club !== club['@id']) {
         violations.push({
           propertyPath: `${path}.client`,
@@ -617,7 +616,7 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
     violations: Violation[],
   ) => {
     if (!card) return;
-    if (!store.subscriptionCards.getByIri(card)) throw itemNotFound(card);
+    store.subscriptionCards.requireByIri(card);
     if (!holder || !holdsCard(store, card, holder)) {
       violations.push({ propertyPath: path, message: 'This subscription card belongs to someone else.' });
     }
@@ -630,13 +629,10 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
       const user = currentUser(request);
       const body = request.body;
       if (body.userClient !== user['@id']) throw accessDenied();
-      const club = store.clubs.getByIri(body.club);
-      if (!club) throw itemNotFound(body.club);
-      const court = store.playgrounds.getByIri(body.playgrounds[0]!);
-      if (!court) throw itemNotFound(body.playgrounds[0]!);
-      const offer = store.blockPrices.getByIri(body.timetableBlockPrice);
-      if (!offer) throw itemNotFound(body.timetableBlockPrice);
-      if (!store.activities.getByIri(body.activity)) throw itemNotFound(body.activity);
+      const club = store.clubs.requireByIri(body.club);
+      const court = store.playgrounds.requireByIri(body.playgrounds[0]!);
+      const offer = store.blockPrices.requireByIri(body.timetableBlockPrice);
+      store.activities.requireByIri(body.activity);
 
       const violations: Violation[] = [];
       const add = (propertyPath: string, message: string) => violations.push({ propertyPath, message });
@@ -923,8 +919,7 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
       const user = currentUser(request);
       const body = request.body;
       if (body.user !== user['@id']) throw accessDenied();
-      const lesson = store.bookings.getByIri(body.booking);
-      if (!lesson) throw itemNotFound(body.booking);
+      const lesson = store.bookings.requireByIri(body.booking);
       const offer = lesson.timetableBlockPrice
         ? store.blockPrices.getByIri(lesson.timetableBlockPrice)
         : undefined;

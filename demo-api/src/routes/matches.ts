@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { apiDateTime } from '../../fixtures/time';
 import { bearer, currentUser, requireUser } from '../auth';
-import { accessDenied, badRequest, itemNotFound, notFound, violationList, type Violation } from '../errors';
+import { accessDenied, badRequest, notFound, violationList, type Violation } from '../errors';
 import { personJson, publicUser } from '../people';
 import type { ClubRow, MatchGuestRow, MatchParticipantRow, MatchRow, UserRow } from '../model';
 import {
@@ -350,8 +350,7 @@ export async function matchRoutes(app: FastifyInstance): Promise<void> {
       const user = currentUser(request);
       const body = request.body;
       if (body.userClient !== user['@id']) throw accessDenied();
-      const booking = store.bookings.getByIri(body.booking);
-      if (!booking) throw itemNotFound(body.booking);
+      const booking = store.bookings.requireByIri(body.booking);
       if (booking.userClient !== user['@id']) throw accessDenied();
 
       const violations: Violation[] = [];
@@ -365,8 +364,7 @@ export async function matchRoutes(app: FastifyInstance): Promise<void> {
         add('booking', 'This booking already has an open match.');
       }
       body.activityLevels.forEach((iri, i) => {
-        const level = store.activityLevels.getByIri(iri);
-        if (!level) throw itemNotFound(iri);
+        const level = store.activityLevels.requireByIri(iri);
         if (level.activity !== booking.activity) {
           add(`activityLevels[${i}]`, 'This level belongs to another activity.');
         }
@@ -381,8 +379,8 @@ export async function matchRoutes(app: FastifyInstance): Promise<void> {
         if (!!place.user === !!place.client) {
           add(`participants[${i}]`, 'A place is held by a user or by a customer of the club.');
         }
-        if (place.user && !store.users.getByIri(place.user)) throw itemNotFound(place.user);
-        if (place.client && !store.clubClients.getByIri(place.client)) throw itemNotFound(place.client);
+        if (place.user) store.users.requireByIri(place.user);
+        if (place.client) store.clubClients.requireByIri(place.client);
         if (place.bookingParticipant && !bookingPlaces.some((p) => p['@id'] === place.bookingParticipant)) {
           add(`participants[${i}].bookingParticipant`, 'This participation belongs to another booking.');
         }
@@ -391,7 +389,7 @@ export async function matchRoutes(app: FastifyInstance): Promise<void> {
         add('participants', `This match has ${booking.maxParticipantsCountLimit} places.`);
       }
       for (const guest of body.guests ?? []) {
-        if (!store.users.getByIri(guest.userClient)) throw itemNotFound(guest.userClient);
+        store.users.requireByIri(guest.userClient);
       }
       if (violations.length) throw violationList(violations);
 
@@ -460,8 +458,7 @@ export async function matchRoutes(app: FastifyInstance): Promise<void> {
 
   /** A match that still takes changes of places, or the violation that says why not. */
   const openMatch = (iri: string): MatchRow => {
-    const match = store.matches.getByIri(iri);
-    if (!match) throw itemNotFound(iri);
+    const match = store.matches.requireByIri(iri);
     if (match.canceled) throw refuse('match', 'This match has been cancelled.');
     if (Date.parse(match.startAt) <= now()) throw refuse('match', 'This match has already started.');
     return match;
@@ -557,11 +554,9 @@ export async function matchRoutes(app: FastifyInstance): Promise<void> {
     { ...bearer, schema: { body: guestBody } },
     async (request, reply) => {
       const user = currentUser(request);
-      const match = store.matches.getByIri(request.body.match);
-      if (!match) throw itemNotFound(request.body.match);
+      const match = store.matches.requireByIri(request.body.match);
       if (!organises(match, user) && !takesPart(match, user)) throw accessDenied();
-      const invited = store.users.getByIri(request.body.userClient);
-      if (!invited) throw itemNotFound(request.body.userClient);
+      const invited = store.users.requireByIri(request.body.userClient);
       if (invited.id === user.id) throw refuse('userClient', 'You cannot invite yourself.');
       if (isGuest(match, invited)) throw refuse('userClient', 'This player is already invited.');
       const row = store.matchGuests.insert({

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { itemNotFound, violationList } from '../errors';
+import { violationList } from '../errors';
 import { iriOf, nullable, objectBody, phoneNumber } from '../schemas';
 import { withContext } from '../store';
 
@@ -49,9 +49,7 @@ export async function phoneValidationRoutes(app: FastifyInstance): Promise<void>
     async (request, reply) => {
       const { store, sms, clock } = demo;
       const { phoneNumber: number, whiteLabel } = request.body;
-      if (whiteLabel && !store.whiteLabels.getByIri(whiteLabel)) {
-        throw itemNotFound(whiteLabel);
-      }
+      if (whiteLabel) store.whiteLabels.requireByIri(whiteLabel);
       // A new code replaces the one sent before to the same number.
       for (const old of store.phoneValidations.all().filter((row) => row.phoneNumber === number)) {
         store.phoneValidations.remove(old.id);
