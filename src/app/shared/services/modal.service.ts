@@ -35,6 +35,11 @@ export function swipeToClose(): Pick<ModalOptions, 'breakpoints' | 'initialBreak
   return { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
 }
 
+/** How every sign dialog is presented: the bottom sheet, closed by a swipe or a tap beside it, iOS look. */
+export function signSheet(): ModalSettings {
+  return { cssClass: 'sign-class', backdropDismiss: true, mode: 'ios', ...swipeToClose() };
+}
+
 /** The modal screens that several areas open, with their presentation classes, inputs and options. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
@@ -211,12 +216,7 @@ export class ModalService {
   }
 
   async signModal(): Promise<void> {
-    const modal = await this.create('sign', {
-      cssClass: 'sign-class',
-      backdropDismiss: true,
-      mode: 'ios',
-      ...swipeToClose(),
-    });
+    const modal = await this.create('sign', signSheet());
     this.show(modal);
   }
 

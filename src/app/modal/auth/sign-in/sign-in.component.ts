@@ -29,7 +29,7 @@ import { LoaderService } from '../../../shared/services/loader.service';
 import { OneSignalServiceService } from '../../../shared/services/one-signal-service.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { UserTokenService } from '../../../shared/services/user-token.service';
-import { closeSignDialog, illustration, presentSignDialog, PRODUCT_ICON } from '../sign/sign-dialogs';
+import { closeSignDialog, illustration, PRODUCT_ICON, switchToSignUp } from '../sign/sign-dialogs';
 
 export type SignInBlock =
   'input_phone' | 'v3' | 'v2' | 'confirm_reset_password' | 'send_code_to_reset_password' | 'new_password';
@@ -220,9 +220,7 @@ export class SignInComponent implements OnInit {
   }
 
   async goToSignUp(): Promise<void> {
-    this.close();
-    const { SignUpComponent } = await import('../sign-up/sign-up.component');
-    await presentSignDialog(this.modalCtrl, SignUpComponent);
+    await switchToSignUp(this.ownModal, this.modalCtrl);
   }
 
   close(): void {

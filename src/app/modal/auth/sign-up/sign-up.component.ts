@@ -28,7 +28,7 @@ import { PhotoService } from '../../../shared/services/photo.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { UserTokenService } from '../../../shared/services/user-token.service';
 import { UserService } from '../../../shared/services/user.service';
-import { closeSignDialog, illustration, presentSignDialog, PRODUCT_ICON } from '../sign/sign-dialogs';
+import { closeSignDialog, illustration, PRODUCT_ICON, switchToSignIn } from '../sign/sign-dialogs';
 
 export type SignUpBlock = 'input_phone' | 'code_sms' | 'user_form';
 
@@ -184,9 +184,7 @@ export class SignUpComponent implements OnInit {
 
   /** Leaves for the sign-in dialog; with a number, that dialog starts with it filled in. */
   async goToSignIn(phoneNumber?: string): Promise<void> {
-    this.close();
-    const { SignInComponent } = await import('../sign-in/sign-in.component');
-    await presentSignDialog(this.modalCtrl, SignInComponent, phoneNumber ? { phoneNumber } : undefined);
+    await switchToSignIn(this.sheet, this.modalCtrl, phoneNumber ? { phoneNumber } : undefined);
   }
 
   updateUrlWelcome(): void {

@@ -1,8 +1,7 @@
 import { Type } from '@angular/core';
-import type { ModalOptions } from '@ionic/angular/common';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { Edition } from '../../../../environments/edition';
-import { swipeToClose } from '../../../shared/services/modal.service';
+import { signSheet } from '../../../shared/services/modal.service';
 
 /** Shown in place of a logo or illustration that does not load. */
 export const PRODUCT_ICON = 'assets/images/logos/icon_briv.png';
@@ -11,11 +10,6 @@ export const PRODUCT_ICON = 'assets/images/logos/icon_briv.png';
 export function illustration(edition: Edition, file: string): string {
   const folder = edition.useMb ? `illustrations_${edition.marqueBlanche.pathName}` : 'illustrations';
   return `assets/images/${folder}/${file}`;
-}
-
-/** How every sign dialog is presented: the bottom sheet, closed by a swipe or a tap beside it, iOS look. */
-export function signSheet(): Omit<ModalOptions, 'component'> {
-  return { cssClass: 'sign-class', backdropDismiss: true, mode: 'ios', ...swipeToClose() };
 }
 
 /** Shows a sign dialog as a sign sheet and resolves once it is visible. */
@@ -40,4 +34,25 @@ export function closeSignDialog(
 ): void {
   const dismissed = sheet ? sheet.dismiss() : modals.dismiss();
   void dismissed.catch(() => undefined);
+}
+
+/** Closes the sheet holding a sign dialog and shows the sign-in, loaded on demand, with `componentProps`. */
+export async function switchToSignIn(
+  sheet: HTMLIonModalElement | null | undefined,
+  modals: ModalController,
+  componentProps?: Record<string, unknown>,
+): Promise<HTMLIonModalElement> {
+  closeSignDialog(sheet, modals);
+  const { SignInComponent } = await import('../sign-in/sign-in.component');
+  return presentSignDialog(modals, SignInComponent, componentProps);
+}
+
+/** Closes the sheet holding a sign dialog and shows the sign-up, loaded on demand. */
+export async function switchToSignUp(
+  sheet: HTMLIonModalElement | null | undefined,
+  modals: ModalController,
+): Promise<HTMLIonModalElement> {
+  closeSignDialog(sheet, modals);
+  const { SignUpComponent } = await import('../sign-up/sign-up.component');
+  return presentSignDialog(modals, SignUpComponent);
 }

@@ -9,7 +9,7 @@ import { getSecondaryColor } from '../../../shared/helpers/colors';
 import { ConfigService } from '../../../shared/services/config.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
-import { closeSignDialog, illustration, presentSignDialog, PRODUCT_ICON } from './sign-dialogs';
+import { closeSignDialog, illustration, PRODUCT_ICON, switchToSignIn, switchToSignUp } from './sign-dialogs';
 
 const WHITE = ['ffffff', 'FFFFFF', 'white'];
 
@@ -39,16 +39,12 @@ export class SignComponent implements OnInit {
 
   /** Closes this dialog, then shows the sign-in; its dismissal is awaited and not read. */
   async goToSignIn(): Promise<void> {
-    this.close();
-    const { SignInComponent } = await import('../sign-in/sign-in.component');
-    const modal = await presentSignDialog(this.modalCtrl, SignInComponent);
+    const modal = await switchToSignIn(this.ownModal, this.modalCtrl);
     await modal.onDidDismiss();
   }
 
   async goToSignUp(): Promise<void> {
-    this.close();
-    const { SignUpComponent } = await import('../sign-up/sign-up.component');
-    await presentSignDialog(this.modalCtrl, SignUpComponent);
+    await switchToSignUp(this.ownModal, this.modalCtrl);
   }
 
   close(): void {
