@@ -11,6 +11,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideEffects } from '@ngrx/effects';
 import { provideState, provideStore } from '@ngrx/store';
 import { routes } from './app.routes';
+import { appModalComponents } from './modal-components';
 import { MatchEffects } from './matches/store/match.effects';
 import { matchesFeatureKey, matchReducer } from './matches/store/match.reducer';
 import { IdlePreloadingStrategy } from './idle-preloading.strategy';
@@ -21,6 +22,7 @@ import { ClubNewsEffects } from './state/club-news/club-news.effects';
 import { rootReducers } from './state/root-reducers';
 import { provideRouteAnimations } from './route-animation/route-animation';
 import { enterAnimation } from './shared/animations/nav-navigation';
+import { MODAL_COMPONENTS } from './shared/services/modal-components';
 import { provideAppTranslations } from './shared/services/translation.providers';
 import { devToolsProviders } from './dev-tools';
 
@@ -30,6 +32,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ useSetInputAPI: true, navAnimation: enterAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding(), withPreloading(IdlePreloadingStrategy)),
+    { provide: MODAL_COMPONENTS, useValue: appModalComponents },
     provideRouteAnimations(),
     provideHttpClient(withFetch()),
     provideAppTranslations(),

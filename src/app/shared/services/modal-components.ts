@@ -51,39 +51,11 @@ export interface ModalComponentTable {
   updateApp?: ModalComponentLoader;
 }
 
-/**
- * Each area adds its entry when it lands, in the form
- * `sign: () => import('../../modal/auth/sign/sign.component').then((m) => m.SignComponent)`.
- */
-export const defaultModalComponents: ModalComponentTable = {
-  sign: () => import('../../modal/auth/sign/sign.component').then((m) => m.SignComponent),
-  clubDetail: undefined,
-  player: undefined,
-  placeSearch: undefined,
-  filters: undefined,
-  filtersCourse: undefined,
-  classDetail: undefined,
-  courseBooking: undefined,
-  coursePaiement: undefined,
-  bookingList: undefined,
-  bookingSport: undefined,
-  matchComments: undefined,
-  newsDetails: undefined,
-  choiceActivity: undefined,
-  bookingDetail: undefined,
-  myFriends: undefined,
-  shop: undefined,
-  googleMaps: undefined,
-  clubAllEvents: undefined,
-  eventDetail: undefined,
-  matchDetail: undefined,
-  updateApp: () =>
-    import('../../components/update-app-modal/update-app-modal.component').then(
-      (m) => m.UpdateAppModalComponent,
-    ),
-};
+/** Every entry of the table, filled or not: what the composition root must list. */
+export type ModalComponentEntries = Record<keyof ModalComponentTable, ModalComponentLoader | undefined>;
 
+/** The loaders are chosen where the app is put together; without a table the catalogue opens nothing. */
 export const MODAL_COMPONENTS = new InjectionToken<ModalComponentTable>('MODAL_COMPONENTS', {
   providedIn: 'root',
-  factory: () => defaultModalComponents,
+  factory: () => ({}),
 });

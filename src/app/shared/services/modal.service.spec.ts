@@ -8,7 +8,8 @@ import { Activity } from '../models/activity';
 import { Lesson } from '../models/booking';
 import { PlanningSlot, Playground, TimetableBlockPrice } from '../models/playground';
 import { User } from '../models/user';
-import { MODAL_COMPONENTS, ModalComponentTable, defaultModalComponents } from './modal-components';
+import { appModalComponents } from '../../modal-components';
+import { MODAL_COMPONENTS, ModalComponentTable } from './modal-components';
 import { ModalService } from './modal.service';
 import { UserTokenService } from './user-token.service';
 
@@ -19,7 +20,7 @@ const CLUB_ID = '0b6f1c7e-2a4d-4c1b-9f53-6d2e8a1b7c01';
 const SWIPE = { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
 
 const standIns = Object.fromEntries(
-  Object.keys(defaultModalComponents).map((entry) => [entry, standInComponent(entry)]),
+  Object.keys(appModalComponents).map((entry) => [entry, standInComponent(entry)]),
 ) as Record<Entry, Type<unknown>>;
 const fullTable: ModalComponentTable = Object.fromEntries(
   Object.entries(standIns).map(([entry, component]) => [entry, () => Promise.resolve(component)]),

@@ -1,10 +1,11 @@
 import { Routes } from '@angular/router';
-import { defaultModalComponents, MODAL_COMPONENTS } from '../../../app/shared/services/modal-components';
+import { appModalComponents } from '../../../app/modal-components';
+import { MODAL_COMPONENTS } from '../../../app/shared/services/modal-components';
 import { ModalService } from '../../../app/shared/services/modal.service';
 
 // The catalogue's own entries, with stand-ins for the dialogs whose areas have not landed yet.
 const fixtureModalComponents = {
-  ...defaultModalComponents,
+  ...appModalComponents,
   placeSearch: () => import('./stand-in-modals').then((m) => m.PlaceSearchStandInComponent),
   filters: () => import('./stand-in-modals').then((m) => m.FiltersStandInComponent),
 };

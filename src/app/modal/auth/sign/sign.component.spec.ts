@@ -7,7 +7,7 @@ import { editionProviders, fakeLoader, MemoryStorage, testEdition } from '../../
 import { fakeModalController } from '../../../../testing/modal-fakes';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { LoaderService } from '../../../shared/services/loader.service';
-import { defaultModalComponents } from '../../../shared/services/modal-components';
+import { appModalComponents } from '../../../modal-components';
 import { StorageService } from '../../../shared/services/storage.service';
 import { SignUpComponent } from '../sign-up/sign-up.component';
 import { SignInComponent } from '../sign-in/sign-in.component';
@@ -54,7 +54,7 @@ describe('SignComponent', () => {
   afterEach(() => document.body.style.removeProperty('--ion-color-secondary'));
 
   it('is what the catalogue opens for the sign entry, loaded on first use', async () => {
-    await expect(defaultModalComponents.sign?.()).resolves.toBe(SignComponent);
+    await expect(appModalComponents.sign?.()).resolves.toBe(SignComponent);
   });
 
   it('offers the three ways on and the language selector, and closes a loading overlay left up', () => {

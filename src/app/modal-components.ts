@@ -1,0 +1,31 @@
+import { ModalComponentEntries } from './shared/services/modal-components';
+
+/**
+ * The components the modal catalogue opens, one loader per entry, each loaded on first use. It lives beside
+ * the route table so that `shared/` never imports an area; each area adds its entry here when it lands.
+ */
+export const appModalComponents: ModalComponentEntries = {
+  sign: () => import('./modal/auth/sign/sign.component').then((m) => m.SignComponent),
+  clubDetail: undefined,
+  player: undefined,
+  placeSearch: undefined,
+  filters: undefined,
+  filtersCourse: undefined,
+  classDetail: undefined,
+  courseBooking: undefined,
+  coursePaiement: undefined,
+  bookingList: undefined,
+  bookingSport: undefined,
+  matchComments: undefined,
+  newsDetails: undefined,
+  choiceActivity: undefined,
+  bookingDetail: undefined,
+  myFriends: undefined,
+  shop: undefined,
+  googleMaps: undefined,
+  clubAllEvents: undefined,
+  eventDetail: undefined,
+  matchDetail: undefined,
+  updateApp: () =>
+    import('./components/update-app-modal/update-app-modal.component').then((m) => m.UpdateAppModalComponent),
+};
