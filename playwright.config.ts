@@ -21,7 +21,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   // The stand-in's data and clock are shared by every test.
   workers: 1,
-  fullyParallel: false,
+  // Tests are independent (each resets the stand-in), so shards split by test, not by file.
+  fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 30_000,
