@@ -14,7 +14,7 @@ import { REMOVE_FILTER } from '../../state/filter/filter.actions';
 import { getFilters } from '../../state/filter/filter.selectors';
 import { ADD_SELECTED_DATE } from '../../state/selected-date/selected-date.actions';
 import { getSelectedDate } from '../../state/selected-date/selected-date.selectors';
-import { FiltersBookingComponent, pickedDay } from './filters-booking.component';
+import { FiltersBookingComponent } from './filters-booking.component';
 
 function render(options: {
   selectedDate?: string;
@@ -83,18 +83,6 @@ beforeEach(() => FakeIntersectionObserver.install());
 afterEach(() => {
   vi.useRealTimers();
   FakeIntersectionObserver.uninstall();
-});
-
-describe('pickedDay', () => {
-  it.each([
-    ['2027-03-14T22:30:00', '2027-03-14'],
-    ['2027-03-14', '2027-03-14'],
-    [['2027-03-14T00:00:00'], '2027-03-14'],
-    [null, ''],
-    ['garbage', ''],
-  ])('%j gives %j', (value, day) => {
-    expect(pickedDay(value as string | string[] | null)).toBe(day);
-  });
 });
 
 describe('FiltersBookingComponent', () => {

@@ -8,7 +8,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,11 +15,11 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { dayjs } from '../../../utils/dayjs';
 import { selectedDateOf, selectedDay } from '../../shared/helpers/selected-date';
-import { LocaleService } from '../../shared/services/locale.service';
 import { RemoveFilter } from '../../state/filter/filter.actions';
 import { getFilters } from '../../state/filter/filter.selectors';
 import { AddSelectedDate } from '../../state/selected-date/selected-date.actions';
 import { getSelectedDate } from '../../state/selected-date/selected-date.selectors';
+import { DayCalendarComponent } from '../day-calendar/day-calendar.component';
 import { FilterButtonComponent } from '../filter-button/filter-button.component';
 
 /** Where the strip stands; only the club's matches tab adds the filter button. */
@@ -33,19 +32,13 @@ export type FiltersConfig = (typeof FiltersConfig)[keyof typeof FiltersConfig];
 
 const DAY = 'YYYY-MM-DD';
 
-/** The calendar's answer as a day: its first ten characters ("2027-03-14T22:30:00" gives "2027-03-14"). */
-export function pickedDay(value: string | string[] | null | undefined): string {
-  const text = Array.isArray(value) ? value[0] : value;
-  return selectedDay(typeof text === 'string' ? text.slice(0, 10) : '');
-}
-
 /**
  * The selected day as a chip that opens a month calendar, then the active filters as chips with a cross.
  * The day and the filters live in the store; the strip writes them and tells its host.
  */
 @Component({
   selector: 'app-filters-booking',
-  imports: [FilterButtonComponent, IonDatetime, IonIcon, TranslatePipe],
+  imports: [DayCalendarComponent, FilterButtonComponent, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filters-booking.component.html',
   styleUrl: './filters-booking.component.scss',
@@ -68,7 +61,6 @@ export class FiltersBookingComponent {
     computation: (stored, previous) => selectedDay(stored) || previous?.value || null,
   });
   protected readonly showCalendar = signal(false);
-  protected readonly calendarOptions = inject(LocaleService).getCalendarOptions();
   protected readonly shown = computed(() => this.displayCalendarPicker() || this.filters().length > 0);
 
   constructor() {
@@ -79,9 +71,8 @@ export class FiltersBookingComponent {
     this.showCalendar.update((open) => !open);
   }
 
-  onChange(value: string | string[] | null | undefined): void {
-    const day = pickedDay(value);
-    if (!day) return;
+  /** A day picked in the calendar, "YYYY-MM-DD". */
+  onChange(day: string): void {
     this.date.set(day);
     this.showCalendar.set(false);
     this.filtersChange.emit();

@@ -1,5 +1,5 @@
 import { dayjs } from '../../../utils/dayjs';
-import { selectedDateOf, selectedDay } from './selected-date';
+import { pickedDay, selectedDateOf, selectedDay } from './selected-date';
 
 describe('selectedDay', () => {
   it.each<[string, string | null | undefined, string]>([
@@ -35,5 +35,18 @@ describe('selectedDateOf', () => {
 
   it('writes a date-library value by its device day', () => {
     expect(selectedDateOf(dayjs('2026-10-25T23:59:00+01:00'))).toBe('2026-10-25T00:00:00.000Z');
+  });
+});
+
+describe('pickedDay', () => {
+  it.each([
+    ['2027-03-14T22:30:00', '2027-03-14'],
+    ['2027-03-14 22:30:00', '2027-03-14'],
+    ['2027-03-14', '2027-03-14'],
+    [['2027-03-14T00:00:00'], '2027-03-14'],
+    [null, ''],
+    ['garbage', ''],
+  ])('%j gives %j', (value, day) => {
+    expect(pickedDay(value as string | string[] | null)).toBe(day);
   });
 });

@@ -20,3 +20,9 @@ export function selectedDateOf(day: string | Date | Dayjs): string {
   const text = typeof day === 'string' ? selectedDay(day) : dayjs(day).format('YYYY-MM-DD');
   return text ? `${text}T00:00:00.000Z` : '';
 }
+
+/** A calendar control's answer as a day: its first ten characters ("2027-03-14 22:30:00" gives "2027-03-14"). */
+export function pickedDay(value: string | string[] | null | undefined): string {
+  const text = Array.isArray(value) ? value[0] : value;
+  return selectedDay(typeof text === 'string' ? text.slice(0, 10) : '');
+}

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { pickedDay } from '../../shared/helpers/selected-date';
+import { LocaleService } from '../../shared/services/locale.service';
+
+/**
+ * A month calendar that marks one day and reports the day tapped, as "YYYY-MM-DD". In French the week
+ * starts on Monday with French weekday letters; elsewhere the control's defaults apply.
+ */
+@Component({
+  selector: 'app-day-calendar',
+  imports: [IonDatetime],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (calendarOptions; as options) {
+      <ion-datetime
+        presentation="date"
+        locale="fr-FR"
+        [firstDayOfWeek]="options.firstDayOfWeek"
+        [value]="value()"
+        (ionChange)="onChange($event.detail.value)"
+      />
+    } @else {
+      <ion-datetime presentation="date" [value]="value()" (ionChange)="onChange($event.detail.value)" />
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+
+    ion-datetime {
+      margin: 0 auto;
+    }
+  `,
+})
+export class DayCalendarComponent {
+  /** The marked day, "YYYY-MM-DD". */
+  readonly value = input.required<string>();
+  readonly dayPicked = output<string>();
+
+  protected readonly calendarOptions = inject(LocaleService).getCalendarOptions();
+
+  protected onChange(value: string | string[] | null | undefined): void {
+    const day = pickedDay(value);
+    if (day) this.dayPicked.emit(day);
+  }
+}
