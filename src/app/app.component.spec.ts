@@ -52,7 +52,7 @@ function setup(options: Options = {}) {
     showSplash: vi.fn(async () => undefined),
     setUpStatusBarAndHideSplash: vi.fn(async () => undefined),
   };
-  const locale = { setLanguage: vi.fn() };
+  const locale = { setLanguage: vi.fn(), setAppLocale: vi.fn(() => 'fr-FR') };
   const push = { initOneSignal: vi.fn() };
   const geolocation = fakeGeolocationService();
   const auth = {
@@ -177,6 +177,8 @@ describe('AppComponent start-up: language and day', () => {
     start();
     await flush();
     expect(locale.setLanguage).toHaveBeenCalledExactlyOnceWith(language);
+    // The calendars read the language once it is settled, at start-up only.
+    expect(locale.setAppLocale).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -71,6 +71,8 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // The calendars' options follow the language stored or the device's, as found at start-up.
+    this.locale.setAppLocale();
     void this.storage.get(LOCALE_KEY).then(
       (stored) => this.locale.setLanguage(stored || this.env.defaultLang),
       () => this.locale.setLanguage(this.env.defaultLang),
