@@ -1,7 +1,7 @@
 import { Locator, Page, Request } from '@playwright/test';
 import { CLUBS, USERS } from '../demo-api/fixtures/ids';
 import { API_URL } from './support/ports';
-import { expect, setClock, signInAs, test } from './support/test';
+import { expect, seedDeviceKeys, setClock, signInAs, test } from './support/test';
 
 // The shared display widgets on their fixture pages, against the stand-in.
 
@@ -191,6 +191,117 @@ test.describe('filters strip', () => {
         await pickDay(page, 14, 3);
         await expect(page.getByRole('button', { name: '14/03/2027' })).toBeVisible();
         await expect(page.getByTestId('selected-date')).toHaveText('2027-03-14T00:00:00.000Z');
+      });
+    });
+  });
+});
+
+test.describe('date strip', () => {
+  const strip = (page: Page) => page.locator('app-date-select');
+  const dayButtons = (page: Page) => strip(page).locator('button.day');
+
+  /** The row by what each button says: weekday, day of the month and month. */
+  async function expectRow(page: Page, days: string[]): Promise<void> {
+    await expect(dayButtons(page)).toHaveCount(days.length);
+    for (const [index, day] of days.entries()) {
+      await expect(dayButtons(page).nth(index)).toHaveAccessibleName(day);
+    }
+    // The selected day is always the second.
+    await expect(strip(page).getByRole('button', { pressed: true })).toHaveAccessibleName(days[1]!);
+  }
+
+  /** The row, the day the slice holds and how many times the host was told to reload. */
+  async function expectStrip(page: Page, row: string[], day: string, reloads: number): Promise<void> {
+    await expectRow(page, row);
+    await expect(page.getByTestId('selected-date')).toHaveText(`${day}T00:00:00.000Z`);
+    await expect(page.getByTestId('reloads')).toHaveText(String(reloads));
+  }
+
+  async function openCalendar(page: Page, label: string): Promise<Locator> {
+    await strip(page).getByRole('button', { name: label }).click();
+    const calendar = strip(page).locator('ion-datetime');
+    // The calendar takes taps only once it has laid out its month.
+    await expect(calendar).toHaveClass(/datetime-ready/);
+    return calendar;
+  }
+
+  test.describe('west of UTC, in French', () => {
+    test.use({ timezoneId: 'America/Guadeloupe' });
+
+    test('late in the evening: the device day, a refused yesterday, day buttons and the calendar', async ({
+      page,
+      api,
+    }) => {
+      // 23:30 on Tuesday 9 March in Guadeloupe is already 10 March in UTC.
+      await setClock(page, api, '2027-03-10T03:30:00Z');
+      await page.goto('/__fixtures/widgets/date-select');
+
+      const around9 = ['Lun. 08 Mars', 'Mar. 09 Mars', 'Mer. 10 Mars', 'Jeu. 11 Mars', 'Ven. 12 Mars'];
+      await test.step('today is the device day, second in the row', async () => {
+        await expectStrip(page, around9, '2027-03-09', 0);
+      });
+
+      await test.step('yesterday is refused without a word', async () => {
+        await dayButtons(page).nth(0).click();
+        await expectStrip(page, around9, '2027-03-09', 0);
+      });
+
+      await test.step('the fifth button becomes the selected day', async () => {
+        await dayButtons(page).nth(4).click();
+        const around12 = ['Jeu. 11 Mars', 'Ven. 12 Mars', 'Sam. 13 Mars', 'Dim. 14 Mars', 'Lun. 15 Mars'];
+        await expectStrip(page, around12, '2027-03-12', 1);
+      });
+
+      await test.step('the day before it is still to come, and can be chosen', async () => {
+        await dayButtons(page).nth(0).click();
+        const around11 = ['Mer. 10 Mars', 'Jeu. 11 Mars', 'Ven. 12 Mars', 'Sam. 13 Mars', 'Dim. 14 Mars'];
+        await expectStrip(page, around11, '2027-03-11', 2);
+      });
+
+      await test.step('the calendar opens on the selected day, weeks from Monday, and a pick closes it', async () => {
+        const calendar = await openCalendar(page, 'Sélectionnez une date');
+        await expect(calendar.locator('.calendar-days-of-week')).toHaveText(
+          /^\s*L\s*M\s*M\s*J\s*V\s*S\s*D\s*$/,
+        );
+        await expect(calendar.locator('button[data-day="11"][data-month="3"]')).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+        await calendar.locator('button[data-day="20"][data-month="3"]').click();
+        await expect(calendar).toHaveCount(0);
+        const around20 = ['Ven. 19 Mars', 'Sam. 20 Mars', 'Dim. 21 Mars', 'Lun. 22 Mars', 'Mar. 23 Mars'];
+        await expectStrip(page, around20, '2027-03-20', 3);
+      });
+
+      await test.step('a second tap on the calendar button closes it without a choice', async () => {
+        const calendar = await openCalendar(page, 'Sélectionnez une date');
+        await strip(page).getByRole('button', { name: 'Sélectionnez une date' }).click();
+        await expect(calendar).toHaveCount(0);
+        await expect(page.getByTestId('reloads')).toHaveText('3');
+      });
+    });
+  });
+
+  test.describe('on an English device, in English', () => {
+    test.use({ locale: 'en-GB' });
+
+    test('across the new year', async ({ page, api }) => {
+      await seedDeviceKeys(page, { locale: 'en' });
+      await setClock(page, api, '2027-12-30T10:00:00+01:00');
+      await page.goto('/__fixtures/widgets/date-select');
+      await expectRow(page, ['Wed 29 Dec', 'Thu 30 Dec', 'Fri 31 Dec', 'Sat 01 Jan', 'Sun 02 Jan']);
+
+      await test.step("New Year's Day", async () => {
+        await dayButtons(page).nth(3).click();
+        await expectRow(page, ['Fri 31 Dec', 'Sat 01 Jan', 'Sun 02 Jan', 'Mon 03 Jan', 'Tue 04 Jan']);
+        await expect(page.getByTestId('selected-date')).toHaveText('2028-01-01T00:00:00.000Z');
+      });
+
+      await test.step('the calendar keeps its own week, from Sunday', async () => {
+        const calendar = await openCalendar(page, 'Select a date');
+        await expect(calendar.locator('.calendar-days-of-week')).toHaveText(
+          /^\s*S\s*M\s*T\s*W\s*T\s*F\s*S\s*$/,
+        );
       });
     });
   });

@@ -10,6 +10,10 @@ export const widgetsFixtureRoutes: Routes = [
     loadComponent: () => import('./filters-fixture.page').then((m) => m.FiltersFixturePage),
   },
   {
+    path: 'date-select',
+    loadComponent: () => import('./date-select-fixture.page').then((m) => m.DateSelectFixturePage),
+  },
+  {
     path: 'event',
     loadComponent: () => import('./event-fixture.page').then((m) => m.EventFixturePage),
   },
