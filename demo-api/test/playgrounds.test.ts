@@ -8,6 +8,7 @@ import {
   CLUBS,
   PLAYGROUNDS,
   RELATED_ACTIVITIES,
+  SUBSCRIPTION_PLANS,
   SURFACES,
   USERS,
 } from '../fixtures/ids';
@@ -296,6 +297,40 @@ describe('courts and offers', () => {
     expect(slots.items).toEqual([
       { startAt: '10:00', maxParticipantsCountLimit: 12, participantsCount: 2, paymentMethods: ['complete'] },
     ]);
+  });
+
+  it.each<[string, string, number[]]>([
+    ['an offer with a subscriber price', BLOCK_PRICES.parisPadelPeak, [700]],
+    ['an offer without one', BLOCK_PRICES.parisPadelHour, []],
+  ])(
+    'answers the subscriber prices of %s without a token, each naming its offer',
+    async (_case, id, prices) => {
+      const iri = `/clubs/playgrounds/timetables/blocks/prices/${id}`;
+      const list = await get(`${iri}/variations`);
+      expect(list['hydra:totalItems']).toBe(prices.length);
+      expect(list['hydra:member'].map((v: { pricePerParticipant: number }) => v.pricePerParticipant)).toEqual(
+        prices,
+      );
+      for (const variation of list['hydra:member']) {
+        expect(variation).toEqual({
+          subscriptionPlan: {
+            '@id': `/clubs/subscription-plans/${SUBSCRIPTION_PLANS.parisUnlimitedPadel}`,
+            id: SUBSCRIPTION_PLANS.parisUnlimitedPadel,
+          },
+          blockPrice: iri,
+          pricePerParticipant: 700,
+          paymentTokenPrices: [],
+        });
+      }
+    },
+  );
+
+  it.each([
+    ['an unknown offer', '5b0c3e1a-0000-4000-8000-000000000000'],
+    ['an id that is no UUID', 'not-an-id'],
+  ])('answers 404 for the subscriber prices of %s', async (_case, id) => {
+    const url = `/clubs/playgrounds/timetables/blocks/prices/${id}/variations`;
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 
   it('answers the credit prices of an offer to a signed-in user only', async () => {

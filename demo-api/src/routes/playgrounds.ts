@@ -55,6 +55,19 @@ function levelSummary(store: Store, iri: string | null) {
   return row ? { '@id': row['@id'], id: row.id, identifier: row.identifier, label: row.label } : null;
 }
 
+/** The subscriber prices of an offer, each naming its offer by IRI. */
+function variationsJson(row: BlockPriceRow) {
+  return row.variations.map(({ subscriptionPlan, pricePerParticipant }) => ({
+    subscriptionPlan: {
+      '@id': subscriptionPlan,
+      id: idFrom(subscriptionPlan, '/clubs/subscription-plans'),
+    },
+    blockPrice: row['@id'],
+    pricePerParticipant,
+    paymentTokenPrices: [],
+  }));
+}
+
 export function offerJson(store: Store, row: BlockPriceRow) {
   const { blocks: _blocks, paymentMethods: _methods, playgrounds: _playgrounds, ...wire } = row;
   const activity = store.activities.getByIri(row.activity);
@@ -77,15 +90,7 @@ export function offerJson(store: Store, row: BlockPriceRow) {
       ...row.participantCategories.map((c) => c.pricePerParticipant),
     ),
     participantCategories,
-    variations: row.variations.map(({ subscriptionPlan, pricePerParticipant }) => ({
-      subscriptionPlan: {
-        '@id': subscriptionPlan,
-        id: idFrom(subscriptionPlan, '/clubs/subscription-plans'),
-      },
-      blockPrice: row['@id'],
-      pricePerParticipant,
-      paymentTokenPrices: [],
-    })),
+    variations: variationsJson(row),
     paymentTokenPrices,
     playgroundOptions: row.playgroundOptions.flatMap((iri) => {
       const option = store.playgroundOptions.getByIri(iri);
@@ -454,6 +459,15 @@ export async function playgroundRoutes(app: FastifyInstance): Promise<void> {
     '/clubs/playgrounds/timetables/blocks/prices/:id',
     { schema: { params: idParams } },
     async (request) => withContext(offerJson(store, store.blockPrices.require(request.params.id))),
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/clubs/playgrounds/timetables/blocks/prices/:id/variations',
+    { schema: { params: idParams, querystring: querySchema(pagingQuery) } },
+    async (request) => {
+      const offer = store.blockPrices.require(request.params.id);
+      return hydraCollection(request, variationsJson(offer), (v) => v, { type: 'BlockPriceVariation' });
+    },
   );
 
   app.get<{ Params: { id: string } }>(

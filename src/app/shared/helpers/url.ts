@@ -19,6 +19,14 @@ export function isUuid(value: unknown): value is string {
   return typeof value === 'string' && UUID.test(value);
 }
 
+// Lower-case path segments, then a UUID.
+const RECORD_IRI = /^(\/[a-z][a-z-]*)+\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** An IRI of some record, for reads whose family the records do not fix. */
+export function isRecordIri(value: unknown): value is string {
+  return typeof value === 'string' && RECORD_IRI.test(value);
+}
+
 /** An IRI of one family, such as "/clubs/matches/<uuid>" for the family "/clubs/matches". */
 export function isIriOf(family: string, value: unknown): value is string {
   if (typeof value !== 'string' || !value.startsWith(family + '/')) return false;

@@ -136,6 +136,15 @@ export interface TimetableBlockPrice extends JsonLdRecord {
   form?: string | null;
 }
 
+/** The custom form of a formula offer, read on the offer's `form` IRI; answers are keyed by `field.name`. */
+export interface BlockPriceForm {
+  fields: {
+    required: boolean;
+    /** `type` "textarea", "date", or the type of a single-line input. */
+    field: { name: string; type: string; label: string };
+  }[];
+}
+
 /** One start time of an offer on a court and day; places left = limit − taken. */
 export interface BlockPriceSlot {
   startAt: string;

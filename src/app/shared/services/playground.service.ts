@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { map, Observable, of } from 'rxjs';
 import { ConfigType, dayjs } from '../../../utils/dayjs';
-import { isIriOf, isUuid, QueryPair, toQuery } from '../helpers/url';
+import { isIriOf, isRecordIri, isUuid, QueryPair, toQuery } from '../helpers/url';
 import { HydraCollection, isHydraCollection } from '../models/api';
 import {
   PaymentTokenPrice,
@@ -16,8 +16,6 @@ export const PLAYGROUNDS = '/clubs/playgrounds';
 export const BLOCK_PRICES = '/clubs/playgrounds/timetables/blocks/prices';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-// Any record IRI: lower-case path segments and a UUID (the credit kinds' family is not fixed here).
-const RECORD_IRI = /^(\/[a-z][a-z-]*)+\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** A club's courts with their free start times and prices, and the offers that price them. */
 @Injectable({ providedIn: 'root' })
@@ -117,8 +115,9 @@ export class PlaygroundService {
     );
   }
 
+  // The credit kinds' family is not fixed here.
   getPaymentToken(iri: string): Observable<unknown> {
-    if (typeof iri !== 'string' || !RECORD_IRI.test(iri)) return of(undefined);
+    if (!isRecordIri(iri)) return of(undefined);
     return this.http.baseHttp('get', iri);
   }
 }
