@@ -1,9 +1,15 @@
 // Fakes of the shell's device seams (push, camera, the native bridge) and the whole root store.
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideState } from '@ngrx/store';
+import type { PushSubscriptionState as SdkState } from 'onesignal-cordova-plugin';
 import { clubReducer, clubStateFeatureKey } from '../app/club/store/club.reducer';
 import { PictureSource, TakenPicture } from '../app/shared/services/device-camera.service';
-import { PushService, PushSubscriptionChange } from '../app/shared/services/push.service';
+import {
+  ONE_SIGNAL_SDK,
+  OneSignalSdk,
+  PushService,
+  PushSubscriptionChange,
+} from '../app/shared/services/push.service';
 import { rootStoreProviders } from './store';
 
 /** The root slices with `clubState`, as the app registers them. */
@@ -82,4 +88,49 @@ export function installCapacitorBridge(
     return answers[`${plugin}.${method}`]?.(options);
   };
   return { calls };
+}
+
+/**
+ * The push SDK's interface, recording every call in `calls` in the order made; `click` and `change` fire the
+ * listeners the app added. `permission` answers the permission prompt.
+ */
+export function fakeOneSignalSdk(permission: boolean | (() => Promise<boolean>) = true) {
+  const calls: [string, ...unknown[]][] = [];
+  const clickListeners: ((event: { notification: { additionalData?: object } }) => void)[] = [];
+  const changeListeners: ((event: { previous: SdkState; current: SdkState }) => void)[] = [];
+  const sdk: OneSignalSdk = {
+    initialize: (appId) => void calls.push(['initialize', appId]),
+    Notifications: {
+      requestPermission: (fallbackToSettings) => {
+        calls.push(['requestPermission', fallbackToSettings]);
+        return typeof permission === 'function' ? permission() : Promise.resolve(permission);
+      },
+      addEventListener: (event, listener) => {
+        calls.push(['Notifications.addEventListener', event]);
+        clickListeners.push(listener);
+      },
+    },
+    User: {
+      pushSubscription: {
+        addEventListener: (event, listener) => {
+          calls.push(['pushSubscription.addEventListener', event]);
+          changeListeners.push(listener);
+        },
+        optIn: () => void calls.push(['optIn']),
+        optOut: () => void calls.push(['optOut']),
+      },
+    },
+  };
+  const load = vi.fn(async () => sdk);
+  return {
+    calls,
+    load,
+    providers: [{ provide: ONE_SIGNAL_SDK, useValue: load }] as Provider[],
+    click(additionalData?: object) {
+      for (const listener of clickListeners) listener({ notification: { additionalData } });
+    },
+    change(previous: SdkState, current: SdkState) {
+      for (const listener of changeListeners) listener({ previous, current });
+    },
+  };
 }

@@ -4,10 +4,24 @@ import { fakePlatform } from '../../../testing/fakes';
 import { installCapacitorBridge } from '../../../testing/shell';
 import { NativeShellService } from './native-shell.service';
 
-// Before the shell first loads its plugins, which happens only inside these tests.
-const bridge = installCapacitorBridge({
-  StatusBar: ['hide', 'setOverlaysWebView', 'setStyle', 'setBackgroundColor'],
-  SplashScreen: ['show', 'hide'],
+// Before the shell first loads its plugins, which happens only inside these tests. A test makes a call fail
+// by putting an answer that throws under its name.
+const answers: Record<string, (options: unknown) => unknown> = {};
+const bridge = installCapacitorBridge(
+  {
+    StatusBar: ['hide', 'setOverlaysWebView', 'setStyle', 'setBackgroundColor'],
+    SplashScreen: ['show', 'hide'],
+  },
+  answers,
+);
+const refuse = (call: string) =>
+  (answers[call] = () => {
+    throw new Error(`${call} is not available`);
+  });
+
+afterEach(() => {
+  for (const call of Object.keys(answers)) delete answers[call];
+  vi.restoreAllMocks();
 });
 
 function setup(hybrid: boolean, platforms: string[] = []) {
@@ -51,6 +65,34 @@ describe('NativeShellService', () => {
       expect(steps()).toEqual(calls);
     },
   );
+
+  it.each<[string, string[], string]>([
+    ['iOS', ['ios'], 'StatusBar.hide'],
+    ['iOS', ['ios'], 'StatusBar.setOverlaysWebView'],
+    ['Android', ['android'], 'StatusBar.setOverlaysWebView'],
+    ['Android', ['android'], 'StatusBar.setStyle'],
+    ['Android', ['android'], 'StatusBar.setBackgroundColor'],
+  ])(
+    'on %s, when %s fails, the other bar calls still run and the splash still hides',
+    async (_os, platforms, failing) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      refuse(failing);
+      const shell = setup(true, platforms);
+      await expect(shell.setUpStatusBarAndHideSplash()).resolves.toBeUndefined();
+      const made = steps().map(([call]) => call);
+      expect(made.at(-1)).toBe('SplashScreen.hide');
+      expect(made).toContain(failing);
+      expect(made).toHaveLength(platforms[0] === 'ios' ? 5 : 4);
+      expect(error).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a splash that cannot be shown does not fail the start-up', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    refuse('SplashScreen.show');
+    const shell = setup(true, ['android']);
+    await expect(shell.showSplash()).resolves.toBeUndefined();
+  });
 
   it('shows the splash in the phone app', async () => {
     const shell = setup(true, ['android']);

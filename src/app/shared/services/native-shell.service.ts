@@ -13,24 +13,34 @@ export class NativeShellService {
   async showSplash(): Promise<void> {
     if (!this.isPhoneApp()) return;
     const { SplashScreen } = await import('@capacitor/splash-screen');
-    await SplashScreen.show();
+    await SplashScreen.show().catch(report);
   }
 
-  /** Light style on white; iOS draws the page under a hidden bar, Android starts below it. */
+  /**
+   * Light style on white; iOS draws the page under a hidden bar, Android starts below it. Each bar call
+   * stands alone, and the splash hides whatever they do: a bar some device refuses to style must not
+   * leave the app stuck behind its splash.
+   */
   async setUpStatusBarAndHideSplash(): Promise<void> {
     if (!this.isPhoneApp()) return;
-    const [{ StatusBar, Style }, { SplashScreen }] = await Promise.all([
-      import('@capacitor/status-bar'),
-      import('@capacitor/splash-screen'),
-    ]);
-    if (this.platform.is('ios')) {
-      await StatusBar.hide();
-      await StatusBar.setOverlaysWebView({ overlay: true });
-    } else {
-      await StatusBar.setOverlaysWebView({ overlay: false });
+    try {
+      const { StatusBar, Style } = await import('@capacitor/status-bar');
+      const steps = this.platform.is('ios')
+        ? [() => StatusBar.hide(), () => StatusBar.setOverlaysWebView({ overlay: true })]
+        : [() => StatusBar.setOverlaysWebView({ overlay: false })];
+      steps.push(
+        () => StatusBar.setStyle({ style: Style.Light }),
+        () => StatusBar.setBackgroundColor({ color: '#FFFFFF' }),
+      );
+      for (const step of steps) await step().catch(report);
+    } catch (error) {
+      report(error);
     }
-    await StatusBar.setStyle({ style: Style.Light });
-    await StatusBar.setBackgroundColor({ color: '#FFFFFF' });
+    const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();
   }
+}
+
+function report(error: unknown): void {
+  console.error(error);
 }

@@ -1,13 +1,15 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
 import { EMPTY, of } from 'rxjs';
 import { Edition } from '../../../environments/edition';
-import { testEdition } from '../../../testing/fakes';
+import { fakePlatform, testEdition } from '../../../testing/fakes';
 import { sentPath, sentRequest, settle, setupDataService } from '../../../testing/http';
-import { appStoreProviders, fakePush } from '../../../testing/shell';
+import { appStoreProviders, fakeOneSignalSdk, fakePush } from '../../../testing/shell';
 import { testUser } from '../../../testing/store';
 import { User } from '../models/user';
 import { BookingService } from './booking.service';
+import { EnvironmentService } from './environment.service';
 import { MatchService } from './match.service';
 import { ModalService } from './modal.service';
 import { ONE_SIGNAL_TOKEN, OneSignalServiceService } from './one-signal-service.service';
@@ -23,9 +25,19 @@ const WL = testEdition().marqueBlanche.whiteLabelId;
 const SWIPE = { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
 
 function setup(
-  options: { edition?: Partial<Edition>; stored?: string; match?: unknown; booking?: unknown } = {},
+  options: {
+    edition?: Partial<Edition>;
+    stored?: string;
+    match?: unknown;
+    booking?: unknown;
+    /** The phone app with the device SDK behind the push service, instead of a fake push service. */
+    sdk?: ReturnType<typeof fakeOneSignalSdk>;
+  } = {},
 ) {
   const push = fakePush();
+  const pushProviders = options.sdk
+    ? [{ provide: Platform, useValue: fakePlatform(true, ['android']) }, ...options.sdk.providers]
+    : push.providers;
   const modals = { open: vi.fn(async () => undefined) };
   const matches = { getMatch: vi.fn(() => (options.match === undefined ? EMPTY : of(options.match))) };
   const bookings = { getBooking: vi.fn(() => of(options.booking)) };
@@ -33,7 +45,7 @@ function setup(
     edition: { oneSignalAppId: APP_ID, ...options.edition },
     providers: [
       ...appStoreProviders(),
-      ...push.providers,
+      ...pushProviders,
       { provide: ModalService, useValue: modals },
       { provide: MatchService, useValue: matches },
       { provide: BookingService, useValue: bookings },
@@ -82,6 +94,49 @@ describe('OneSignalServiceService.initOneSignal', () => {
     );
     service.initOneSignal();
     push.tap({ notification: { additionalData: { phoneNumber: '+33612345678' } } });
+    logs.forEach((log) => expect(log).not.toHaveBeenCalled());
+    logs.forEach((log) => log.mockRestore());
+  });
+});
+
+describe('OneSignalServiceService.initOneSignal in the phone app, through the push SDK', () => {
+  it("initialises the SDK with the built-in edition's app id, then asks and observes", async () => {
+    const sdk = fakeOneSignalSdk();
+    const { service } = setup({ sdk });
+    service.initOneSignal();
+    await settle();
+    expect(sdk.calls).toEqual([
+      ['initialize', TestBed.inject(EnvironmentService).getEnvFile().oneSignalAppId],
+      ['Notifications.addEventListener', 'click'],
+      ['requestPermission', false],
+      ['pushSubscription.addEventListener', 'change'],
+    ]);
+  });
+
+  it('keeps the player id of a subscription change as plain text', async () => {
+    const sdk = fakeOneSignalSdk();
+    const { service, storage } = setup({ sdk });
+    service.initOneSignal();
+    await settle();
+    sdk.change({ optedIn: false }, { id: PLAYER, token: 'a1b2c3', optedIn: true });
+    await settle();
+    expect(storage.values.get(ONE_SIGNAL_TOKEN)).toBe(PLAYER);
+  });
+
+  it('a tapped notification only opens the app: nothing is opened, fetched or logged', async () => {
+    const sdk = fakeOneSignalSdk();
+    const { service, modals, matches, bookings, backend } = setup({ sdk });
+    const logs = (['log', 'info', 'debug', 'warn', 'error'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    service.initOneSignal();
+    await settle();
+    sdk.click({ targetType: 'match', targetId: MATCH_ID, phoneNumber: '+33612345678' });
+    await settle();
+    expect(modals.open).not.toHaveBeenCalled();
+    expect(matches.getMatch).not.toHaveBeenCalled();
+    expect(bookings.getBooking).not.toHaveBeenCalled();
+    backend.expectNone(() => true);
     logs.forEach((log) => expect(log).not.toHaveBeenCalled());
     logs.forEach((log) => log.mockRestore());
   });

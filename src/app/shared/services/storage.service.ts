@@ -1,23 +1,26 @@
 import { inject, Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { Platform } from '@ionic/angular/platform';
+
+/** The Preferences group of the phone app: keys stored by its earlier versions live there. */
+export const DEVICE_STORE_GROUP = 'NativeStorage';
 
 /**
  * The device key-value store. Keys are used exactly as named (no prefix): in browsers they are
- * localStorage entries, on phones Capacitor Preferences (group "NativeStorage").
+ * localStorage entries, on phones Capacitor Preferences in the group "NativeStorage".
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly platform = inject(Platform);
+  private preferences?: Promise<typeof import('@capacitor/preferences')>;
 
   async get(key: string): Promise<string | null> {
-    if (this.platform.is('hybrid')) return (await Preferences.get({ key })).value;
+    if (this.platform.is('hybrid')) return (await (await this.device()).Preferences.get({ key })).value;
     return this.local()?.getItem(key) ?? null;
   }
 
   async set(key: string, value: string): Promise<void> {
     if (this.platform.is('hybrid')) {
-      await Preferences.set({ key, value });
+      await (await this.device()).Preferences.set({ key, value });
       return;
     }
     this.local()?.setItem(key, value);
@@ -25,7 +28,7 @@ export class StorageService {
 
   async remove(key: string): Promise<void> {
     if (this.platform.is('hybrid')) {
-      await Preferences.remove({ key });
+      await (await this.device()).Preferences.remove({ key });
       return;
     }
     this.local()?.removeItem(key);
@@ -44,6 +47,26 @@ export class StorageService {
 
   setJson(key: string, value: unknown): Promise<void> {
     return this.set(key, JSON.stringify(value));
+  }
+
+  /**
+   * Preferences, switched to the group before its first call: the plugin reads no group from the config
+   * file, and a call in its default group would miss every stored key. Loaded only on phones. The promise
+   * holds the module: a plugin answers every property, `then` included, so it cannot be awaited itself.
+   */
+  private device(): Promise<typeof import('@capacitor/preferences')> {
+    if (!this.preferences) {
+      const loading = import('@capacitor/preferences').then(async (module) => {
+        await module.Preferences.configure({ group: DEVICE_STORE_GROUP });
+        return module;
+      });
+      // A failed switch is tried again by the next call rather than leaving the store unusable.
+      loading.catch(() => {
+        if (this.preferences === loading) this.preferences = undefined;
+      });
+      this.preferences = loading;
+    }
+    return this.preferences;
   }
 
   private local(): Storage | undefined {

@@ -106,8 +106,17 @@ describe('UserTokenService storage by platform', () => {
     expect(keychain.getItem).toHaveBeenCalledWith(TOKENS_USER);
     expect(keychain.removeItem).toHaveBeenCalledExactlyOnceWith(TOKENS_USER);
     expect(storage.set).not.toHaveBeenCalled();
-    expect(storage.get).not.toHaveBeenCalled();
-    expect(storage.remove).not.toHaveBeenCalled();
+    // Only the one look for a pair an earlier version left there, and the sign-out's clean-up.
+    expect(storage.get).toHaveBeenCalledExactlyOnceWith(TOKENS_USER);
+    expect(storage.remove).toHaveBeenCalledExactlyOnceWith(TOKENS_USER);
+  });
+
+  it('on phones, signs in with the pair an earlier version kept in the device key-value store, moved first', async () => {
+    const { tokens, storage } = setup(true);
+    storage.values.set(TOKENS_USER, JSON.stringify(pair));
+    await expect(tokens.getToken()).resolves.toBe(token);
+    expect(keychain.items.get(TOKENS_USER)).toBe(JSON.stringify(pair));
+    expect(storage.values.has(TOKENS_USER)).toBe(false);
   });
 
   it('keeps the pair in Web storage under "TOKENS_USER" in browsers, without the secure plugin', async () => {
