@@ -1,11 +1,12 @@
-// Read by the Capacitor CLI of the native shell (not installed here: it needs Node 22).
+// Read by the Capacitor CLI (`npm run cap`). A native build carries one edition: the built-in one.
+import { environment } from './src/environments/environment';
+
 const config = {
-  appId: 'app.club.customer',
-  appName: 'Club',
+  appId: 'app.club.karukera',
+  appName: environment.nameApp,
   webDir: 'dist/app/browser',
   plugins: {
-    // Preferences under this group keep the key names the browser build uses in localStorage.
-    Preferences: { group: 'NativeStorage' },
+    // The start-up hides it once the status bar is set up.
     SplashScreen: { launchAutoHide: false },
   },
 };

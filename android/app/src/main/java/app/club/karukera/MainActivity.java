@@ -1,0 +1,5 @@
+package app.club.karukera;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
