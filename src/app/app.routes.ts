@@ -35,7 +35,7 @@ export const routes: Routes = [
     children: accountChildren.map((path) => ({ path, loadChildren: pendingArea })),
   },
   { path: 'search-club', loadChildren: pendingArea, data: { animation: 'SearchClub' } },
-  { path: 'filters', loadChildren: pendingArea },
+  { path: 'filters', loadChildren: () => import('./modal/filters/filters.routes').then((m) => m.routes) },
   { path: 'matches/:matchId/:activityId', loadChildren: pendingArea },
   { path: 'matches/:bookingIRI', loadChildren: pendingArea },
   { path: 'matches', loadChildren: pendingArea },

@@ -9,13 +9,14 @@ export const appModalComponents: ModalComponentEntries = {
   clubDetail: undefined,
   player: undefined,
   placeSearch: undefined,
-  filters: undefined,
+  filters: () => import('./modal/filters/filters.page').then((m) => m.FiltersPage),
   filtersCourse: undefined,
   classDetail: undefined,
   courseBooking: undefined,
   coursePaiement: undefined,
   bookingList: undefined,
   bookingSport: undefined,
+  bookingSportConfirm: undefined,
   matchComments: undefined,
   newsDetails: undefined,
   choiceActivity: undefined,
@@ -26,6 +27,7 @@ export const appModalComponents: ModalComponentEntries = {
   clubAllEvents: undefined,
   eventDetail: undefined,
   matchDetail: undefined,
+  matchWizard: undefined,
   updateApp: () =>
     import('./components/update-app-modal/update-app-modal.component').then((m) => m.UpdateAppModalComponent),
 };

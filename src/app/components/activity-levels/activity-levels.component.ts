@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
+import { activityGradient } from '../../shared/helpers/colors';
 import { ActivityLevel } from '../../shared/models/activity';
 import { SvgContainerComponent } from '../svg-container/svg-container.component';
 
@@ -15,8 +16,6 @@ export const ElementPosition = {
 export type ElementPosition = (typeof ElementPosition)[keyof typeof ElementPosition];
 
 export type LevelEnd = Pick<ActivityLevel, 'identifier'> & { label?: string | null };
-
-const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
 
 function levelText(level: LevelEnd): string {
   return `${level.identifier}. ${level.label ?? ''}`;
@@ -55,12 +54,7 @@ export class ActivityLevelsComponent {
   readonly levelsRequired = input<boolean | null>(false);
   readonly position = input<ElementPosition | string | null>(ElementPosition.SPACE_BETWEEN);
 
-  protected readonly gradient = computed(() => {
-    const [from, to] = this.colors() ?? [];
-    // Colours come from the server: only plain hex colours reach the style.
-    if (!from || !to || !HEX_COLOUR.test(from) || !HEX_COLOUR.test(to)) return null;
-    return `linear-gradient(to right, ${from}, ${to})`;
-  });
+  protected readonly gradient = computed(() => activityGradient(this.colors(), 'to right'));
 
   protected readonly rangeText = computed(() => levelRangeText(this.levels() ?? []));
 

@@ -1,4 +1,4 @@
-import { getPrimaryColor, getSecondaryColor } from './colors';
+import { activityGradient, getPrimaryColor, getSecondaryColor } from './colors';
 
 describe('theme colours', () => {
   afterEach(() => {
@@ -33,5 +33,19 @@ describe('theme colours', () => {
 
   it('gives an empty text when the theme sets no colour', () => {
     expect(getPrimaryColor()).toBe('');
+  });
+});
+
+describe('activity gradient', () => {
+  it.each<[string, (string | null)[] | null, string | null]>([
+    ['two hex colours', ['#ff8800', '#0044AA'], 'linear-gradient(90deg, #ff8800, #0044AA)'],
+    ['no colours', null, null],
+    ['one colour', ['#ff8800'], null],
+    ['a short hex form', ['#f80', '#0044aa'], null],
+    ['a named colour', ['red', '#0044aa'], null],
+    ['a value that would close the declaration', ['#ff8800', '#0044aa;background:url(x)'], null],
+    ['an empty second colour', ['#ff8800', ''], null],
+  ])('%s', (_case, colors, expected) => {
+    expect(activityGradient(colors, '90deg')).toBe(expected);
   });
 });

@@ -15,3 +15,18 @@ export function getSecondaryColor(): string {
 function readThemeColor(property: string): string {
   return getComputedStyle(document.body).getPropertyValue(property).replace(/[\s#]/g, '');
 }
+
+const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
+
+/**
+ * A linear gradient between an activity's two colours, or null. The colours come from the server, so only
+ * plain "#rrggbb" values ever reach a style.
+ */
+export function activityGradient(
+  colors: readonly (string | null | undefined)[] | null | undefined,
+  direction: string,
+): string | null {
+  const [from, to] = colors ?? [];
+  if (!from || !to || !HEX_COLOUR.test(from) || !HEX_COLOUR.test(to)) return null;
+  return `linear-gradient(${direction}, ${from}, ${to})`;
+}

@@ -27,6 +27,8 @@ export interface ModalComponentTable {
   bookingList?: ModalComponentLoader;
   /** `BookingSportPage` (court booking) */
   bookingSport?: ModalComponentLoader;
+  /** `BookingSportConfirmPage` (court booking), opened by the booking form's "next" */
+  bookingSportConfirm?: ModalComponentLoader;
   /** `MatchCommentsComponent` (open matches) */
   matchComments?: ModalComponentLoader;
   /** `ClubNewsDetailsComponent` (clubs) */
@@ -47,6 +49,8 @@ export interface ModalComponentTable {
   eventDetail?: ModalComponentLoader;
   /** `MatchDetailComponent` (open matches), opened from the inbox */
   matchDetail?: ModalComponentLoader;
+  /** `ModalBaseComponent` (open matches), the match-creation wizard opened after a court booking */
+  matchWizard?: ModalComponentLoader;
   /** `UpdateAppModalComponent` (UI kit), opened at start-up */
   updateApp?: ModalComponentLoader;
 }
