@@ -15,6 +15,11 @@ export const animations = {
     enter: 'slide-in-slide-out-enter',
     leave: 'slide-in-slide-out-leave',
   },
+  /** Backdrops that darken to 20 % (0.5 s) and clear again slowly (5 s), letting taps through meanwhile. */
+  fadeInFadeOut: {
+    enter: 'fade-in-fade-out-enter',
+    leave: 'fade-in-fade-out-leave',
+  },
 } as const;
 
 /**

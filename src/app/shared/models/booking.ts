@@ -118,6 +118,30 @@ export interface Lesson extends Booking {
   registrationTimeBeforeStart?: number | null;
 }
 
+/** The person of a booking form's row: the signed-in user, a friend or a club customer, told apart by `@type`. */
+export interface AttenderPerson {
+  '@id'?: string;
+  '@type'?: 'UserClient' | 'ClubClient' | string;
+  id?: string;
+  firstName?: string | null;
+  lastName?: string | null;
+  avatar?: Partial<MediaFile> | null;
+  /** Customers only: the cards that may give a subscriber price. */
+  subscriptionCardsAvailable?: SubscriptionCard[] | null;
+}
+
+/**
+ * One person row of a booking form, the organiser first. Rows the friend picker adds hold only `user` until the
+ * form prices them.
+ */
+export interface Attender {
+  user?: AttenderPerson | null;
+  /** What this person pays, in hundredths. */
+  restToPay?: number;
+  /** The card that gives `restToPay`, as listed in the person's `subscriptionCardsAvailable`. */
+  subscriptionCard?: SubscriptionCard | string | null;
+}
+
 /** The body of a lesson registration. */
 export interface LessonRegistration {
   booking: string;
