@@ -4,7 +4,7 @@ import { ModalService } from '../../shared/services/modal.service';
 import { SvgContainerComponent } from '../svg-container/svg-container.component';
 
 // Three sliders, drawn upright and turned a quarter turn so they lie across.
-const FILTER_ICON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 27 30" width="27" height="30">
+export const FILTER_ICON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 27 30" width="27" height="30">
 <g transform="rotate(90 13.5 15)">
 <path d="M4.5 1h2v9.2a3.5 3.5 0 0 1 0 6.6V29h-2V16.8a3.5 3.5 0 0 1 0-6.6z"/>
 <path d="M12.5 1h2v3.2a3.5 3.5 0 0 1 0 6.6V29h-2V10.8a3.5 3.5 0 0 1 0-6.6z"/>

@@ -1,0 +1,101 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { Dayjs, dayjs } from '../../../utils/dayjs';
+import { FILTER_ICON } from '../../components/filter-button/filter-button.component';
+import { SvgContainerComponent } from '../../components/svg-container/svg-container.component';
+import { FilterKey } from '../../shared/models/filter';
+import { ModalService } from '../../shared/services/modal.service';
+import { getFilters } from '../../state/filter/filter.selectors';
+import { nextWindow, previousWindow, TimeWindow, windowAt, windowTimes } from '../booking-times';
+
+/**
+ * The bar over the booking list: the filter button with the chosen activity, and a four-hour window of the
+ * device's day between two arrows. It hands the header the window's half-hour start times.
+ */
+@Component({
+  selector: 'app-filtre-playground',
+  imports: [IonIcon, SvgContainerComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './filtre-playground.component.html',
+  styleUrl: './filtre-playground.component.scss',
+})
+export class FiltrePlaygroundComponent implements OnInit {
+  private readonly modals = inject(ModalService);
+  private readonly filters = inject(Store).selectSignal(getFilters);
+
+  /** Only its hour counts, and only when the bar is created. */
+  readonly selectedTime = input<Dayjs | null>();
+  readonly clubId = input<string | null>();
+  readonly coursSelected = input(false);
+  readonly openningHour = input<string | null>();
+  readonly closingHour = input<string | null>();
+
+  readonly setTimes = output<Dayjs[]>();
+  readonly reload = output<void>();
+
+  protected readonly filterIcon = FILTER_ICON;
+  protected readonly window = signal<TimeWindow>(windowAt(dayjs()));
+  protected readonly windowText = computed(
+    () => `${this.window().start.format('HH:mm')} - ${this.window().end.format('HH:mm')}`,
+  );
+  /** The label of the last activity filter; none shows "All activities". */
+  readonly selectedActivity = computed(
+    () => this.filters().findLast((entry) => entry.keyFilter === FilterKey.ACTIVITY)?.label,
+  );
+  private filterOpen = false;
+
+  constructor() {
+    addIcons({ chevronBackOutline, chevronForwardOutline });
+  }
+
+  ngOnInit(): void {
+    this.window.set(windowAt(this.selectedTime() ?? dayjs()));
+    this.loadTimes();
+  }
+
+  loadTimes(): void {
+    const times = windowTimes(this.window());
+    if (times.length) this.setTimes.emit(times);
+  }
+
+  previousRangeTime(): void {
+    this.move(previousWindow(this.window()));
+  }
+
+  nextRangeTime(): void {
+    this.move(nextWindow(this.window()));
+  }
+
+  /** Whatever the user did in the filters, the list reloads once they are closed. */
+  async openFilterModal(): Promise<void> {
+    if (this.filterOpen) return;
+    this.filterOpen = true;
+    try {
+      const modal = await this.modals.filterSearchModal(this.clubId() ?? '');
+      if (!modal) return;
+      await modal.onDidDismiss();
+      this.reload.emit();
+    } finally {
+      this.filterOpen = false;
+    }
+  }
+
+  private move(window: TimeWindow | null): void {
+    if (!window) return;
+    this.window.set(window);
+    this.loadTimes();
+  }
+}
