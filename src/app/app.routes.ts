@@ -4,6 +4,7 @@ import { authGuard } from './shared/services/auth-guard.service';
 
 // Areas whose screens have not landed yet load this file and show nothing at their address.
 const pendingArea = () => import('./pending-area.routes').then((m) => m.routes);
+const bookingList = () => import('./club-booking-list/club-booking-list.routes').then((m) => m.routes);
 
 const accountChildren = [
   'me',
@@ -41,14 +42,17 @@ export const routes: Routes = [
   { path: 'matches', loadChildren: pendingArea },
   { path: 'club/:id', loadChildren: pendingArea },
   { path: 'place-search', loadChildren: pendingArea },
-  { path: 'select-booking', loadChildren: pendingArea },
+  { path: 'select-booking', loadChildren: bookingList },
   { path: 'booking-group-selection', canActivate: [authGuard], loadChildren: pendingArea },
   { path: 'booking-group-form', canActivate: [authGuard], loadChildren: pendingArea },
   { path: 'choices-activities', loadChildren: pendingArea },
   { path: 'choices-prestations', loadChildren: pendingArea },
   { path: 'options-group-selection', loadChildren: pendingArea },
-  { path: 'select-booking/:id', loadChildren: pendingArea },
-  { path: 'booking-sport', loadChildren: pendingArea },
+  { path: 'select-booking/:id', loadChildren: bookingList },
+  {
+    path: 'booking-sport',
+    loadChildren: () => import('./modal/booking/booking-sport/booking-sport.routes').then((m) => m.routes),
+  },
   { path: 'booking-sport-confirm', loadChildren: pendingArea },
   { path: 'receipt', canActivate: [authGuard], loadChildren: pendingArea },
   ...fixtureRoutes,

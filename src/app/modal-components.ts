@@ -14,8 +14,9 @@ export const appModalComponents: ModalComponentEntries = {
   classDetail: undefined,
   courseBooking: undefined,
   coursePaiement: undefined,
-  bookingList: undefined,
-  bookingSport: undefined,
+  bookingList: () => import('./club-booking-list/club-booking-list.page').then((m) => m.ClubBookingListPage),
+  bookingSport: () =>
+    import('./modal/booking/booking-sport/booking-sport.page').then((m) => m.BookingSportPage),
   bookingSportConfirm: undefined,
   matchComments: undefined,
   newsDetails: undefined,

@@ -16,12 +16,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { Dayjs, dayjs } from '../../../utils/dayjs';
 import { selectedDay } from '../../shared/helpers/selected-date';
 import { Booking } from '../../shared/models/booking';
-import {
-  PlanningActivity,
-  PlanningSlot,
-  PlaygroundPlanning,
-  SlotPrice,
-} from '../../shared/models/playground';
+import { PlanningActivity, PlanningSlot, Playground, SlotPrice } from '../../shared/models/playground';
 import { User } from '../../shared/models/user';
 import { PriceFormat } from '../../shared/pipes/price-format.pipe';
 import { AuthService } from '../../shared/services/auth.service';
@@ -63,7 +58,7 @@ export class CardPlaygroundComponent {
   private readonly auth = inject(AuthService);
   private readonly modals = inject(ModalService);
 
-  readonly playground = input.required<PlaygroundPlanning>();
+  readonly playground = input.required<Playground>();
   readonly activity = input.required<PlanningActivity>();
   readonly clubCurrency = input<string | null>();
   /** Kept for the page's binding; the card shows the club's own "HH:mm" times as they come. */
@@ -111,7 +106,7 @@ export class CardPlaygroundComponent {
   /** A tap on a duration; taps while a form is being opened or shown open no other. */
   async openBooking(
     slot: PlanningSlot,
-    playground: PlaygroundPlanning,
+    playground: Playground,
     duration: number,
     activity: PlanningActivity,
     price: SlotPrice,

@@ -34,6 +34,7 @@ import {
   switchMap,
 } from 'rxjs';
 import { getCurrentClubId } from '../../club/store/club.selectors';
+import { illustration } from '../../shared/helpers/illustration';
 import { EnvironmentService } from '../../shared/services/environment.service';
 import { FriendService } from '../../shared/services/friend.service';
 import { MatchService } from '../../shared/services/match.service';
@@ -132,10 +133,7 @@ export class SelectFriendsComponent implements OnInit {
     () => this.selectedFriendsCopy().length !== this.selectedFriends().length,
   );
   protected readonly pictureSize = this.platform.is('tablet') ? '5vw' : '12vw';
-  protected readonly noFriendPicture =
-    (this.edition.useMb
-      ? `assets/images/illustrations_${this.edition.marqueBlanche.pathName}`
-      : 'assets/images/illustrations') + '/no_friend.svg';
+  protected readonly noFriendPicture = illustration(this.edition, 'no_friend.svg');
 
   private readonly keyReleases = new Subject<string>();
   private lastTerm: string | null | typeof NOTHING_SENT = NOTHING_SENT;

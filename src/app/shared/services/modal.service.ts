@@ -6,12 +6,30 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { idFrom } from '../helpers/url';
 import { SearchType } from '../helpers/value-sets';
 import { Activity } from '../models/activity';
-import { Lesson } from '../models/booking';
+import { ClubClient } from '../models/account';
+import { Booking, BookingPaymentMethod, Lesson } from '../models/booking';
 import { ClubEvent } from '../models/club';
 import { PlanningSlot, Playground, TimetableBlockPrice } from '../models/playground';
 import { User } from '../models/user';
 import { MODAL_COMPONENTS, ModalComponentTable } from './modal-components';
 import { UserTokenService } from './user-token.service';
+
+/** What the booking form hands its confirm page. */
+export interface BookingConfirmProps {
+  /** The booking to create, in the write form the form builds. */
+  booking: Booking;
+  playground: Playground;
+  /** The activity's id, without "/activities/". */
+  activityId: string;
+  /** The slot's payment methods. */
+  methods: BookingPaymentMethod[];
+  /** The organiser's customer record at the club and its wallet; absent for a user who is no customer. */
+  client?: ClubClient;
+  wallet?: ClubClient['wallet'];
+  /** The offer's IRI. */
+  price: string;
+  clubTimezone: string;
+}
 
 /** The tab the club detail opens on. */
 export type ClubDetailView = 'informations' | 'matchs';
@@ -187,6 +205,14 @@ export class ModalService {
     return this.create('bookingSport', {
       cssClass: 'booking-sport-class',
       componentProps: { slotData, playground, duration, activity, timeTableBlockPricesId: blockPrice?.id },
+    });
+  }
+
+  /** The confirm-and-pay page of a booking form's booking, not shown: the form presents it and reads its dismissal. */
+  bookingSportConfirmModal(props: BookingConfirmProps): Promise<HTMLIonModalElement | undefined> {
+    return this.create('bookingSportConfirm', {
+      cssClass: 'sport-confirm-class',
+      componentProps: { ...props },
     });
   }
 

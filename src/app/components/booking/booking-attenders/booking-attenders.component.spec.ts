@@ -56,7 +56,7 @@ function render(inputs: Record<string, unknown>) {
     modals,
     set,
     rows: () =>
-      [...element.querySelectorAll('li.row')].map((row) =>
+      [...element.querySelectorAll('li.person')].map((row) =>
         [
           row.querySelector('.name')?.textContent?.trim(),
           row.querySelector('.price')?.textContent?.trim(),
@@ -88,7 +88,7 @@ describe('BookingAttendersComponent', () => {
 
   it('before the form has loaded: two placeholder rows, whatever the count', () => {
     const view = render({ attenders: [], maxAttenders: 4, allDataLoaded: false });
-    expect(view.element.querySelectorAll('[data-testid="attenders-skeleton"] .row').length).toBe(2);
+    expect(view.element.querySelectorAll('[data-testid="attenders-skeleton"] .person').length).toBe(2);
     expect(view.rows()).toEqual([]);
   });
 
@@ -108,7 +108,7 @@ describe('BookingAttendersComponent', () => {
     view.set({ maxAttenders: after });
     expect(view.lists).toEqual(emitted ? [emitted] : []);
     if (emitted) view.set({ attenders: rows.slice(0, emitted.length) });
-    expect(view.element.querySelectorAll('li.row.free').length).toBe(free);
+    expect(view.element.querySelectorAll('li.person.free').length).toBe(free);
   });
 
   it('removing the second of three rows hands back the first and the third', () => {

@@ -29,7 +29,8 @@ import { LoaderService } from '../../../shared/services/loader.service';
 import { OneSignalServiceService } from '../../../shared/services/one-signal-service.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { UserTokenService } from '../../../shared/services/user-token.service';
-import { closeSignDialog, illustration, PRODUCT_ICON, switchToSignUp } from '../sign/sign-dialogs';
+import { illustration } from '../../../shared/helpers/illustration';
+import { closeSignDialog, PRODUCT_ICON, switchToSignUp } from '../sign/sign-dialogs';
 
 export type SignInBlock =
   'input_phone' | 'v3' | 'v2' | 'confirm_reset_password' | 'send_code_to_reset_password' | 'new_password';

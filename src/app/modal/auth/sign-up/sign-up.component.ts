@@ -28,7 +28,8 @@ import { PhotoService } from '../../../shared/services/photo.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { UserTokenService } from '../../../shared/services/user-token.service';
 import { UserService } from '../../../shared/services/user.service';
-import { closeSignDialog, illustration, PRODUCT_ICON, switchToSignIn } from '../sign/sign-dialogs';
+import { illustration } from '../../../shared/helpers/illustration';
+import { closeSignDialog, PRODUCT_ICON, switchToSignIn } from '../sign/sign-dialogs';
 
 export type SignUpBlock = 'input_phone' | 'code_sms' | 'user_form';
 

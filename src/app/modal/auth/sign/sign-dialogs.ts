@@ -1,16 +1,9 @@
 import { Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { Edition } from '../../../../environments/edition';
 import { signSheet } from '../../../shared/services/modal.service';
 
 /** Shown in place of a logo or illustration that does not load. */
 export const PRODUCT_ICON = 'assets/images/logos/icon_briv.png';
-
-/** A picture of the edition's illustrations folder ("illustrations", or "illustrations_<pathName>" in a white label). */
-export function illustration(edition: Edition, file: string): string {
-  const folder = edition.useMb ? `illustrations_${edition.marqueBlanche.pathName}` : 'illustrations';
-  return `assets/images/${folder}/${file}`;
-}
 
 /** Shows a sign dialog as a sign sheet and resolves once it is visible. */
 export async function presentSignDialog(

@@ -9,7 +9,8 @@ import { getSecondaryColor } from '../../../shared/helpers/colors';
 import { ConfigService } from '../../../shared/services/config.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
-import { closeSignDialog, illustration, PRODUCT_ICON, switchToSignIn, switchToSignUp } from './sign-dialogs';
+import { illustration } from '../../../shared/helpers/illustration';
+import { closeSignDialog, PRODUCT_ICON, switchToSignIn, switchToSignUp } from './sign-dialogs';
 
 const WHITE = ['ffffff', 'FFFFFF', 'white'];
 

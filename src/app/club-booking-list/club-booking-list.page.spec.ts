@@ -1,0 +1,352 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { of } from 'rxjs';
+import { editionProviders, testEdition } from '../../testing/fakes';
+import { makeClub } from '../../testing/club-fixtures';
+import { testFilter } from '../../testing/store';
+import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../testing/ui-kit';
+import { controlledCalls } from '../../testing/widgets';
+import { dayjs } from '../../utils/dayjs';
+import { getClubCurrency, getClubTimeZone, getCurrentClubId } from '../club/store/club.selectors';
+import { Lesson } from '../shared/models/booking';
+import { Club } from '../shared/models/club';
+import { FilterEntry } from '../shared/models/filter';
+import { PlaygroundPlanning } from '../shared/models/playground';
+import { AuthService } from '../shared/services/auth.service';
+import { BookingService } from '../shared/services/booking.service';
+import { ClubIdStorageService } from '../shared/services/club-id-storage.service';
+import { ClubService } from '../shared/services/club.service';
+import { CurrentClubService } from '../shared/services/current-club.service';
+import { PlaygroundService } from '../shared/services/playground.service';
+import { getFilters } from '../state/filter/filter.selectors';
+import { getSelectedDate, getSelectedDay } from '../state/selected-date/selected-date.selectors';
+import { getUser } from '../state/user/user.selectors';
+import { CardPlaygroundComponent } from './card-playground/card-playground.component';
+import { ClubBookingListPage, listFilters, openingHours, upcomingLessons } from './club-booking-list.page';
+
+const PARIS = '73162197-9c1a-4464-8abd-a5753d2617d5';
+const GUADELOUPE = '246931e0-8e84-4c3d-bc8a-071aab431f50';
+const DAY = '2026-07-01';
+
+function planning(name: string, hours: [string, string] = ['08:00', '22:00']): PlaygroundPlanning {
+  return {
+    '@id': `/clubs/playgrounds/${name}`,
+    id: name,
+    name,
+    indoor: true,
+    timetables: { startAt: hours[0], endAt: hours[1] },
+    activities: {
+      padel: {
+        id: 'padel',
+        name: 'Padel',
+        slots: [
+          {
+            startAt: '15:00',
+            prices: [
+              { id: 'o1', duration: 3600, participantCount: 4, pricePerParticipant: 800, bookable: true },
+            ],
+            paymentMethods: ['complete'],
+          },
+        ],
+      },
+      tennis: { id: 'tennis', name: 'Tennis', slots: [] },
+    },
+  };
+}
+
+function lesson(startAt: string): Lesson {
+  return { '@id': `/clubs/bookings/${startAt}`, activityType: 'lesson', startAt };
+}
+
+interface Options {
+  query?: Record<string, string>;
+  routed?: boolean;
+  props?: Record<string, unknown>;
+  filters?: FilterEntry[];
+  edition?: string;
+  storedClub?: string;
+  currentClubId?: string | null;
+}
+
+function render(options: Options = {}) {
+  vi.useFakeTimers({ now: new Date(`${DAY}T14:37:00`), toFake: ['Date'] });
+  const clubs = controlledCalls<Club | undefined, [string]>();
+  const courses = controlledCalls<Lesson[] | undefined, [string, string, unknown]>();
+  const plannings = controlledCalls<PlaygroundPlanning[] | undefined, unknown[]>();
+  const changeClub = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideShippedTexts('en'),
+      provideMockStore({
+        selectors: [
+          { selector: getClubCurrency, value: 'EUR' },
+          { selector: getClubTimeZone, value: 'Europe/Paris' },
+          {
+            selector: getCurrentClubId,
+            value: options.currentClubId === undefined ? PARIS : options.currentClubId,
+          },
+          { selector: getSelectedDate, value: `${DAY}T00:00:00.000Z` },
+          { selector: getSelectedDay, value: DAY },
+          { selector: getFilters, value: options.filters ?? [] },
+          { selector: getUser, value: null },
+        ],
+      }),
+      ...editionProviders({ table: { localhost: testEdition({}, options.edition ?? 'localhost') } }),
+      modalServiceProvider(fakeModalService()),
+      { provide: NavController, useValue: { back: vi.fn() } },
+      { provide: AuthService, useValue: { getConnectedUser: vi.fn(() => of(undefined)) } },
+      { provide: ClubService, useValue: { getClub: clubs.fn } },
+      { provide: BookingService, useValue: { getCourses: courses.fn } },
+      { provide: PlaygroundService, useValue: { getClubPlaygroundsWithTimeTable: plannings.fn } },
+      {
+        provide: ClubIdStorageService,
+        useValue: { getClubId: vi.fn(async () => options.storedClub ?? PARIS) },
+      },
+      { provide: CurrentClubService, useValue: { changeClub } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: { queryParamMap: convertToParamMap(options.query ?? { name: 'Quais', guid: PARIS }) },
+          component: options.routed === false ? null : ClubBookingListPage,
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(ClubBookingListPage);
+  for (const [name, value] of Object.entries(options.props ?? {})) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const element = fixture.nativeElement as HTMLElement;
+  const redraw = () => fixture.detectChanges();
+  return {
+    fixture,
+    page,
+    element,
+    clubs,
+    courses,
+    plannings,
+    changeClub,
+    redraw,
+    store: TestBed.inject(MockStore),
+    async enter() {
+      page.ionViewWillEnter();
+      await Promise.resolve();
+      redraw();
+    },
+    cards: () =>
+      [...element.querySelectorAll('app-card-playground')].map((card) =>
+        card.querySelector('article')?.getAttribute('aria-label'),
+      ),
+    skeleton: () => !!element.querySelector('[data-testid="list-skeleton"]'),
+  };
+}
+
+describe('list helpers', () => {
+  it('reads the last entry of each key, nothing of other keys or categories', () => {
+    const filters = [
+      testFilter({ keyFilter: 'SURFACE', value: 's1' }),
+      testFilter({ keyFilter: 'ACTIVITY', value: 'a1', category: 'CLUB' }),
+      testFilter({ keyFilter: 'SURFACE', value: 's2' }),
+      testFilter({ keyFilter: 'ENVIRONMENT', value: 'outdoor' }),
+      testFilter({ keyFilter: 'DISTANCE', value: '20' }),
+    ];
+    expect(listFilters(filters)).toEqual({ activity: 'a1', environment: 'outdoor', surface: 's2' });
+    expect(listFilters([])).toEqual({ activity: undefined, environment: undefined, surface: undefined });
+  });
+
+  it('takes the earliest opening and the latest closing, skipping empty hours', () => {
+    const plannings = [
+      planning('a', ['09:00', '20:00']),
+      planning('b', ['07:30', '']),
+      planning('c', ['', '23:00']),
+    ];
+    expect(openingHours(plannings)).toEqual({ open: '07:30', close: '23:00' });
+  });
+
+  it('keeps the lessons that start after now, earliest first', () => {
+    const now = new Date(`${DAY}T14:37:00+02:00`);
+    const kept = upcomingLessons(
+      [
+        lesson(`${DAY}T18:00:00+02:00`),
+        lesson(`${DAY}T14:37:00+02:00`),
+        lesson(`${DAY}T09:00:00+02:00`),
+        lesson(`${DAY}T15:00:00+02:00`),
+      ],
+      dayjs(now),
+    );
+    expect(kept.map((l) => l.startAt)).toEqual([`${DAY}T15:00:00+02:00`, `${DAY}T18:00:00+02:00`]);
+  });
+});
+
+describe('ClubBookingListPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("loads the club's day from the bar's first window, then on entry again, with the filters of the slice", async () => {
+    const view = render({
+      filters: [
+        testFilter({ keyFilter: 'ACTIVITY', value: 'a1' }),
+        testFilter({ keyFilter: 'SURFACE', value: 's1' }),
+        testFilter({ keyFilter: 'SURFACE', value: 's2' }),
+        testFilter({ keyFilter: 'ENVIRONMENT', value: 'outdoor' }),
+      ],
+    });
+    // The header's first window reached the page while it was being created.
+    expect(view.page.selectedTime().format('HH:mm')).toBe('12:00');
+    expect(view.courses.args()).toEqual([[DAY, PARIS, null]]);
+    await view.enter();
+    expect(view.clubs.args()).toEqual([[PARIS]]);
+    view.clubs.answer(0, makeClub({ id: PARIS, sportAvailable: true, lessonAvailable: true }));
+    view.redraw();
+    expect(view.courses.args()).toHaveLength(2);
+    view.courses.answer(1, []);
+    expect(view.plannings.args()).toEqual([[PARIS, DAY, '12:00:00', '16:29:00', 'a1', 'outdoor', 's2']]);
+    expect(view.skeleton()).toBe(true);
+    view.plannings.answer(0, [planning('p1', ['09:00', '21:00']), planning('p2', ['07:00', '23:00'])]);
+    view.redraw();
+    expect(view.skeleton()).toBe(false);
+    expect(view.cards()).toEqual(['p1 Padel', 'p1 Tennis', 'p2 Padel', 'p2 Tennis']);
+    expect([view.page.openningHour(), view.page.closingHour()]).toEqual(['07:00', '23:00']);
+
+    // An empty answer shows nothing and keeps the hours.
+    view.page.loadPlayground();
+    view.courses.answer(2, []);
+    view.plannings.answer(1, []);
+    view.redraw();
+    expect(view.cards()).toEqual([]);
+    expect(view.element.querySelector('.no-courses')).toBeNull();
+    expect([view.page.openningHour(), view.page.closingHour()]).toEqual(['07:00', '23:00']);
+  });
+
+  it('drops a late answer of an earlier load: the list and the skeleton belong to the latest', () => {
+    const view = render();
+    view.page.loadPlayground();
+    // The first load's lessons arrive after the second load started: no plannings are asked for them.
+    view.courses.answer(0, []);
+    expect(view.plannings.calls).toHaveLength(0);
+    view.courses.answer(1, []);
+    view.plannings.answer(0, [planning('latest')]);
+    view.redraw();
+    expect(view.cards()).toEqual(['latest Padel', 'latest Tennis']);
+
+    view.page.loadPlayground();
+    view.courses.answer(2, []);
+    view.page.loadPlayground();
+    view.plannings.answer(1, [planning('stale')]);
+    view.redraw();
+    expect(view.skeleton()).toBe(true);
+    expect(view.cards()).toEqual([]);
+  });
+
+  it.each<[string, Partial<Club>, Record<string, string>, boolean]>([
+    ['a club with lessons and no sport', { sportAvailable: false, lessonAvailable: true }, {}, true],
+    [
+      'a club with sport asked for its lessons',
+      { sportAvailable: true, lessonAvailable: true },
+      { from: 'cat-courses' },
+      true,
+    ],
+    ['a club with neither', { sportAvailable: false, lessonAvailable: false }, {}, false],
+  ])('%s opens in lesson mode: %s', async (_case, club, query, lessons) => {
+    const view = render({ query: { name: 'Quais', guid: PARIS, ...query } });
+    await view.enter();
+    view.clubs.answer(0, makeClub({ id: PARIS, ...club }));
+    view.redraw();
+    expect(view.page.coursSelected()).toBe(lessons);
+    expect(!!view.element.querySelector('app-filtre-playground')).toBe(!lessons);
+  });
+
+  it('in lesson mode lists only the lessons still to start, and shows the empty state once none is left', async () => {
+    const view = render({ query: { name: 'Quais', guid: PARIS, from: 'cat-courses' } });
+    await view.enter();
+    view.clubs.answer(0, makeClub({ id: PARIS }));
+    view.courses.answer(1, [lesson(`${DAY}T09:00:00+02:00`)]);
+    view.plannings.answer(0, [planning('p1')]);
+    view.redraw();
+    expect(view.page.allCourses()).toEqual([]);
+    expect(view.cards()).toEqual([]);
+    expect(view.element.querySelector('.no-courses-title')?.textContent?.trim()).toBe('No sessions');
+    expect(view.element.querySelector<HTMLImageElement>('.no-courses-picture')?.getAttribute('src')).toBe(
+      'assets/images/illustrations_demo/no_courses.svg',
+    );
+  });
+
+  it('a failed lessons read asks no plannings; the skeleton stays with a retry that loads again', async () => {
+    const view = render();
+    view.courses.fail(0);
+    view.redraw();
+    expect(view.plannings.calls).toHaveLength(0);
+    expect(view.skeleton()).toBe(true);
+    view.element.querySelector<HTMLButtonElement>('.retry')!.click();
+    expect(view.courses.calls).toHaveLength(2);
+  });
+
+  it('presented as a modal, reads the club from its property', async () => {
+    const view = render({ routed: false, props: { guid: GUADELOUPE } });
+    await view.enter();
+    expect(view.clubs.args()).toEqual([[GUADELOUPE]]);
+  });
+
+  it('a club id that is no id loads nothing', async () => {
+    const view = render({ query: { guid: '../me' } });
+    await view.enter();
+    expect(view.clubs.args()).toEqual([['']]);
+    expect(view.courses.calls).toHaveLength(0);
+  });
+
+  describe('a list of another club of a multi-club edition', () => {
+    it('makes that club current on entry, and its cards wait until the store holds it', async () => {
+      const view = render({
+        edition: 'multi',
+        query: { guid: GUADELOUPE },
+        storedClub: PARIS,
+        currentClubId: PARIS,
+      });
+      await view.enter();
+      await Promise.resolve();
+      expect(view.changeClub).toHaveBeenCalledWith(GUADELOUPE);
+      expect(view.page.clubReady()).toBe(false);
+      view.courses.answer(0, []);
+      view.plannings.answer(0, [planning('p1')]);
+      view.redraw();
+      const card = () =>
+        view.fixture.debugElement.query((el) => el.componentInstance instanceof CardPlaygroundComponent);
+      expect(card().componentInstance.clubReady()).toBe(false);
+
+      view.store.overrideSelector(getCurrentClubId, GUADELOUPE);
+      view.store.refreshState();
+      view.redraw();
+      expect(view.page.clubReady()).toBe(true);
+      expect(card().componentInstance.clubReady()).toBe(true);
+    });
+
+    it.each([
+      ['its current club', PARIS, PARIS],
+      ['a club outside the edition', '64db4f99-305a-44d1-9d85-0ac8d550c2fd', PARIS],
+    ])('changes nothing for %s', async (_case, guid, current) => {
+      const view = render({ edition: 'multi', query: { guid }, storedClub: current, currentClubId: current });
+      await view.enter();
+      await Promise.resolve();
+      expect(view.changeClub).not.toHaveBeenCalled();
+      expect(view.page.clubReady()).toBe(true);
+    });
+
+    it('a single-club edition never changes the current club', async () => {
+      const view = render({ query: { guid: GUADELOUPE } });
+      await view.enter();
+      await Promise.resolve();
+      expect(view.changeClub).not.toHaveBeenCalled();
+    });
+  });
+
+  it('a booking reported with success false opens nothing and keeps no booking', () => {
+    const view = render();
+    view.page.dealWithCreateBookingResponse({ success: false, bookingIRI: null });
+    expect(view.page.bookingIRI).toBeNull();
+    view.page.dealWithCreateBookingResponse({ success: true, bookingIRI: '/clubs/bookings/b1' });
+    expect(view.page.bookingIRI).toBe('/clubs/bookings/b1');
+  });
+});

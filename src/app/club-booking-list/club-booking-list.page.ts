@@ -1,0 +1,289 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { defaultIfEmpty, EMPTY, Observable, of, Subject, switchMap } from 'rxjs';
+import { isMultiClubEdition } from '../../environments/edition';
+import { Dayjs, dayjs } from '../../utils/dayjs';
+import { getClubCurrency, getClubTimeZone, getCurrentClubId } from '../club/store/club.selectors';
+import { illustration } from '../shared/helpers/illustration';
+import { selectedDay } from '../shared/helpers/selected-date';
+import { idFrom } from '../shared/helpers/url';
+import { Activity } from '../shared/models/activity';
+import { Lesson } from '../shared/models/booking';
+import { Club } from '../shared/models/club';
+import { FilterEntry, FilterKey } from '../shared/models/filter';
+import { PlanningActivity, PlaygroundPlanning } from '../shared/models/playground';
+import { BookingService } from '../shared/services/booking.service';
+import { ClubIdStorageService } from '../shared/services/club-id-storage.service';
+import { ClubService } from '../shared/services/club.service';
+import { CurrentClubService } from '../shared/services/current-club.service';
+import { EnvironmentService } from '../shared/services/environment.service';
+import { PlaygroundService } from '../shared/services/playground.service';
+import { getFilters } from '../state/filter/filter.selectors';
+import { getSelectedDate } from '../state/selected-date/selected-date.selectors';
+import { searchWindow } from './booking-times';
+import { BookingResult, CardPlaygroundComponent } from './card-playground/card-playground.component';
+import { ClubBookingHeaderComponent } from './club-booking-header/club-booking-header.component';
+
+export const LESSONS_ORIGIN = 'cat-courses';
+const CLUBS = '/clubs';
+
+/** A planning whose activities are a list, in the order of the answer's map. */
+export type ListedPlanning = Omit<PlaygroundPlanning, 'activities'> & { activities: PlanningActivity[] };
+
+/** What a load asks the server for: the day, the window and the filters as they stood when it started. */
+export interface PlanningsQuery {
+  day: string;
+  from: string;
+  to: string;
+  activity?: string;
+  environment?: string;
+  surface?: string;
+}
+
+/** The value of the last entry of each filter key the list reads; other keys and categories are ignored. */
+export function listFilters(
+  filters: readonly FilterEntry[],
+): Pick<PlanningsQuery, 'activity' | 'environment' | 'surface'> {
+  const last = (key: FilterKey) => filters.findLast((entry) => entry.keyFilter === key)?.value;
+  return {
+    activity: last(FilterKey.ACTIVITY),
+    environment: last(FilterKey.ENVIRONMENT),
+    surface: last(FilterKey.SURFACE),
+  };
+}
+
+/** The earliest opening and latest closing among the plannings, from the first one's, skipping empty values. */
+export function openingHours(plannings: readonly PlaygroundPlanning[] | readonly ListedPlanning[]): {
+  open: string;
+  close: string;
+} {
+  let open = plannings[0]?.timetables?.startAt ?? '';
+  let close = plannings[0]?.timetables?.endAt ?? '';
+  for (const planning of plannings) {
+    const start = planning.timetables?.startAt;
+    const end = planning.timetables?.endAt;
+    if (start && (!open || start < open)) open = start;
+    if (end && (!close || end > close)) close = end;
+  }
+  return { open, close };
+}
+
+/** The day's lessons that start after now, earliest first. */
+export function upcomingLessons(lessons: readonly Lesson[], now = dayjs()): Lesson[] {
+  return lessons
+    .filter((lesson) => !!lesson.startAt && dayjs(lesson.startAt).isAfter(now))
+    .sort((a, b) => (a.startAt! < b.startAt! ? -1 : a.startAt! > b.startAt! ? 1 : 0));
+}
+
+type LoadState = 'loading' | 'ready' | 'failed';
+
+/**
+ * A club's courts with their free start times for the selected day and window, or in lesson mode its lessons
+ * of the day. Every load asks the server again, and a newer load drops the answers of older ones.
+ */
+@Component({
+  selector: 'app-club-booking-list',
+  imports: [CardPlaygroundComponent, ClubBookingHeaderComponent, IonContent, IonSkeletonText, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './club-booking-list.page.html',
+  styleUrl: './club-booking-list.page.scss',
+})
+export class ClubBookingListPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly store = inject(Store);
+  private readonly clubService = inject(ClubService);
+  private readonly bookingService = inject(BookingService);
+  private readonly playgroundService = inject(PlaygroundService);
+  private readonly clubIdStorage = inject(ClubIdStorageService);
+  private readonly currentClub = inject(CurrentClubService);
+  private readonly edition = inject(EnvironmentService).getEnvFile();
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Given when the page is opened as a modal; the query of its route wins over each of them. */
+  readonly clubName = input<string | null>();
+  readonly guid = input<string | null>();
+  readonly from = input<string | null>();
+
+  readonly name = signal('');
+  readonly clubId = signal('');
+  readonly origin = signal('');
+  readonly clubDetails = signal<Club | null>(null);
+  readonly clubCurrency = this.store.selectSignal(getClubCurrency);
+  readonly clubTimezone = this.store.selectSignal(getClubTimeZone);
+  readonly date = this.store.selectSignal(getSelectedDate);
+  private readonly filters = this.store.selectSignal(getFilters);
+  private readonly currentClubId = this.store.selectSignal(getCurrentClubId);
+  /** The hour and minute that open the window: at first the device's current hour. */
+  readonly selectedTime = signal(dayjs().startOf('hour'));
+  readonly coursSelected = signal(false);
+  readonly state = signal<LoadState>('loading');
+  readonly showSkeletonPlayground = computed(() => this.state() !== 'ready');
+  readonly playgrounds = signal<ListedPlanning[]>([]);
+  readonly allCourses = signal<Lesson[]>([]);
+  readonly openningHour = signal<string | null>(null);
+  readonly closingHour = signal<string | null>(null);
+  readonly filterSelected = signal<Activity | null>(null);
+  readonly minDuration = 900;
+  readonly setTimes = true;
+  bookingIRI: string | null = null;
+
+  /** True unless the store has still to make this page's club the current one (prices, zone, booking). */
+  readonly clubReady = computed(
+    () => !this.isEditionClub(this.clubId()) || this.currentClubId() === this.clubId(),
+  );
+  protected readonly noCoursesPicture = illustration(this.edition, 'no_courses.svg');
+  protected readonly skeletons = [0, 1];
+
+  private readonly loads = new Subject<{ data?: { filter?: Activity | null } } | undefined>();
+
+  constructor() {
+    this.loads
+      .pipe(
+        switchMap((event) => this.load(event)),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ plannings, lessons }) => this.initPlaygroundData(plannings, lessons));
+  }
+
+  ngOnInit(): void {
+    this.readParameters();
+  }
+
+  /** Each time the page is about to show, the first time and on every return to it. */
+  ionViewWillEnter(): void {
+    this.readParameters();
+    const clubId = this.clubId();
+    void this.makeCurrent(clubId);
+    this.clubService
+      .getClub(clubId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((club) => {
+        if (!club) return;
+        this.clubDetails.set(club);
+        if (
+          (club.sportAvailable === false && club.lessonAvailable === true) ||
+          this.origin() === LESSONS_ORIGIN
+        ) {
+          this.coursSelected.set(true);
+        }
+        this.loadPlayground();
+      });
+  }
+
+  loadPlayground(event?: { data?: { filter?: Activity | null } }): void {
+    this.loads.next(event);
+  }
+
+  reloadCourse(): void {
+    this.loadPlayground();
+  }
+
+  changeSelectedTime(time: Dayjs): void {
+    this.selectedTime.set(time);
+  }
+
+  changeCours(event: { coursSelected?: boolean }): void {
+    this.coursSelected.set(!!event?.coursSelected);
+  }
+
+  /** Declared for the cards' output, which never fires. */
+  setMinStep(_seconds: number): void {
+    // The step stays 900 seconds.
+  }
+
+  /** A card's result: nothing for a form closed without a booking. */
+  dealWithCreateBookingResponse(result: BookingResult): void {
+    if (!result.success) return;
+    this.bookingIRI = result.bookingIRI;
+    // TODO(#16): the success screen, then the match wizard or the booking detail of `bookingIRI`.
+  }
+
+  initPlaygroundData(
+    plannings: readonly PlaygroundPlanning[],
+    lessons: readonly Lesson[] = this.allCourses(),
+  ): void {
+    this.playgrounds.set(
+      plannings.map((planning) => ({ ...planning, activities: Object.values(planning.activities ?? {}) })),
+    );
+    this.allCourses.set([...lessons]);
+    if (plannings.length) this.initOpeningClosingHours();
+    this.state.set('ready');
+  }
+
+  initOpeningClosingHours(): void {
+    const { open, close } = openingHours(this.playgrounds());
+    this.openningHour.set(open);
+    this.closingHour.set(close);
+  }
+
+  private load(
+    event: { data?: { filter?: Activity | null } } | undefined,
+  ): Observable<{ plannings: PlaygroundPlanning[]; lessons: Lesson[] }> {
+    this.state.set('loading');
+    this.playgrounds.set([]);
+    this.allCourses.set([]);
+    const clubId = this.clubId();
+    const day = selectedDay(this.date()) || dayjs().format('YYYY-MM-DD');
+    const lessonFilter = event?.data?.filter ?? null;
+    this.filterSelected.set(lessonFilter);
+    const { from, to } = searchWindow(this.selectedTime());
+    const { activity, environment, surface } = listFilters(this.filters());
+    if (!clubId) return this.failed();
+    return this.bookingService.getCourses(day, clubId, lessonFilter).pipe(
+      defaultIfEmpty(undefined),
+      switchMap((courses) => {
+        if (!courses) return this.failed();
+        const lessons = upcomingLessons(courses);
+        return this.playgroundService
+          .getClubPlaygroundsWithTimeTable(clubId, day, from, to, activity, environment, surface)
+          .pipe(
+            defaultIfEmpty(undefined),
+            switchMap((plannings) => (plannings ? of({ plannings, lessons }) : this.failed())),
+          );
+      }),
+    );
+  }
+
+  /** A read that yielded nothing: the skeleton stays, with a way to try again. */
+  private failed(): Observable<never> {
+    this.state.set('failed');
+    return EMPTY;
+  }
+
+  private readParameters(): void {
+    const query = this.routed() ? this.route.snapshot.queryParamMap : null;
+    this.name.set(query?.get('name') ?? this.clubName() ?? '');
+    this.clubId.set(idFrom(CLUBS, query?.get('guid') ?? this.guid()) ?? '');
+    this.origin.set(query?.get('from') ?? this.from() ?? '');
+  }
+
+  /** Shown by one of its routes, not presented as a modal over another page. */
+  private routed(): boolean {
+    return this.route.component === ClubBookingListPage;
+  }
+
+  private isEditionClub(clubId: string): boolean {
+    return isMultiClubEdition(this.edition) && this.edition.marqueBlanche.clubIds.includes(clubId);
+  }
+
+  /** A list of another of the edition's clubs books that club: it becomes the current one. */
+  private async makeCurrent(clubId: string): Promise<void> {
+    if (!this.isEditionClub(clubId)) return;
+    if ((await this.clubIdStorage.getClubId()) === clubId && this.currentClubId() === clubId) return;
+    this.currentClub.changeClub(clubId);
+  }
+}
