@@ -10,7 +10,7 @@ import { PlanningSlot, Playground, TimetableBlockPrice } from '../models/playgro
 import { User } from '../models/user';
 import { appModalComponents } from '../../modal-components';
 import { MODAL_COMPONENTS, ModalComponentTable } from './modal-components';
-import { ModalService } from './modal.service';
+import { BookingConfirmProps, ModalService } from './modal.service';
 import { UserTokenService } from './user-token.service';
 
 type Entry = keyof ModalComponentTable;
@@ -58,6 +58,14 @@ const blockPrice = { id: 'bp-7', label: '1h30' } as unknown as TimetableBlockPri
 const slot = { startAt: '2026-03-29T10:00:00+02:00', selectTime: '10:00' } as PlanningSlot;
 const playground = { '@id': '/clubs/playgrounds/p1', id: 'p1' } as Playground;
 const events$ = of([]);
+const confirmProps: BookingConfirmProps = {
+  booking: { club: `/clubs/${CLUB_ID}`, payments: [] },
+  playground: { '@id': '/clubs/playgrounds/p1', id: 'p1', name: 'Court', indoor: true },
+  activityId: 'a1',
+  methods: ['complete'],
+  price: '/clubs/playgrounds/timetables/blocks/prices/bp-7',
+  clubTimezone: 'America/Guadeloupe',
+};
 
 type Result = 'after showing' | 'shown once created' | 'returns the modal' | 'returns the modal unshown';
 
@@ -193,6 +201,13 @@ describe('ModalService catalogue', () => {
           timeTableBlockPricesId: 'bp-7',
         },
       },
+      'returns the modal unshown',
+    ],
+    [
+      'bookingSportConfirmModal',
+      (s) => s.bookingSportConfirmModal(confirmProps),
+      'bookingSportConfirm',
+      { cssClass: 'sport-confirm-class', componentProps: confirmProps },
       'returns the modal unshown',
     ],
     [
@@ -475,6 +490,7 @@ describe('ModalService without the component', () => {
     ['showClub', (s) => s.showClub(CLUB_ID)],
     ['openBookingSearchModal', (s) => s.openBookingSearchModal(CLUB_ID)],
     ['bookingSportModal', (s) => s.bookingSportModal(slot, playground, 3600, {}, blockPrice)],
+    ['bookingSportConfirmModal', (s) => s.bookingSportConfirmModal(confirmProps)],
     ['presentMatchComments', (s) => s.presentMatchComments('m1', 'n', 'u1', 'c', null)],
     ['presentNewsDetails', (s) => s.presentNewsDetails('/clubs/news/n1')],
     ['signModal', (s) => s.signModal()],

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { forkJoin, Observable, of } from 'rxjs';
+import { defaultIfEmpty, forkJoin, Observable, of } from 'rxjs';
 import { BookingAddUserChoiceModalComponent } from '../../../components/booking/booking-add-user-choice-modal/booking-add-user-choice-modal.component';
 import { BookingAttendersComponent } from '../../../components/booking/booking-attenders/booking-attenders.component';
 import {
@@ -149,8 +149,9 @@ export class BookingSportPage implements OnInit {
 
     // 5. The count choices, and the subscriber prices of every bookable price of the duration.
     this.choicesCountPlayerWithPrice.set(countChoices(slot.prices, duration));
+    // A read that fails counts as arrived, with no subscriber price.
     const variations = bookablePrices(slot.prices, duration).map((price) =>
-      this.prices.getPriceVariations(price.id),
+      this.prices.getPriceVariations(price.id).pipe(defaultIfEmpty([])),
     );
 
     // 6. The default price.
