@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
+import { slotPrice } from '../../../testing/booking-fixtures';
 import { testUser } from '../../../testing/store';
 import { provideShippedTexts } from '../../../testing/ui-kit';
 import { fakeModal, FakeModal } from '../../../testing/modal-fakes';
@@ -24,7 +25,7 @@ function price(
   bookable = true,
 ): SlotPrice {
   priceId += 1;
-  return { id: `p${priceId}`, duration, participantCount, pricePerParticipant, bookable };
+  return slotPrice(`p${priceId}`, duration, participantCount, pricePerParticipant, bookable);
 }
 function slot(startAt: string, prices: SlotPrice[]): PlanningSlot {
   return { startAt, prices, paymentMethods: ['complete'] };

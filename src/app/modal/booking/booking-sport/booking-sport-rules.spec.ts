@@ -1,17 +1,10 @@
+import { slotPrice } from '../../../../testing/booking-fixtures';
 import { inDeviceZone } from '../../../../testing/widgets';
 import { Attender } from '../../../shared/models/booking';
 import { SlotPrice } from '../../../shared/models/playground';
 import { bookingTimes, cheapestFor, countChoices, defaultCount, participantsOf } from './booking-sport-rules';
 
-function price(
-  id: string,
-  duration: number,
-  participantCount: number,
-  pricePerParticipant: number,
-  bookable = true,
-): SlotPrice {
-  return { id, duration, participantCount, pricePerParticipant, bookable };
-}
+const price = slotPrice;
 
 describe('count choices and prices', () => {
   const prices = [

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
+import { slotPrice } from '../../../../testing/booking-fixtures';
 import { editionProviders } from '../../../../testing/fakes';
 import { makeClub } from '../../../../testing/club-fixtures';
 import { fakeModal, FakeModal, fakeModalController } from '../../../../testing/modal-fakes';
@@ -12,12 +13,7 @@ import { getCurrentClub } from '../../../club/store/club.selectors';
 import { ClubClient } from '../../../shared/models/account';
 import { HydraCollection } from '../../../shared/models/api';
 import { Attender } from '../../../shared/models/booking';
-import {
-  BlockPriceVariation,
-  PlanningSlot,
-  PlaygroundOption,
-  SlotPrice,
-} from '../../../shared/models/playground';
+import { BlockPriceVariation, PlanningSlot, PlaygroundOption } from '../../../shared/models/playground';
 import { AccountService } from '../../../shared/services/account.service';
 import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
 import { HttpService } from '../../../shared/services/http.service';
@@ -62,15 +58,7 @@ const subscriberCustomer: Attender = {
   },
 };
 
-function price(
-  id: string,
-  duration: number,
-  participantCount: number,
-  pricePerParticipant: number,
-  bookable = true,
-): SlotPrice {
-  return { id, duration, participantCount, pricePerParticipant, bookable };
-}
+const price = slotPrice;
 function variation(offer: string, pricePerParticipant: number): BlockPriceVariation {
   return {
     subscriptionPlan: { '@id': PLAN, id: 'morning' },
