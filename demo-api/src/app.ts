@@ -10,6 +10,7 @@ import { avatarRoutes } from './routes/avatars';
 import { bookingRoutes } from './routes/bookings';
 import { clubRoutes } from './routes/clubs';
 import { mediaRoutes } from './routes/media';
+import { newsRoutes } from './routes/news';
 import { playgroundRoutes } from './routes/playgrounds';
 import { testHookRoutes } from './routes/test-hooks';
 import { userClientRoutes, userClientUpdateRoutes } from './routes/user-clients';
@@ -112,6 +113,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(userClientUpdateRoutes);
   await app.register(avatarRoutes);
   await app.register(clubRoutes);
+  await app.register(newsRoutes);
   await app.register(activityRoutes);
   await app.register(mediaRoutes);
   await app.register(playgroundRoutes);

@@ -403,6 +403,15 @@ export interface UserRelatedActivityRow extends JsonLdRow {
   rank: string | null;
 }
 
+/** A club's news item; `content` is HTML written by the club. */
+export interface ClubNewsRow extends JsonLdRow {
+  club: string;
+  title: string;
+  content: string;
+  mainPhoto: MediaFile | null;
+  publicationStartDate: string;
+}
+
 /** A service a club offers (changing rooms, parking...). */
 export interface ClubAmenityRow extends JsonLdRow {
   club: string;

@@ -16,6 +16,7 @@ import { friendRequests, friendships, playerActivities } from '../fixtures/frien
 import { notifications } from '../fixtures/notifications';
 import { productCategories, products } from '../fixtures/products';
 import { amenities } from '../fixtures/amenities';
+import { news } from '../fixtures/news';
 import { bookingParticipants, bookings, relatedActivities } from '../fixtures/bookings';
 import {
   blockPriceCategories,
@@ -39,6 +40,7 @@ import type {
   ClientPaymentTokenRow,
   ClubAmenityRow,
   ClubClientRow,
+  ClubNewsRow,
   FriendRequestRow,
   FriendshipRow,
   NotificationRow,
@@ -224,6 +226,7 @@ export function createStore(now: () => number = Date.now) {
     ),
     products: new Collection<ProductRow>('/products', 'Product', () => products),
     amenities: new Collection<ClubAmenityRow>('/clubs/services', 'ClubService', () => amenities),
+    news: new Collection<ClubNewsRow>('/clubs/news', 'ClubNews', () => news),
     surfaces: new Collection<SurfaceRow>('/surfaces', 'Surface', () => surfaces),
     playgrounds: new Collection<PlaygroundRow>('/clubs/playgrounds', 'Playground', () => playgrounds),
     blockPriceCategories: new Collection<BlockPriceCategoryRow>(
