@@ -350,3 +350,10 @@ describe('ClubBookingListPage', () => {
     expect(view.page.bookingIRI).toBe('/clubs/bookings/b1');
   });
 });
+
+describe('the booking list entry of the modal table', () => {
+  it('loads the page', async () => {
+    const { appModalComponents } = await import('../modal-components');
+    await expect(appModalComponents.bookingList?.()).resolves.toBe(ClubBookingListPage);
+  });
+});

@@ -385,3 +385,12 @@ describe('BookingSportPage', () => {
     expect(view.controller.fake.dismiss).toHaveBeenCalledWith({ success: false, booking: {} });
   });
 });
+
+describe('the booking form entry of the modal table', () => {
+  it('loads the form; the confirm page and the match wizard entries wait for their areas', async () => {
+    const { appModalComponents } = await import('../../../modal-components');
+    await expect(appModalComponents.bookingSport?.()).resolves.toBe(BookingSportPage);
+    expect(appModalComponents.bookingSportConfirm).toBeUndefined();
+    expect(appModalComponents.matchWizard).toBeUndefined();
+  });
+});
