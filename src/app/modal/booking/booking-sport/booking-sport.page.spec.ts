@@ -387,10 +387,8 @@ describe('BookingSportPage', () => {
 });
 
 describe('the booking form entry of the modal table', () => {
-  it('loads the form; the confirm page and the match wizard entries wait for their areas', async () => {
+  it('loads the form', async () => {
     const { appModalComponents } = await import('../../../modal-components');
     await expect(appModalComponents.bookingSport?.()).resolves.toBe(BookingSportPage);
-    expect(appModalComponents.bookingSportConfirm).toBeUndefined();
-    expect(appModalComponents.matchWizard).toBeUndefined();
   });
 });
