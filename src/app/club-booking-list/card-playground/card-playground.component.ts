@@ -6,6 +6,7 @@ import {
   input,
   linkedSignal,
   output,
+  signal,
 } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -93,7 +94,8 @@ export class CardPlaygroundComponent {
   /** The connected user as the last tap found him. */
   userMe: User | undefined;
   private readonly clubReady$ = toObservable(this.clubReady);
-  private opening = false;
+  /** From a tap on a duration until its form has closed. */
+  protected readonly opening = signal(false);
 
   constructor() {
     addIcons({ chevronDownOutline, chevronForwardOutline });
@@ -111,8 +113,8 @@ export class CardPlaygroundComponent {
     activity: PlanningActivity,
     price: SlotPrice,
   ): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
+    if (this.opening()) return;
+    this.opening.set(true);
     try {
       this.userMe = await firstValueFrom(this.auth.getConnectedUser(this.guid() ?? undefined), {
         defaultValue: undefined,
@@ -137,7 +139,7 @@ export class CardPlaygroundComponent {
           : { success: false, bookingIRI: null },
       );
     } finally {
-      this.opening = false;
+      this.opening.set(false);
     }
   }
 

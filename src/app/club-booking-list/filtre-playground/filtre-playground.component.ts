@@ -55,7 +55,8 @@ export class FiltrePlaygroundComponent implements OnInit {
   readonly selectedActivity = computed(
     () => this.filters().findLast((entry) => entry.keyFilter === FilterKey.ACTIVITY)?.label,
   );
-  private filterOpen = false;
+  /** While the filters dialog is open, the filter half takes no tap. */
+  protected readonly filterOpen = signal(false);
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
@@ -81,15 +82,15 @@ export class FiltrePlaygroundComponent implements OnInit {
 
   /** Whatever the user did in the filters, the list reloads once they are closed. */
   async openFilterModal(): Promise<void> {
-    if (this.filterOpen) return;
-    this.filterOpen = true;
+    if (this.filterOpen()) return;
+    this.filterOpen.set(true);
     try {
       const modal = await this.modals.filterSearchModal(this.clubId() ?? '');
       if (!modal) return;
       await modal.onDidDismiss();
       this.reload.emit();
     } finally {
-      this.filterOpen = false;
+      this.filterOpen.set(false);
     }
   }
 

@@ -116,7 +116,7 @@ export class FiltersPage implements OnInit {
 
   /** The slider reports its own starting value once; that notice is no choice of the user's. */
   private startingValuePending = true;
-  private closed = false;
+  protected readonly closed = signal(false);
 
   constructor() {
     addIcons({ close: closeIcon });
@@ -159,7 +159,7 @@ export class FiltersPage implements OnInit {
   }
 
   applyFilters(): void {
-    if (this.closed) return;
+    if (this.closed()) return;
     for (const key of APPLY_ORDER) this.store.dispatch(new RemoveFilterByKeyFilter(key));
     for (const entry of this.filterSelection()) this.store.dispatch(new Addfilter(entry));
     this.dismiss();
@@ -193,8 +193,8 @@ export class FiltersPage implements OnInit {
   }
 
   private dismiss(): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.closed()) return;
+    this.closed.set(true);
     // Shown at its own address (no modal around it), there is nothing to close.
     this.modalCtrl.dismiss().catch(() => undefined);
   }
