@@ -2,6 +2,7 @@
 import { Provider } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 import { Edition } from '../environments/edition';
 import { editionRows } from '../environments/editions.data';
 import { EDITIONS, PAGE_HOST_NAME } from '../app/shared/services/environment.service';
@@ -69,7 +70,7 @@ export function fakeLoader() {
 export function fakeTranslate(table: Record<string, string> = {}) {
   return {
     instant: vi.fn((key: string) => table[key] ?? key),
-    get: vi.fn(),
+    get: vi.fn((key: string) => of(table[key] ?? key)),
     use: vi.fn(),
     setFallbackLang: vi.fn(),
   };

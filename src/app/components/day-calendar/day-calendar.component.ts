@@ -15,13 +15,18 @@ import { LocaleService } from '../../shared/services/locale.service';
     @if (calendarOptions; as options) {
       <ion-datetime
         presentation="date"
-        locale="fr-FR"
+        [locale]="calendarLocale"
         [firstDayOfWeek]="options.firstDayOfWeek"
         [value]="value()"
         (ionChange)="onChange($event.detail.value)"
       />
     } @else {
-      <ion-datetime presentation="date" [value]="value()" (ionChange)="onChange($event.detail.value)" />
+      <ion-datetime
+        presentation="date"
+        [locale]="calendarLocale"
+        [value]="value()"
+        (ionChange)="onChange($event.detail.value)"
+      />
     }
   `,
   styles: `
@@ -39,7 +44,13 @@ export class DayCalendarComponent {
   readonly value = input.required<string>();
   readonly dayPicked = output<string>();
 
-  protected readonly calendarOptions = inject(LocaleService).getCalendarOptions();
+  private readonly locale = inject(LocaleService);
+  protected readonly calendarOptions = this.locale.getCalendarOptions();
+  /**
+   * The month and day names speak the language settled at start-up (not the device's); a language picked
+   * later reaches the calendars at the next start.
+   */
+  protected readonly calendarLocale = this.locale.locale;
 
   protected onChange(value: string | string[] | null | undefined): void {
     const day = pickedDay(value);

@@ -159,6 +159,59 @@ describe('AuthService.getConnectedUser', () => {
     expect(slice).toEqual([null, ME]);
   });
 
+  it.each<[string, string, boolean]>([
+    [
+      'a token that cannot be decoded is a dead session',
+      JSON.stringify({ token: 'not-a-jwt', refresh_token: 'r' }),
+      true,
+    ],
+    ['a stored text that is not a pair is no session', '{not json', true],
+  ])('sends nothing: %s', async (_case, stored, sessionOver) => {
+    const { auth, backend, storage } = setup();
+    storage.values.set(TOKENS_USER, stored);
+    const result = collect(auth.loadConnectedUser());
+    await settle();
+    backend.expectNone(() => true);
+    expect(result.values).toEqual([{ user: undefined, sessionOver }]);
+  });
+
+  it('keeps the session when the device store cannot be read', async () => {
+    const { auth, backend, storage } = setup();
+    storage.get.mockRejectedValue(new Error('keychain locked'));
+    const result = collect(auth.loadConnectedUser());
+    await settle();
+    backend.expectNone(() => true);
+    expect(result.values).toEqual([{ user: undefined, sessionOver: false }]);
+  });
+
+  describe('answers that arrive after a sign-out', () => {
+    it('drops a "/me" answer: the slice stays empty and nothing more is read', async () => {
+      const { auth, backend, slice } = setup();
+      const result = collect(auth.loadConnectedUser());
+      const me = await sentRequest(backend);
+      auth.logout();
+      me.flush(ME);
+      await settle();
+      backend.expectNone(() => true);
+      expect(slice.at(-1)).toBeNull();
+      expect(result.values).toEqual([{ user: undefined, sessionOver: false }]);
+    });
+
+    it('drops the customer records: "USER_CLIENTS" stays removed and the user is not put back', async () => {
+      const { auth, backend, slice, storage } = setup();
+      const result = collect(auth.loadConnectedUser());
+      (await sentRequest(backend)).flush(ME);
+      const records = await sentRequest(backend);
+      auth.logout();
+      await settle();
+      records.flush(hydraPage([client('c1', MULTI_CLUBS[0])]));
+      await settle();
+      expect(storage.values.has(USER_CLIENTS)).toBe(false);
+      expect(slice.at(-1)).toBeNull();
+      expect(result.values).toEqual([{ user: undefined, sessionOver: false }]);
+    });
+  });
+
   it.each<[string, number, boolean]>([
     ['a 401 (a token the server no longer accepts) ends the session', 401, true],
     ['a 500 keeps it', 500, false],

@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom, from, map, Observable, of, switchMap } from 'rxjs';
 import { whiteLabelReference } from '../../../environments/edition';
+import { parseJwt } from '../helpers/jwt';
 import { isUuid } from '../helpers/url';
 import { HttpFailure, TokenPair } from '../models/api';
 import { User } from '../models/user';
@@ -9,7 +10,7 @@ import { EnvironmentService } from './environment.service';
 import { CallOutcome, HttpService } from './http.service';
 import { NotificationService } from './notification.service';
 import { PushService } from './push.service';
-import { UserTokenService } from './user-token.service';
+import { NotSignedIn, UserTokenService } from './user-token.service';
 import { UserService } from './user.service';
 
 export type UserExistType = 'null' | 'v2' | 'v3';
@@ -144,17 +145,25 @@ export class AuthService {
     return this.loadConnectedUser(clubId).pipe(map((outcome) => outcome.user));
   }
 
-  /** As `getConnectedUser`, telling a refused session apart from a server that could not be asked. */
+  /**
+   * As `getConnectedUser`, telling a refused session apart from a server that could not be asked. Answers
+   * that arrive after a sign-out belong to the person who left: they are dropped, and yield no user.
+   */
   loadConnectedUser(clubId?: string): Observable<ConnectedUserOutcome> {
+    const session = this.users.currentSession();
+    const current = () => this.users.currentSession() === session;
+    const dropped: ConnectedUserOutcome = { user: undefined, sessionOver: false };
     return this.http.bearerCall<User | null>('get', '/me').pipe(
       switchMap((outcome): Observable<ConnectedUserOutcome> => {
-        if (!outcome.ok) {
-          const { status, notSent } = outcome.failure;
-          if (!notSent) return of({ user: undefined, sessionOver: status === 401 });
-          // Not sent: nobody signed in, a refused refresh (which removed the pair), or a refresh that got
-          // no usable answer, which keeps the pair for the next try.
-          return from(this.hasStoredToken()).pipe(map((held) => ({ user: undefined, sessionOver: !held })));
+        if (!outcome.ok && outcome.failure.notSent) {
+          // Not sent: nobody signed in, a token that cannot be read, a refused refresh (which removed the
+          // pair), or a refresh that got no usable answer, which keeps the pair for the next try.
+          return from(this.storedSession()).pipe(
+            map((held) => ({ user: undefined, sessionOver: held === false })),
+          );
         }
+        if (!current()) return of(dropped);
+        if (!outcome.ok) return of({ user: undefined, sessionOver: outcome.failure.status === 401 });
         const me = outcome.body;
         if (!me) {
           // An empty answer empties the slice the same way a user fills it.
@@ -164,6 +173,7 @@ export class AuthService {
         this.users.add(me);
         return this.customerRecords(me, clubId).pipe(
           map((records) => {
+            if (!current()) return dropped;
             const user = records ? { ...me, clients: records } : me;
             this.users.add(user);
             return { user, sessionOver: false };
@@ -201,9 +211,20 @@ export class AuthService {
     );
   }
 
-  private async hasStoredToken(): Promise<boolean> {
+  /**
+   * Whether a usable pair is stored: false when none is or its token cannot be decoded (a dead pair
+   * that no call can use), undefined when the store itself could not be read.
+   */
+  private async storedSession(): Promise<boolean | undefined> {
+    let token: string;
     try {
-      return !!(await this.tokens.getToken());
+      token = await this.tokens.getToken();
+    } catch (error) {
+      return error instanceof NotSignedIn ? false : undefined;
+    }
+    try {
+      parseJwt(token);
+      return true;
     } catch {
       return false;
     }

@@ -1,9 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, Observable } from 'rxjs';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, Observable, Subject } from 'rxjs';
 import { editionProviders, feedbackFakes, makeJwt, testEdition } from '../../../testing/fakes';
 import { HttpService } from './http.service';
+import { ToastService } from './toast.service';
 import { TOKENS_USER } from './user-token.service';
 
 const API = 'https://api.club.test';
@@ -94,6 +97,14 @@ describe('HttpService kinds of call', () => {
     req.flush(body, { status: 422, statusText: 'Unprocessable' });
     expect(result.errors).toEqual([{ status: 422, body }]);
     expect(toast.presentInfo).toHaveBeenCalledWith('Too short', 'top');
+  });
+
+  it('sends nothing for a confirmation call whose token is empty, not even as a bearer call', async () => {
+    const { http, backend } = setup({ token: validToken, refresh_token: 'r' });
+    const result = collect(http.baseHttp('put', '/user-clients/u-1', { plainPassword: 'x' }, true, ''));
+    await settle();
+    backend.expectNone(() => true);
+    expect(result.errors).toEqual([{ status: 0, body: null, notSent: true }]);
   });
 
   it('yields no value, sends nothing and shows nothing when nobody is signed in', async () => {
@@ -198,7 +209,8 @@ describe('HttpService error table', () => {
       '500 whatever the body',
       500,
       { errors: { message: 'E' } },
-      [['error', 'An error occured. Our team was alerted.']],
+      // The key: the toast shows its text once the language file is there.
+      [['error', 'error_toast.error_500']],
     ],
     ['401', 401, { code: 401, message: 'Invalid credentials.' }, []],
     ['403', 403, { 'hydra:description': 'D' }, []],
@@ -288,6 +300,49 @@ describe('HttpService token expiry and refresh', () => {
     backend.verify();
   });
 
+  it('ends the shared refresh only once the new pair is stored, so a call meanwhile waits for it', async () => {
+    const expired = makeJwt({ exp: NOW_S - 10 });
+    const fresh = makeJwt({ exp: NOW_S + 3600 });
+    const { http, backend, storage } = setup({ token: expired, refresh_token: 'refresh-1' });
+    let written!: () => void;
+    storage.set.mockImplementationOnce(async (key: string, value: string) => {
+      await new Promise<void>((resolve) => (written = resolve));
+      storage.values.set(key, value);
+    });
+    const me = http.baseHttp('get', '/me');
+    await settle();
+    backend.expectOne(`${API}/jwt-token/refresh`).flush({ token: fresh, refresh_token: 'refresh-2' });
+    await settle();
+    // The store is still writing: a new call reads the old pair and finds it expired.
+    const wallets = http.baseHttp('get', '/clubs/clients/wallets');
+    await settle();
+    backend.expectNone(`${API}/me`);
+    written();
+    await settle();
+    backend.expectNone(`${API}/jwt-token/refresh`);
+    const resent = [backend.expectOne(`${API}/me`), backend.expectOne(`${API}/clubs/clients/wallets`)];
+    resent.forEach((req) => expect(req.request.headers.get('Authorization')).toBe(`Bearer ${fresh}`));
+    resent.forEach((req) => req.flush({}));
+    expect(await firstValueFrom(me)).toEqual({});
+    expect(await firstValueFrom(wallets)).toEqual({});
+    backend.verify();
+  });
+
+  it('hands the new token on when the new pair cannot be stored', async () => {
+    const expired = makeJwt({ exp: NOW_S - 10 });
+    const fresh = makeJwt({ exp: NOW_S + 3600 });
+    const { http, backend, storage } = setup({ token: expired, refresh_token: 'refresh-1' });
+    storage.set.mockRejectedValueOnce(new Error('keychain locked'));
+    const me = http.baseHttp('get', '/me');
+    await settle();
+    backend.expectOne(`${API}/jwt-token/refresh`).flush({ token: fresh, refresh_token: 'refresh-2' });
+    await settle();
+    const resent = backend.expectOne(`${API}/me`);
+    expect(resent.request.headers.get('Authorization')).toBe(`Bearer ${fresh}`);
+    resent.flush({ id: 'u-1' });
+    expect(await firstValueFrom(me)).toEqual({ id: 'u-1' });
+  });
+
   it.each([400, 401])('signs out locally when the server refuses the refresh with %i', async (status) => {
     const expired = makeJwt({ exp: NOW_S - 10 });
     const { http, backend, storage, toast } = setup({ token: expired, refresh_token: 'old' });
@@ -334,5 +389,48 @@ describe('HttpService token payload', () => {
     const { http } = setup();
     const token = makeJwt({ userId: '704373e0-d649-4e44-b54a-415bae04df67', name: 'Koné' });
     expect(http.extractUserIdFromToken(token)).toBe('704373e0-d649-4e44-b54a-415bae04df67');
+  });
+});
+
+describe('HttpService errors before the language file has arrived', () => {
+  it('toasts the text of a 500 once the file is there, not its key', async () => {
+    const file = new Subject<Record<string, unknown>>();
+    const create = vi.fn(async (_options: object) => ({ present: vi.fn(async () => undefined) }));
+    const fakes = feedbackFakes();
+    fakes.storage.values.set(TOKENS_USER, JSON.stringify({ token: validToken, refresh_token: 'r' }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...editionProviders({ table: { localhost: testEdition({ domainAPI: API }) } }),
+        ...fakes.providers,
+        provideTranslateService({
+          loader: { provide: TranslateLoader, useValue: { getTranslation: () => file } },
+        }),
+        { provide: ToastService, useClass: ToastService },
+        { provide: ToastController, useValue: { create } },
+      ],
+    });
+    vi.spyOn(Date, 'now').mockReturnValue(NOW_S * 1000);
+    TestBed.inject(TranslateService).use('en');
+    const http = TestBed.inject(HttpService);
+    const backend = TestBed.inject(HttpTestingController);
+
+    http.baseHttp('get', '/me');
+    await settle();
+    backend.expectOne(`${API}/me`).flush(null, { status: 500, statusText: 'x' });
+    await settle();
+    expect(create).not.toHaveBeenCalled();
+
+    file.next({ error_toast: { error_500: 'An error occured. Our team was alerted.' } });
+    file.complete();
+    await settle();
+    expect(create).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({
+        message: 'An error occured. Our team was alerted.',
+        color: 'danger',
+        position: 'top',
+      }),
+    );
   });
 });

@@ -1,6 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import {
   catchError,
   defer,
@@ -49,7 +48,6 @@ export class HttpService {
   private readonly tokens = inject(UserTokenService);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
-  private readonly translate = inject(TranslateService);
   private readonly apiBase = inject(EnvironmentService).getEnvFile().domainAPI;
   private readonly apiOrigin = originOf(this.apiBase);
 
@@ -67,7 +65,9 @@ export class HttpService {
     reloaded = false,
   ): Observable<T | undefined> {
     if (!useToken) return this.noTokenCall<T>(type, url, data).pipe(map(valueOrUndefined));
-    if (tokenConfirm) {
+    if (tokenConfirm !== null && tokenConfirm !== undefined) {
+      // An empty confirmation token is a flow that has none (yet, or any more): it never goes as a bearer call.
+      if (!tokenConfirm) return throwError(notSent);
       return this.exchange<T>(type, url, data, { 'X-Confirmation-Token': tokenConfirm }).pipe(
         switchMap((outcome) => (outcome.ok ? of(outcome.body) : throwError(() => outcome.failure))),
       );
@@ -111,7 +111,8 @@ export class HttpService {
         else if (description !== undefined) this.showError(description);
         break;
       case 500:
-        this.showError(this.translate.instant('error_toast.error_500') as string);
+        // The key, not its text: the toast looks it up once the language file is there.
+        this.showError('error_toast.error_500');
         break;
     }
   }
@@ -151,15 +152,19 @@ export class HttpService {
     return result.asObservable();
   }
 
-  /** One refresh at a time, shared by every call that finds the token expired. */
+  /**
+   * One refresh at a time, shared by every call that finds the token expired. It ends only once the new
+   * pair is stored, so a call that starts after it reads the new pair and never spends the old refresh
+   * token again; a failed write still hands the new token on.
+   */
   private refreshedToken(): Observable<string | undefined> {
     this.refreshing ??= defer(async () => this.tokens.getRefreshToken()).pipe(
       switchMap((refresh) =>
         this.bearerCall<TokenPair>('post', REFRESH_PATH, { refresh_token: refresh }, true),
       ),
-      map((outcome) => {
+      switchMap(async (outcome) => {
         if (outcome.ok && typeof outcome.body?.token === 'string' && outcome.body.token) {
-          void this.tokens.add(outcome.body);
+          await this.tokens.add(outcome.body).catch(() => undefined);
           return outcome.body.token;
         }
         if (!outcome.ok && (outcome.failure.status === 400 || outcome.failure.status === 401)) {
@@ -237,9 +242,13 @@ function valueOrUndefined<T>(outcome: CallOutcome<T>): T | undefined {
   return outcome.ok ? outcome.body : undefined;
 }
 
+function notSent(): HttpFailure {
+  return { status: 0, body: null, notSent: true };
+}
+
 /** A call that was not sent (nobody signed in, an unreadable token, a refused address). */
 function silentFailure<T>(): CallOutcome<T> {
-  return { ok: false, failure: { status: 0, body: null, notSent: true } };
+  return { ok: false, failure: notSent() };
 }
 
 function toFailure(error: unknown): HttpFailure {

@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 export type ToastColor = 'success' | 'danger' | 'primary';
 export type ToastPosition = 'top' | 'bottom';
@@ -40,7 +41,7 @@ export class ToastService {
     position: ToastPosition = 'top',
     duration: number = DEFAULT_DURATION,
   ): Promise<void> {
-    return this.show(color, this.text(textKey), position, duration);
+    return this.text(textKey).then((text) => this.show(color, text, position, duration));
   }
 
   presentToastWithName(
@@ -51,16 +52,25 @@ export class ToastService {
     position: ToastPosition = 'top',
     duration: number = DEFAULT_DURATION,
   ): Promise<void> {
-    // Replacer functions: a name holding "$&" or "$'" must be shown as typed.
-    const text = this.text(textKey)
-      ?.replace('%firstName%', () => firstName)
-      .replace('%lastName%', () => lastName);
-    return this.show(color, text, position, duration);
+    return this.text(textKey).then((found) => {
+      // Replacer functions: a name holding "$&" or "$'" must be shown as typed.
+      const text = found?.replace('%firstName%', () => firstName).replace('%lastName%', () => lastName);
+      return this.show(color, text, position, duration);
+    });
   }
 
-  private text(textKey: string): string | undefined {
+  /**
+   * The text of a key in the current language, looked up once its file is there: a call that fails
+   * while the language file is still on its way (at start-up) shows the text, not the key.
+   */
+  private async text(textKey: string): Promise<string | undefined> {
     if (!textKey) return undefined;
-    const text: unknown = this.translate.instant(textKey);
+    let text: unknown;
+    try {
+      text = await firstValueFrom(this.translate.get(textKey), { defaultValue: textKey });
+    } catch {
+      text = textKey;
+    }
     return typeof text === 'string' ? text : textKey;
   }
 

@@ -4,6 +4,13 @@ import { SecureStorageService } from './secure-storage.service';
 
 export const TOKENS_USER = 'TOKENS_USER';
 
+/** Nothing usable is stored: nobody is signed in on this device. A failed read of the store is another error. */
+export class NotSignedIn extends Error {
+  constructor() {
+    super('not signed in');
+  }
+}
+
 /** The sign-in token pair, kept whole under "TOKENS_USER". Never logged. */
 @Injectable({ providedIn: 'root' })
 export class UserTokenService {
@@ -13,10 +20,10 @@ export class UserTokenService {
     return this.storage.set(TOKENS_USER, JSON.stringify(data));
   }
 
-  /** The stored bearer token; rejects when nobody is signed in. */
+  /** The stored bearer token; rejects with `NotSignedIn` when nobody is signed in. */
   async getToken(): Promise<string> {
     const token = (await this.get())?.token;
-    if (typeof token !== 'string' || !token) throw new Error('not signed in');
+    if (typeof token !== 'string' || !token) throw new NotSignedIn();
     return token;
   }
 

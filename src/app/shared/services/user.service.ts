@@ -14,6 +14,15 @@ export const USER_CLIENTS = 'USER_CLIENTS';
 export class UserService {
   private readonly store = inject(Store);
   private readonly storage = inject(StorageService);
+  private session = 0;
+
+  /**
+   * The sign-in session this device is in; every sign-out starts a new one. Reads take it when they are
+   * sent, and an answer of an earlier session is dropped: it belongs to the person who signed out.
+   */
+  currentSession(): number {
+    return this.session;
+  }
 
   add(user: User): void {
     this.store.dispatch(new AddUser(user));
@@ -24,7 +33,9 @@ export class UserService {
     return this.store.select(getUser);
   }
 
+  /** Empties the slice at sign-out; answers still in flight for the signed-out person are dropped. */
   delete(): void {
+    this.session++;
     this.store.dispatch(new RemoveUser());
   }
 
