@@ -54,6 +54,19 @@ describe('PhoneCodeComponent', () => {
     ]);
   });
 
+  it('ignores presses while the dialog checks the last code', () => {
+    const { fixture, element, type, validate, emitted } = render();
+    type(1, '1');
+    fixture.componentRef.setInput('pending', true);
+    fixture.detectChanges();
+    expect((element.querySelector('ion-button.validate') as HTMLButtonElement).disabled).toBe(true);
+    validate();
+    expect(emitted).toEqual([]);
+    fixture.componentRef.setInput('pending', false);
+    fixture.detectChanges();
+    expect(validate()).toBe('1');
+  });
+
   it('moves the focus on with each typed digit and emits the four digits on validate', () => {
     const { type, focused, validate, fixture } = render();
     type(1, '4');

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, model, output, viewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  input,
+  model,
+  output,
+  viewChildren,
+} from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,6 +36,8 @@ export class PhoneCodeComponent {
   /** The code last confirmed. */
   readonly phoneCode = model<string>();
   readonly setPhoneCode = output<string>();
+  /** The dialog is checking the last code: the button ignores presses meanwhile. */
+  readonly pending = input(false);
 
   protected readonly boxes = [this.codeInput1, this.codeInput2, this.codeInput3, this.codeInput4].map(
     (control, index) => ({ control, number: index + 1 }),
@@ -62,6 +72,7 @@ export class PhoneCodeComponent {
   }
 
   confirm(): void {
+    if (this.pending()) return;
     const code = this.boxes.map(({ control }) => control.value ?? '').join('');
     this.phoneCode.set(code);
     this.setPhoneCode.emit(code);

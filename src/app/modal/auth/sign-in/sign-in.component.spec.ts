@@ -478,7 +478,7 @@ describe('SignInComponent', () => {
       expect(test.tokens.add).toHaveBeenCalledWith(PAIR);
     });
 
-    it('stays on the form with "bad_password" when the sign-in after the change fails, and takes a new press', async () => {
+    it('stays on the form with "bad_password" when the sign-in after the change fails; a new press only signs in', async () => {
       const test = await atCodeStep();
       await test.tap('Send code');
       await test.typeCode('1234');
@@ -493,8 +493,16 @@ describe('SignInComponent', () => {
       expect(test.toast.presentError).toHaveBeenCalledWith('bad_password', 'bottom');
       expect(test.shown().passwordForm).toBe(true);
 
+      // The token was spent by the saved change: the press signs in again and changes nothing.
       await test.submitPasswords();
-      expect(test.updates.calls).toHaveLength(2);
+      expect(test.updates.calls).toHaveLength(1);
+      expect(test.signIns.args()).toEqual([
+        [NUMBER, 'Nouveau-2030'],
+        [NUMBER, 'Nouveau-2030'],
+      ]);
+      test.signIns.answer(1, ok(PAIR));
+      await test.render();
+      expect(test.tokens.add).toHaveBeenCalledWith(PAIR);
     });
 
     it.each([
@@ -523,6 +531,30 @@ describe('SignInComponent', () => {
         expect(test.updates.calls).toHaveLength(2);
       },
     );
+  });
+
+  describe('presses while a check runs', () => {
+    it('"Validate my number" sends one number check and, for a "v2" account, one SMS', async () => {
+      const test = await setup();
+      await test.enterNumber();
+      await test.tap('Validate my number');
+      expect(test.exists.calls).toHaveLength(1);
+      test.exists.answer(0, { exist: true, type: 'v2' });
+      await test.render();
+      expect(test.codeRequests.args()).toEqual([[NUMBER]]);
+    });
+
+    it("the code boxes' Validate sends one code check until it has answered", async () => {
+      const test = await setup();
+      await test.reach('v2');
+      await test.typeCode('1234');
+      await test.typeCode('1234');
+      expect(test.codeChecks.calls).toHaveLength(1);
+      test.codeChecks.fail(0);
+      await test.render();
+      await test.typeCode('1234');
+      expect(test.codeChecks.calls).toHaveLength(2);
+    });
   });
 
   describe('older account ("v2")', () => {

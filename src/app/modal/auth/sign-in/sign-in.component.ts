@@ -122,10 +122,17 @@ export class SignInComponent implements OnInit {
   readonly showUpdatePassword = computed(() => SIGN_IN_BLOCKS[this.block()].showUpdatePassword);
   readonly showConfirmResetPassword = computed(() => SIGN_IN_BLOCKS[this.block()].showConfirmResetPassword);
 
-  /** The confirmation token of the last accepted SMS code: in memory, for the one password change. */
+  /**
+   * The confirmation token of the last accepted SMS code: in memory, for the one password change, and
+   * dropped once that change is saved.
+   */
   private token = '';
   private signingIn = false;
   private updatingPassword = false;
+  // In flight: the number check and the code check. Their buttons ignore presses meanwhile, so a double
+  // tap sends no second SMS and no second check.
+  readonly checkingNumber = signal(false);
+  readonly checkingCode = signal(false);
 
   private readonly phoneInput = viewChild(PhoneInputComponent);
   /** The number can be judged only once the widget's number utilities have loaded. */
@@ -149,26 +156,31 @@ export class SignInComponent implements OnInit {
 
   async confirmPhone(): Promise<void> {
     const widget = this.phoneInput();
-    if (!widget?.ready()) return;
+    if (!widget?.ready() || this.checkingNumber()) return;
     this.phoneNumber.set(widget.number());
     if (widget.validationError() > 0) {
       this.errorPhoneMessage.set(this.text('user_phone_not_valid'));
       this.errorPhone.set(true);
       return;
     }
-    await this.loader.presentLoading();
-    this.errorPhoneMessage.set('');
-    this.errorPhone.set(false);
-    const answer = await firstValueFrom(this.auth.checkIfUserExists(this.phoneNumber()), {
-      defaultValue: undefined,
-    });
-    if (answer?.exist) {
-      this.showBlock(answer.type);
-    } else if (answer) {
-      this.errorPhoneMessage.set(this.text('user_not_found'));
-      this.errorPhone.set(true);
+    this.checkingNumber.set(true);
+    try {
+      await this.loader.presentLoading();
+      this.errorPhoneMessage.set('');
+      this.errorPhone.set(false);
+      const answer = await firstValueFrom(this.auth.checkIfUserExists(this.phoneNumber()), {
+        defaultValue: undefined,
+      });
+      if (answer?.exist) {
+        this.showBlock(answer.type);
+      } else if (answer) {
+        this.errorPhoneMessage.set(this.text('user_not_found'));
+        this.errorPhone.set(true);
+      }
+      void this.loader.dismiss();
+    } finally {
+      this.checkingNumber.set(false);
     }
-    void this.loader.dismiss();
   }
 
   /** Signs in with `phoneNumber` and `password`; a tap while a sign-in is under way is ignored. */
@@ -193,11 +205,14 @@ export class SignInComponent implements OnInit {
   }
 
   async confirmPhoneCode(code: string): Promise<void> {
+    if (this.checkingCode()) return;
+    this.checkingCode.set(true);
     void this.loader.presentLoading();
     this.phoneCode.set(code);
     const answer = await firstValueFrom(this.auth.verifyPhoneNumberValidationCode(this.phoneNumber(), code), {
       defaultValue: undefined,
     });
+    this.checkingCode.set(false);
     if (answer && typeof answer.token === 'string' && answer.token) {
       this.token = answer.token;
       this.showBlock('new_password');
@@ -277,6 +292,8 @@ export class SignInComponent implements OnInit {
 
   private async updateThenSignIn(password: string): Promise<boolean> {
     this.password.set(password);
+    // The change was saved already and the sign-in after it failed: only sign in again.
+    if (!this.token) return this.signIn();
     const userId = this.userIdOfToken();
     try {
       await firstValueFrom(
@@ -289,6 +306,8 @@ export class SignInComponent implements OnInit {
         void this.toast.presentError('error_toast.error_500', 'top');
       return false;
     }
+    // Spent by its one change; a refused change above keeps it for the next try.
+    this.token = '';
     void this.toast.presentSuccess('new_password_update_success');
     return this.signIn();
   }

@@ -79,9 +79,20 @@ function setup(options: { signIn?: CallOutcome<TokenPair>; storeFails?: boolean 
       if (options.storeFails) throw new Error('storage full');
     }),
   };
+  let slice: User | null = null;
   const users = {
-    add: vi.fn((user: User) => void log.push(`user ${user.clients ? 'reloaded' : 'created'}`)),
+    add: vi.fn((user: User) => {
+      slice = user;
+      log.push(`user ${user.clients ? 'reloaded' : 'created'}`);
+    }),
+    get: vi.fn(() => of(slice)),
   };
+  Object.assign(auth, {
+    getConnectedUser: vi.fn(() => {
+      users.add(RELOADED);
+      return of(RELOADED);
+    }),
+  });
   const push = { addOnesignalIdUser: vi.fn(async () => void log.push('push')) };
   const photo = fakePhotoService(testPicture({ base64String: 'T0xE' }));
   photo.fake.uploadPic.mockImplementation(() => {
@@ -307,6 +318,20 @@ describe('SignUpComponent', () => {
       expect(element.querySelector('img.welcome')).toBeNull();
     });
 
+    it('sends one check for a double tap on Validate, the boxes ignoring presses until it answers', async () => {
+      const { reachCodeStep, typeCode, codeChecks, render, element } = setup();
+      await reachCodeStep();
+      await typeCode(CODE);
+      (element.querySelector('app-phone-code ion-button') as HTMLElement).click();
+      await render();
+      expect(codeChecks.fn).toHaveBeenCalledTimes(1);
+      expect((element.querySelector('app-phone-code ion-button') as HTMLButtonElement).disabled).toBe(true);
+      codeChecks.fail(0);
+      await render();
+      await typeCode(CODE);
+      expect(codeChecks.fn).toHaveBeenCalledTimes(2);
+    });
+
     it.each<[string, 'empty' | 'fail']>([
       ['an empty answer', 'empty'],
       ['a refused code', 'fail'],
@@ -409,6 +434,39 @@ describe('SignUpComponent', () => {
         'push',
         'dismissed',
       ]);
+    });
+
+    describe('after a creation answered without a body', () => {
+      it('loads the signed-in user into the store', async () => {
+        const s = setup();
+        await s.reachForm();
+        await s.fillForm();
+        await s.validateForm();
+        s.creations[0]!.answer.next(null as unknown as User);
+        await s.settle();
+        expect(s.log).toEqual([`sign-in ${NUMBER}`, 'tokens stored', 'user reloaded', 'push', 'dismissed']);
+        expect(s.photo.fake.uploadPic).not.toHaveBeenCalled();
+      });
+
+      it('still uploads the picked picture, for the loaded user', async () => {
+        const s = setup();
+        await s.reachForm();
+        const picked = testPicture({ capturedPhotoFormat: 'png' });
+        s.photo.pick(picked);
+        await s.fillForm();
+        await s.validateForm();
+        s.creations[0]!.answer.next(null as unknown as User);
+        await s.settle();
+        expect(s.photo.fake.uploadPic).toHaveBeenCalledExactlyOnceWith(picked.blob, 'my-avatar', 'png');
+        expect(s.log).toEqual([
+          `sign-in ${NUMBER}`,
+          'tokens stored',
+          'user reloaded',
+          'upload',
+          'push',
+          'dismissed',
+        ]);
+      });
     });
 
     it.each<[string, { signIn?: CallOutcome<TokenPair>; storeFails?: boolean }]>([

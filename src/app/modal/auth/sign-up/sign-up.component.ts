@@ -82,6 +82,7 @@ export class SignUpComponent implements OnInit {
   // In flight: the number check with its code request, and the account creation with what follows.
   // Their buttons stay disabled meanwhile, so a second tap sends no second SMS and makes no second account.
   readonly requestingCode = signal(false);
+  readonly checkingCode = signal(false);
   readonly creating = signal(false);
 
   private readonly phoneInput = viewChild(PhoneInputComponent);
@@ -133,11 +134,15 @@ export class SignUpComponent implements OnInit {
   }
 
   async confirmPhoneCode(code: string): Promise<void> {
+    // A second press while the code is checked would send a second check, refused once the first is accepted.
+    if (this.checkingCode()) return;
+    this.checkingCode.set(true);
     void this.loader.presentLoading();
     this.phoneCode.set(code);
     const answer = await firstValueFrom(this.auth.verifyPhoneNumberValidationCode(this.phoneNumber(), code), {
       defaultValue: undefined,
     });
+    this.checkingCode.set(false);
     void this.loader.dismiss();
     if (!answer || typeof answer.token !== 'string' || !answer.token) return;
     this.token = answer.token;
@@ -168,15 +173,19 @@ export class SignUpComponent implements OnInit {
       await this.accountCreatedSignIn();
       return;
     }
-    if (created) {
-      this.users.add(created);
-      const picture = await firstValueFrom(this.photo.avatarAsBlob$);
-      if (picture) {
-        await firstValueFrom(
-          this.photo.uploadPic(picture.blob, picture.imageName, picture.capturedPhotoFormat),
-          { defaultValue: undefined },
-        );
-      }
+    // An empty creation answer leaves no user to show: the signed-in user is loaded instead, which the
+    // picture upload needs for its owner.
+    if (created) this.users.add(created);
+    else await firstValueFrom(this.auth.getConnectedUser(), { defaultValue: undefined });
+    const picture = await firstValueFrom(this.photo.avatarAsBlob$);
+    // The upload names the user of the slice; without one (the load failed) there is no owner to give.
+    if (picture && (await firstValueFrom(this.users.get()))) {
+      await firstValueFrom(
+        this.photo.uploadPic(picture.blob, picture.imageName, picture.capturedPhotoFormat),
+        {
+          defaultValue: undefined,
+        },
+      );
     }
     await this.push.addOnesignalIdUser().catch(() => undefined);
     void this.loader.dismiss();
