@@ -238,6 +238,44 @@ test.describe('search button, search field and filter button', () => {
   });
 });
 
+test.describe('SVG holder', () => {
+  test("keeps each icon's styles and ids inside it, and draws a theme icon at its size and colour", async ({
+    page,
+  }) => {
+    await page.goto(fixture('svg'));
+    const holder = (id: string) => page.getByTestId(id);
+    const inside = (id: string, selector: string, read: (element: Element) => unknown) =>
+      holder(id).locator(selector).evaluate(read);
+    const fill = (element: Element) => getComputedStyle(element).fill;
+
+    await test.step("an icon's style element reaches nothing outside it", async () => {
+      await expect(holder('greedy').locator('rect')).toHaveCount(1);
+      await expect(page.getByRole('button', { name: 'Un bouton de la page' })).toBeVisible();
+      expect(await page.locator('#page-target').evaluate(fill)).not.toBe('rgb(0, 255, 0)');
+    });
+
+    await test.step('two icons sharing a class name keep their own colours', async () => {
+      expect(await inside('greedy', 'rect', fill)).toBe('rgb(0, 255, 0)');
+      expect(await inside('blue', 'rect', fill)).toBe('rgb(0, 0, 255)');
+    });
+
+    await test.step("a reference to the page's ids draws nothing", async () => {
+      const box = await inside('pointing', '#pointer', (use) => (use as SVGGraphicsElement).getBBox());
+      expect(box.width * box.height).toBe(0);
+    });
+
+    await test.step('an "icon-m" icon is 2 units square and wholly in its colour', async () => {
+      const size = await inside('themed', 'svg', (svg) => {
+        const { width, height } = svg.getBoundingClientRect();
+        return [width, height];
+      });
+      expect(size).toEqual([20, 20]);
+      expect(await inside('themed', 'path', fill)).toBe('rgb(255, 0, 0)');
+      expect(await inside('themed', 'circle', fill)).toBe('rgb(255, 0, 0)');
+    });
+  });
+});
+
 test.describe('language selector', () => {
   test('switches every text at once and the next start opens in that language', async ({ page }) => {
     await test.step('the app starts in French', async () => {

@@ -28,7 +28,7 @@ describe('FilterButtonComponent', () => {
     const box = button.querySelector('app-svg-container div') as HTMLElement;
     expect(box.className).toBe('icon-l');
     expect(box.style.color).toBe('var(--ion-color-primary)');
-    expect(box.querySelector('svg')).not.toBeNull();
+    expect(box.shadowRoot?.querySelector('svg')).not.toBeNull();
     expect(button.getAttribute('aria-label')).toBe('Filters');
   });
 });

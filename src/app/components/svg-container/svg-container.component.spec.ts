@@ -28,11 +28,16 @@ function render(inputs: { svg?: string | null; inputClass?: string; iconColor?: 
   const fixture = TestBed.createComponent(SvgContainerComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
-  const box = fixture.nativeElement.querySelector('div') as HTMLElement;
-  return { fixture, box };
+  const holder = fixture.nativeElement.querySelector('div') as HTMLElement;
+  // The drawing lives in the box's shadow root; `box` is where to look for it.
+  const box = (holder.shadowRoot ?? holder) as unknown as HTMLElement;
+  return { fixture, holder, box };
 }
 
 afterEach(() => delete (window as { __pwned?: string }).__pwned);
+
+/** The drawing's own style element, after the holder's. */
+const drawingStyle = (box: HTMLElement) => box.querySelector('svg style')!.textContent!;
 
 describe('SvgContainerComponent', () => {
   describe('hostile markup', () => {
@@ -60,7 +65,7 @@ describe('SvgContainerComponent', () => {
       }
       expect(box.querySelector('circle[cx]')!.hasAttribute('style')).toBe(false);
       expect(box.querySelector('g')!.hasAttribute('filter')).toBe(false);
-      const css = box.querySelector('style')!.textContent!;
+      const css = drawingStyle(box);
       expect(css).not.toMatch(/@import|evil\.test/);
       expect(box.innerHTML).not.toContain('evil.test');
     });
@@ -75,30 +80,44 @@ describe('SvgContainerComponent', () => {
       expect(box.querySelector('#inner')!.getAttribute('href')).toBe('#shape');
       expect(box.querySelector('#inner')!.getAttribute('xlink:href')).toBe('#shape');
       expect(box.querySelector('g')!.getAttribute('transform')).toBe('translate(2 2)');
-      const css = box.querySelector('style')!.textContent!;
+      const css = drawingStyle(box);
       expect(css).toContain('.cls-1 { fill: #123456; }');
       expect(css).toContain('.ok { fill: url(#grad); }');
-      expect(box.firstElementChild?.tagName.toLowerCase()).toBe('svg');
+      expect(box.lastElementChild?.tagName.toLowerCase()).toBe('svg');
       expect(box.innerHTML).not.toContain('<?xml');
     });
   });
 
   it('gives the box its classes and colour, and follows a new colour without rewriting the drawing', () => {
-    const { fixture, box } = render({
+    const { fixture, holder, box } = render({
       svg: '<svg><path d="M0 0h1v1z"/></svg>',
       inputClass: 'icon-m',
       iconColor: 'white',
     });
     const path = box.querySelector('path');
-    expect(box.classList.contains('icon-m')).toBe(true);
-    expect(box.style.color).toBe('white');
-    expect(box.style.fill).toBe('white');
+    expect(holder.classList.contains('icon-m')).toBe(true);
+    expect(holder.style.color).toBe('white');
+    expect(holder.style.fill).toBe('white');
 
     fixture.componentRef.setInput('iconColor', 'red');
     fixture.detectChanges();
-    expect(box.style.color).toBe('red');
-    expect(box.style.fill).toBe('red');
+    expect(holder.style.color).toBe('red');
+    expect(holder.style.fill).toBe('red');
     expect(box.querySelector('path')).toBe(path);
+  });
+
+  it("keeps the drawing and its styles in the box's shadow root, with the theme's icon rules beside it", () => {
+    const { fixture, holder } = render({
+      svg: '<svg><style>.cls-1 { fill: red } button { display: none }</style><path class="cls-1" id="p"/></svg>',
+      inputClass: 'icon-m',
+    });
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('svg, style, #p')).toBeNull();
+    const root = holder.shadowRoot!;
+    expect(root.querySelector('#p')).not.toBeNull();
+    const [theme] = [...root.querySelectorAll('style')];
+    expect(theme.textContent).toContain(':host(.icon-m) svg');
+    expect(theme.textContent).toContain('fill: currentColor !important');
   });
 
   it('keeps the first drawing when a later one is given', () => {
@@ -110,9 +129,10 @@ describe('SvgContainerComponent', () => {
   });
 
   it.each([undefined, null, ''])('leaves the box empty for the drawing %j', (svg) => {
-    const { box } = render({ svg, inputClass: 'icon-s' });
-    expect(box.childNodes).toHaveLength(0);
-    expect(box.textContent).toBe('');
+    const { holder } = render({ svg, inputClass: 'icon-s' });
+    expect(holder.shadowRoot).toBeNull();
+    expect(holder.childNodes).toHaveLength(0);
+    expect(holder.textContent).toBe('');
   });
 });
 

@@ -36,6 +36,10 @@ export const uiKitFixtureRoutes: Routes = [
         loadComponent: () => import('./update-fixture.page').then((m) => m.UpdateFixturePage),
       },
       {
+        path: 'svg',
+        loadComponent: () => import('./svg-fixture.page').then((m) => m.SvgFixturePage),
+      },
+      {
         path: 'links',
         loadComponent: () => import('./links-fixture.page').then((m) => m.LinksFixturePage),
       },
