@@ -39,3 +39,11 @@ export function idFrom(family: string, value: unknown): string | undefined {
   if (isIriOf(family, value)) return value.slice(family.length + 1);
   return undefined;
 }
+
+/**
+ * A `hydra:next` address that is a page of the family's own list: its path, then the query. Lists follow
+ * only such addresses, so an answer cannot send a call to another path.
+ */
+export function isPageOf(family: string, url: unknown): url is string {
+  return typeof url === 'string' && url.startsWith(family + '?');
+}

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { map, Observable, of, ReplaySubject } from 'rxjs';
 import { getCurrentClub } from '../../club/store/club.selectors';
-import { encodeValue, idFrom, QueryPair, toQuery } from '../helpers/url';
+import { encodeValue, idFrom, isIriOf, isPageOf, QueryPair, toQuery } from '../helpers/url';
 import { HydraCollection, isHydraCollection } from '../models/api';
 import {
   ClientPaymentToken,
@@ -22,6 +22,7 @@ import { UserService } from './user.service';
 export const CLUB_CLIENTS_PATH = '/clubs/clients';
 export const WALLETS_PATH = '/clubs/clients/wallets';
 export const SALES_PATH = '/rarizid/sales';
+export const AVATARS_PATH = '/user-clients/avatars';
 
 /** Runs the call's bookkeeping once, whoever listens, and replays its outcome to every listener. */
 function once<T>(source: Observable<T>): Observable<T> {
@@ -112,10 +113,12 @@ export class AccountService {
     form.append('user', userIRI);
     form.append('file', blobData, `myimage.${ext}`);
     form.append('name', name);
-    return this.http.baseHttp<MediaFile>('post', '/user-clients/avatars', form);
+    return this.http.baseHttp<MediaFile>('post', AVATARS_PATH, form);
   }
 
+  /** Only a picture IRI is deleted: the address comes from an answer, and must not reach another record. */
   deleteAvatar(avatarIRI: string): Observable<unknown> {
+    if (!isIriOf(AVATARS_PATH, avatarIRI)) return of(undefined);
     return this.http.baseHttp('delete', avatarIRI);
   }
 
@@ -160,6 +163,7 @@ export class AccountService {
   }
 
   getConsumptionNextPage(nextPage: string): Observable<HydraCollection<Sale> | undefined> {
+    if (!isPageOf(SALES_PATH, nextPage)) return of(undefined);
     return this.http.baseHttp<HydraCollection<Sale>>('get', nextPage);
   }
 
@@ -169,15 +173,19 @@ export class AccountService {
     return this.http.baseHttp<Sale>('get', `${SALES_PATH}/${encodeValue(id)}`);
   }
 
-  /** A read of customer records whose answer replaces "USER_CLIENTS" once, whoever listens; a failure keeps it. */
+  /**
+   * A read of customer records whose answer replaces "USER_CLIENTS" once, whoever listens; a failure keeps
+   * it, and so does an answer that arrives after a sign-out (it is the signed-out person's).
+   */
   private readClients(
     pairs: QueryPair[],
     withInfo: boolean,
   ): Observable<HydraCollection<ClubClient> | undefined> {
+    const session = this.users.currentSession();
     return once(
       this.http.baseHttp<HydraCollection<ClubClient>>('get', CLUB_CLIENTS_PATH + toQuery(pairs)).pipe(
         map((answer) => {
-          if (answer !== undefined) {
+          if (answer !== undefined && session === this.users.currentSession()) {
             const entries = membersOf(answer).map((client): StoredClubClient =>
               withInfo
                 ? { client: client['@id'], club: client.club, clientInfo: client }

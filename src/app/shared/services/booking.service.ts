@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { from, map, Observable, of, shareReplay, switchMap, tap } from 'rxjs';
 import { dayjs } from '../../../utils/dayjs';
 import { getCurrentClubId } from '../../club/store/club.selectors';
-import { isIriOf, isUuid, QueryPair, toQuery } from '../helpers/url';
+import { isIriOf, isPageOf, isUuid, QueryPair, toQuery } from '../helpers/url';
 import { Period } from '../helpers/value-sets';
 import { Activity } from '../models/activity';
 import { HydraCollection, isHydraCollection } from '../models/api';
@@ -194,14 +194,17 @@ export class BookingService {
 
   /** A next page of the matchable bookings, filtered like the first one. */
   getMyMatchableBookingsNextPage(nextPage: string): Observable<HydraCollection<Booking> | undefined> {
+    if (!isPageOf(BOOKINGS, nextPage)) return of(undefined);
     return this.matchableList(nextPage);
   }
 
   getMyBookingsNextPage(nextPage: string): Observable<HydraCollection<Booking> | undefined> {
+    if (!isPageOf(BOOKINGS, nextPage)) return of(undefined);
     return this.bookingList(nextPage);
   }
 
   getMyCoursessNextPage(nextPage: string): Observable<HydraCollection<Lesson> | undefined> {
+    if (!isPageOf(BOOKINGS, nextPage)) return of(undefined);
     return this.bookingList<Lesson>(nextPage);
   }
 

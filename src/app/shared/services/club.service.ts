@@ -3,7 +3,7 @@ import { createSelector, Store } from '@ngrx/store';
 import { catchError, defaultIfEmpty, map, Observable, of, switchMap, take } from 'rxjs';
 import { getFilters } from '../../state/filter/filter.selectors';
 import { getValidatedSearch } from '../../state/validated-search/validated-search.selectors';
-import { encodeValue, idFrom, isIriOf, QueryPair, toQuery } from '../helpers/url';
+import { encodeValue, idFrom, isIriOf, isPageOf, QueryPair, toQuery } from '../helpers/url';
 import { Activity } from '../models/activity';
 import { HydraCollection, isHydraCollection } from '../models/api';
 import { Club, ClubAmenity } from '../models/club';
@@ -96,6 +96,7 @@ export class ClubService {
   }
 
   searchClubNext(nextPage: string): Observable<HydraCollection<Club> | undefined> {
+    if (!isPageOf(CLUBS_PATH, nextPage)) return of(undefined);
     return this.http.baseHttp<HydraCollection<Club>>('get', nextPage, null, false);
   }
 

@@ -3,13 +3,14 @@ import { Store } from '@ngrx/store';
 import { map, Observable, of } from 'rxjs';
 import { dayjs } from '../../../utils/dayjs';
 import { getCurrentClubId } from '../../club/store/club.selectors';
-import { encodeValue, idFrom, isIriOf, QueryPair, toQuery } from '../helpers/url';
+import { encodeValue, idFrom, isIriOf, isPageOf, QueryPair, toQuery } from '../helpers/url';
 import { HydraCollection, isHydraCollection } from '../models/api';
 import { ClubClient } from '../models/account';
 import { FriendRequest, FriendRequestDraft, UserClient } from '../models/friend';
 import { EnvironmentService } from './environment.service';
 import { HttpService } from './http.service';
 
+const USER_CLIENTS_PATH = '/user-clients';
 export const FRIEND_REQUESTS_PATH = '/user-clients/friend-requests';
 export const FRIENDSHIPS_PATH = '/user-clients/friendships';
 
@@ -67,11 +68,12 @@ export class FriendService {
       : ['club.id[]', this.currentClubId()];
     return this.http.baseHttp<HydraCollection<UserClient>>(
       'get',
-      '/user-clients' + toQuery([['search', name], scope]),
+      USER_CLIENTS_PATH + toQuery([['search', name], scope]),
     );
   }
 
   loadMoreUsers(nextPage: string): Observable<HydraCollection<UserClient> | undefined> {
+    if (!isPageOf(USER_CLIENTS_PATH, nextPage)) return of(undefined);
     return this.http.baseHttp<HydraCollection<UserClient>>('get', nextPage);
   }
 

@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { BehaviorSubject, EMPTY, map, Observable, of, ReplaySubject, switchMap } from 'rxjs';
-import { isIriOf, toQuery } from '../helpers/url';
+import { isIriOf, isPageOf, toQuery } from '../helpers/url';
 import { HydraCollection, isHydraCollection } from '../models/api';
 import { Notification } from '../models/notification';
 import { EnvironmentService } from './environment.service';
@@ -65,6 +65,7 @@ export class NotificationService {
 
   /** A further page of one kind, requested as the server gave it; a failed read ends without a value. */
   getNextPageNotifications(nextPage: string, requester = false): Observable<Notification[]> {
+    if (!isPageOf(NOTIFICATIONS_PATH, nextPage)) return EMPTY;
     return this.readPage(nextPage, requester, false);
   }
 
