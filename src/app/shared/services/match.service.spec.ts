@@ -365,19 +365,6 @@ const dayListCases: DayListCase[] = [
       `&activity.id=${PADEL}&distance=20&order[startAt]=asc`,
   },
   {
-    name: 'club detail of a club the slice does not hold: the device zone',
-    currentClub: makeClub({ id: A }),
-    parameters: { clubId: B, selectedDate: '2026-03-29T00:00:00.000Z' },
-    clubMatches: true,
-    pairs: [
-      ['endAt[after]', '2026-03-28T23:00:00.000Z'],
-      ['club.id[]', `/clubs/${B}`],
-      ['distance', '20'],
-      ['order[startAt]', 'asc'],
-    ],
-    raw: `&endAt[after]=2026-03-28T23%3A00%3A00.000Z&club.id[]=%2Fclubs%2F${B}&distance=20&order[startAt]=asc`,
-  },
-  {
     name: 'place path around me with every kind of filter, the day held as "YYYY-MM-DD"',
     currentClub: guadeloupeClub,
     parameters: {
@@ -483,6 +470,37 @@ describe('MatchService day list', () => {
     req.flush(page([]));
     expect(result.values).toEqual([page([])]);
     expect(result.completed).toBe(true);
+  });
+
+  describe('club detail of a club the slice does not hold', () => {
+    const parameters = { clubId: B, selectedDate: '2026-03-29T00:00:00.000Z' };
+
+    it("reads the club first and lists the day in that club's zone", async () => {
+      const { service, backend } = setup({ currentClub: makeClub({ id: A }) });
+      const result = collect(service.getMatches(parameters, true));
+      const read = await sent(backend);
+      expect(sentPath(read)).toBe(`/clubs/${B}`);
+      expect(read.request.headers.has('Authorization')).toBe(false);
+      read.flush(guadeloupeClub);
+      const list = await sent(backend);
+      expect(decodedPairs(sentPath(list))).toEqual([
+        ...HEAD_PAIRS,
+        ['endAt[after]', '2026-03-29T04:00:00.000Z'],
+        ['club.id[]', `/clubs/${B}`],
+        ['distance', '20'],
+        ['order[startAt]', 'asc'],
+      ]);
+      list.flush(page([]));
+      expect(result.values).toEqual([page([])]);
+    });
+
+    it('falls back on the device zone when the club cannot be read', async () => {
+      const { service, backend } = setup({ currentClub: makeClub({ id: A }) });
+      collect(service.getMatches(parameters, true));
+      (await sent(backend)).flush(null, { status: 404, statusText: 'Not Found' });
+      const list = await sent(backend);
+      expect(decodedPairs(sentPath(list))).toContainEqual(['endAt[after]', '2026-03-28T23:00:00.000Z']);
+    });
   });
 
   it('is sent for each caller that asks, and never when nobody does', async () => {

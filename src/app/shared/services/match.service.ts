@@ -1,13 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { defer, EMPTY, from, map, mergeMap, Observable, of, switchMap } from 'rxjs';
-import { Dayjs, dayjs } from '../../../utils/dayjs';
+import { defer, EMPTY, firstValueFrom, map, mergeMap, Observable, of, switchMap } from 'rxjs';
+import { dayjs } from '../../../utils/dayjs';
 import { getCurrentClub } from '../../club/store/club.selectors';
 import { selectedDay } from '../helpers/selected-date';
-import { encodeValue, isIriOf, isUuid, QueryPair, toQuery } from '../helpers/url';
+import { isIriOf, isPageOf, isUuid, QueryPair, toQuery } from '../helpers/url';
 import { Period } from '../helpers/value-sets';
 import { HydraCollection, isHydraCollection } from '../models/api';
-import { AROUND_ME, isKnownPosition } from '../models/geo';
 import {
   ClubMatch,
   MatchCollection,
@@ -20,16 +19,14 @@ import {
 } from '../models/match';
 import { inZone } from './booking.service';
 import { ClubIdStorageService } from './club-id-storage.service';
+import { ClubService } from './club.service';
 import { EnvironmentService } from './environment.service';
 import { HttpService } from './http.service';
+import { dayListQuery, MATCHES, ownListQuery } from './match.queries';
 
-export const MATCHES = '/clubs/matches';
+export { MATCHES };
 export const MATCH_PARTICIPANTS = '/clubs/matches/participants';
 const MATCH_GUESTS = '/clubs/matches/guests';
-const DAY_LIST_PAGE_SIZE = 5;
-const OWN_LIST_PAGE_SIZE = 10;
-const DEFAULT_DISTANCE_KM = 20;
-const SERVER_TIME = 'YYYY-MM-DD HH:mm:ss';
 
 /**
  * The server's open matches: the day lists of the matches page and of a club, the user's own matches,
@@ -40,6 +37,7 @@ const SERVER_TIME = 'YYYY-MM-DD HH:mm:ss';
 export class MatchService {
   private readonly http = inject(HttpService);
   private readonly clubIdStorage = inject(ClubIdStorageService);
+  private readonly clubs = inject(ClubService);
   private readonly environment = inject(EnvironmentService);
   private readonly edition = this.environment.getEnvFile();
   private readonly currentClub = inject(Store).selectSignal(getCurrentClub);
@@ -60,11 +58,19 @@ export class MatchService {
         .baseHttp<MatchCollection>('get', parameters.nextPage, null, false)
         .pipe(map((answer) => (isHydraCollection<ClubMatch>(answer) ? prepared(answer) : undefined)));
     }
-    return defer(() => from(this.clubFilter(parameters, changed, stored))).pipe(
-      switchMap((clubFilter) => {
-        const query = this.dayListQuery(parameters, clubMatches, clubFilter);
-        return this.http.baseHttp<MatchCollection>('get', MATCHES + toQuery(query), null, false);
-      }),
+    return defer(async () => {
+      const [clubFilter, zone] = await Promise.all([
+        this.clubFilter(parameters, changed, stored),
+        selectedDay(parameters.selectedDate) ? this.windowZone(parameters) : Promise.resolve(''),
+      ]);
+      return dayListQuery(parameters, clubMatches, {
+        zone,
+        clubFilter,
+        overwriteMatchEvent: this.environment.overwriteMatchEvent(),
+        now: dayjs(),
+      });
+    }).pipe(
+      switchMap((query) => this.http.baseHttp<MatchCollection>('get', MATCHES + toQuery(query), null, false)),
       mergeMap((answer) => (isHydraCollection<ClubMatch>(answer) ? of(prepared(answer)) : EMPTY)),
     );
   }
@@ -78,22 +84,8 @@ export class MatchService {
     changed?: string | null,
   ): Observable<MatchCollection> {
     if (!isUuid(userId)) return EMPTY;
-    const now = new Date().toISOString();
-    const query: QueryPair[] = canceled
-      ? [
-          ['canceled', true],
-          ['order[startAt]', 'DESC'],
-        ]
-      : [['canceled', false]];
-    if (!canceled && period === Period.NEXT) query.push(['startAt[after]', now], ['order[startAt]', 'ASC']);
-    if (!canceled && period === Period.PAST) {
-      query.push(['startAt[strictly_before]', now], ['order[startAt]', 'DESC']);
-    }
-    if (this.edition.useMb) {
-      const clubIds = changed ? [changed] : this.edition.marqueBlanche.clubIds;
-      query.push(...clubIds.map((id): QueryPair => ['club.id[]', id]));
-    }
-    query.push(['userClient.id', userId], ['itemsPerPage', limit || OWN_LIST_PAGE_SIZE]);
+    const clubIds = this.edition.useMb ? (changed ? [changed] : this.edition.marqueBlanche.clubIds) : [];
+    const query = ownListQuery(userId, canceled, period, limit, clubIds, new Date());
     return this.preparedList(MATCHES + toQuery(query));
   }
 
@@ -173,107 +165,22 @@ export class MatchService {
     return parameters.clubIds.map((id): QueryPair => ['club.id[]', `/clubs/${id}`]);
   }
 
-  private dayListQuery(
-    parameters: MatchSearchParameters,
-    clubMatches: boolean,
-    clubFilter: QueryPair[],
-  ): QueryPair[] {
-    const now = dayjs();
-    const query: QueryPair[] = [
-      ['itemsPerPage', DAY_LIST_PAGE_SIZE],
-      ['page', 1],
-      ['canceled', false],
-    ];
-
-    const day = selectedDay(parameters.selectedDate);
-    if (day) {
-      const window = dayWindow(day, this.windowZone(parameters), now);
-      if (clubMatches) query.push(['endAt[after]', window.start]);
-      else query.push(['startAt[before]', window.end], ['endAt[after]', window.start]);
-    }
-
-    if (Array.isArray(parameters.clubIds)) {
-      query.push(...clubFilter);
-      const utcNow = now.utc().format(SERVER_TIME);
-      if (this.environment.overwriteMatchEvent()) {
-        // Multi-day courses: the ones still under way.
-        query.push(['endAt[strictly_after]', utcNow]);
-        if (!parameters.clubTimeZone) query.push(['startAt[strictly_before]', utcNow]);
-      } else {
-        query.push(['startAt[strictly_after]', utcNow]);
-      }
-    } else if (!parameters.clubId) {
-      const term = parameters.searchTerm ?? '';
-      if (term === AROUND_ME) {
-        if (isKnownPosition(parameters.userPosition)) {
-          query.push(
-            ['latitude', parameters.userPosition.latitude],
-            ['longitude', parameters.userPosition.longitude],
-            ['order[location]', 'asc'],
-          );
-        }
-      } else if (term) {
-        query.push(['club.city', term]);
-      }
-    } else {
-      query.push(['club.id[]', `/clubs/${parameters.clubId}`]);
-    }
-
-    let distanceGiven = false;
-    for (const filter of parameters.searchFilters ?? []) {
-      switch (filter.keyFilter) {
-        case 'ACTIVITY':
-          query.push(['activity.id', filter.value]);
-          break;
-        case 'SURFACE':
-          query.push(['playground.surface.id', filter.value]);
-          break;
-        case 'DISTANCE':
-          distanceGiven = true;
-          query.push(['distance', filter.value]);
-          break;
-        case 'SORT':
-          // The value names a key: encoded, so it cannot add keys of its own.
-          query.push([`order[${encodeValue(filter.value)}]`, 'asc']);
-          break;
-        case 'ENVIRONMENT':
-          if (filter.value === 'indoor') query.push(['playground.indoor', 'true']);
-          else if (filter.value === 'outdoor') query.push(['playground.indoor', 'false']);
-          break;
-      }
-    }
-    if (!distanceGiven) query.push(['distance', DEFAULT_DISTANCE_KM]);
-    query.push(['order[startAt]', 'asc']);
-    return query;
-  }
-
   /**
    * The zone whose calendar day is listed: the current club's on the edition path, the club's own for
-   * one club, the device's for a place search (its clubs may lie in several zones).
+   * one club (read from the server when it is not the current club), the device's for a place search
+   * (its clubs may lie in several zones).
    */
-  private windowZone(parameters: MatchSearchParameters): string {
+  private async windowZone(parameters: MatchSearchParameters): Promise<string> {
     const club = this.currentClub();
     if (Array.isArray(parameters.clubIds)) return parameters.clubTimeZone || club.timezone;
     if (parameters.clubId) {
       if (parameters.clubTimeZone) return parameters.clubTimeZone;
       if (club.id === parameters.clubId && club.timezone) return club.timezone;
+      const read = await firstValueFrom(this.clubs.getClub(parameters.clubId), { defaultValue: undefined });
+      if (read?.timezone) return read.timezone;
     }
     return dayjs.tz.guess();
   }
-}
-
-/** The calendar day `day` in `zone` as UTC bounds; today in that zone starts at the current instant. */
-function dayWindow(day: string, zone: string, now: Dayjs): { start: string; end: string } {
-  const today = now.tz(zone).format('YYYY-MM-DD');
-  return {
-    start: day === today ? now.toISOString() : dayjs.tz(`${day} 00:00:00`, zone).toISOString(),
-    end: dayjs.tz(`${day} 23:59:59`, zone).toISOString(),
-  };
-}
-
-/** A `hydra:next` address of the family's list: its path, then the query. */
-function isPageOf(family: string, url: unknown): url is string {
-  return typeof url === 'string' && url.startsWith(family + '?');
 }
 
 function isMatch(value: unknown): value is ClubMatch {
