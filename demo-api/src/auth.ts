@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { errors as joseErrors, jwtVerify, SignJWT, type JWTPayload } from 'jose';
 import type { Clock } from './clock';
@@ -33,6 +33,12 @@ interface SignupClaims extends JWTPayload {
   phoneNumber: string;
 }
 
+/** The number a sign-up token was issued for, and the token's own id (spent by its one use). */
+export interface SignupGrant {
+  phoneNumber: string;
+  jti: string;
+}
+
 const REFRESH_TTL_SECONDS = 30 * 24 * 3600;
 
 export interface TokenServiceOptions {
@@ -44,6 +50,8 @@ export interface TokenServiceOptions {
 export function createTokenService({ secret, clock, ttlSeconds: defaultTtl }: TokenServiceOptions) {
   const key = new TextEncoder().encode(secret);
   const refreshTokens = new Map<string, { userId: string; expiresAt: number }>();
+  // Ids of the confirmation tokens already used: each one is good for one successful change.
+  const spent = new Set<string>();
   let ttlSeconds = defaultTtl;
 
   const nowSeconds = () => Math.floor(clock.now() / 1000);
@@ -79,6 +87,22 @@ export function createTokenService({ secret, clock, ttlSeconds: defaultTtl }: To
       return { token: await accessToken(user), refresh_token: refresh };
     },
 
+    /** Every refresh token of the user stops working (after a password change). */
+    revokeRefreshTokens(userId: string): void {
+      for (const [refresh, entry] of refreshTokens)
+        if (entry.userId === userId) refreshTokens.delete(refresh);
+    },
+
+    /**
+     * Marks a confirmation token as used; false when it was used already. The route calls it once the
+     * change is accepted, so a refused request leaves the token good for a retry.
+     */
+    spend(jti: string): boolean {
+      if (spent.has(jti)) return false;
+      spent.add(jti);
+      return true;
+    },
+
     /** A new sign-in token for a known refresh token; the refresh token itself stays valid. */
     async refresh(refreshToken: string | null | undefined, store: Store): Promise<TokenPair> {
       const entry = refreshToken ? refreshTokens.get(refreshToken) : undefined;
@@ -90,7 +114,7 @@ export function createTokenService({ secret, clock, ttlSeconds: defaultTtl }: To
 
     /** A one-time token that carries `userId`, sent back as "X-Confirmation-Token". */
     async confirmationToken(userId: string, lifetimeSeconds = 900): Promise<string> {
-      return sign({ kind: 'confirmation', userId }, lifetimeSeconds);
+      return sign({ kind: 'confirmation', userId, jti: randomUUID() }, lifetimeSeconds);
     },
 
     /**
@@ -98,21 +122,21 @@ export function createTokenService({ secret, clock, ttlSeconds: defaultTtl }: To
      * user, and is honoured only for creating the account of that number.
      */
     async signupToken(phoneNumber: string, lifetimeSeconds = 900): Promise<string> {
-      return sign({ kind: 'signup', phoneNumber }, lifetimeSeconds);
+      return sign({ kind: 'signup', phoneNumber, jti: randomUUID() }, lifetimeSeconds);
     },
 
-    /** The number a sign-up token was issued for, or a 401 answer. */
-    async verifySignup(token: string): Promise<string> {
+    /** The number a sign-up token was issued for, or a 401 answer (also once the token is spent). */
+    async verifySignup(token: string): Promise<SignupGrant> {
       try {
         const { payload } = await jwtVerify<SignupClaims>(token, key, {
           algorithms: ['HS256'],
           currentDate: new Date(clock.now()),
-          requiredClaims: ['exp'],
+          requiredClaims: ['exp', 'jti'],
         });
-        if (payload.kind !== 'signup' || typeof payload.phoneNumber !== 'string') {
+        if (payload.kind !== 'signup' || typeof payload.phoneNumber !== 'string' || spent.has(payload.jti!)) {
           throw unauthorized(TOKEN_INVALID);
         }
-        return payload.phoneNumber;
+        return { phoneNumber: payload.phoneNumber, jti: payload.jti! };
       } catch (error) {
         if (error instanceof joseErrors.JWTExpired) throw unauthorized(TOKEN_EXPIRED);
         throw unauthorized(TOKEN_INVALID);
@@ -128,6 +152,9 @@ export function createTokenService({ secret, clock, ttlSeconds: defaultTtl }: To
           requiredClaims: ['exp'],
         });
         if (payload.kind !== kind || typeof payload.userId !== 'string') throw unauthorized(TOKEN_INVALID);
+        if (kind === 'confirmation' && (typeof payload.jti !== 'string' || spent.has(payload.jti))) {
+          throw unauthorized(TOKEN_INVALID);
+        }
         return payload;
       } catch (error) {
         if (error instanceof joseErrors.JWTExpired) throw unauthorized(TOKEN_EXPIRED);
@@ -137,6 +164,7 @@ export function createTokenService({ secret, clock, ttlSeconds: defaultTtl }: To
 
     reset(): void {
       refreshTokens.clear();
+      spent.clear();
       ttlSeconds = defaultTtl;
     },
   };

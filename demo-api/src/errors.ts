@@ -139,7 +139,10 @@ function describeQueryError(error: ErrorObject | undefined): string {
   if (error.keyword === 'required') {
     return `Query parameter "${(error.params as { missingProperty: string }).missingProperty}" is required.`;
   }
-  return `Query parameter "${propertyPath(error.instancePath).replace(/\[\d+\]$/, '')}" ${error.message ?? 'is invalid'}.`;
+  const name = propertyPath(error.instancePath).replace(/\[\d+\]$/, '');
+  const own = (error.parentSchema as { violationMessage?: string } | undefined)?.violationMessage;
+  if (own && error.keyword === 'pattern') return `Query parameter "${name}": ${own}`;
+  return `Query parameter "${name}" ${error.message ?? 'is invalid'}.`;
 }
 
 // Combinator keywords only repeat what their branches already reported.

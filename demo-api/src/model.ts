@@ -393,6 +393,8 @@ export interface BookingParticipantRow extends JsonLdRow {
   accompanyingParticipants: string[];
   accompanyingParticipantsCount: number;
   canceled: boolean;
+  /** How this participant pays their place, when they chose (a lesson registrant: "per_participant"). */
+  paymentMethod?: BookingPaymentMethod;
 }
 
 export interface UserRelatedActivityRow extends JsonLdRow {
@@ -486,4 +488,6 @@ export interface PhoneValidationRow extends JsonLdRow {
   phoneNumber: string;
   code: string;
   createdAt: string;
+  /** Wrong codes checked against it so far; the code is void at the limit. */
+  failedChecks: number;
 }

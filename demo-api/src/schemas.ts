@@ -50,6 +50,19 @@ export function idOrIriOf(family: string): JsonSchema {
   };
 }
 
+/**
+ * The value of an id filter such as `club.id`: the record's UUID, its IRI in `family`, or the empty and
+ * "null" forms an app sends before it knows the record ("", "/clubs/", "null"), which name nothing. Any
+ * other text ("undefined", a stray word) is a wrong query, answered 400.
+ */
+export function idFilter(family: string): JsonSchema {
+  return {
+    type: 'string',
+    pattern: `^(null|(${escapeRegExp(family)}/)?(${UUID_SOURCE})?)$`,
+    violationMessage: 'This value is not a valid identifier.',
+  };
+}
+
 export const phoneNumber: JsonSchema = {
   type: 'string',
   pattern: '^\\+[1-9][0-9]{6,14}$',

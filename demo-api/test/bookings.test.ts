@@ -445,6 +445,20 @@ describe('creating a court booking', () => {
       422,
       'participants[0].subscriptionCard',
     ],
+    [
+      'with an expired card of hers',
+      {
+        participants: [
+          {
+            user: user('alice'),
+            subscriptionCard: `/clubs/clients/subscription-cards/${SUBSCRIPTION_CARDS.aliceParisPadelExpired}`,
+          },
+        ],
+      },
+      'alice',
+      422,
+      'participants[0].subscriptionCard',
+    ],
     ['off the offer hours', { timetableBlockPrice: offer('parisPadelOffPeak') }, 'alice', 422, 'startAt'],
     ['longer than the offer', { endAt: '2026-03-27 20:00:00' }, 'alice', 422, 'endAt'],
     [
@@ -518,6 +532,18 @@ describe('lesson registration', () => {
     expect((await register(lesson, 'alice', { subscriptionCard: card })).statusCode).toBe(422);
   });
 
+  it('refuses a card past its end date', async () => {
+    const expired = `/clubs/clients/subscription-cards/${SUBSCRIPTION_CARDS.aliceParisPadelExpired}`;
+    const response = await register(MORE_BOOKINGS.parisSubscribersLessonTomorrow, 'alice', {
+      subscriptionCard: expired,
+    });
+    expect(response.statusCode).toBe(422);
+    expect(response.json().violations).toContainEqual({
+      propertyPath: 'subscriptionCard',
+      message: 'This subscription card is not valid on this date.',
+    });
+  });
+
   it('registers with an extra place and leaves with both', async () => {
     const created = await register(BOOKINGS.aliceLesson, 'bruno', {
       accompanyingParticipants: [{ user: user('awa') }],
@@ -538,5 +564,134 @@ describe('lesson registration', () => {
     });
     expect(full.statusCode).toBe(422);
     expect((await register(BOOKINGS.aliceLesson, 'awa', { user: user('bruno') })).statusCode).toBe(403);
+  });
+});
+
+describe('changing a participation', () => {
+  const card = (key: keyof typeof SUBSCRIPTION_CARDS) =>
+    `/clubs/clients/subscription-cards/${SUBSCRIPTION_CARDS[key]}`;
+  /** Bruno's registration to Alice's lesson (two of its four places were taken). */
+  const brunoRegistered = async () =>
+    (
+      await ok('POST', '/clubs/bookings/participants', 'bruno', {
+        booking: booking(BOOKINGS.aliceLesson),
+        user: user('bruno'),
+        subscriptionCard: null,
+        paymentMethod: 'per_participant',
+        accompanyingParticipants: [],
+      })
+    )['@id'] as string;
+
+  it('adds an extra place for another person and prices it from the offer', async () => {
+    const place = await brunoRegistered();
+    const changed = await ok('PUT', place, 'bruno', { accompanyingParticipants: [{ user: user('awa') }] });
+    expect(changed.accompanyingParticipants).toHaveLength(1);
+    expect((await ok('GET', booking(BOOKINGS.aliceLesson), 'bruno')).participantsCount).toBe(4);
+  });
+
+  it.each<[string, Record<string, unknown>, number, string]>([
+    [
+      'an extra place for someone who has one already',
+      { accompanyingParticipants: [{ user: user('legacy') }] },
+      422,
+      'A person may take only one place.',
+    ],
+    [
+      'an extra place that names nobody',
+      { accompanyingParticipants: [{}] },
+      422,
+      'Each extra place names a user or a customer of the club.',
+    ],
+    [
+      'an extra place for a customer of another club',
+      { accompanyingParticipants: [{ client: `/clubs/clients/${CLUB_CLIENTS.koffiAbidjan}` }] },
+      422,
+      'This person is not a customer of the club.',
+    ],
+    [
+      'more extra places than the offer takes',
+      {
+        accompanyingParticipants: [
+          { user: user('awa') },
+          { client: `/clubs/clients/${CLUB_CLIENTS.marcParis}` },
+        ],
+      },
+      422,
+      'This collection should contain 1 elements or less.',
+    ],
+    [
+      "another person's card",
+      { subscriptionCard: card('aliceParisPadel') },
+      422,
+      'This subscription card belongs to someone else.',
+    ],
+    [
+      'a payment method the offer does not take',
+      { paymentMethod: 'complete' },
+      422,
+      'This payment method is not offered for this booking.',
+    ],
+    [
+      'an extra place for a user who does not exist',
+      { accompanyingParticipants: [{ user: '/user-clients/00000000-0000-4000-8000-000000000000' }] },
+      400,
+      'Item not found for "/user-clients/00000000-0000-4000-8000-000000000000".',
+    ],
+  ])('refuses %s', async (_case, change, status, message) => {
+    const place = await brunoRegistered();
+    const response = await call('PUT', place, 'bruno', change);
+    expect(response.statusCode, response.body).toBe(status);
+    const body = response.json();
+    expect(
+      status === 422
+        ? body.violations.map((v: { message: string }) => v.message)
+        : [body['hydra:description']],
+    ).toContain(message);
+  });
+
+  it('refuses an extra place when the lesson is full', async () => {
+    const place = await brunoRegistered();
+    await ok('POST', '/clubs/bookings/participants', 'awa', {
+      booking: booking(BOOKINGS.aliceLesson),
+      user: user('awa'),
+      subscriptionCard: null,
+      accompanyingParticipants: [],
+    });
+    const response = await call('PUT', place, 'bruno', {
+      accompanyingParticipants: [{ client: `/clubs/clients/${CLUB_CLIENTS.marcParis}` }],
+    });
+    expect(response.statusCode).toBe(422);
+    expect(response.json().violations).toContainEqual({
+      propertyPath: 'accompanyingParticipants',
+      message: 'Not enough places left.',
+    });
+  });
+
+  it('applies a payment method the offer takes', async () => {
+    const place = await brunoRegistered();
+    expect(await ok('PUT', place, 'bruno', { paymentMethod: 'per_participant' })).toMatchObject({
+      paymentMethod: 'per_participant',
+    });
+  });
+
+  it.each<[string, string, string, keyof typeof SUBSCRIPTION_CARDS, string]>([
+    [
+      'an expired card',
+      'alice',
+      BOOKING_PARTICIPANTS.aliceInLesson,
+      'aliceParisPadelExpired',
+      'This subscription card is not valid on this date.',
+    ],
+    [
+      "a card of another club than the booking's",
+      'bruno',
+      BOOKING_PARTICIPANTS.brunoInAliceNextPadel,
+      'brunoGuadeloupeMorning',
+      'This subscription card is not valid at this club.',
+    ],
+  ])('refuses %s on the place', async (_case, as, id, key, message) => {
+    const response = await call('PUT', participant(id), as, { subscriptionCard: card(key) });
+    expect(response.statusCode, response.body).toBe(422);
+    expect(response.json().violations).toEqual([{ propertyPath: 'subscriptionCard', message }]);
   });
 });

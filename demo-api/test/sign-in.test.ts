@@ -94,6 +94,29 @@ describe('sign-in paths', () => {
       ]);
     });
 
+    it('voids a code after five wrong tries, with a message of its own, even for the right code then', async () => {
+      await requestCode(USERS.alice.phoneNumber);
+      const messages: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        const response = await checkCode(USERS.alice.phoneNumber, '0000');
+        expect(response.statusCode).toBe(422);
+        messages.push(response.json().violations[0].message);
+      }
+      expect(messages.slice(0, 4)).toEqual(Array(4).fill('This validation code is not valid.'));
+      expect(messages[4]).toBe('Too many wrong codes: this code is no longer valid. Ask for a new one.');
+      expect((await checkCode(USERS.alice.phoneNumber)).statusCode).toBe(422);
+
+      // A new code starts over.
+      await requestCode(USERS.alice.phoneNumber);
+      expect((await checkCode(USERS.alice.phoneNumber)).statusCode).toBe(200);
+    });
+
+    it('takes the right code after four wrong ones', async () => {
+      await requestCode(USERS.alice.phoneNumber);
+      for (let i = 0; i < 4; i++) await checkCode(USERS.alice.phoneNumber, '0000');
+      expect((await checkCode(USERS.alice.phoneNumber)).statusCode).toBe(200);
+    });
+
     it('keeps the code through a refused check, so a corrected one is accepted', async () => {
       await requestCode(USERS.alice.phoneNumber);
       expect((await checkCode(USERS.alice.phoneNumber, '1243')).statusCode).toBe(422);
@@ -122,6 +145,39 @@ describe('sign-in paths', () => {
 
       expect((await login(USERS.alice.phoneNumber, USERS.alice.password)).statusCode).toBe(401);
       expect((await login(USERS.alice.phoneNumber, 'Nouveau-Mot-2030')).statusCode).toBe(200);
+    });
+
+    it('spends the confirmation token on its change; a refused change leaves it good', async () => {
+      const token = await resetToken(USERS.alice.phoneNumber);
+      const header = { 'x-confirmation-token': token };
+      expect(
+        (await put(USERS.alice.id, { id: USERS.alice.id, plainPassword: 'short' }, header)).statusCode,
+      ).toBe(422);
+      const change = { id: USERS.alice.id, plainPassword: 'Nouveau-Mot-2030' };
+      expect((await put(USERS.alice.id, change, header)).statusCode).toBe(200);
+      const again = await put(USERS.alice.id, { ...change, plainPassword: 'Encore-Un-2031' }, header);
+      expect(again.statusCode).toBe(401);
+      expect((await login(USERS.alice.phoneNumber, 'Nouveau-Mot-2030')).statusCode).toBe(200);
+    });
+
+    it.each([
+      ['a reset', 'reset'],
+      ['the user on their own token', 'own'],
+    ])("a password change by %s ends the user's refresh tokens, and no one else's", async (_, road) => {
+      const alice = await signIn(app, 'alice');
+      const bruno = await signIn(app, 'bruno');
+      const headers =
+        road === 'reset'
+          ? { 'x-confirmation-token': await resetToken(USERS.alice.phoneNumber) }
+          : bearerHeader(alice.token);
+      expect((await put(USERS.alice.id, { plainPassword: 'Nouveau-Mot-2030' }, headers)).statusCode).toBe(
+        200,
+      );
+      const refresh = (refresh_token: string) => post('/jwt-token/refresh', { refresh_token });
+      expect((await refresh(alice.refresh_token)).statusCode).toBe(401);
+      expect((await refresh(bruno.refresh_token)).statusCode).toBe(200);
+      const fresh = await login(USERS.alice.phoneNumber, 'Nouveau-Mot-2030');
+      expect((await refresh(fresh.json().refresh_token)).statusCode).toBe(200);
     });
 
     it('makes an older account one that signs in with the password it set', async () => {

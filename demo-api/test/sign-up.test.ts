@@ -162,12 +162,20 @@ describe('sign-up', () => {
     expect(response.json().violations).toEqual(violations);
   });
 
-  it('refuses a second creation with the same token once the account exists', async () => {
+  it('spends the token on the account it created: a second creation with it is refused', async () => {
     const token = await tokenFor(NEW_NUMBER);
     expect((await signUp(newUser(), token)).statusCode).toBe(201);
+    app.demo.store.users.all().find((u) => u.phoneNumber === NEW_NUMBER)!.phoneNumber = '+33699990000';
     const again = await signUp(newUser(), token);
-    expect(again.statusCode).toBe(422);
-    expect(app.demo.store.users.all().filter((u) => u.phoneNumber === NEW_NUMBER)).toHaveLength(1);
+    expect(again.statusCode).toBe(401);
+    expect(again.json()).toEqual({ code: 401, message: 'Invalid JWT Token' });
+    expect(app.demo.store.users.all().filter((u) => u.phoneNumber === NEW_NUMBER)).toHaveLength(0);
+  });
+
+  it("keeps a refused creation's token good for the retry", async () => {
+    const token = await tokenFor(NEW_NUMBER);
+    expect((await signUp(newUser({ email: 'ana@club' }), token)).statusCode).toBe(422);
+    expect((await signUp(newUser(), token)).statusCode).toBe(201);
   });
 
   it('refuses keys it does not know', async () => {

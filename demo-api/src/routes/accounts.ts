@@ -10,7 +10,7 @@ import type {
   UserRow,
   WalletRow,
 } from '../model';
-import { idOrIriOf, idParams, listOf, orderQuery, pagingQuery, querySchema, uuid } from '../schemas';
+import { idFilter, idParams, listOf, orderQuery, pagingQuery, querySchema, uuid } from '../schemas';
 import type { Query, Store } from '../store';
 import { applyOrder, hydraCollection, idFrom, withContext } from '../store';
 import { clubJson } from './clubs';
@@ -132,22 +132,22 @@ export function saleJson(row: SaleRow) {
 }
 
 const clientsQuery = querySchema({
-  'user-client': idOrIriOf('/user-clients'),
-  'user.id': idOrIriOf('/user-clients'),
-  'club.id': { type: 'string' },
-  'club.id[]': listOf({ type: 'string' }),
+  'user-client': idFilter('/user-clients'),
+  'user.id': idFilter('/user-clients'),
+  'club.id': idFilter('/clubs'),
+  'club.id[]': listOf(idFilter('/clubs')),
   search: { type: 'string' },
   ...pagingQuery,
 });
 
-const creditsQuery = querySchema({ 'client.id': idOrIriOf('/clubs/clients'), ...pagingQuery });
+const creditsQuery = querySchema({ 'client.id': idFilter('/clubs/clients'), ...pagingQuery });
 
 const salesQuery = querySchema({ 'whiteLabel.id': uuid, ...orderQuery('occurredAt'), ...pagingQuery });
 
 const statsQuery = querySchema({
   'club.whiteLabel.id': uuid,
   // "null" before the app knows its club: no club, so nothing is counted.
-  'club.id[]': listOf({ type: 'string' }),
+  'club.id[]': listOf(idFilter('/clubs')),
   country: { type: 'string' },
 });
 
@@ -200,11 +200,15 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return row;
   }
 
-  app.get('/clubs/clients/wallets', { ...bearer }, async (request) => {
-    const own = ownClientIris(store, currentUser(request));
-    const rows = store.wallets.all().filter((w) => own.has(w.client));
-    return hydraCollection(request, rows, json().wallet, { type: 'Wallet' });
-  });
+  app.get(
+    '/clubs/clients/wallets',
+    { ...bearer, schema: { querystring: querySchema(pagingQuery) } },
+    async (request) => {
+      const own = ownClientIris(store, currentUser(request));
+      const rows = store.wallets.all().filter((w) => own.has(w.client));
+      return hydraCollection(request, rows, json().wallet, { type: 'Wallet' });
+    },
+  );
 
   app.get<{ Params: IdParams }>(
     '/clubs/clients/wallets/:id',

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { bearer } from '../auth';
 import type { ActivityLevelRow, ActivityRow } from '../model';
-import { booleanQuery, idParams, listOf, orderQuery, pagingQuery, querySchema } from '../schemas';
+import { booleanQuery, idFilter, idParams, listOf, orderQuery, pagingQuery, querySchema } from '../schemas';
 import type { Filter, Query } from '../store';
 import {
   applyFilters,
@@ -27,20 +27,20 @@ export function activityLevelJson(row: ActivityLevelRow) {
 }
 
 const activityQuery = querySchema({
-  // Filter values of any form are taken; one that names no club matches nothing ("club.id[]=null").
-  'club.id': { type: 'string' },
-  'club.id[]': listOf({ type: 'string' }),
+  // A value that names no club ("club.id[]=null") matches nothing.
+  'club.id': idFilter('/clubs'),
+  'club.id[]': listOf(idFilter('/clubs')),
   'type[]': listOf({ type: 'string', enum: ['sport', 'lesson', 'formula', 'leisure'] }),
   // Activities that have offers of this kind (at the clubs asked for), such as lessons.
   type: { type: 'string', enum: ['sport', 'lesson', 'formula', 'leisure'] },
-  'club.block.price.category.id': { type: 'string' },
+  'club.block.price.category.id': idFilter('/clubs/playgrounds/timetables/blocks/prices/categories'),
   highlighted: booleanQuery,
   ...orderQuery('name'),
   ...pagingQuery,
 });
 
 const levelQuery = querySchema({
-  'activity.id': { type: 'string' },
+  'activity.id': idFilter('/activities'),
   country: { type: 'string' },
   ...orderQuery('identifier'),
   ...pagingQuery,

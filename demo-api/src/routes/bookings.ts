@@ -24,6 +24,7 @@ import type {
 } from '../model';
 import {
   booleanQuery,
+  idFilter,
   idParams,
   iriOf,
   listOf,
@@ -278,19 +279,19 @@ const bookingQuery = querySchema({
   'startAt[strictly_after]': { type: 'string' },
   'startAt[strictly_before]': { type: 'string' },
   ...orderQuery('startAt'),
-  'club.id': anyId,
-  'club.id[]': listOf(anyId),
-  'whiteLabel.id': anyId,
-  'activity.id': anyId,
-  'participants.user.id': anyId,
+  'club.id': idFilter('/clubs'),
+  'club.id[]': listOf(idFilter('/clubs')),
+  'whiteLabel.id': idFilter('/clubs/white-labels'),
+  'activity.id': idFilter('/activities'),
+  'participants.user.id': idFilter('/user-clients'),
   ...pagingQuery,
 });
 
 const participantQuery = querySchema({
-  'booking.id': anyId,
+  'booking.id': idFilter(BOOKINGS),
   canceled: booleanQuery,
-  'user.id': anyId,
-  'client.id': anyId,
+  'user.id': idFilter('/user-clients'),
+  'client.id': idFilter('/clubs/clients'),
   ...pagingQuery,
 });
 
@@ -609,16 +610,30 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
     }
   };
 
+  /**
+   * A card that prices a place: held by the person, issued at the booking's club, and valid on the
+   * booking's day there.
+   */
   const checkCard = (
     card: string | null | undefined,
     holder: string | undefined,
     path: string,
     violations: Violation[],
+    where: { club: ClubRow; start: number },
   ) => {
     if (!card) return;
-    store.subscriptionCards.requireByIri(card);
+    const row = store.subscriptionCards.requireByIri(card);
     if (!holder || !holdsCard(store, card, holder)) {
       violations.push({ propertyPath: path, message: 'This subscription card belongs to someone else.' });
+      return;
+    }
+    if (store.clubClients.getByIri(row.client)?.club !== where.club['@id']) {
+      violations.push({ propertyPath: path, message: 'This subscription card is not valid at this club.' });
+      return;
+    }
+    const day = wallClock(where.start, where.club.timezone).day;
+    if (day < row.startDate || day > row.endDate) {
+      violations.push({ propertyPath: path, message: 'This subscription card is not valid on this date.' });
     }
   };
 
@@ -705,7 +720,7 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
         }
         if (place.addedBy && place.addedBy !== user['@id'])
           add(`${path}.addedBy`, 'This value should be the organiser.');
-        checkCard(place.subscriptionCard, person, `${path}.subscriptionCard`, violations);
+        checkCard(place.subscriptionCard, person, `${path}.subscriptionCard`, violations, { club, start });
       });
       if (offer.activityType !== 'leisure' && !places.some((p) => p.user === user['@id'])) {
         add('participants', 'The organiser takes one of the places.');
@@ -822,7 +837,10 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
             message: 'A person may take only one place.',
           });
         }
-        checkCard(entry.subscriptionCard, person, `participants[${i}].subscriptionCard`, violations);
+        checkCard(entry.subscriptionCard, person, `participants[${i}].subscriptionCard`, violations, {
+          club,
+          start: Date.parse(booking.startAt),
+        });
         added.push(entry);
       });
       const live = held.filter((p) => !p.canceled).length;
@@ -946,7 +964,8 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
       }
       const live = participantsOf(store, lesson).filter((p) => !p.canceled).length;
       if (live + 1 + extra.length > lesson.maxParticipantsCountLimit) add('booking', 'This lesson is full.');
-      checkCard(body.subscriptionCard, user['@id'], 'subscriptionCard', violations);
+      const where = { club, start };
+      checkCard(body.subscriptionCard, user['@id'], 'subscriptionCard', violations, where);
       if (!mayRegister(offer, body.subscriptionCard))
         add('subscriptionCard', 'Registration only for club subscribers.');
       extra.forEach((entry, i) => {
@@ -954,7 +973,7 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
         checkPerson(club, entry, path, violations);
         const person = entry.user ?? entry.client;
         if (!person) add(path, 'Each extra place names a user or a customer of the club.');
-        checkCard(entry.subscriptionCard, person, `${path}.subscriptionCard`, violations);
+        checkCard(entry.subscriptionCard, person, `${path}.subscriptionCard`, violations, where);
         if (!mayRegister(offer, entry.subscriptionCard))
           add(`${path}.subscriptionCard`, 'Registration only for club subscribers.');
       });
@@ -1004,29 +1023,61 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
       const offer = booking.timetableBlockPrice
         ? store.blockPrices.getByIri(booking.timetableBlockPrice)
         : undefined;
+      const club = clubOfBooking(booking);
+      if (!offer || !club) throw notFound();
+      const where = { club, start: Date.parse(booking.startAt) };
 
       const violations: Violation[] = [];
+      const add = (propertyPath: string, message: string) => violations.push({ propertyPath, message });
       const kept = new Set<string>();
       const added: AccompanyingWrite[] = [];
+      const held = participantsOf(store, booking).filter((p) => !p.canceled);
+      const seen = new Set<string>();
       (body.accompanyingParticipants ?? []).forEach((entry, i) => {
+        const path = `accompanyingParticipants[${i}]`;
         if (typeof entry === 'string') {
-          if (!row.accompanyingParticipants.includes(entry)) {
-            violations.push({
-              propertyPath: `accompanyingParticipants[${i}]`,
-              message: 'This place belongs to someone else.',
-            });
-          }
+          if (!row.accompanyingParticipants.includes(entry)) add(path, 'This place belongs to someone else.');
           kept.add(entry);
-        } else added.push(entry);
+          return;
+        }
+        // A new extra place names a person of its own, once, who holds no other place in the booking.
+        checkPerson(club, entry, path, violations);
+        const person = entry.user ?? entry.client;
+        if (!person) add(path, 'Each extra place names a user or a customer of the club.');
+        else if (seen.has(person) || held.some((p) => p.user === person || p.client === person)) {
+          add(path, 'A person may take only one place.');
+        }
+        if (person) seen.add(person);
+        checkCard(entry.subscriptionCard, person, `${path}.subscriptionCard`, violations, where);
+        added.push(entry);
       });
       if (body.canceled === true && added.length) {
-        violations.push({
-          propertyPath: 'accompanyingParticipants',
-          message: 'A cancelled place has no extra places.',
-        });
+        add('accompanyingParticipants', 'A cancelled place has no extra places.');
+      }
+      if (body.accompanyingParticipants !== undefined && body.canceled !== true) {
+        const extras = row.accompanyingParticipants.filter((iri) => kept.has(iri)).length + added.length;
+        if (booking.activityType === 'lesson' && extras > offer.maxAccompanyingParticipantsCountLimit) {
+          add(
+            'accompanyingParticipants',
+            `This collection should contain ${offer.maxAccompanyingParticipantsCountLimit} elements or less.`,
+          );
+        }
+        const dropped = row.accompanyingParticipants.filter((iri) => !kept.has(iri)).length;
+        if (held.length - dropped + added.length > booking.maxParticipantsCountLimit) {
+          add('accompanyingParticipants', 'Not enough places left.');
+        }
       }
       if (body.subscriptionCard !== undefined) {
-        checkCard(body.subscriptionCard, row.user ?? row.client ?? undefined, 'subscriptionCard', violations);
+        checkCard(
+          body.subscriptionCard,
+          row.user ?? row.client ?? undefined,
+          'subscriptionCard',
+          violations,
+          where,
+        );
+      }
+      if (body.paymentMethod !== undefined && !offer.paymentMethods.includes(body.paymentMethod)) {
+        add('paymentMethod', 'This payment method is not offered for this booking.');
       }
       if (violations.length) throw violationList(violations);
 
@@ -1040,7 +1091,7 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
         if (extra) store.bookingParticipants.cancel(extra.id);
       }
       const created = added.map((entry) => {
-        const price = offer ? placePrice(store, offer, entry.subscriptionCard ?? null, null) : 0;
+        const price = placePrice(store, offer, entry.subscriptionCard ?? null, null);
         return store.bookingParticipants.insert({
           booking: booking['@id'],
           user: entry.user ?? null,
@@ -1061,13 +1112,14 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
       ];
       const subscriptionCard =
         body.subscriptionCard === undefined ? row.subscriptionCard : body.subscriptionCard;
-      const price = offer ? placePrice(store, offer, subscriptionCard, row.category) : row.price;
+      const price = placePrice(store, offer, subscriptionCard, row.category);
       const updated = store.bookingParticipants.update(row.id, {
         canceled: row.canceled || body.canceled === true,
         accompanyingParticipants: accompanying,
         accompanyingParticipantsCount: accompanying.length,
         subscriptionCard,
         ...(body.subscriptionCard !== undefined && { price, restToPay: price }),
+        ...(body.paymentMethod !== undefined && { paymentMethod: body.paymentMethod }),
       });
       refreshBooking(store, booking.id);
       return withContext(participantJson(store, updated));

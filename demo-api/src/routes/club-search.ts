@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ClubRow, PlaygroundRow } from '../model';
 import {
   booleanQuery,
+  idFilter,
   idOrIriOf,
   idParams,
   listOf,
@@ -53,7 +54,7 @@ const citiesQuery = querySchema({
   ...orderQuery('name'),
 });
 
-const categoriesQuery = querySchema({ 'club.id': { type: 'string' }, ...pagingQuery });
+const categoriesQuery = querySchema({ 'club.id': idFilter('/clubs'), ...pagingQuery });
 
 export async function clubSearchRoutes(app: FastifyInstance): Promise<void> {
   const { store } = app.demo;
@@ -105,7 +106,7 @@ export async function clubSearchRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { id: string } }>(
     '/clubs/:id/services',
-    { schema: { params: idParams } },
+    { schema: { params: idParams, querystring: querySchema(pagingQuery) } },
     async (request) => {
       const club = store.clubs.require(request.params.id);
       const rows = store.amenities.all().filter((a) => a.club === club['@id']);
@@ -129,7 +130,7 @@ export async function clubSearchRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { id: string } }>(
     '/user-clients/:id/preferred-clubs/',
-    { schema: { params: idParams } },
+    { schema: { params: idParams, querystring: querySchema(pagingQuery) } },
     async (request) => {
       const user = store.users.require(request.params.id);
       const rows = user.preferredClubs.flatMap((iri) => store.clubs.getByIri(iri) ?? []);

@@ -3,7 +3,7 @@ import { bearer, currentUser } from '../auth';
 import { accessDenied, badRequest, notFound, violationList } from '../errors';
 import { publicUser } from '../people';
 import type { FriendRequestRow } from '../model';
-import { idParams, iriOf, listOf, objectBody, pagingQuery, querySchema, uuid } from '../schemas';
+import { idFilter, idParams, iriOf, listOf, objectBody, pagingQuery, querySchema, uuid } from '../schemas';
 import type { Query, Store } from '../store';
 import { hydraCollection, idFrom, withContext } from '../store';
 
@@ -50,7 +50,7 @@ const userSearchQuery = querySchema({
   search: { type: 'string' },
   'clubWhiteLabel.id': uuid,
   // "null" (no club loaded yet) names no club.
-  'club.id[]': listOf({ type: 'string' }),
+  'club.id[]': listOf(idFilter('/clubs')),
   ...pagingQuery,
 });
 
@@ -153,14 +153,18 @@ export async function friendRoutes(app: FastifyInstance): Promise<void> {
     return hydraCollection(request, found, publicUser, { type: 'UserClient' });
   });
 
-  app.get('/user-clients/friend-requests', { ...bearer }, async (request) => {
-    const me = currentUser(request)['@id'];
-    const rows = store.friendRequests
-      .all()
-      .filter((r) => r.requesterUser === me || r.receiverUser === me)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    return hydraCollection(request, rows, friendRequestJson, { type: 'FriendRequest' });
-  });
+  app.get(
+    '/user-clients/friend-requests',
+    { ...bearer, schema: { querystring: querySchema(pagingQuery) } },
+    async (request) => {
+      const me = currentUser(request)['@id'];
+      const rows = store.friendRequests
+        .all()
+        .filter((r) => r.requesterUser === me || r.receiverUser === me)
+        .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+      return hydraCollection(request, rows, friendRequestJson, { type: 'FriendRequest' });
+    },
+  );
 
   /** A request the signed-in user sent or received; any other is unknown to them. */
   function ownRequest(userIri: string, id: string): FriendRequestRow {

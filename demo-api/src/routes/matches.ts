@@ -6,6 +6,7 @@ import { personJson, publicUser } from '../people';
 import type { ClubRow, MatchGuestRow, MatchParticipantRow, MatchRow, UserRow } from '../model';
 import {
   booleanQuery,
+  idFilter,
   idParams,
   iriOf,
   listOf,
@@ -151,15 +152,15 @@ const matchQuery = querySchema({
   'startAt[strictly_before]': anyText,
   'endAt[after]': anyText,
   'endAt[strictly_after]': anyText,
-  // IRIs on the day lists, bare ids on the own list; a value naming no club matches nothing.
-  'club.id[]': listOf(anyText),
+  // IRIs on the day lists, bare ids on the own list; "null" names no club and matches nothing.
+  'club.id[]': listOf(idFilter('/clubs')),
   'club.city': anyText,
   latitude: { type: 'number', minimum: -90, maximum: 90 },
   longitude: { type: 'number', minimum: -180, maximum: 180 },
   // Kilometres around the position; without a position it narrows nothing.
   distance: listOf({ type: 'number', minimum: 0 }),
-  'activity.id': listOf(anyText),
-  'playground.surface.id': listOf(anyText),
+  'activity.id': listOf(idFilter('/activities')),
+  'playground.surface.id': listOf(idFilter('/surfaces')),
   'playground.indoor': booleanQuery,
   'userClient.id': uuid,
   ...orderQuery('startAt', 'location', 'distance', 'name'),

@@ -24,6 +24,10 @@ interface CheckBody {
 export const CODE_LIFETIME_MS = 10 * 60_000;
 
 const INVALID_CODE = 'This validation code is not valid.';
+const TOO_MANY_TRIES = 'Too many wrong codes: this code is no longer valid. Ask for a new one.';
+
+/** Wrong codes a sent code survives; the next wrong one voids it. */
+export const MAX_FAILED_CHECKS = 5;
 
 export async function phoneValidationRoutes(app: FastifyInstance): Promise<void> {
   const demo = app.demo;
@@ -58,6 +62,7 @@ export async function phoneValidationRoutes(app: FastifyInstance): Promise<void>
         phoneNumber: number,
         code: sms.sendCode(number),
         createdAt: new Date(clock.now()).toISOString(),
+        failedChecks: 0,
       });
       const { code: _code, ...wire } = row;
       return reply.status(201).send(withContext(wire));
@@ -82,7 +87,15 @@ export async function phoneValidationRoutes(app: FastifyInstance): Promise<void>
         .find(
           (row) => row.phoneNumber === number && clock.now() - Date.parse(row.createdAt) < CODE_LIFETIME_MS,
         );
-      if (!intent || intent.code !== validationCode) {
+      if (!intent) throw violationList([{ propertyPath: 'validationCode', message: INVALID_CODE }]);
+      if (intent.code !== validationCode) {
+        const failedChecks = intent.failedChecks + 1;
+        // Guessing is cut short: after the last allowed wrong try the code is void, even when right.
+        if (failedChecks >= MAX_FAILED_CHECKS) {
+          store.phoneValidations.remove(intent.id);
+          throw violationList([{ propertyPath: 'validationCode', message: TOO_MANY_TRIES }]);
+        }
+        store.phoneValidations.update(intent.id, { failedChecks });
         throw violationList([{ propertyPath: 'validationCode', message: INVALID_CODE }]);
       }
       store.phoneValidations.remove(intent.id);

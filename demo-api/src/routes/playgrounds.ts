@@ -12,6 +12,7 @@ import type {
 } from '../model';
 import {
   booleanQuery,
+  idFilter,
   idParams,
   iriOf,
   listOf,
@@ -255,15 +256,13 @@ export function placesTaken(store: Store, offer: string, playground: string, sta
 
 // Query and body schemas.
 
-const anyId: JsonSchema = { type: 'string' };
-
 const planningQuery = querySchema(
   {
-    'club.id': anyId,
+    'club.id': idFilter('/clubs'),
     from: { type: 'string', pattern: TIME_PATTERN },
     to: { type: 'string', pattern: TIME_PATTERN },
-    'activities.id': anyId,
-    'surface.id': anyId,
+    'activities.id': idFilter('/activities'),
+    'surface.id': idFilter('/surfaces'),
     indoor: booleanQuery,
     ...pagingQuery,
   },
@@ -271,27 +270,27 @@ const planningQuery = querySchema(
 );
 
 const playgroundListQuery = querySchema({
-  'club.id': anyId,
-  'blockPrice.id': anyId,
+  'club.id': idFilter('/clubs'),
+  'blockPrice.id': idFilter(OFFERS),
   'bookingType[]': listOf({ type: 'string', enum: ['sport', 'lesson', 'formula', 'leisure'] }),
   date: { type: 'string', pattern: DAY_PATTERN },
   ...pagingQuery,
 });
 
 const offerListQuery = querySchema({
-  'club.id': anyId,
-  'category.id': anyId,
-  'activity.id': anyId,
+  'club.id': idFilter('/clubs'),
+  'category.id': idFilter(`${OFFERS}/categories`),
+  'activity.id': idFilter('/activities'),
   'activityType[]': listOf({ type: 'string', enum: ['sport', 'lesson', 'formula', 'leisure'] }),
   ...pagingQuery,
 });
 
-const slotsQuery = querySchema({ 'blockPrice.id': anyId, date: { type: 'string', pattern: DAY_PATTERN } }, [
-  'blockPrice.id',
-  'date',
-]);
+const slotsQuery = querySchema(
+  { 'blockPrice.id': idFilter(OFFERS), date: { type: 'string', pattern: DAY_PATTERN } },
+  ['blockPrice.id', 'date'],
+);
 
-const surfaceQuery = querySchema({ 'club.id': anyId, ...pagingQuery });
+const surfaceQuery = querySchema({ 'club.id': idFilter('/clubs'), ...pagingQuery });
 
 const levelBody = objectBody(
   {
@@ -423,6 +422,7 @@ export async function playgroundRoutes(app: FastifyInstance): Promise<void> {
           },
           required: ['id', 'date'],
         },
+        querystring: querySchema(pagingQuery),
       },
     },
     async (request) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { bearer } from '../auth';
 import type { ProductCategoryRow, ProductRow } from '../model';
-import { idParams, listOf, pagingQuery, querySchema } from '../schemas';
+import { idFilter, idParams, listOf, pagingQuery, querySchema } from '../schemas';
 import type { Query, Store } from '../store';
 import { applyFilters, hydraCollection, references, withContext } from '../store';
 
@@ -35,12 +35,12 @@ function categoryJson(row: ProductCategoryRow) {
 
 const productsQuery = querySchema({
   // A value that names no club matches nothing.
-  'club.id': { type: 'string' },
-  'categories.id[]': listOf({ type: 'string' }),
+  'club.id': idFilter('/clubs'),
+  'categories.id[]': listOf(idFilter('/products/categories')),
   ...pagingQuery,
 });
 
-const categoriesQuery = querySchema({ 'club.id': { type: 'string' }, ...pagingQuery });
+const categoriesQuery = querySchema({ 'club.id': idFilter('/clubs'), ...pagingQuery });
 
 export async function shopRoutes(app: FastifyInstance): Promise<void> {
   const { store } = app.demo;

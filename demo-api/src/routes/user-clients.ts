@@ -1,16 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bearer, currentUser, requireUser } from '../auth';
+import { bearer, currentUser, requireUser, type SignupGrant } from '../auth';
 import {
   accessDenied,
   badRequest,
   hydraError,
+  TOKEN_INVALID,
   TOKEN_NOT_FOUND,
   unauthorized,
   violationList,
 } from '../errors';
 import type { UserRow } from '../model';
 import { hashPassword } from '../passwords';
-import { idParams, nonEmptyString, nullable, objectBody, phoneNumber, uuid } from '../schemas';
+import { idParams, nonEmptyString, nullable, objectBody, phoneNumber, querySchema, uuid } from '../schemas';
 import { withContext } from '../store';
 
 // The signed-in user, the sign-up and, later, the other user-client paths.
@@ -42,8 +43,8 @@ const signupSchema = objectBody(
   ['firstName', 'lastName', 'phoneNumber', 'plainPassword'],
 );
 
-// The number each sign-up request was verified for, read by its guard before the body.
-const verifiedNumbers = new WeakMap<FastifyRequest, string>();
+// The grant each sign-up request was verified with, read by its guard before the body.
+const verifiedNumbers = new WeakMap<FastifyRequest, SignupGrant>();
 
 /** Guard of the sign-up: the confirmation token of the code check, as "X-Confirmation-Token". */
 async function requireSignupToken(request: FastifyRequest): Promise<void> {
@@ -54,7 +55,9 @@ async function requireSignupToken(request: FastifyRequest): Promise<void> {
 }
 
 export async function userClientRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/me', { ...bearer }, async (request) => withContext(userJson(currentUser(request))));
+  app.get('/me', { ...bearer, schema: { querystring: querySchema({}) } }, async (request) =>
+    withContext(userJson(currentUser(request))),
+  );
 
   app.post<{ Body: SignupBody }>(
     '/user-clients',
@@ -62,11 +65,14 @@ export async function userClientRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const { store } = app.demo;
       const body = request.body;
+      const grant = verifiedNumbers.get(request);
       // The token was issued for one verified number: it creates that number's account and no other.
-      if (verifiedNumbers.get(request) !== body.phoneNumber) throw hydraError(403, 'Access Denied.');
+      if (grant?.phoneNumber !== body.phoneNumber) throw hydraError(403, 'Access Denied.');
       if (store.users.all().some((user) => user.phoneNumber === body.phoneNumber)) {
         throw violationList([{ propertyPath: 'phoneNumber', message: 'This value is already used.' }]);
       }
+      // Accepted: the token is spent, so it creates this account and no second one.
+      if (!app.demo.tokens.spend(grant.jti)) throw unauthorized(TOKEN_INVALID);
       const row = store.users.insert({
         firstName: body.firstName,
         lastName: body.lastName,
@@ -95,8 +101,9 @@ interface UpdateBody {
 
 const updateSchema = objectBody({ id: uuid, plainPassword: { type: 'string', minLength: 8 }, phoneNumber });
 
-// Requests let through on the confirmation token of an accepted SMS code rather than a sign-in.
-const confirmedRequests = new WeakSet<FastifyRequest>();
+// Requests let through on the confirmation token of an accepted SMS code rather than a sign-in, with the
+// token's id, spent once the change is accepted.
+const confirmedRequests = new WeakMap<FastifyRequest, string>();
 
 /**
  * Guard of the change of a user's password or number: the confirmation token of that user's password reset
@@ -109,7 +116,7 @@ async function requireOwnerOrConfirmation(request: FastifyRequest): Promise<void
   if (confirmation) {
     const claims = await request.server.demo.tokens.verify(confirmation, 'confirmation');
     if (claims.userId !== id) throw accessDenied();
-    confirmedRequests.add(request);
+    confirmedRequests.set(request, claims.jti!);
     return;
   }
   await requireUser(request);
@@ -134,6 +141,12 @@ export async function userClientUpdateRoutes(app: FastifyInstance): Promise<void
       ) {
         throw violationList([{ propertyPath: 'phoneNumber', message: 'This value is already used.' }]);
       }
+      const confirmation = confirmedRequests.get(request);
+      if (confirmation !== undefined && !app.demo.tokens.spend(confirmation)) {
+        throw unauthorized(TOKEN_INVALID);
+      }
+      // A new password ends every session opened with the old one at its next refresh.
+      if (body.plainPassword !== undefined) app.demo.tokens.revokeRefreshTokens(user.id);
       const updated = store.users.update(user.id, {
         ...(body.phoneNumber !== undefined ? { phoneNumber: body.phoneNumber } : {}),
         // An older account without a password becomes one that signs in with it.
