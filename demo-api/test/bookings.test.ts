@@ -1,6 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { toQuery, type QueryPair } from '../../src/app/shared/helpers/url';
+import { toQuery } from '../../src/app/shared/helpers/url';
+import { Period } from '../../src/app/shared/helpers/value-sets';
+import {
+  bookingHistoryQuery,
+  historyScope,
+  lessonActivitiesQuery,
+  lessonDayQuery,
+  lessonHistoryQuery,
+  matchableBookingsQuery,
+  participantsQuery,
+} from '../../src/app/shared/services/booking.queries';
+import { planningQuery } from '../../src/app/shared/services/playground.queries';
 import { BOOKING_PARTICIPANTS } from '../fixtures/bookings';
 import {
   ACTIVITIES,
@@ -57,99 +68,47 @@ async function ok(method: 'GET' | 'POST' | 'PUT', url: string, as?: string, payl
 
 const ids = (collection: { 'hydra:member': { id: string }[] }) => collection['hydra:member'].map((m) => m.id);
 
-const HISTORY_TYPES: QueryPair[] = [
-  ['activityType[]', 'sport'],
-  ['activityType[]', 'leisure'],
-  ['activityType[]', 'formula'],
-];
-const quais: QueryPair = ['whiteLabel.id', WHITE_LABELS.quais.id];
-const tail: QueryPair[] = [
-  ['itemsPerPage', 10],
-  ['page', 1],
-  ['confirmed', true],
-];
+const now = new Date(NOW);
+const quais = historyScope(WHITE_LABELS.quais.id, null);
+const parisOnly = historyScope('', CLUBS.paris.id);
+const history = (canceled: boolean, period: Period | null, scope = quais, limit: number | null = null) =>
+  '/clubs/bookings' + toQuery(bookingHistoryQuery(canceled, period, scope, limit, now));
 
 describe('history lists in the forms the booking service sends', () => {
-  it.each<[string, QueryPair[], string[]]>([
+  it.each<[string, string, string[]]>([
     [
       'next, white label: Paris and Lyon, unconfirmed and other editions left out',
-      [
-        ...HISTORY_TYPES,
-        ['canceled', false],
-        ['startAt[after]', NOW],
-        ['order[startAt]', 'ASC'],
-        quais,
-        ...tail,
-      ],
+      history(false, Period.NEXT),
       [BOOKINGS.aliceNextPadel, MORE_BOOKINGS.aliceNextYoga, MORE_BOOKINGS.aliceNotValidated],
     ],
     [
       'next, current club only',
-      [
-        ...HISTORY_TYPES,
-        ['canceled', false],
-        ['startAt[after]', NOW],
-        ['order[startAt]', 'ASC'],
-        ['club.id[]', CLUBS.paris.id],
-        ...tail,
-      ],
+      history(false, Period.NEXT, parisOnly),
       [BOOKINGS.aliceNextPadel, MORE_BOOKINGS.aliceNotValidated],
     ],
     [
       'past, newest first',
-      [
-        ...HISTORY_TYPES,
-        ['canceled', false],
-        ['startAt[strictly_before]', NOW],
-        ['order[startAt]', 'DESC'],
-        quais,
-        ...tail,
-      ],
+      history(false, Period.PAST),
       [BOOKINGS.alicePastTennis, MORE_BOOKINGS.alicePastLyonPadel],
     ],
-    [
-      'cancelled',
-      [...HISTORY_TYPES, ['canceled', true], ['order[startAt]', 'DESC'], quais, ...tail],
-      [BOOKINGS.aliceCanceled],
-    ],
-    ['before a club is known', [...HISTORY_TYPES, ['canceled', false], ['club.id[]', null], ...tail], []],
+    ['cancelled', history(true, null), [BOOKINGS.aliceCanceled]],
+    ['before a club is known', history(false, null, historyScope('', null)), []],
     [
       'lessons Alice takes part in',
-      [
-        ['activityType', 'lesson'],
-        ['canceled', false],
-        ['startAt[after]', NOW],
-        ['order[startAt]', 'ASC'],
-        quais,
-        ['participants.user.id', USERS.alice.id],
-        ...tail,
-      ],
+      '/clubs/bookings' + toQuery(lessonHistoryQuery(false, Period.NEXT, quais, USERS.alice.id, null, now)),
       [BOOKINGS.aliceLesson],
     ],
     [
       'bookings an open match can be made from, every club',
-      [
-        ['activityType', 'sport'],
-        ['confirmed', true],
-        ['canceled', false],
-        ['exists[validatedAt]', true],
-        ['startAt[after]', NOW],
-        ['itemsPerPage', 10],
-        ['page', 1],
-        ['order[startAt]', 'ASC'],
-      ],
+      '/clubs/bookings' + toQuery(matchableBookingsQuery(undefined, now)),
       [BOOKINGS.brunoNextPadel, BOOKINGS.aliceNextPadel, MORE_BOOKINGS.aliceNextGuadeloupeTennis],
     ],
-  ])('%s', async (_name, query, expected) => {
-    expect(ids(await ok('GET', '/clubs/bookings' + toQuery(query), 'alice'))).toEqual(expected);
+  ])('%s', async (_name, url, expected) => {
+    expect(ids(await ok('GET', url, 'alice'))).toEqual(expected);
   });
 
   it('answers list times in UTC with an offset, and cancelled participations inside the booking', async () => {
-    const list = await ok(
-      'GET',
-      '/clubs/bookings' + toQuery([['club.id[]', CLUBS.paris.id], ['canceled', false], ...tail]),
-      'alice',
-    );
+    const list = await ok('GET', history(false, null, parisOnly), 'alice');
     const next = list['hydra:member'].find((b: { id: string }) => b.id === BOOKINGS.aliceNextPadel);
     // In two days at 19:00 in Paris, still winter time.
     expect(next.startAt).toBe('2026-03-27T18:00:00+00:00');
@@ -165,16 +124,7 @@ describe('history lists in the forms the booking service sends', () => {
   });
 
   it('walks the pages through hydra:next sent back unchanged', async () => {
-    let url: string | undefined =
-      '/clubs/bookings' +
-      toQuery([
-        ...HISTORY_TYPES,
-        ['canceled', false],
-        quais,
-        ['itemsPerPage', 2],
-        ['page', 1],
-        ['confirmed', true],
-      ]);
+    let url: string | undefined = history(false, null, quais, 2);
     const seen: string[] = [];
     let total = 0;
     while (url) {
@@ -188,21 +138,14 @@ describe('history lists in the forms the booking service sends', () => {
   });
 
   it('asks for a token outside the lesson day list', async () => {
-    const response = await call('GET', '/clubs/bookings' + toQuery([...HISTORY_TYPES, ['canceled', false]]));
+    const response = await call('GET', history(false, null));
     expect(response.statusCode).toBe(401);
   });
 });
 
 describe('lessons of a club day, without token', () => {
   const day = (date: string, club: string, activity?: string): string =>
-    '/clubs/bookings' +
-    toQuery([
-      ['activityType', 'lesson'],
-      ['startAt[after]', `${date}T00:00:00`],
-      ['startAt[before]', `${date}T23:59:59`],
-      ['club.id', club],
-      ...(activity ? ([['activity.id', activity]] as QueryPair[]) : []),
-    ]);
+    '/clubs/bookings' + toQuery(lessonDayQuery(date, club, activity));
 
   it.each<[string, string, string, string | undefined, string[]]>([
     [
@@ -239,14 +182,7 @@ describe('lessons of a club day, without token', () => {
   });
 
   it('lists the activities of a club that have lessons', async () => {
-    const list = await ok(
-      'GET',
-      '/activities' +
-        toQuery([
-          ['club.id', CLUBS.paris.id],
-          ['type', 'lesson'],
-        ]),
-    );
+    const list = await ok('GET', '/activities' + toQuery(lessonActivitiesQuery(CLUBS.paris.id)));
     expect(list['hydra:member'].map((a: { name: string }) => a.name)).toEqual(['Padel']);
   });
 });
@@ -262,44 +198,23 @@ describe('reading one booking', () => {
   });
 
   it('keeps its participations to those who may see the booking', async () => {
+    const participants = (...args: Parameters<typeof participantsQuery>) =>
+      '/clubs/bookings/participants' + toQuery(participantsQuery(...args));
     const own = await ok(
       'GET',
-      '/clubs/bookings/participants' +
-        toQuery([
-          ['booking.id', booking(BOOKINGS.aliceNextPadel)],
-          ['canceled', false],
-          ['user.id', USERS.alice.id],
-        ]),
+      participants(booking(BOOKINGS.aliceNextPadel), { id: USERS.alice.id, isClient: false }),
       'alice',
     );
     expect(ids(own)).toEqual([BOOKING_PARTICIPANTS.aliceInAliceNextPadel]);
-    const all = await ok(
-      'GET',
-      '/clubs/bookings/participants' +
-        toQuery([
-          ['booking.id', BOOKINGS.aliceNextPadel],
-          ['canceled', false],
-          ['itemsPerPage', 5],
-        ]),
-      'alice',
-    );
+    const all = await ok('GET', participants(BOOKINGS.aliceNextPadel, null, 5), 'alice');
     expect(all['hydra:totalItems']).toBe(3);
     const client = await ok(
       'GET',
-      '/clubs/bookings/participants' +
-        toQuery([
-          ['booking.id', BOOKINGS.aliceNextPadel],
-          ['canceled', false],
-          ['client.id', CLUB_CLIENTS.marcParis],
-        ]),
+      participants(BOOKINGS.aliceNextPadel, { id: CLUB_CLIENTS.marcParis, isClient: true }),
       'alice',
     );
     expect(client['hydra:member'][0].client).toMatchObject({ '@type': 'ClubClient', firstName: 'Marc' });
-    const stranger = await ok(
-      'GET',
-      '/clubs/bookings/participants' + toQuery([['booking.id', BOOKINGS.brunoNextPadel]]),
-      'awa',
-    );
+    const stranger = await ok('GET', participants(BOOKINGS.brunoNextPadel), 'awa');
     expect(stranger['hydra:member']).toEqual([]);
   });
 });
@@ -308,27 +223,11 @@ describe('cancelling', () => {
   it('cancels a booking by PUT canceled true: it leaves the next list and frees its slot', async () => {
     const cancelled = await ok('PUT', booking(BOOKINGS.aliceNextPadel), 'alice', { canceled: true });
     expect(cancelled.canceled).toBe(true);
-    const next = await ok(
-      'GET',
-      '/clubs/bookings' +
-        toQuery([
-          ...HISTORY_TYPES,
-          ['canceled', false],
-          ['startAt[after]', NOW],
-          ['order[startAt]', 'ASC'],
-          quais,
-          ...tail,
-        ]),
-      'alice',
-    );
+    const next = await ok('GET', history(false, Period.NEXT), 'alice');
     expect(ids(next)).not.toContain(BOOKINGS.aliceNextPadel);
     const planning = await ok(
       'GET',
-      `/clubs/playgrounds/plannings/2026-03-27${toQuery([
-        ['club.id', CLUBS.paris.id],
-        ['from', '19:00:00'],
-        ['to', '19:00:00'],
-      ])}`,
+      `/clubs/playgrounds/plannings/2026-03-27${toQuery(planningQuery(CLUBS.paris.id, '19:00:00', '19:00:00'))}`,
     );
     const court = planning['hydra:member'].find((p: { id: string }) => p.id === PLAYGROUNDS.parisPadel1);
     expect(court.activities[ACTIVITIES.padel.id].slots.map((s: { startAt: string }) => s.startAt)).toEqual([

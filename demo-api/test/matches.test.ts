@@ -1,14 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { toQuery, type QueryPair } from '../../src/app/shared/helpers/url';
+import { toQuery } from '../../src/app/shared/helpers/url';
+import { Period } from '../../src/app/shared/helpers/value-sets';
+import type { FilterEntry } from '../../src/app/shared/models/filter';
+import type { MatchSearchParameters } from '../../src/app/shared/models/match';
+import { clubFilterOf, dayListQuery, ownListQuery } from '../../src/app/shared/services/match.queries';
+import { dayjs } from '../../src/utils/dayjs';
 import { MATCH_PARTICIPANTS } from '../fixtures/matches';
 import { CLUBS, MATCHES, MORE_BOOKINGS, MORE_MATCHES, USERS, type UserKey } from '../fixtures/ids';
 import { bearerHeader, signIn, testApp } from './helpers';
 
-// Round trips of the match service's calls, with the query keys, value forms and bodies it sends.
+// Round trips of the match service's calls: its own query builders give the keys, value forms and bodies.
 
 const NOW = '2026-03-25T08:00:00.000Z'; // a Wednesday: 09:00 in Paris, 04:00 in Guadeloupe
-const UTC_NOW = '2026-03-25 08:00:00';
 
 let app: FastifyInstance;
 const tokens: Partial<Record<UserKey, string>> = {};
@@ -44,92 +48,105 @@ async function ok(method: 'GET' | 'POST' | 'PUT', url: string, as?: UserKey, pay
 const ids = (page: { 'hydra:member': { id: string }[] }) => page['hydra:member'].map((m) => m.id);
 const liveCount = async (id: string) => (await ok('GET', matchIri(id), 'alice')).participantsCount;
 
-const HEAD: QueryPair[] = [
-  ['itemsPerPage', 5],
-  ['page', 1],
-  ['canceled', false],
-];
-const TAIL: QueryPair[] = [
-  ['distance', 20],
-  ['order[startAt]', 'asc'],
-];
-/** The matches page of an edition: the day in the club's zone as UTC bounds, then the club and "now". */
-const editionDay = (club: keyof typeof CLUBS, start: string, end: string): QueryPair[] => [
-  ...HEAD,
-  ['startAt[before]', end],
-  ['endAt[after]', start],
-  ['club.id[]', `/clubs/${CLUBS[club].id}`],
-  ['startAt[strictly_after]', UTC_NOW],
-  ...TAIL,
-];
+// The device of these round trips is in Paris, like the browser tests'.
+const DEVICE_ZONE = 'Europe/Paris';
+
+/** A day list as the match service sends it, from the parameters its callers give. */
+const dayList = (parameters: MatchSearchParameters, zone = DEVICE_ZONE, clubMatches = false) =>
+  '/clubs/matches' +
+  toQuery(
+    dayListQuery(parameters, clubMatches, {
+      zone,
+      clubFilter: clubFilterOf(parameters.clubIds ?? []),
+      overwriteMatchEvent: false,
+      now: dayjs(NOW),
+    }),
+  );
+
+/** The matches page of an edition on a day: the club's own zone, the edition path. */
+const editionDay = (club: keyof typeof CLUBS, day: string, filters: FilterEntry[] = []) =>
+  dayList(
+    {
+      selectedDate: `${day}T00:00:00.000Z`,
+      clubIds: [CLUBS[club].id],
+      clubTimeZone: CLUBS[club].timezone,
+      searchTerm: '',
+      userPosition: { latitude: null, longitude: null },
+      searchFilters: filters,
+    },
+    CLUBS[club].timezone,
+  );
+
+const filter = (keyFilter: FilterEntry['keyFilter'], value: string): FilterEntry => ({
+  keyFilter,
+  value,
+  label: value,
+  category: 'MATCH',
+});
+const TENNIS = '4d90c85c-2a81-4c22-867b-ab890017d1eb';
+const PADEL = 'f3425e4a-1acc-4715-bfe8-99fb3087e028';
 
 describe('GET /clubs/matches, the day lists (no token)', () => {
-  it.each<[string, QueryPair[], string[]]>([
+  it.each<[string, string, string[]]>([
     [
       'Paris, in two days (Friday 27 March in Paris)',
-      editionDay('paris', '2026-03-26T23:00:00.000Z', '2026-03-27T22:59:59.000Z'),
+      editionDay('paris', '2026-03-27'),
       [MATCHES.aliceOpenMatch],
     ],
-    ['Paris, tomorrow', editionDay('paris', '2026-03-25T23:00:00.000Z', '2026-03-26T22:59:59.000Z'), []],
+    ['Paris, tomorrow', editionDay('paris', '2026-03-26'), []],
     [
       'Paris, after the spring change: the cancelled match is not listed',
-      editionDay('paris', '2026-03-29T22:00:00.000Z', '2026-03-30T21:59:59.000Z'),
+      editionDay('paris', '2026-03-30'),
       [],
     ],
-    [
-      'Guadeloupe, tomorrow in Guadeloupe',
-      editionDay('guadeloupe', '2026-03-26T04:00:00.000Z', '2026-03-27T03:59:59.000Z'),
-      [MATCHES.brunoOpenMatch],
-    ],
-    [
-      'Guadeloupe, today from the current instant',
-      editionDay('guadeloupe', NOW, '2026-03-26T03:59:59.000Z'),
-      [],
-    ],
+    ['Guadeloupe, tomorrow in Guadeloupe', editionDay('guadeloupe', '2026-03-26'), [MATCHES.brunoOpenMatch]],
+    ['Guadeloupe, today from the current instant', editionDay('guadeloupe', '2026-03-25'), []],
     [
       'around a position in Paris, on Friday',
-      [
-        ...HEAD,
-        ['startAt[before]', '2026-03-27T22:59:59.000Z'],
-        ['endAt[after]', '2026-03-26T23:00:00.000Z'],
-        ['latitude', 48.85],
-        ['longitude', 2.35],
-        ['order[location]', 'asc'],
-        ...TAIL,
-      ],
+      dayList({
+        selectedDate: '2026-03-27T00:00:00.000Z',
+        searchTerm: 'AROUND_ME',
+        userPosition: { latitude: 48.85, longitude: 2.35 },
+        searchFilters: [],
+      }),
       [MATCHES.aliceOpenMatch],
     ],
     [
-      'a city, with two activity filters, outdoor courts and a radius',
-      [
-        ...HEAD,
-        ['club.city', 'abidjan'],
-        ['activity.id', '4d90c85c-2a81-4c22-867b-ab890017d1eb'],
-        ['activity.id', 'f3425e4a-1acc-4715-bfe8-99fb3087e028'],
-        ['playground.indoor', 'false'],
-        ['distance', 35],
-        ['order[name]', 'asc'],
-        ['order[startAt]', 'asc'],
-      ],
+      'a city, with two activity filters, outdoor courts, a radius and a sort',
+      dayList({
+        searchTerm: 'abidjan',
+        searchFilters: [
+          filter('ACTIVITY', TENNIS),
+          filter('ACTIVITY', PADEL),
+          filter('ENVIRONMENT', 'outdoor'),
+          filter('DISTANCE', '35'),
+          filter('SORT', 'name'),
+        ],
+      }),
       [MORE_MATCHES.awaOpenMatch],
     ],
+    ['Paris on Friday, tennis only', editionDay('paris', '2026-03-27', [filter('ACTIVITY', TENNIS)]), []],
     [
-      'Paris on Friday, tennis only',
-      [
-        ...editionDay('paris', '2026-03-26T23:00:00.000Z', '2026-03-27T22:59:59.000Z').slice(0, -2),
-        ['activity.id', '4d90c85c-2a81-4c22-867b-ab890017d1eb'],
-        ...TAIL,
-      ],
+      "a club's matches from a day on, in the club's zone",
+      dayList(
+        { clubId: CLUBS.guadeloupe.id, selectedDate: '2026-03-26T00:00:00.000Z' },
+        'America/Guadeloupe',
+        true,
+      ),
+      [MATCHES.brunoOpenMatch],
+    ],
+    // Not a form the match service sends: the server's answer to the form other lists send before a club is known.
+    [
+      'a club filter that names no club',
+      `/clubs/matches?itemsPerPage=5&page=1&club.id[]=null&distance=20`,
       [],
     ],
-    ['a club filter that names no club', [...HEAD, ['club.id[]', 'null'], ...TAIL], []],
-  ])('%s', async (_name, query, expected) => {
-    expect(ids(await ok('GET', '/clubs/matches' + toQuery(query)))).toEqual(expected);
+  ])('%s', async (_name, url, expected) => {
+    expect(ids(await ok('GET', url))).toEqual(expected);
   });
 
   it('answers each match with its club, court, activity, levels and every place, without phone numbers', async () => {
-    const day = editionDay('paris', '2026-03-26T23:00:00.000Z', '2026-03-27T22:59:59.000Z');
-    const [match] = (await ok('GET', '/clubs/matches' + toQuery(day)))['hydra:member'];
+    const [match] = (await ok('GET', editionDay('paris', '2026-03-27')))['hydra:member'];
     expect(match).toMatchObject({
       '@id': matchIri(MATCHES.aliceOpenMatch),
       startAt: '2026-03-27T18:00:00+00:00',
@@ -152,10 +169,11 @@ describe('GET /clubs/matches, the day lists (no token)', () => {
   });
 
   it('pages with a hydra:next that is sent back as it stands', async () => {
-    const first = await ok('GET', '/clubs/matches' + toQuery([...HEAD, ['order[startAt]', 'asc']]));
+    const url = dayList({});
+    const first = await ok('GET', url);
     expect(first['hydra:member']).toHaveLength(5);
     const next = first['hydra:view']['hydra:next'];
-    expect(next).toBe('/clubs/matches?itemsPerPage=5&page=2&canceled=false&order[startAt]=asc');
+    expect(next).toBe(url.replace('&page=1&', '&page=2&'));
     expect(ids(await ok('GET', next))).toHaveLength(1);
   });
 
@@ -168,44 +186,22 @@ describe('GET /clubs/matches, the day lists (no token)', () => {
 });
 
 describe('GET /clubs/matches, the own list (bearer)', () => {
-  const own = (key: UserKey, pairs: QueryPair[]) =>
-    '/clubs/matches' + toQuery([...pairs, ['userClient.id', USERS[key].id], ['itemsPerPage', 10]]);
-  const quais: QueryPair[] = [
-    ['club.id[]', CLUBS.paris.id],
-    ['club.id[]', CLUBS.lyon.id],
-  ];
+  /** The own list as the match service sends it; `clubIds` are the white-label edition's clubs. */
+  const own = (key: UserKey, canceled: boolean, period: Period | null, clubIds: string[] = quais) =>
+    '/clubs/matches' + toQuery(ownListQuery(USERS[key].id, canceled, period, null, clubIds, new Date(NOW)));
+  const quais = [CLUBS.paris.id, CLUBS.lyon.id];
 
-  it.each<[string, QueryPair[], string[]]>([
-    [
-      'next',
-      [['canceled', false], ['startAt[after]', NOW], ['order[startAt]', 'ASC'], ...quais],
-      [MATCHES.aliceOpenMatch],
-    ],
-    [
-      'past',
-      [['canceled', false], ['startAt[strictly_before]', NOW], ['order[startAt]', 'DESC'], ...quais],
-      [MORE_MATCHES.alicePastMatch],
-    ],
-    [
-      'cancelled',
-      [['canceled', true], ['order[startAt]', 'DESC'], ...quais],
-      [MORE_MATCHES.aliceCanceledMatch],
-    ],
-    [
-      'next, every club: the matches she takes part in too',
-      [
-        ['canceled', false],
-        ['startAt[after]', NOW],
-        ['order[startAt]', 'ASC'],
-      ],
-      [MATCHES.aliceOpenMatch],
-    ],
-  ])('%s', async (_name, pairs, expected) => {
-    expect(ids(await ok('GET', own('alice', pairs), 'alice'))).toEqual(expected);
+  it.each<[string, boolean, Period | null, string[], string[]]>([
+    ['next', false, Period.NEXT, quais, [MATCHES.aliceOpenMatch]],
+    ['past', false, Period.PAST, quais, [MORE_MATCHES.alicePastMatch]],
+    ['cancelled', true, Period.NEXT, quais, [MORE_MATCHES.aliceCanceledMatch]],
+    ['next, every club: the matches she takes part in too', false, Period.NEXT, [], [MATCHES.aliceOpenMatch]],
+  ])('%s', async (_name, canceled, period, clubIds, expected) => {
+    expect(ids(await ok('GET', own('alice', canceled, period, clubIds), 'alice'))).toEqual(expected);
   });
 
   it("needs the user's own token", async () => {
-    const url = own('alice', [['canceled', false]]);
+    const url = own('alice', false, null);
     expect((await call('GET', url)).status).toBe(401);
     expect((await call('GET', url, 'bruno')).status).toBe(403);
   });
@@ -302,8 +298,7 @@ describe('PUT /clubs/matches/{id}: cancellation', () => {
     expect((await ok('GET', url, 'alice')).canceled).toBe(false);
 
     expect((await ok('PUT', url, 'alice', { canceled: true })).canceled).toBe(true);
-    const day = editionDay('paris', '2026-03-26T23:00:00.000Z', '2026-03-27T22:59:59.000Z');
-    expect(ids(await ok('GET', '/clubs/matches' + toQuery(day)))).toEqual([]);
+    expect(ids(await ok('GET', editionDay('paris', '2026-03-27')))).toEqual([]);
     expect((await call('PUT', url, 'alice', { canceled: false })).status).toBe(422);
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { toQuery, type QueryPair } from '../../src/app/shared/helpers/url';
+import { toQuery } from '../../src/app/shared/helpers/url';
+import { offerCourtsQuery, planningQuery } from '../../src/app/shared/services/playground.queries';
 import {
   ACTIVITIES,
   BLOCK_PRICE_CATEGORIES,
@@ -58,8 +59,22 @@ interface Planning {
   activities: Record<string, { name: string; slots: Slot[] }>;
 }
 
-function planningUrl(day: string, club: string, from: string, to: string, filters: QueryPair[] = []): string {
-  return `/clubs/playgrounds/plannings/${day}${toQuery([['club.id', club], ['from', from], ['to', to], ...filters])}`;
+interface PlanningFilters {
+  activity?: string;
+  environment?: string;
+  surface?: string;
+}
+
+/** A day planning as the playground service asks for it. */
+function planningUrl(
+  day: string,
+  club: string,
+  from: string,
+  to: string,
+  filters: PlanningFilters = {},
+): string {
+  const query = planningQuery(club, from, to, filters.activity, filters.environment, filters.surface);
+  return `/clubs/playgrounds/plannings/${day}${toQuery(query)}`;
 }
 
 async function planning(...args: Parameters<typeof planningUrl>): Promise<Planning[]> {
@@ -81,9 +96,7 @@ const padel = ACTIVITIES.padel.id;
 describe('plannings of a chosen day', () => {
   it("Paris, Friday evening: club wall-clock times, the offers' prices, a booked start is not free", async () => {
     // Alice's booking holds Padel 1 from 19:00 to 20:30 that day.
-    const courts = await planning('2026-03-27', CLUBS.paris.id, '18:00:00', '21:00:00', [
-      ['activities.id', padel],
-    ]);
+    const courts = await planning('2026-03-27', CLUBS.paris.id, '18:00:00', '21:00:00', { activity: padel });
     expect(courts.map((c) => c.name)).toEqual(['Padel 1', 'Padel 2', 'Padel 3 – Terrasse']);
     const [court1, court2] = courts;
     expect(court1!.timetables).toEqual({ startAt: '07:00', endAt: '23:00' });
@@ -118,18 +131,14 @@ describe('plannings of a chosen day', () => {
 
   it('Paris, a weekday afternoon: the off-peak offer, a lesson holds the court, closing time ends the day', async () => {
     // The subscribers' lesson holds Padel 1 from 18:00 that day.
-    const [court] = await planning('2026-03-26', CLUBS.paris.id, '17:00:00', '17:00:00', [
-      ['activities.id', padel],
-    ]);
+    const [court] = await planning('2026-03-26', CLUBS.paris.id, '17:00:00', '17:00:00', { activity: padel });
     expect(slotTable(court!, padel)).toEqual({
       '17:00': [
         [90, 900, false],
         [60, 800, true],
       ],
     });
-    const [late] = await planning('2026-03-26', CLUBS.paris.id, '22:00:00', '23:59:59', [
-      ['activities.id', padel],
-    ]);
+    const [late] = await planning('2026-03-26', CLUBS.paris.id, '22:00:00', '23:59:59', { activity: padel });
     expect(slotTable(late!, padel)).toEqual({
       '22:00': [
         [90, 1200, false],
@@ -144,9 +153,9 @@ describe('plannings of a chosen day', () => {
 
   it('Guadeloupe, early morning: times in the club zone around the booked court', async () => {
     // Bruno's booking holds the padel court from 07:30 to 09:00 that day, 11:30 to 13:00 UTC.
-    const [court] = await planning('2026-03-26', CLUBS.guadeloupe.id, '6:00:00', '10:29:00', [
-      ['activities.id', padel],
-    ]);
+    const [court] = await planning('2026-03-26', CLUBS.guadeloupe.id, '6:00:00', '10:29:00', {
+      activity: padel,
+    });
     expect(court!.timetables).toEqual({ startAt: '06:00', endAt: '22:00' });
     const table = slotTable(court!, padel);
     expect(Object.keys(table)).toEqual(['06:00', '06:30', '07:00', '09:00', '09:30', '10:00']);
@@ -156,26 +165,20 @@ describe('plannings of a chosen day', () => {
 
   it("today: start times already past in the club's zone are not offered", async () => {
     // 09:00 in Paris.
-    const [court] = await planning('2026-03-25', CLUBS.paris.id, '8:00:00', '10:00:00', [
-      ['activities.id', padel],
-    ]);
+    const [court] = await planning('2026-03-25', CLUBS.paris.id, '8:00:00', '10:00:00', { activity: padel });
     expect(Object.keys(slotTable(court!, padel))).toEqual(['09:30', '10:00']);
   });
 
-  it.each<[string, QueryPair[], string[]]>([
-    ['no filters: every court', [], ['Padel 1', 'Padel 2', 'Padel 3 – Terrasse', 'Court central', 'Squash']],
-    ['outdoor', [['indoor', false]], ['Padel 3 – Terrasse', 'Court central']],
-    ['indoor', [['indoor', true]], ['Padel 1', 'Padel 2', 'Squash']],
+  it.each<[string, PlanningFilters, string[]]>([
+    ['no filters: every court', {}, ['Padel 1', 'Padel 2', 'Padel 3 – Terrasse', 'Court central', 'Squash']],
+    ['outdoor', { environment: 'outdoor' }, ['Padel 3 – Terrasse', 'Court central']],
+    ['indoor', { environment: 'indoor' }, ['Padel 1', 'Padel 2', 'Squash']],
     [
-      'activity, surface and outdoor, in the order the service sends them',
-      [
-        ['activities.id', padel],
-        ['surface.id', SURFACES.porousConcrete],
-        ['indoor', false],
-      ],
+      'activity, surface and outdoor',
+      { activity: padel, surface: SURFACES.porousConcrete, environment: 'outdoor' },
       ['Padel 3 – Terrasse'],
     ],
-    ['tennis', [['activities.id', ACTIVITIES.tennis.id]], ['Court central']],
+    ['tennis', { activity: ACTIVITIES.tennis.id }, ['Court central']],
   ])('filters %s', async (_name, filters, names) => {
     const courts = await planning('2026-03-27', CLUBS.paris.id, '8:00:00', '12:29:00', filters);
     expect(courts.map((c) => c.name)).toEqual(names);
@@ -192,7 +195,7 @@ describe('plannings of a chosen day', () => {
     ).toBe(404);
     const unknown = await app.inject({
       method: 'GET',
-      url: planningUrl('2026-03-27', CLUBS.paris.id, '8:00:00', '9:00:00', [['environment', 'indoor']]),
+      url: `${planningUrl('2026-03-27', CLUBS.paris.id, '8:00:00', '9:00:00')}&environment=indoor`,
     });
     expect(unknown.statusCode).toBe(400);
   });
@@ -201,36 +204,22 @@ describe('plannings of a chosen day', () => {
 describe('courts and offers', () => {
   const yoga = BLOCK_PRICES.lyonYoga;
 
-  it.each<[string, QueryPair[], string[]]>([
+  it.each<[string, string, string[]]>([
     [
       'courts of a leisure offer on a Saturday',
-      [
-        ['blockPrice.id', yoga],
-        ['bookingType[]', 'formula'],
-        ['bookingType[]', 'leisure'],
-        ['date', '2026-03-28'],
-      ],
+      toQuery(offerCourtsQuery(yoga, ['formula', 'leisure'], '2026-03-28')),
       ['Salle Confluence'],
     ],
+    ['on a Monday it has no session', toQuery(offerCourtsQuery(yoga, [], '2026-03-30')), []],
+    ['asked as another kind', toQuery(offerCourtsQuery(yoga, ['formula'])), []],
+    // The club's courts are asked for with the one key `club.id`.
     [
-      'on a Monday it has no session',
-      [
-        ['blockPrice.id', yoga],
-        ['date', '2026-03-30'],
-      ],
-      [],
+      'courts of a club',
+      toQuery([['club.id', CLUBS.lyon.id]]),
+      ['Padel Rhône', 'Padel Saône', 'Salle Confluence'],
     ],
-    [
-      'asked as another kind',
-      [
-        ['blockPrice.id', yoga],
-        ['bookingType[]', 'formula'],
-      ],
-      [],
-    ],
-    ['courts of a club', [['club.id', CLUBS.lyon.id]], ['Padel Rhône', 'Padel Saône', 'Salle Confluence']],
   ])('%s', async (_name, query, names) => {
-    const list = await get('/clubs/playgrounds' + toQuery(query));
+    const list = await get('/clubs/playgrounds' + query);
     expect(list['hydra:member'].map((p: { name: string }) => p.name)).toEqual(names);
   });
 

@@ -8,14 +8,24 @@ import { Period } from '../helpers/value-sets';
 import { Activity } from '../models/activity';
 import { HydraCollection, isHydraCollection } from '../models/api';
 import { Booking, BookingParticipant, Lesson, LessonRegistration } from '../models/booking';
+import {
+  BOOKINGS,
+  bookingHistoryQuery,
+  historyScope,
+  lessonActivitiesQuery,
+  lessonDayQuery,
+  lessonHistoryByEditionQuery,
+  lessonHistoryQuery,
+  matchableBookingsQuery,
+  PARTICIPANTS,
+  participantsQuery,
+} from './booking.queries';
 import { ClubIdStorageService } from './club-id-storage.service';
 import { EnvironmentService } from './environment.service';
 import { HttpService } from './http.service';
 
-export const BOOKINGS = '/clubs/bookings';
-export const PARTICIPANTS = '/clubs/bookings/participants';
+export { BOOKINGS, PARTICIPANTS };
 const BLOCK_PRICES = '/clubs/playgrounds/timetables/blocks/prices';
-const DEFAULT_PAGE_SIZE = 10;
 
 /**
  * The server's bookings: the user's court, lesson and group bookings by period, one booking, the lessons
@@ -50,27 +60,16 @@ export class BookingService {
     userId: string,
     isClient: boolean,
   ): Observable<HydraCollection<BookingParticipant> | undefined> {
-    return this.participants([
-      ['booking.id', bookingId],
-      ['canceled', false],
-      [isClient ? 'client.id' : 'user.id', userId],
-    ]);
+    return this.participants(participantsQuery(bookingId, { id: userId, isClient }));
   }
 
   getBookingParticipantsFull(bookingId: string): Observable<HydraCollection<BookingParticipant> | undefined> {
-    return this.participants([
-      ['booking.id', bookingId],
-      ['canceled', false],
-    ]);
+    return this.participants(participantsQuery(bookingId));
   }
 
   /** The first five avatars and `hydra:totalItems`. */
   getIconPraticipants(bookingId: string): Observable<HydraCollection<BookingParticipant> | undefined> {
-    return this.participants([
-      ['booking.id', bookingId],
-      ['canceled', false],
-      ['itemsPerPage', 5],
-    ]);
+    return this.participants(participantsQuery(bookingId, null, 5));
   }
 
   /** The lessons of a club on one day ("YYYY-MM-DD"), times in the club's zone. */
@@ -79,13 +78,7 @@ export class BookingService {
     clubId: string,
     activity?: Pick<Activity, 'id'> | null,
   ): Observable<Lesson[] | undefined> {
-    const query: QueryPair[] = [
-      ['activityType', 'lesson'],
-      ['startAt[after]', `${date}T00:00:00`],
-      ['startAt[before]', `${date}T23:59:59`],
-      ['club.id', clubId],
-    ];
-    if (activity) query.push(['activity.id', activity.id]);
+    const query = lessonDayQuery(date, clubId, activity?.id);
     return this.http
       .baseHttp<HydraCollection<Lesson>>('get', BOOKINGS + toQuery(query), null, false)
       .pipe(
@@ -97,12 +90,13 @@ export class BookingService {
 
   /** The club's activities that have lessons. */
   getActivities(clubId: string): Observable<Activity[] | undefined> {
-    const query = toQuery([
-      ['club.id', clubId],
-      ['type', 'lesson'],
-    ]);
     return this.http
-      .baseHttp<HydraCollection<Activity>>('get', '/activities' + query, null, false)
+      .baseHttp<HydraCollection<Activity>>(
+        'get',
+        '/activities' + toQuery(lessonActivitiesQuery(clubId)),
+        null,
+        false,
+      )
       .pipe(map((answer) => (isHydraCollection<Activity>(answer) ? answer['hydra:member'] : undefined)));
   }
 
@@ -113,16 +107,7 @@ export class BookingService {
     limit?: number | null,
     _changed?: unknown,
   ): Observable<HydraCollection<Booking> | undefined> {
-    const query: QueryPair[] = [
-      ['activityType[]', 'sport'],
-      ['activityType[]', 'leisure'],
-      ['activityType[]', 'formula'],
-      ...periodKeys(canceled, period),
-      ...this.clubKeys(),
-      ['itemsPerPage', limit || DEFAULT_PAGE_SIZE],
-      ['page', 1],
-      ['confirmed', true],
-    ];
+    const query = bookingHistoryQuery(canceled, period, this.clubKeys(), limit, new Date());
     return this.bookingList(BOOKINGS + toQuery(query));
   }
 
@@ -134,15 +119,7 @@ export class BookingService {
     limit?: number | null,
     _changed?: unknown,
   ): Observable<HydraCollection<Lesson> | undefined> {
-    const query: QueryPair[] = [
-      ['activityType', 'lesson'],
-      ...periodKeys(canceled, period),
-      ...this.clubKeys(),
-      ['participants.user.id', userId],
-      ['itemsPerPage', limit || DEFAULT_PAGE_SIZE],
-      ['page', 1],
-      ['confirmed', true],
-    ];
+    const query = lessonHistoryQuery(canceled, period, this.clubKeys(), userId, limit, new Date());
     return this.bookingList<Lesson>(BOOKINGS + toQuery(query));
   }
 
@@ -154,15 +131,7 @@ export class BookingService {
     _changed: unknown,
     userId: string,
   ): Observable<HydraCollection<Lesson> | undefined> {
-    const query: QueryPair[] = [
-      ['participants.user.id', userId],
-      ['activityType', 'lesson'],
-      ...periodKeys(canceled, period),
-      ['whiteLabel.id', this.whiteLabelId],
-      ['itemsPerPage', limit || DEFAULT_PAGE_SIZE],
-      ['page', 1],
-      ['confirmed', true],
-    ];
+    const query = lessonHistoryByEditionQuery(canceled, period, this.whiteLabelId, userId, limit, new Date());
     return this.bookingList<Lesson>(BOOKINGS + toQuery(query));
   }
 
@@ -174,20 +143,9 @@ export class BookingService {
     const clubFilter = this.edition.useMb ? this.clubIdStorage.getClubId() : Promise.resolve(undefined);
     return hot(
       from(clubFilter).pipe(
-        switchMap((clubId) => {
-          const query: QueryPair[] = [
-            ['activityType', 'sport'],
-            ['confirmed', true],
-            ['canceled', false],
-            ['exists[validatedAt]', true],
-            ['startAt[after]', nowText()],
-            ['itemsPerPage', DEFAULT_PAGE_SIZE],
-            ['page', 1],
-            ['order[startAt]', 'ASC'],
-          ];
-          if (clubId !== undefined) query.push(['club.id[]', clubId]);
-          return this.matchableList(BOOKINGS + toQuery(query));
-        }),
+        switchMap((clubId) =>
+          this.matchableList(BOOKINGS + toQuery(matchableBookingsQuery(clubId, new Date()))),
+        ),
       ),
     );
   }
@@ -272,7 +230,7 @@ export class BookingService {
 
   /** The history's club filter: the edition's white label, else the club slice's current club. */
   private clubKeys(): QueryPair[] {
-    return this.whiteLabelId ? [['whiteLabel.id', this.whiteLabelId]] : [['club.id[]', this.currentClubId()]];
+    return historyScope(this.whiteLabelId, this.currentClubId());
   }
 
   private participants(query: QueryPair[]): Observable<HydraCollection<BookingParticipant> | undefined> {
@@ -292,25 +250,6 @@ export class BookingService {
         map((answer) => mapMembers(answer, (booking) => withoutCanceledParticipants(inClubZone(booking)))),
       );
   }
-}
-
-/** "now" as the server's filters take it: UTC with milliseconds and "Z". */
-function nowText(): string {
-  return new Date().toISOString();
-}
-
-function periodKeys(canceled: boolean, period: Period | string | null | undefined): QueryPair[] {
-  if (canceled) {
-    return [
-      ['canceled', true],
-      ['order[startAt]', 'DESC'],
-    ];
-  }
-  const keys: QueryPair[] = [['canceled', false]];
-  if (period === Period.NEXT) keys.push(['startAt[after]', nowText()], ['order[startAt]', 'ASC']);
-  else if (period === Period.PAST)
-    keys.push(['startAt[strictly_before]', nowText()], ['order[startAt]', 'DESC']);
-  return keys;
 }
 
 /** Sends at once and replays the one result, like every bearer call, whoever listens and when. */

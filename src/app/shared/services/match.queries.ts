@@ -24,6 +24,11 @@ export interface DayListContext {
   now: Dayjs;
 }
 
+/** The club filter of the edition path: one `club.id[]` IRI per club id, in order. */
+export function clubFilterOf(clubIds: readonly string[]): QueryPair[] {
+  return clubIds.map((id): QueryPair => ['club.id[]', `/clubs/${id}`]);
+}
+
 /** The calendar day `day` in `zone` as UTC bounds; today in that zone starts at the current instant. */
 export function dayWindow(day: string, zone: string, now: Dayjs): { start: string; end: string } {
   const today = now.tz(zone).format('YYYY-MM-DD');

@@ -22,7 +22,7 @@ import { ClubIdStorageService } from './club-id-storage.service';
 import { ClubService } from './club.service';
 import { EnvironmentService } from './environment.service';
 import { HttpService } from './http.service';
-import { dayListQuery, MATCHES, ownListQuery } from './match.queries';
+import { clubFilterOf, dayListQuery, MATCHES, ownListQuery } from './match.queries';
 
 export { MATCHES };
 export const MATCH_PARTICIPANTS = '/clubs/matches/participants';
@@ -160,9 +160,9 @@ export class MatchService {
     stored: boolean | undefined,
   ): Promise<QueryPair[]> {
     if (!Array.isArray(parameters.clubIds) || !this.edition.useMb) return [];
-    if (changed) return [['club.id[]', `/clubs/${changed}`]];
-    if (stored) return [['club.id[]', `/clubs/${await this.clubIdStorage.getClubId()}`]];
-    return parameters.clubIds.map((id): QueryPair => ['club.id[]', `/clubs/${id}`]);
+    if (changed) return clubFilterOf([changed]);
+    if (stored) return clubFilterOf([await this.clubIdStorage.getClubId()]);
+    return clubFilterOf(parameters.clubIds);
   }
 
   /**

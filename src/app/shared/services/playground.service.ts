@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { map, Observable, of } from 'rxjs';
 import { ConfigType, dayjs } from '../../../utils/dayjs';
-import { isIriOf, isRecordIri, isUuid, QueryPair, toQuery } from '../helpers/url';
+import { isIriOf, isRecordIri, isUuid, toQuery } from '../helpers/url';
 import { HydraCollection, isHydraCollection } from '../models/api';
 import {
   PaymentTokenPrice,
@@ -11,6 +11,7 @@ import {
   TimetableBlockPrice,
 } from '../models/playground';
 import { HttpService } from './http.service';
+import { offerCourtsQuery, planningQuery } from './playground.queries';
 
 export const PLAYGROUNDS = '/clubs/playgrounds';
 export const BLOCK_PRICES = '/clubs/playgrounds/timetables/blocks/prices';
@@ -36,14 +37,7 @@ export class PlaygroundService {
     surface?: string | null,
   ): Observable<PlaygroundPlanning[] | undefined> {
     if (!DAY.test(date)) return of(undefined);
-    const query: QueryPair[] = [
-      ['club.id', clubId],
-      ['from', fromTime],
-      ['to', toTime],
-    ];
-    if (activityId) query.push(['activities.id', activityId]);
-    if (surface) query.push(['surface.id', surface]);
-    if (environment) query.push(['indoor', environment === 'indoor']);
+    const query = planningQuery(clubId, fromTime, toTime, activityId, environment, surface);
     return members(
       this.http.baseHttp<HydraCollection<PlaygroundPlanning>>(
         'get',
@@ -65,9 +59,7 @@ export class PlaygroundService {
     bookingTypes: readonly string[] = [],
     day?: string | null,
   ): Observable<Playground[] | undefined> {
-    const query: QueryPair[] = [['blockPrice.id', blockId]];
-    for (const type of bookingTypes) query.push(['bookingType[]', type]);
-    if (day) query.push(['date', day]);
+    const query = offerCourtsQuery(blockId, bookingTypes, day);
     return members(
       this.http.baseHttp<HydraCollection<Playground>>('get', PLAYGROUNDS + toQuery(query), null, false),
     );
