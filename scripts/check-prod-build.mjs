@@ -1,15 +1,34 @@
-// The production build must hold no fixture page: their routes live under this prefix.
+// Checks of the production build: no fixture page, and a start page whose content policy is the design's
+// and lets every edition reach its hosts.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+import { policyOfPage, policyProblems, scriptProblems } from './content-policy.mjs';
 
 const dir = 'dist/app/browser';
+const failures = [];
+
+// Fixture routes live under this prefix.
 const marker = '__fixtures';
 const offenders = readdirSync(dir)
   .filter((name) => name.endsWith('.js'))
   .filter((name) => readFileSync(join(dir, name), 'utf8').includes(marker));
+if (offenders.length)
+  failures.push(`The production build holds fixture routes (${marker}) in: ${offenders.join(', ')}`);
 
-if (offenders.length) {
-  console.error(`The production build holds fixture routes (${marker}) in: ${offenders.join(', ')}`);
+// Every edition a browser may choose, and the one built into the phone app.
+const { editionRows } = await tsImport('../src/environments/editions.data.ts', import.meta.url);
+const { environment } = await tsImport('../src/environments/environment.ts', import.meta.url);
+const page = readFileSync(join(dir, 'index.html'), 'utf8');
+const policy = policyOfPage(page);
+const problems = [
+  ...policyProblems(policy, { ...editionRows, 'built-in': environment }),
+  ...scriptProblems(page, policy),
+];
+if (problems.length) failures.push(`The start page's content policy:\n  ${problems.join('\n  ')}`);
+
+if (failures.length) {
+  console.error(failures.join('\n'));
   process.exit(1);
 }
-console.log('Production build holds no fixture route.');
+console.log("Production build holds no fixture route; its content policy is the design's for every edition.");
