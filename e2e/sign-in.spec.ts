@@ -1,7 +1,7 @@
 import { Locator, Page, Request } from '@playwright/test';
 import { NEW_PHONE_NUMBER, TEST_SMS_CODE, USERS } from '../demo-api/fixtures/ids';
 import { API_URL } from './support/ports';
-import { expect, seedDeviceKeys, test, TokenPair } from './support/test';
+import { expect, expectedErrors, failedRequest, seedDeviceKeys, test, TokenPair } from './support/test';
 
 // Signing in from the sign entry dialog, against the stand-in. The edition's phone country is France, so
 // numbers are typed in national form.
@@ -107,7 +107,7 @@ test.describe('sign-in', () => {
 
   test.describe('refused password', () => {
     // The refused sign-in is a failed request, which the browser reports on its console.
-    test.use({ allowConsoleErrors: true });
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(401)) });
 
     test('a wrong password shows the toast and stays on the password step', async ({ page }) => {
       const sheet = await openSignIn(page);
@@ -139,9 +139,10 @@ test.describe('sign-in', () => {
       expect(intents[0]!.postDataJSON()).toMatchObject({ phoneNumber: alice.phoneNumber });
     });
 
-    await test.step('the code opens the new-password form', async () => {
+    await test.step('the code opens the new-password form; the reset token stays in memory', async () => {
       await typeCode(sheet);
       await expect(sheet.getByLabel('New password')).toBeVisible();
+      expect(await storedPair(page)).toBeNull();
     });
 
     await test.step('the change goes with the confirmation token alone, then the sign-in', async () => {

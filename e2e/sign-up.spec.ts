@@ -1,13 +1,19 @@
 import { Locator, Page, Request } from '@playwright/test';
-import { NEW_PHONE_NUMBER, TEST_SMS_CODE } from '../demo-api/fixtures/ids';
+import { NEW_PHONE_NUMBER, TEST_SMS_CODE, USERS } from '../demo-api/fixtures/ids';
 import { API_URL } from './support/ports';
-import { expect, seedDeviceKeys, test, TokenPair } from './support/test';
+import { expect, expectedErrors, failedRequest, seedDeviceKeys, test, TokenPair } from './support/test';
 
 // Creating an account from the sign entry dialog, against the stand-in, in English.
 
 const PASSWORD = 'Padel-Nouveau-1';
 // The edition's phone country is France: the number is typed in national form.
 const NATIONAL_NUMBER = `0${NEW_PHONE_NUMBER.slice(3)}`;
+
+// The smallest PNG: one pixel.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const signUpSheet = (page: Page): Locator =>
   page.locator('ion-modal').filter({ has: page.locator('app-sign-up') });
@@ -112,9 +118,77 @@ test.describe('sign-up', () => {
     });
   });
 
+  test('a picture picked from a file goes up as a multipart form once the account exists', async ({
+    page,
+  }) => {
+    const uploads = watch(page, 'POST', '/user-clients/avatars');
+    const sheet = await openSignUp(page);
+    await passPhoneAndCode(sheet);
+
+    await test.step('the picture comes from a file the user chooses', async () => {
+      await sheet.getByRole('button', { name: 'Profile picture' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Select from gallery' }).click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+      await expect(sheet.locator('img.avatar-picture')).toHaveAttribute('src', /;base64,iVBORw0KGgo/);
+    });
+
+    await test.step('the account is created, then the picture is sent with the new token', async () => {
+      await fillNewUser(sheet);
+      await sheet.getByRole('button', { name: 'Validate', exact: true }).click();
+      await expect(signUpSheet(page)).toHaveCount(0);
+      await expect.poll(() => uploads.length).toBe(1);
+      const upload = uploads[0]!;
+      expect(await upload.headerValue('content-type')).toMatch(/^multipart\/form-data; boundary=/);
+      expect(await upload.headerValue('authorization')).toMatch(/^Bearer /);
+      const body = upload.postDataBuffer()!.toString('latin1');
+      expect([...body.matchAll(/name="(\w+)"/g)].map((m) => m[1])).toEqual(['user', 'file', 'name']);
+      expect(body).toMatch(/filename="myimage\.png"/);
+      const pair = JSON.parse((await page.evaluate(() => localStorage.getItem('TOKENS_USER'))) ?? 'null');
+      const me = await page.request.get(`${API_URL}/me`, {
+        headers: { Authorization: `Bearer ${pair.token}` },
+      });
+      expect((await me.json()).avatar).toMatchObject({
+        contentUrl: expect.stringMatching(/^\/media\/avatars\//),
+      });
+    });
+  });
+
+  test('a number that has an account is told so and asks for no code', async ({ page }) => {
+    const intents = watch(page, 'POST', '/phone-number-validation-intents');
+    const sheet = await openSignUp(page);
+    await sheet.getByRole('textbox', { name: 'Phone number' }).fill(`0${USERS.alice.phoneNumber.slice(3)}`);
+    await sheet.getByRole('button', { name: 'Validate my number' }).click();
+    await expect(sheet.getByText('This phone number is already linked to an existing account')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Validate my number' })).toBeDisabled();
+    expect(intents).toHaveLength(0);
+  });
+
+  test.describe('a wrong SMS code', () => {
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(422)) });
+
+    test("shows the server's message and keeps the boxes for another try", async ({ page }) => {
+      const sheet = await openSignUp(page);
+      await sheet.getByRole('textbox', { name: 'Phone number' }).fill(NATIONAL_NUMBER);
+      await sheet.getByRole('button', { name: 'Validate my number' }).click();
+      const digits = sheet.getByRole('group', { name: 'Your SMS code' }).getByRole('textbox');
+      await expect(digits).toHaveCount(4);
+      for (const [index, digit] of [...'0000'].entries()) await digits.nth(index).fill(digit);
+      await sheet.getByRole('button', { name: 'Validate', exact: true }).click();
+      await expect(
+        page.locator('ion-toast', { hasText: 'This validation code is not valid.' }),
+      ).toBeVisible();
+      await expect(digits).toHaveCount(4);
+
+      for (const [index, digit] of [...TEST_SMS_CODE].entries()) await digits.nth(index).fill(digit);
+      await sheet.getByRole('button', { name: 'Validate', exact: true }).click();
+      await expect(sheet.getByRole('textbox', { name: 'First name' })).toBeVisible();
+    });
+  });
+
   test.describe('refusals', () => {
     // The refused creation is a failed request, which the browser reports on its console.
-    test.use({ allowConsoleErrors: true });
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(422)) });
 
     test('an e-mail the server refuses shows under its field until it is changed', async ({ page, api }) => {
       const creations = watch(page, 'POST', '/user-clients');

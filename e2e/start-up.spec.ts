@@ -1,7 +1,17 @@
 import { APIRequestContext, Page, Request } from '@playwright/test';
 import { CLUBS, USERS } from '../demo-api/fixtures/ids';
 import { API_URL, editionUrl } from './support/ports';
-import { expect, seedDeviceKeys, setClock, signInAs, StandIn, test, TokenPair } from './support/test';
+import {
+  expect,
+  expectedErrors,
+  failedRequest,
+  seedDeviceKeys,
+  setClock,
+  signInAs,
+  StandIn,
+  test,
+  TokenPair,
+} from './support/test';
 
 const alice = USERS.alice;
 
@@ -154,7 +164,7 @@ test.describe('start-up', () => {
   });
 
   test.describe('a refresh that fails', () => {
-    test.use({ allowConsoleErrors: true });
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(401), failedRequest(500)) });
 
     for (const { name, status, kept } of [
       { name: 'refused by the server signs out', status: 401, kept: false },
@@ -176,7 +186,7 @@ test.describe('start-up', () => {
   });
 
   test.describe('update check failing', () => {
-    test.use({ allowConsoleErrors: true });
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(422)) });
 
     test('shows one toast per violation at the top of the screen', async ({ page, api }) => {
       const violations = [
@@ -236,5 +246,75 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
       [],
     );
+  });
+});
+
+test.describe('texts of a failure at start', () => {
+  test.use({ allowedConsoleErrors: expectedErrors(failedRequest(500)) });
+
+  test('a 500 on "/me" shows its English text on an English edition, not the key', async ({ page, api }) => {
+    await signInAs(page, api, USERS.awa.phoneNumber, USERS.awa.password);
+    await api.fail({ method: 'GET', path: '/me', status: 500 });
+    // The language file arrives only after the failure, as on a slow network.
+    const failed = page.waitForResponse((r) => new URL(r.url()).pathname === '/me');
+    await page.route('**/assets/i18n/en.json', async (route) => {
+      await failed;
+      await route.continue();
+    });
+    await page.goto(editionUrl('en', '/'));
+    await expect(
+      page.locator('ion-toast', { hasText: 'An error occured. Our team was alerted.' }),
+    ).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'error_toast' })).toHaveCount(0);
+  });
+});
+
+test.describe('a token that expires while the user works', () => {
+  const signedInAt = new Date('2026-03-10T09:00:00Z');
+  const later = new Date(signedInAt.getTime() + 10 * 60_000);
+
+  /** Signed in with a one-minute token, on the home page; then ten minutes go by. */
+  async function workThenWait(page: Page, api: StandIn, request: APIRequestContext): Promise<TokenPair> {
+    await seedDeviceKeys(page, { locale: 'en' });
+    await setClock(page, api, signedInAt.toISOString());
+    expect((await request.post(`${API_URL}/__test/token-ttl`, { data: { seconds: 60 } })).ok()).toBe(true);
+    const pair = await signInAs(page, api, alice.phoneNumber, alice.password);
+    await page.goto(editionUrl('localhost', '/home'));
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'Account' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await api.setNow(later.toISOString());
+    await page.clock.setSystemTime(later);
+    return pair;
+  }
+
+  test('is renewed once and the call is replayed with the new token', async ({ page, api, request }) => {
+    const pair = await workThenWait(page, api, request);
+    const requests = recordRequests(page);
+    const me = page.waitForRequest((r) => new URL(r.url()).pathname === '/me');
+
+    await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
+    await expect(page).toHaveURL(/\/account\/me$/);
+
+    const sentMe = await me;
+    const refreshes = requests.toApi().filter(({ request }) => request.url().endsWith('/jwt-token/refresh'));
+    expect(refreshes).toHaveLength(1);
+    expect(await refreshes[0]!.request.headerValue('authorization')).toBe(`Bearer ${pair.token}`);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('TOKENS_USER') ?? 'null'));
+    expect(stored.token).not.toBe(pair.token);
+    expect(await sentMe.headerValue('authorization')).toBe(`Bearer ${stored.token}`);
+  });
+
+  test.describe('when the server refuses the renewal', () => {
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(401)) });
+
+    test('signs out, and the guarded screen asks for sign-in', async ({ page, api, request }) => {
+      await workThenWait(page, api, request);
+      await api.fail({ method: 'POST', path: '/jwt-token/refresh', status: 401 });
+
+      await page.getByRole('navigation').getByRole('button', { name: 'Account' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByText('Sign in to use all the features of the application')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('TOKENS_USER'))).toBeNull();
+    });
   });
 });

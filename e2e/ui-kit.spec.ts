@@ -260,8 +260,11 @@ test.describe('SVG holder', () => {
     });
 
     await test.step("a reference to the page's ids draws nothing", async () => {
-      const box = await inside('pointing', '#pointer', (use) => (use as SVGGraphicsElement).getBBox());
-      expect(box.width * box.height).toBe(0);
+      const area = await inside('pointing', '#pointer', (use) => {
+        const { width, height } = (use as SVGGraphicsElement).getBBox();
+        return width * height;
+      });
+      expect(area).toBe(0);
     });
 
     await test.step('an "icon-m" icon is 2 units square and wholly in its colour', async () => {

@@ -171,6 +171,18 @@ test.describe('filters strip', () => {
     });
   });
 
+  test('the calendar speaks the language chosen before this start, English here', async ({ page, api }) => {
+    await seedDeviceKeys(page, { locale: 'en' });
+    await setClock(page, api, '2027-03-09T10:00:00+01:00');
+    await page.goto('/__fixtures/widgets/filters');
+    await page.getByRole('button', { name: 'Today' }).click();
+    const calendar = page.locator('ion-datetime.datetime-ready');
+    await expect(calendar).toBeVisible();
+    await expect(calendar.locator('.calendar-month-year')).toContainText('March 2027');
+    // Weeks start on Sunday outside French.
+    await expect(calendar.locator('.calendar-days-of-week > *').first()).toHaveText(/^S/);
+  });
+
   test.describe('west of UTC', () => {
     test.use({ timezoneId: 'America/Guadeloupe' });
 

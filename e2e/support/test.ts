@@ -11,8 +11,16 @@ export interface TokenPair {
 }
 
 interface Options {
-  /** Tests that provoke failed requests on purpose turn the console check off. */
-  allowConsoleErrors: boolean;
+  /**
+   * The console errors a test expects (a request it makes fail on purpose is one); any other error
+   * fails the test.
+   */
+  allowedConsoleErrors: ConsoleErrors;
+}
+
+/** Console lines a test expects: exact texts or patterns. Give them with `expectedErrors`. */
+export interface ConsoleErrors {
+  lines: (string | RegExp)[];
 }
 
 interface Fixtures {
@@ -57,7 +65,7 @@ export class StandIn {
 }
 
 export const test = base.extend<Fixtures & Options>({
-  allowConsoleErrors: [false, { option: true }],
+  allowedConsoleErrors: [{ lines: [] }, { option: true }],
 
   api: async ({ request }, use) => {
     const api = new StandIn(request);
@@ -67,14 +75,21 @@ export const test = base.extend<Fixtures & Options>({
   },
 
   consoleErrors: [
-    async ({ page, allowConsoleErrors }, use) => {
+    async ({ page, allowedConsoleErrors }, use) => {
       const errors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(String(error)));
       await use(errors);
-      if (!allowConsoleErrors) expect(errors, 'console errors').toEqual([]);
+      const expected = (line: string) =>
+        allowedConsoleErrors.lines.some((allowed) =>
+          typeof allowed === 'string' ? line === allowed : allowed.test(line),
+        );
+      expect(
+        errors.filter((line) => !expected(line)),
+        'console errors',
+      ).toEqual([]);
     },
     { auto: true },
   ],
@@ -89,6 +104,16 @@ export const test = base.extend<Fixtures & Options>({
 });
 
 export { expect };
+
+/** The option value of `allowedConsoleErrors` for these lines. */
+export function expectedErrors(...lines: (string | RegExp)[]): ConsoleErrors {
+  return { lines };
+}
+
+/** The console line of a request the server answered with `status`, which the browser reports as an error. */
+export function failedRequest(status: number): RegExp {
+  return new RegExp(`^Failed to load resource: the server responded with a status of ${status} \\(`);
+}
 
 /** Device keys as the app stores them in browsers: localStorage, no prefix. Seeded once per test. */
 export async function seedDeviceKeys(page: Page, keys: Record<string, unknown>): Promise<void> {

@@ -3,10 +3,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { SvgContainerComponent } from '../../../app/components/svg-container/svg-container.component';
 
 // Icons as the server sends them: their own style elements, shared class names, references to ids.
-const GREEDY = `<svg viewBox="0 0 10 10"><style>
+const GREEDY = `<svg viewBox="0 0 10 10" width="40" height="40"><style>
   button, .outside { display: none !important; } .cls-1 { fill: #00ff00; } #page-target { fill: #00ff00; }
 </style><rect class="cls-1" width="10" height="10"/></svg>`;
-const BLUE = `<svg viewBox="0 0 10 10"><style>.cls-1 { fill: #0000ff; }</style>
+const BLUE = `<svg viewBox="0 0 10 10" width="40" height="40"><style>.cls-1 { fill: #0000ff; }</style>
   <rect class="cls-1" width="10" height="10"/></svg>`;
 const POINTING = `<svg viewBox="0 0 10 10" width="10" height="10"><use id="pointer" href="#page-target"/></svg>`;
 const THEMED = `<svg viewBox="0 0 24 24" width="64" height="64"><style>.cls-1 { fill: #123456; }</style>
