@@ -9,6 +9,13 @@ import {
   WALLETS,
   WHITE_LABELS,
 } from '../fixtures/ids';
+import { toQuery } from '../../src/app/shared/helpers/url';
+import {
+  creditsQuery,
+  customerAtClubQuery,
+  customerRecordsQuery,
+  salesQuery,
+} from '../../src/app/shared/services/account.queries';
 import { signIn, testApp } from './helpers';
 import { call, read } from './requests';
 
@@ -30,7 +37,7 @@ describe('customer records', () => {
   it("answers the user's records at the clubs asked, with wallet and valid cards", async () => {
     const page = await read(
       app,
-      `/clubs/clients?user-client=${USERS.alice.id}&club.id[]=${paris.id}&club.id[]=${lyon.id}`,
+      '/clubs/clients' + toQuery(customerRecordsQuery(USERS.alice.id, [paris.id, lyon.id])),
       alice,
     );
     expect(page['hydra:member'].map((c) => [c['id'], c['club']])).toEqual([
@@ -49,18 +56,22 @@ describe('customer records', () => {
   });
 
   it.each([
-    ['all of them', `/clubs/clients?user-client=${USERS.alice.id}`, 2],
-    ['at one club, by "user.id"', `/clubs/clients?user.id=${USERS.alice.id}&club.id=${paris.id}`, 1],
+    ['all of them', '/clubs/clients' + toQuery(customerRecordsQuery(USERS.alice.id)), 2],
+    [
+      'at one club, by "user.id"',
+      '/clubs/clients' + toQuery(customerAtClubQuery(USERS.alice.id, paris.id)),
+      1,
+    ],
   ])('answers %s', async (_name, url, count) => {
     expect((await read(app, url, alice))['hydra:totalItems']).toBe(count);
   });
 
   it.each([
-    ["another user's records", `/clubs/clients?user-client=${USERS.bruno.id}`, 403],
+    ["another user's records", '/clubs/clients' + toQuery(customerRecordsQuery(USERS.bruno.id)), 403],
     ["another user's record by IRI", `/clubs/clients/${CLUB_CLIENTS.brunoGuadeloupe}`, 404],
     [
       "another user's credits",
-      `/clubs/clients/payment-tokens?client.id=${CLUB_CLIENTS.brunoGuadeloupe}`,
+      '/clubs/clients/payment-tokens' + toQuery(creditsQuery(CLUB_CLIENTS.brunoGuadeloupe)),
       403,
     ],
     ["another user's wallet", `/clubs/clients/wallets/${WALLETS.brunoGuadeloupe.id}`, 404],
@@ -90,7 +101,11 @@ describe('money', () => {
   });
 
   it('reads the credits of one customer record with their kind', async () => {
-    const page = await read(app, `/clubs/clients/payment-tokens?client.id=${CLUB_CLIENTS.aliceParis}`, alice);
+    const page = await read(
+      app,
+      '/clubs/clients/payment-tokens' + toQuery(creditsQuery(CLUB_CLIENTS.aliceParis)),
+      alice,
+    );
     expect(page['hydra:member']).toEqual([
       expect.objectContaining({
         name: 'Séance de padel',
@@ -117,7 +132,7 @@ describe('money', () => {
   it('pages the receipts of the edition, with totals worked out from the lines', async () => {
     const page = await read(
       app,
-      `/rarizid/sales?whiteLabel.id=${WHITE_LABELS.quais.id}&itemsPerPage=2`,
+      '/rarizid/sales' + toQuery([...salesQuery(WHITE_LABELS.quais.id), ['itemsPerPage', 2]]),
       alice,
     );
     expect(page['hydra:totalItems']).toBe(3);
@@ -127,7 +142,9 @@ describe('money', () => {
     const next = await read(app, page['hydra:view']['hydra:next']!, alice);
     expect(next['hydra:member'].map((s) => s['status'])).toEqual(['canceled']);
     expect(
-      (await read(app, `/rarizid/sales?whiteLabel.id=${WHITE_LABELS.quais.id}`, bruno))['hydra:totalItems'],
+      (await read(app, '/rarizid/sales' + toQuery(salesQuery(WHITE_LABELS.quais.id)), bruno))[
+        'hydra:totalItems'
+      ],
     ).toBe(0);
   });
 });

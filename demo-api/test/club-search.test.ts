@@ -1,10 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACTIVITIES, CLUBS, SURFACES, USERS } from '../fixtures/ids';
+import { toQuery } from '../../src/app/shared/helpers/url';
+import type { FilterEntry } from '../../src/app/shared/models/filter';
+import { AROUND_ME } from '../../src/app/shared/models/geo';
+import {
+  clubNameQuery,
+  clubSearchQuery,
+  DISCOVERIES_QUERY,
+} from '../../src/app/shared/services/club.queries';
 import { testApp } from './helpers';
 import { call, read, type Page } from './requests';
 
-// The club search as the shared club service sends it: keys in its order, values percent-encoded.
+// The club search as the shared club service sends it: its own query builders give the keys and values.
 
 let app: FastifyInstance;
 beforeAll(async () => (app = await testApp()));
@@ -13,54 +21,65 @@ afterAll(() => app.close());
 const ids = (page: Page) => page['hydra:member'].map((club) => club['id']);
 const { paris, lyon, guadeloupe, abidjan } = CLUBS;
 // Place de la Bastille, about 1.2 km from the Paris club.
-const BASTILLE = 'latitude=48.8532&longitude=2.3691';
+const BASTILLE = { latitude: 48.8532, longitude: 2.3691 };
+
+const entry = (keyFilter: FilterEntry['keyFilter'], value: string): FilterEntry => ({
+  keyFilter,
+  value,
+  label: value,
+  category: 'CLUB',
+});
+
+/** The club search as the club service sends it: a city, or around a position, with the filters. */
+const search = (
+  validatedSearch: string,
+  filters: FilterEntry[] = [],
+  position?: { latitude: number; longitude: number },
+  clubIds: string[] = [],
+) => '/clubs' + toQuery(clubSearchQuery(10, clubIds, validatedSearch, filters, true, position));
 
 describe('club search', () => {
   it.each([
-    ['a city in lower case', '/clubs?itemsPerPage=10&city=paris', [paris.id]],
-    [
-      'a city with an accent-free, lower-case name',
-      '/clubs?itemsPerPage=10&city=baie-mahault',
-      [guadeloupe.id],
-    ],
-    ['a city no club is in', '/clubs?itemsPerPage=10&city=marseille', []],
+    ['a city in lower case', search('paris'), [paris.id]],
+    ['a city with an accent-free, lower-case name', search('baie-mahault'), [guadeloupe.id]],
+    ['a city no club is in', search('marseille'), []],
     [
       'around a position within the default 50 km, nearest first',
-      `/clubs?itemsPerPage=10&${BASTILLE}&distance=50&order[location]=asc`,
+      search(AROUND_ME, [], BASTILLE),
       [paris.id],
     ],
     [
       'around a position with a wider distance filter before the position',
-      `/clubs?itemsPerPage=10&distance=500&${BASTILLE}&order[location]=asc`,
+      search(AROUND_ME, [entry('DISTANCE', '500')], BASTILLE),
       [paris.id, lyon.id],
     ],
     [
-      'around Abidjan, nearest first over the whole world',
-      '/clubs?itemsPerPage=10&latitude=5.3&longitude=-4&distance=20000&order[location]=asc',
+      'around Abidjan with a radius over the whole world, nearest first',
+      search(AROUND_ME, [entry('DISTANCE', '20000')], { latitude: 5.3, longitude: -4 }),
       [abidjan.id, lyon.id, paris.id, guadeloupe.id],
     ],
     [
       'without a position: only the order key',
-      '/clubs?itemsPerPage=10&order[location]=asc',
+      search(AROUND_ME),
       [paris.id, lyon.id, guadeloupe.id, abidjan.id],
     ],
     [
       'the edition clubs as encoded IRIs, with an activity filter',
-      `/clubs?itemsPerPage=10&id[]=%2Fclubs%2F${paris.id}&id[]=%2Fclubs%2F${lyon.id}&playground.activity.id=${ACTIVITIES.yoga.id}`,
+      search('', [entry('ACTIVITY', ACTIVITIES.yoga.id)], undefined, [paris.id, lyon.id]),
       [lyon.id],
     ],
     [
       'a sort filter by name',
-      `/clubs?itemsPerPage=10&playground.activity.id=${ACTIVITIES.tennis.id}&order[name]=asc&order[location]=asc`,
+      search('', [entry('ACTIVITY', ACTIVITIES.tennis.id), entry('SORT', 'name')]),
       [abidjan.id, paris.id, guadeloupe.id],
     ],
     [
       'a surface filter: clubs with a court of that surface',
-      `/clubs?itemsPerPage=10&playground.surface.id=${SURFACES.clay}&order[location]=asc`,
+      search('', [entry('SURFACE', SURFACES.clay)]),
       [paris.id],
     ],
-    ['by name, trimmed by the app', '/clubs?search=Quais&limit=10&order[name]=asc', [paris.id, lyon.id]],
-    ['the highlighted clubs', '/clubs?highlighted=true&itemsPerPage=5&page=1', [paris.id, guadeloupe.id]],
+    ['by name, trimmed by the app', '/clubs' + toQuery(clubNameQuery(' Quais ', 10)), [paris.id, lyon.id]],
+    ['the highlighted clubs', '/clubs' + toQuery(DISCOVERIES_QUERY), [paris.id, guadeloupe.id]],
   ])('%s', async (_name, url, expected) => {
     const page = await read(app, url);
     expect(ids(page)).toEqual(expected);

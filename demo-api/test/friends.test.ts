@@ -2,6 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACTIVITIES, CLUBS, FRIEND_REQUESTS, USERS, WHITE_LABELS } from '../fixtures/ids';
 import { signIn, testApp } from './helpers';
+import { toQuery } from '../../src/app/shared/helpers/url';
+import {
+  customerSearchQuery,
+  friendsQuery,
+  inboxQuery,
+  userSearchQuery,
+} from '../../src/app/shared/services/social.queries';
 import { call, read, type Page } from './requests';
 
 // Friends, friend requests and the user search, as the friend and player services send them.
@@ -24,7 +31,7 @@ describe('friends list', () => {
     expect(firstNames(await read(app, '/user-clients/friends', tokens.alice))).toEqual(['Bruno', 'Léon']);
     const page = await read(
       app,
-      `/user-clients/friends?showActivityLevelOn=${ACTIVITIES.padel.id}&search=bru`,
+      '/user-clients/friends' + toQuery(friendsQuery(ACTIVITIES.padel.id, 'bru')),
       tokens.alice,
     );
     expect(page['hydra:member']).toEqual([
@@ -47,17 +54,25 @@ describe('user and customer search', () => {
   it.each([
     [
       'within the edition',
-      `/user-clients?search=L%C3%A9on&clubWhiteLabel.id=${WHITE_LABELS.quais.id}`,
+      '/user-clients' + toQuery(userSearchQuery('Léon', WHITE_LABELS.quais.id, null)),
       ['Léon'],
     ],
-    ['within the current club', `/user-clients?search=bruno&club.id[]=${CLUBS.guadeloupe.id}`, ['Bruno']],
-    ['before a club is known', '/user-clients?search=bruno&club.id[]=null', []],
+    [
+      'within the current club',
+      '/user-clients' + toQuery(userSearchQuery('bruno', null, CLUBS.guadeloupe.id)),
+      ['Bruno'],
+    ],
+    ['before a club is known', '/user-clients' + toQuery(userSearchQuery('bruno', null, null)), []],
   ])('finds users %s', async (_name, url, expected) => {
     expect(firstNames(await read(app, url, tokens.alice))).toEqual(expected);
   });
 
   it("finds a club's customers without showing their money", async () => {
-    const page = await read(app, `/clubs/clients?club.id=${CLUBS.paris.id}&search=du%20pont`, tokens.alice);
+    const page = await read(
+      app,
+      '/clubs/clients' + toQuery(customerSearchQuery(CLUBS.paris.id, 'du pont')),
+      tokens.alice,
+    );
     expect(page['hydra:member']).toHaveLength(1);
     expect(page['hydra:member'][0]).toMatchObject({
       '@type': 'ClubClient',
@@ -111,7 +126,7 @@ describe('friend requests', () => {
 
     const inbox = await read(
       app,
-      `/notifications?exists[userClientRequester]=true&clubWhiteLabel.id=${WHITE_LABELS.karukera.id}`,
+      '/notifications' + toQuery(inboxQuery(true, WHITE_LABELS.karukera.id)),
       tokens.awa,
     );
     expect(inbox['hydra:member'][0]).toMatchObject({

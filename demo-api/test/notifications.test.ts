@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BOOKINGS, CLUBS, FRIEND_REQUESTS, MATCHES, NOTIFICATIONS, WHITE_LABELS } from '../fixtures/ids';
+import { toQuery } from '../../src/app/shared/helpers/url';
+import { inboxQuery } from '../../src/app/shared/services/social.queries';
 import { signIn, testApp } from './helpers';
 import { call, read, type Page } from './requests';
 
@@ -16,8 +18,8 @@ beforeEach(() => app.demo.reset());
 afterAll(() => app.close());
 
 const quais = WHITE_LABELS.quais.id;
-const plain = `/notifications?exists[userClientRequester]=false&clubWhiteLabel.id=${quais}`;
-const invitations = `/notifications?exists[userClientRequester]=true&clubWhiteLabel.id=${quais}`;
+const plain = '/notifications' + toQuery(inboxQuery(false, quais));
+const invitations = '/notifications' + toQuery(inboxQuery(true, quais));
 const unviewed = (page: Page) => page['hydra:member'].filter((n) => n['viewed'] === false).length;
 
 describe('inbox lists', () => {
@@ -51,24 +53,16 @@ describe('inbox lists', () => {
   });
 
   it('lists only items outside any white label for "exists[clubWhiteLabel]=false"', async () => {
-    const page = await read(
-      app,
-      '/notifications?exists[userClientRequester]=false&exists[clubWhiteLabel]=false',
-      alice,
-    );
+    const page = await read(app, '/notifications' + toQuery(inboxQuery(false, null)), alice);
     expect(page['hydra:totalItems']).toBe(2);
   });
 
   it('points every target at a record of its family', async () => {
     const all = [
       ...(await read(app, `${plain}&itemsPerPage=100`, alice))['hydra:member'],
-      ...(
-        await read(
-          app,
-          `/notifications?exists[userClientRequester]=true&clubWhiteLabel.id=${WHITE_LABELS.karukera.id}`,
-          alice,
-        )
-      )['hydra:member'],
+      ...(await read(app, '/notifications' + toQuery(inboxQuery(true, WHITE_LABELS.karukera.id)), alice))[
+        'hydra:member'
+      ],
       ...(await read(app, invitations, alice))['hydra:member'],
     ];
     const known: Record<string, string[]> = {

@@ -1,7 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { toQuery } from '../../src/app/shared/helpers/url';
-import { offerCourtsQuery, planningQuery } from '../../src/app/shared/services/playground.queries';
+import {
+  activitiesByCategoryQuery,
+  bookableActivitiesQuery,
+  levelsQuery,
+  offersQuery,
+  slotsQuery,
+  surfacesQuery,
+} from '../../src/app/shared/services/activity.queries';
+import { lessonActivitiesQuery } from '../../src/app/shared/services/booking.queries';
+import {
+  clubCourtsQuery,
+  offerCourtsQuery,
+  planningQuery,
+} from '../../src/app/shared/services/playground.queries';
 import {
   ACTIVITIES,
   BLOCK_PRICE_CATEGORIES,
@@ -212,10 +225,9 @@ describe('courts and offers', () => {
     ],
     ['on a Monday it has no session', toQuery(offerCourtsQuery(yoga, [], '2026-03-30')), []],
     ['asked as another kind', toQuery(offerCourtsQuery(yoga, ['formula'])), []],
-    // The club's courts are asked for with the one key `club.id`.
     [
       'courts of a club',
-      toQuery([['club.id', CLUBS.lyon.id]]),
+      toQuery(clubCourtsQuery(CLUBS.lyon.id)),
       ['Padel Rhône', 'Padel Saône', 'Salle Confluence'],
     ],
   ])('%s', async (_name, query, names) => {
@@ -241,12 +253,9 @@ describe('courts and offers', () => {
   it('lists the offers of a category and activity, and reads one with its options, categories and prices', async () => {
     const list = await get(
       '/clubs/playgrounds/timetables/blocks/prices' +
-        toQuery([
-          ['club.id', CLUBS.lyon.id],
-          ['category.id', BLOCK_PRICE_CATEGORIES.lyonWellBeing],
-          ['activity.id', ACTIVITIES.yoga.id],
-          ['activityType[]', 'leisure'],
-        ]),
+        toQuery(
+          offersQuery(BLOCK_PRICE_CATEGORIES.lyonWellBeing, ACTIVITIES.yoga.id, CLUBS.lyon.id, 'leisure'),
+        ),
     );
     expect(list['hydra:member'].map((o: { id: string }) => o.id)).toEqual([yoga]);
     const offer = await get(`/clubs/playgrounds/timetables/blocks/prices/${yoga}`);
@@ -277,11 +286,7 @@ describe('courts and offers', () => {
   it('answers the sessions of an offer on a court and day with the places taken', async () => {
     // Alice and a child are booked for Saturday's yoga session.
     const slots = await get(
-      `/clubs/playgrounds/${PLAYGROUNDS.lyonYogaRoom}/slots` +
-        toQuery([
-          ['blockPrice.id', yoga],
-          ['date', '2026-03-28'],
-        ]),
+      `/clubs/playgrounds/${PLAYGROUNDS.lyonYogaRoom}/slots` + toQuery(slotsQuery(yoga, '2026-03-28')),
     );
     expect(slots.items).toEqual([
       { startAt: '10:00', maxParticipantsCountLimit: 12, participantsCount: 2, paymentMethods: ['complete'] },
@@ -333,47 +338,21 @@ describe('activities and surfaces', () => {
   const names = (list: { 'hydra:member': { name: string }[] }) => list['hydra:member'].map((m) => m.name);
 
   it.each<[string, string, string[]]>([
-    [
-      'sport and leisure of a club',
-      toQuery([
-        ['type[]', 'sport'],
-        ['type[]', 'leisure'],
-        ['club.id', CLUBS.lyon.id],
-      ]),
-      ['Padel', 'Yoga'],
-    ],
+    ['sport and leisure of a club', toQuery(bookableActivitiesQuery(CLUBS.lyon.id, [])), ['Padel', 'Yoga']],
     [
       'sport and leisure of the edition clubs',
-      toQuery([
-        ['type[]', 'sport'],
-        ['type[]', 'leisure'],
-        ['club.id[]', CLUBS.guadeloupe.id],
-        ['club.id[]', CLUBS.lyon.id],
-      ]),
+      toQuery(bookableActivitiesQuery(null, [CLUBS.guadeloupe.id, CLUBS.lyon.id])),
       ['Padel', 'Tennis', 'Yoga'],
     ],
-    [
-      'those with lessons at a club',
-      toQuery([
-        ['club.id', CLUBS.guadeloupe.id],
-        ['type', 'lesson'],
-      ]),
-      ['Tennis'],
-    ],
+    ['those with lessons at a club', toQuery(lessonActivitiesQuery(CLUBS.guadeloupe.id)), ['Tennis']],
     [
       'those of a booking category',
-      toQuery([
-        ['club.block.price.category.id', BLOCK_PRICE_CATEGORIES.parisCourts],
-        ['club.id', CLUBS.paris.id],
-      ]),
+      toQuery(activitiesByCategoryQuery(BLOCK_PRICE_CATEGORIES.parisCourts, CLUBS.paris.id)),
       ['Padel', 'Tennis', 'Squash'],
     ],
     [
       'a category of another club gives nothing',
-      toQuery([
-        ['club.block.price.category.id', BLOCK_PRICE_CATEGORIES.lyonWellBeing],
-        ['club.id', CLUBS.paris.id],
-      ]),
+      toQuery(activitiesByCategoryQuery(BLOCK_PRICE_CATEGORIES.lyonWellBeing, CLUBS.paris.id)),
       [],
     ],
   ])('%s', async (_name, query, expected) => {
@@ -383,10 +362,14 @@ describe('activities and surfaces', () => {
   it.each<[string, string, string[]]>([
     [
       'of a club',
-      toQuery([['club.id', CLUBS.paris.id]]),
+      toQuery(surfacesQuery(CLUBS.paris.id)),
       ['Gazon synthétique', 'Béton poreux', 'Terre battue', 'Parquet'],
     ],
-    ['all', '', ['Gazon synthétique', 'Béton poreux', 'Terre battue', 'Résine', 'Parquet']],
+    [
+      'all',
+      toQuery(surfacesQuery(null)),
+      ['Gazon synthétique', 'Béton poreux', 'Terre battue', 'Résine', 'Parquet'],
+    ],
   ])('surfaces %s', async (_name, query, expected) => {
     expect(names(await get('/surfaces' + query))).toEqual(expected);
   });
@@ -449,11 +432,7 @@ describe("the users' levels", () => {
     ['null', []],
   ])('answers the padel scale of country %s', async (country, labels) => {
     const list = await get(
-      '/activities/levels' +
-        toQuery([
-          ['activity.id', padel],
-          ['country', country],
-        ]),
+      '/activities/levels' + toQuery(levelsQuery(padel, country === 'null' ? null : country)),
       'alice',
     );
     expect(list['hydra:member'].map((l: { label: string }) => l.label)).toEqual(labels);

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CLUBS, PRODUCT_CATEGORIES, PRODUCTS } from '../fixtures/ids';
+import { toQuery } from '../../src/app/shared/helpers/url';
+import { productsQuery } from '../../src/app/shared/services/social.queries';
 import { signIn, testApp } from './helpers';
 import { call, read } from './requests';
 
@@ -12,16 +14,16 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
+// The shop lists as the shop service asks for them.
+const products = (clubId: string, categoryId?: string) =>
+  '/products' + toQuery(productsQuery(clubId, categoryId));
+
 describe('shop', () => {
   it.each([
-    ["a club's products", `/products?club.id=${CLUBS.paris.id}`, 5],
-    [
-      'one category',
-      `/products?club.id=${CLUBS.paris.id}&categories.id[]=${PRODUCT_CATEGORIES.parisCredits}`,
-      2,
-    ],
-    ["a club's categories", `/products/categories?club.id=${CLUBS.paris.id}`, 2],
-    ['the products of a club in XOF', `/products?club.id=${CLUBS.abidjan.id}`, 2],
+    ["a club's products", products(CLUBS.paris.id), 5],
+    ['one category', products(CLUBS.paris.id, PRODUCT_CATEGORIES.parisCredits), 2],
+    ["a club's categories", `/products/categories${toQuery(productsQuery(CLUBS.paris.id))}`, 2],
+    ['the products of a club in XOF', products(CLUBS.abidjan.id), 2],
   ])('lists %s', async (_name, url, count) => {
     expect((await read(app, url, alice))['hydra:totalItems']).toBe(count);
   });
@@ -38,6 +40,6 @@ describe('shop', () => {
   });
 
   it('answers 401 without a token', async () => {
-    expect((await call(app, 'GET', `/products?club.id=${CLUBS.paris.id}`)).status).toBe(401);
+    expect((await call(app, 'GET', products(CLUBS.paris.id))).status).toBe(401);
   });
 });

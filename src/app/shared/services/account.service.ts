@@ -15,6 +15,13 @@ import {
 } from '../models/account';
 import { MediaFile } from '../models/media-file';
 import { User } from '../models/user';
+import {
+  creditsQuery,
+  customerAtClubQuery,
+  customerRecordsQuery,
+  salesQuery,
+  statsQuery,
+} from './account.queries';
 import { EnvironmentService } from './environment.service';
 import { HttpService } from './http.service';
 import { UserService } from './user.service';
@@ -51,31 +58,24 @@ export class AccountService {
     userId: string,
     clubIds: readonly string[] = [],
   ): Observable<HydraCollection<ClubClient> | undefined> {
-    const pairs: QueryPair[] = [
-      ['user-client', userId],
-      ...clubIds.map((id): QueryPair => ['club.id[]', id]),
-    ];
-    return this.readClients(pairs, false);
+    return this.readClients(customerRecordsQuery(userId, clubIds), false);
   }
 
   /** All the user's customer records; replaces "USER_CLIENTS" with the whole records, also by an empty list. */
   getClients(id: string): Observable<HydraCollection<ClubClient> | undefined> {
-    return this.readClients([['user-client', id]], true);
+    return this.readClients(customerRecordsQuery(id), true);
   }
 
   getMyClients(id: string): Observable<HydraCollection<ClubClient> | undefined> {
     return this.http.baseHttp<HydraCollection<ClubClient>>(
       'get',
-      CLUB_CLIENTS_PATH + toQuery([['user-client', id]]),
+      CLUB_CLIENTS_PATH + toQuery(customerRecordsQuery(id)),
     );
   }
 
   /** The user's record at one club is the first member, if any. */
   getClientClub(userId: string, clubId: string): Observable<HydraCollection<ClubClient> | undefined> {
-    const query = toQuery([
-      ['user.id', userId],
-      ['club.id', clubId],
-    ]);
+    const query = toQuery(customerAtClubQuery(userId, clubId));
     return this.http.baseHttp<HydraCollection<ClubClient>>('get', CLUB_CLIENTS_PATH + query);
   }
 
@@ -89,10 +89,9 @@ export class AccountService {
     if (!id) return of(undefined);
     const club = this.currentClub();
     const whiteLabelId = this.edition.marqueBlanche.whiteLabelId;
-    const scope: QueryPair =
-      this.edition.useMb && whiteLabelId ? ['club.whiteLabel.id', whiteLabelId] : ['club.id[]', club.id];
+    const scope = this.edition.useMb && whiteLabelId ? whiteLabelId : null;
     // The query follows a "?" that the path already carries.
-    const query = toQuery([scope, ['country', club.country ?? null]]).slice(1);
+    const query = toQuery(statsQuery(scope, club.id, club.country ?? null)).slice(1);
     return this.http.baseHttp<UserStats>('get', `/user-clients/${encodeValue(id)}/stats.json?${query}`);
   }
 
@@ -141,7 +140,7 @@ export class AccountService {
   getClientCredits(id: string): Observable<HydraCollection<ClientPaymentToken> | undefined> {
     return this.http.baseHttp<HydraCollection<ClientPaymentToken>>(
       'get',
-      '/clubs/clients/payment-tokens' + toQuery([['client.id', id]]),
+      '/clubs/clients/payment-tokens' + toQuery(creditsQuery(id)),
     );
   }
 
@@ -156,10 +155,7 @@ export class AccountService {
   /** The edition's till receipts; nothing is sent for an edition without a white-label id. */
   getConsumption(whiteLabelId: string | null | undefined): Observable<HydraCollection<Sale> | undefined> {
     if (!whiteLabelId) return of(undefined);
-    return this.http.baseHttp<HydraCollection<Sale>>(
-      'get',
-      SALES_PATH + toQuery([['whiteLabel.id', whiteLabelId]]),
-    );
+    return this.http.baseHttp<HydraCollection<Sale>>('get', SALES_PATH + toQuery(salesQuery(whiteLabelId)));
   }
 
   getConsumptionNextPage(nextPage: string): Observable<HydraCollection<Sale> | undefined> {

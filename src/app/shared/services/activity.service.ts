@@ -1,18 +1,21 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
-import { isIriOf, isUuid, QueryPair, toQuery } from '../helpers/url';
+import { isIriOf, isUuid, toQuery } from '../helpers/url';
 import { Activity, ActivityType } from '../models/activity';
 import { HydraCollection } from '../models/api';
 import { BlockPriceSlots, Surface, TimetableBlockPrice } from '../models/playground';
+import {
+  activitiesByCategoryQuery,
+  bookableActivitiesQuery,
+  offersQuery,
+  slotsQuery,
+  surfacesQuery,
+} from './activity.queries';
 import { EnvironmentService } from './environment.service';
 import { HttpService } from './http.service';
 import { BLOCK_PRICES, members, PLAYGROUNDS } from './playground.service';
 
 const ACTIVITIES = '/activities';
-const BOOKABLE_TYPES: QueryPair[] = [
-  ['type[]', 'sport'],
-  ['type[]', 'leisure'],
-];
 
 /** Activities, surfaces and the group-booking offers of a club; read only and without token. */
 @Injectable({ providedIn: 'root' })
@@ -27,16 +30,12 @@ export class ActivityService {
 
   /** The club's sport and leisure activities; without a club, those of the edition's clubs in a white label. */
   getActivities(clubId?: string | null): Observable<HydraCollection<Activity> | undefined> {
-    const query: QueryPair[] = [...BOOKABLE_TYPES];
-    if (clubId) query.push(['club.id', clubId]);
-    else if (this.edition.useMb) {
-      for (const id of this.edition.marqueBlanche.clubIds) query.push(['club.id[]', id]);
-    }
-    return this.list<Activity>(ACTIVITIES + toQuery(query));
+    const editionClubs = this.edition.useMb ? this.edition.marqueBlanche.clubIds : [];
+    return this.list<Activity>(ACTIVITIES + toQuery(bookableActivitiesQuery(clubId, editionClubs)));
   }
 
   getSurfaces(clubId?: string | null): Observable<HydraCollection<Surface> | undefined> {
-    return this.list<Surface>('/surfaces' + (clubId ? toQuery([['club.id', clubId]]) : ''));
+    return this.list<Surface>('/surfaces' + toQuery(surfacesQuery(clubId)));
   }
 
   /** The activities of a booking category at a club; nothing is sent without both. */
@@ -45,10 +44,7 @@ export class ActivityService {
     clubId?: string | null,
   ): Observable<Activity[] | undefined> {
     if (!categoryId || !clubId) return of(undefined);
-    const query = toQuery([
-      ['club.block.price.category.id', categoryId],
-      ['club.id', clubId],
-    ]);
+    const query = toQuery(activitiesByCategoryQuery(categoryId, clubId));
     return members(this.http.baseHttp<HydraCollection<Activity>>('get', ACTIVITIES + query, null, false));
   }
 
@@ -60,12 +56,7 @@ export class ActivityService {
     activityType?: ActivityType | string | null,
   ): Observable<TimetableBlockPrice[] | undefined> {
     if (!categoryId || !activityId || !clubId) return of(undefined);
-    const query: QueryPair[] = [
-      ['club.id', clubId],
-      ['category.id', categoryId],
-      ['activity.id', activityId],
-    ];
-    if (activityType) query.push(['activityType[]', activityType]);
+    const query = offersQuery(categoryId, activityId, clubId, activityType);
     return members(
       this.http.baseHttp<HydraCollection<TimetableBlockPrice>>(
         'get',
@@ -88,10 +79,7 @@ export class ActivityService {
     date?: string | null,
   ): Observable<BlockPriceSlots | undefined> {
     if (!blockPriceId || !date || !isUuid(playgroundId)) return of(undefined);
-    const query = toQuery([
-      ['blockPrice.id', blockPriceId],
-      ['date', date],
-    ]);
+    const query = toQuery(slotsQuery(blockPriceId, date));
     return this.http.baseHttp<BlockPriceSlots>(
       'get',
       `${PLAYGROUNDS}/${playgroundId}/slots${query}`,

@@ -7,16 +7,15 @@ import { encodeValue, idFrom, isIriOf, isPageOf, QueryPair, toQuery } from '../h
 import { Activity } from '../models/activity';
 import { HydraCollection, isHydraCollection } from '../models/api';
 import { Club, ClubAmenity } from '../models/club';
-import { FilterEntry, FilterKey } from '../models/filter';
-import { AROUND_ME, GeoPosition, isKnownPosition } from '../models/geo';
+import { FilterEntry } from '../models/filter';
+import { GeoPosition } from '../models/geo';
 import { BlockPriceCategory } from '../models/playground';
+import { clubNameQuery, clubSearchQuery, DISCOVERIES_QUERY, searchesAroundUser } from './club.queries';
 import { GeolocationService } from './geolocation.service';
 import { HttpService } from './http.service';
 
 export const CLUBS_PATH = '/clubs';
 const DEFAULT_PAGE_SIZE = 10;
-/** Radius of a search around the user when no distance filter is set, in kilometres. */
-const DEFAULT_DISTANCE_KM = 50;
 
 /** City names matching a text. */
 export interface ClubCities {
@@ -28,40 +27,6 @@ const getSearchAndFilters = createSelector(getValidatedSearch, getFilters, (vali
   validatedSearch,
   filters,
 }));
-
-/** One query key per filter entry, in the entries' order; ENVIRONMENT narrows no club search. */
-export function clubFilterPairs(filters: readonly FilterEntry[]): QueryPair[] {
-  return filters.flatMap((entry): QueryPair[] => {
-    switch (entry.keyFilter) {
-      case FilterKey.ACTIVITY:
-        return [['playground.activity.id', entry.value]];
-      case FilterKey.SURFACE:
-        return [['playground.surface.id', entry.value]];
-      case FilterKey.DISTANCE:
-        return [['distance', entry.value]];
-      case FilterKey.SORT:
-        // The value names the key here, so it is encoded like a value.
-        return [[`order[${encodeValue(entry.value)}]`, 'asc']];
-      default:
-        return [];
-    }
-  });
-}
-
-/** The position keys of a search around the user; without a position only the order by distance. */
-export function positionPairs(
-  position: GeoPosition | undefined,
-  filters: readonly FilterEntry[],
-): QueryPair[] {
-  if (!isKnownPosition(position)) return [['order[location]', 'asc']];
-  const hasDistance = filters.some((entry) => entry.keyFilter === FilterKey.DISTANCE);
-  return [
-    ['latitude', position.latitude],
-    ['longitude', position.longitude],
-    ...(hasDistance ? [] : [['distance', DEFAULT_DISTANCE_KM] as QueryPair]),
-    ['order[location]', 'asc'],
-  ];
-}
 
 /** The shared club reads: the live club search, searches by name and city, and single clubs. */
 @Injectable({ providedIn: 'root' })
@@ -101,11 +66,7 @@ export class ClubService {
   }
 
   searchClubByName(searchString: string, limit = 10): Observable<HydraCollection<Club> | undefined> {
-    const query = toQuery([
-      ['search', searchString.trim()],
-      ['limit', limit],
-      ['order[name]', 'asc'],
-    ]);
+    const query = toQuery(clubNameQuery(searchString, limit));
     return this.http.baseHttp<HydraCollection<Club>>('get', CLUBS_PATH + query, null, false);
   }
 
@@ -122,12 +83,12 @@ export class ClubService {
   }
 
   getDiscoveries(): Observable<HydraCollection<Club> | undefined> {
-    const query = toQuery([
-      ['highlighted', 'true'],
-      ['itemsPerPage', 5],
-      ['page', 1],
-    ]);
-    return this.http.baseHttp<HydraCollection<Club>>('get', CLUBS_PATH + query, null, false);
+    return this.http.baseHttp<HydraCollection<Club>>(
+      'get',
+      CLUBS_PATH + toQuery(DISCOVERIES_QUERY),
+      null,
+      false,
+    );
   }
 
   getActivities(): Observable<HydraCollection<Activity> | undefined> {
@@ -215,21 +176,11 @@ export class ClubService {
     validatedSearch: string,
     filters: readonly FilterEntry[],
   ): Observable<HydraCollection<Club> | undefined> {
-    const city = validatedSearch && validatedSearch !== AROUND_ME ? validatedSearch : undefined;
-    const pairs: QueryPair[] = [
-      ['itemsPerPage', pageSize],
-      ...(city ? [['city', city] as QueryPair] : []),
-      ...clubIds.map((id): QueryPair => ['id[]', `${CLUBS_PATH}/${id}`]),
-      ...clubFilterPairs(filters),
-    ];
-    const send = (extra: QueryPair[]) =>
-      this.http.baseHttp<HydraCollection<Club>>(
-        'get',
-        CLUBS_PATH + toQuery([...pairs, ...extra]),
-        null,
-        false,
-      );
-    if (city || !location) return send([]);
+    const query = (position?: GeoPosition) =>
+      clubSearchQuery(pageSize, clubIds, validatedSearch, filters, location, position);
+    const send = (pairs: QueryPair[]) =>
+      this.http.baseHttp<HydraCollection<Club>>('get', CLUBS_PATH + toQuery(pairs), null, false);
+    if (!searchesAroundUser(validatedSearch, location)) return send(query());
     return this.geolocation.getCurrentPosition('SEARCH_CLUB').pipe(
       take(1),
       map((position): GeoPosition | undefined => {
@@ -239,7 +190,7 @@ export class ClubService {
       defaultIfEmpty(undefined),
       // A position that cannot be had is no error here: the search goes on without it.
       catchError(() => of(undefined)),
-      switchMap((position) => send(positionPairs(position, filters))),
+      switchMap((position) => send(query(position))),
     );
   }
 }

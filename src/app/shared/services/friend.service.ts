@@ -3,12 +3,13 @@ import { Store } from '@ngrx/store';
 import { map, Observable, of } from 'rxjs';
 import { dayjs } from '../../../utils/dayjs';
 import { getCurrentClubId } from '../../club/store/club.selectors';
-import { encodeValue, idFrom, isIriOf, isPageOf, QueryPair, toQuery } from '../helpers/url';
+import { encodeValue, idFrom, isIriOf, isPageOf, toQuery } from '../helpers/url';
 import { HydraCollection, isHydraCollection } from '../models/api';
 import { ClubClient } from '../models/account';
 import { FriendRequest, FriendRequestDraft, UserClient } from '../models/friend';
 import { EnvironmentService } from './environment.service';
 import { HttpService } from './http.service';
+import { customerSearchQuery, friendsQuery, userSearchQuery } from './social.queries';
 
 const USER_CLIENTS_PATH = '/user-clients';
 export const FRIEND_REQUESTS_PATH = '/user-clients/friend-requests';
@@ -30,11 +31,11 @@ export class FriendService {
 
   /** The user's friends, with their level in `activityId` when given, narrowed by `searchString` when given. */
   getFriends(activityId?: string | null, searchString?: string | null): Observable<UserClient[] | undefined> {
-    const pairs: QueryPair[] = [];
-    if (activityId) pairs.push(['showActivityLevelOn', activityId]);
-    if (searchString) pairs.push(['search', searchString]);
     return this.http
-      .baseHttp<HydraCollection<UserClient>>('get', '/user-clients/friends' + toQuery(pairs))
+      .baseHttp<HydraCollection<UserClient>>(
+        'get',
+        '/user-clients/friends' + toQuery(friendsQuery(activityId, searchString)),
+      )
       .pipe(map(membersOf));
   }
 
@@ -49,12 +50,11 @@ export class FriendService {
 
   /** Customers of one club matching a text. */
   getCustomerBySearch(clubId: string, searchText: string): Observable<ClubClient[] | undefined> {
-    const query = toQuery([
-      ['club.id', clubId],
-      ['search', searchText],
-    ]);
     return this.http
-      .baseHttp<HydraCollection<ClubClient>>('get', '/clubs/clients' + query)
+      .baseHttp<HydraCollection<ClubClient>>(
+        'get',
+        '/clubs/clients' + toQuery(customerSearchQuery(clubId, searchText)),
+      )
       .pipe(map(membersOf));
   }
 
@@ -63,12 +63,9 @@ export class FriendService {
     name: string,
     clubWhiteLabelId?: string | null,
   ): Observable<HydraCollection<UserClient> | undefined> {
-    const scope: QueryPair = clubWhiteLabelId
-      ? ['clubWhiteLabel.id', clubWhiteLabelId]
-      : ['club.id[]', this.currentClubId()];
     return this.http.baseHttp<HydraCollection<UserClient>>(
       'get',
-      USER_CLIENTS_PATH + toQuery([['search', name], scope]),
+      USER_CLIENTS_PATH + toQuery(userSearchQuery(name, clubWhiteLabelId, this.currentClubId())),
     );
   }
 

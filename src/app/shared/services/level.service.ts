@@ -5,6 +5,7 @@ import { getCurrentClub } from '../../club/store/club.selectors';
 import { isIriOf, toQuery } from '../helpers/url';
 import { ActivityLevel, UserRelatedActivity, UserRelatedActivityWrite } from '../models/activity';
 import { HydraCollection } from '../models/api';
+import { levelsQuery } from './activity.queries';
 import { HttpService } from './http.service';
 import { members } from './playground.service';
 
@@ -33,10 +34,7 @@ export class LevelService {
 
   /** The activity's scale in the current club's country, in the server's order; no levels on failure. */
   getActivityLevels(activityId: string): Observable<ActivityLevel[]> {
-    const query = toQuery([
-      ['activity.id', activityId],
-      ['country', this.currentClub().country ?? null],
-    ]);
+    const query = toQuery(levelsQuery(activityId, this.currentClub().country ?? null));
     return members(
       this.http.baseHttp<HydraCollection<ActivityLevel>>('get', '/activities/levels' + query),
     ).pipe(map((levels) => levels ?? []));

@@ -5,6 +5,7 @@ import { HydraCollection, isHydraCollection } from '../models/api';
 import { Notification } from '../models/notification';
 import { EnvironmentService } from './environment.service';
 import { HttpService } from './http.service';
+import { inboxQuery } from './social.queries';
 
 export const NOTIFICATIONS_PATH = '/notifications';
 
@@ -54,12 +55,7 @@ export class NotificationService {
   /** The first page of one kind; a failed read ends without a value. */
   getAllNotifications(requester = false): Observable<Notification[]> {
     const whiteLabelId = this.edition.marqueBlanche.whiteLabelId;
-    const query = toQuery([
-      ['exists[userClientRequester]', requester ? 'true' : 'false'],
-      this.edition.useMb && whiteLabelId
-        ? ['clubWhiteLabel.id', whiteLabelId]
-        : ['exists[clubWhiteLabel]', 'false'],
-    ]);
+    const query = toQuery(inboxQuery(requester, this.edition.useMb && whiteLabelId ? whiteLabelId : null));
     return this.readPage(NOTIFICATIONS_PATH + query, requester, true);
   }
 

@@ -26,6 +26,11 @@ export function planningQuery(
   return query;
 }
 
+/** The keys of a club's courts. */
+export function clubCourtsQuery(clubId: string): QueryPair[] {
+  return [['club.id', clubId]];
+}
+
 /** The keys of the courts that carry an offer, for some booking kinds and one day when given. */
 export function offerCourtsQuery(
   blockId: string,

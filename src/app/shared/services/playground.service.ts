@@ -11,7 +11,7 @@ import {
   TimetableBlockPrice,
 } from '../models/playground';
 import { HttpService } from './http.service';
-import { offerCourtsQuery, planningQuery } from './playground.queries';
+import { clubCourtsQuery, offerCourtsQuery, planningQuery } from './playground.queries';
 
 export const PLAYGROUNDS = '/clubs/playgrounds';
 export const BLOCK_PRICES = '/clubs/playgrounds/timetables/blocks/prices';
@@ -80,7 +80,7 @@ export class PlaygroundService {
   getClubPlaygrounds(clubId: string): Observable<HydraCollection<Playground> | undefined> {
     return this.http.baseHttp<HydraCollection<Playground>>(
       'get',
-      PLAYGROUNDS + toQuery([['club.id', clubId]]),
+      PLAYGROUNDS + toQuery(clubCourtsQuery(clubId)),
       null,
       false,
     );

@@ -4,6 +4,7 @@ import { encodeValue, idFrom, toQuery } from '../helpers/url';
 import { HydraCollection } from '../models/api';
 import { Product, ProductCategory } from '../models/shop';
 import { HttpService } from './http.service';
+import { productsQuery } from './social.queries';
 
 export const PRODUCTS_PATH = '/products';
 
@@ -15,7 +16,7 @@ export class ShopService {
   getShopItems(clubId: string): Observable<HydraCollection<Product> | undefined> {
     return this.http.baseHttp<HydraCollection<Product>>(
       'get',
-      PRODUCTS_PATH + toQuery([['club.id', clubId]]),
+      PRODUCTS_PATH + toQuery(productsQuery(clubId)),
     );
   }
 
@@ -23,17 +24,14 @@ export class ShopService {
     clubId: string,
     categoryId: string,
   ): Observable<HydraCollection<Product> | undefined> {
-    const query = toQuery([
-      ['club.id', clubId],
-      ['categories.id[]', categoryId],
-    ]);
+    const query = toQuery(productsQuery(clubId, categoryId));
     return this.http.baseHttp<HydraCollection<Product>>('get', PRODUCTS_PATH + query);
   }
 
   getShopCategories(clubId: string): Observable<HydraCollection<ProductCategory> | undefined> {
     return this.http.baseHttp<HydraCollection<ProductCategory>>(
       'get',
-      `${PRODUCTS_PATH}/categories${toQuery([['club.id', clubId]])}`,
+      `${PRODUCTS_PATH}/categories${toQuery(productsQuery(clubId))}`,
     );
   }
 
