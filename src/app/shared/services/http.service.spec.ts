@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
@@ -16,7 +17,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-function setup(stored?: unknown) {
+function setup(stored?: unknown, providers: (Provider | EnvironmentProviders)[] = []) {
   const fakes = feedbackFakes();
   if (stored !== undefined) fakes.storage.values.set(TOKENS_USER, JSON.stringify(stored));
   TestBed.configureTestingModule({
@@ -25,6 +26,7 @@ function setup(stored?: unknown) {
       provideHttpClientTesting(),
       ...editionProviders({ table: { localhost: testEdition({ domainAPI: API }) } }),
       ...fakes.providers,
+      ...providers,
     ],
   });
   vi.spyOn(Date, 'now').mockReturnValue(NOW_S * 1000);
@@ -396,25 +398,14 @@ describe('HttpService errors before the language file has arrived', () => {
   it('toasts the text of a 500 once the file is there, not its key', async () => {
     const file = new Subject<Record<string, unknown>>();
     const create = vi.fn(async (_options: object) => ({ present: vi.fn(async () => undefined) }));
-    const fakes = feedbackFakes();
-    fakes.storage.values.set(TOKENS_USER, JSON.stringify({ token: validToken, refresh_token: 'r' }));
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...editionProviders({ table: { localhost: testEdition({ domainAPI: API }) } }),
-        ...fakes.providers,
-        provideTranslateService({
-          loader: { provide: TranslateLoader, useValue: { getTranslation: () => file } },
-        }),
-        { provide: ToastService, useClass: ToastService },
-        { provide: ToastController, useValue: { create } },
-      ],
-    });
-    vi.spyOn(Date, 'now').mockReturnValue(NOW_S * 1000);
+    const { http, backend } = setup({ token: validToken, refresh_token: 'r' }, [
+      provideTranslateService({
+        loader: { provide: TranslateLoader, useValue: { getTranslation: () => file } },
+      }),
+      { provide: ToastService, useClass: ToastService },
+      { provide: ToastController, useValue: { create } },
+    ]);
     TestBed.inject(TranslateService).use('en');
-    const http = TestBed.inject(HttpService);
-    const backend = TestBed.inject(HttpTestingController);
 
     http.baseHttp('get', '/me');
     await settle();
