@@ -101,7 +101,8 @@ describe('ClubService server reads', () => {
     backend
       .expectOne(`${API}/clubs/${CLUB_A_ID}/services`)
       .flush({}, { status: 500, statusText: 'Server Error' });
-    expect(toast.presentError).toHaveBeenCalledWith('An error occured. Our team was alerted.', 'top');
+    // The key: the toast shows its text once the language file is there.
+    expect(toast.presentError).toHaveBeenCalledWith('error_toast.error_500', 'top');
     expect(result.errors).toHaveLength(1);
   });
 

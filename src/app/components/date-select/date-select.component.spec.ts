@@ -235,13 +235,14 @@ describe('DateSelectComponent', () => {
 
     it.each([
       ['French', 'fr-FR', 'fr-FR', 1],
-      ['English', 'en-GB', null, 0],
+      // The language settled at start-up, not the device's: an English user on a French device reads English.
+      ['English', 'en-GB', 'en-GB', 0],
     ])(
       '%s locale: calendar locale %j, week starting on day %d',
       (_case, locale, calendarLocale, firstDay) => {
         const view = render({ locale });
         view.toggleCalendar();
-        expect(view.calendar()!.getAttribute('locale')).toBe(calendarLocale);
+        expect((view.calendar() as HTMLIonDatetimeElement).locale).toBe(calendarLocale);
         expect(view.calendar()!.firstDayOfWeek ?? 0).toBe(firstDay);
       },
     );
@@ -262,6 +263,6 @@ describe('DateSelectComponent', () => {
     const box = view.calendarButton().querySelector('app-svg-container div') as HTMLElement;
     expect(box.classList.contains('icon-m')).toBe(true);
     expect(box.style.color).toBe('var(--ion-color-primary)');
-    expect(box.querySelector('svg path')).not.toBeNull();
+    expect(box.shadowRoot?.querySelector('svg path')).not.toBeNull();
   });
 });

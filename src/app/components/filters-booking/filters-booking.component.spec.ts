@@ -155,11 +155,12 @@ describe('FiltersBookingComponent', () => {
 
   it.each([
     ['French', 'fr-FR', 'fr-FR', 1],
-    ['English', 'en-GB', null, 0],
+    // The language settled at start-up, not the device's: an English user on a French device reads English.
+    ['English', 'en-GB', 'en-GB', 0],
   ])('%s locale: calendar locale %j, week starting on day %d', (_case, locale, calendarLocale, firstDay) => {
     const view = render({ locale });
     const calendar = view.openCalendar()!;
-    expect(calendar.getAttribute('locale')).toBe(calendarLocale);
+    expect((calendar as HTMLIonDatetimeElement).locale).toBe(calendarLocale);
     expect(calendar.firstDayOfWeek ?? 0).toBe(firstDay);
   });
 
