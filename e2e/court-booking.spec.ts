@@ -1,7 +1,15 @@
 import { Locator, Page } from '@playwright/test';
 import { ACTIVITIES, CLUBS, USERS } from '../demo-api/fixtures/ids';
 import { API_URL, editionUrl } from './support/ports';
-import { expect, seedDeviceKeys, setClock, signInAs, test } from './support/test';
+import {
+  expect,
+  expectedErrors,
+  failedRequest,
+  seedDeviceKeys,
+  setClock,
+  signInAs,
+  test,
+} from './support/test';
 
 // The court booking list, its filters dialog and the booking form, against the stand-in.
 
@@ -148,7 +156,7 @@ test.describe('booking list', () => {
   });
 
   test.describe('when the plannings cannot be read', () => {
-    test.use({ allowConsoleErrors: true });
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(500)) });
 
     test('the error shows, the skeleton stays, and "Try again" asks once more', async ({ page, api }) => {
       await api.fail({
