@@ -22,6 +22,8 @@ import { initialsRoutes } from './routes/initials';
 import { notificationRoutes } from './routes/notifications';
 import { phoneValidationRoutes } from './routes/phone-validation';
 import { shopRoutes } from './routes/shop';
+import { paymentRoutes } from './routes/payments';
+import { pageRoutes } from './routes/pages';
 import { createValidatorCompiler } from './schemas';
 import { createSmsGateway, type SmsGateway } from './sms';
 import { createStore, type Store } from './store';
@@ -122,6 +124,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(notificationRoutes);
   await app.register(accountRoutes);
   await app.register(shopRoutes);
+  await app.register(paymentRoutes);
+  await app.register(pageRoutes);
   await app.register(clubSearchRoutes);
   await app.register(matchRoutes);
   await app.register(initialsRoutes);

@@ -308,8 +308,12 @@ export interface BlockPriceRow extends JsonLdRow {
   maxParticipantsCountLimit: number;
   maxAccompanyingParticipantsCountLimit: number;
   participantCategories: { category: string; pricePerParticipant: number }[];
-  /** Subscriber prices per subscription-plan IRI. */
-  variations: { subscriptionPlan: string; pricePerParticipant: number }[];
+  /** Subscriber prices per subscription-plan IRI, with the credits a subscriber pays a place with. */
+  variations: {
+    subscriptionPlan: string;
+    pricePerParticipant: number;
+    paymentTokenPrices?: { id: string; paymentToken: string; pricePerParticipant: number }[];
+  }[];
   /** Prices in credits per payment-token IRI. */
   paymentTokenPrices: { id: string; paymentToken: string; pricePerParticipant: number }[];
   /** Playground-option IRIs. */
@@ -389,6 +393,8 @@ export interface BookingParticipantRow extends JsonLdRow {
   subscriptionCard: string | null;
   price: number;
   restToPay: number;
+  /** Paid on this place (per-participant bookings, lessons); absent is 0. Never sent. */
+  paidAmount?: number;
   /** Participant IRIs of the extra places of a lesson registration. */
   accompanyingParticipants: string[];
   accompanyingParticipantsCount: number;
@@ -490,4 +496,56 @@ export interface PhoneValidationRow extends JsonLdRow {
   createdAt: string;
   /** Wrong codes checked against it so far; the code is void at the limit. */
   failedChecks: number;
+}
+
+// Money moving: carts, payments and the card provider's payment methods.
+
+export type CartItemKind = 'booking' | 'participant' | 'wallet';
+
+export interface CartItemRow {
+  product: string;
+  kind: CartItemKind;
+  price: number | null;
+  quantity: number | null;
+}
+
+export interface CartRow extends JsonLdRow {
+  /** The user-client IRI of who made it: only they pay on it. */
+  owner: string;
+  club: string;
+  /** The owner's customer record at the club, when there is one. */
+  client: string | null;
+  items: CartItemRow[];
+  /** Hundredths still due. */
+  restToPay: number;
+  createdAt: string;
+}
+
+export type PaymentProviderName = 'stripe' | 'wallet' | 'payment_token';
+
+/** A card payment waits for its confirmation; wallet and credit payments are taken when made. */
+export type PaymentStatus = 'succeeded' | 'requires_payment_method' | 'requires_action' | 'requires_capture';
+
+export interface PaymentRow extends JsonLdRow {
+  owner: string;
+  cart: string;
+  client: string | null;
+  userClient: string | null;
+  currency: string;
+  method: 'card';
+  provider: PaymentProviderName;
+  amount: number;
+  name: string | null;
+  captureMethod: 'manual' | null;
+  metadata: Record<string, unknown>;
+  status: PaymentStatus;
+  /** Card payments: the provider's secret, given only to the payer in the creation answer. */
+  clientSecret: string | null;
+  createdAt: string;
+}
+
+export interface PaymentMethodRow extends JsonLdRow {
+  owner: string;
+  token: string;
+  client: string | null;
 }

@@ -68,6 +68,7 @@ import type {
 import type { MatchGuestRow, MatchParticipantRow, MatchRow } from './model';
 import type { AvatarRow } from './model';
 import type { PhoneValidationRow } from './model';
+import type { CartRow, PaymentMethodRow, PaymentRow } from './model';
 import { matches, matchGuests, matchParticipants } from '../fixtures/matches';
 
 // In-memory records: one typed collection per resource family, seeded from the fixtures and restored
@@ -268,6 +269,9 @@ export function createStore(now: () => number = Date.now) {
     ),
     matchGuests: new Collection<MatchGuestRow>('/clubs/matches/guests', 'MatchGuest', () => matchGuests),
     avatars: new Collection<AvatarRow>('/user-clients/avatars', 'MediaFile', () => []),
+    carts: new Collection<CartRow>('/payments/carts', 'Cart', () => []),
+    payments: new Collection<PaymentRow>('/payments', 'Payment', () => []),
+    paymentMethods: new Collection<PaymentMethodRow>('/stripe/payment-methods', 'PaymentMethod', () => []),
     phoneValidations: new Collection<PhoneValidationRow>(
       '/phone-number-validation-intents',
       'PhoneNumberValidationIntent',

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { API_URL } from './ports';
 
-const stripeFake = readFileSync(join(__dirname, 'stripe-fake.js'), 'utf8');
+// The fake card library asks the stand-in to play the provider.
+const stripeFake = readFileSync(join(__dirname, 'stripe-fake.js'), 'utf8').replace('__STAND_IN__', API_URL);
 
 export interface TokenPair {
   token: string;

@@ -12,6 +12,7 @@ import {
   violationList,
   type Violation,
 } from '../errors';
+import { paymentJson } from '../money';
 import { personJson } from '../people';
 import type {
   BlockPriceRow,
@@ -67,8 +68,9 @@ function cardJson(store: Store, iri: string | null) {
 
 export function participantJson(store: Store, row: BookingParticipantRow) {
   const category = row.category ? store.participantCategories.getByIri(row.category) : undefined;
+  const { paidAmount: _paid, ...wire } = row;
   return {
-    ...row,
+    ...wire,
     user: personJson(store, row.user),
     client: personJson(store, row.client),
     addedBy: personJson(store, row.addedBy),
@@ -77,7 +79,7 @@ export function participantJson(store: Store, row: BookingParticipantRow) {
   };
 }
 
-function participantsOf(store: Store, booking: BookingRow): BookingParticipantRow[] {
+export function participantsOf(store: Store, booking: BookingRow): BookingParticipantRow[] {
   return store.bookingParticipants.all().filter((p) => p.booking === booking['@id']);
 }
 
@@ -132,7 +134,10 @@ export function bookingJson(store: Store, row: BookingRow) {
       : row.timetableBlockPrice,
     participants: participants.map((p) => participantJson(store, p)),
     participantsCount: participants.filter((p) => !p.canceled).length,
-    payments: row.payments.map((iri) => store.findByIri(iri) ?? { '@id': iri }),
+    payments: row.payments.map((iri) => {
+      const payment = store.payments.getByIri(iri);
+      return payment ? paymentJson(payment) : { '@id': iri };
+    }),
     userClient: personJson(store, row.userClient),
     match: row.match ? { '@id': row.match, id: idFrom(row.match, '/clubs/matches') } : null,
     ...(row.activityType === 'lesson' && { coaches, registrationTimeBeforeStart }),
@@ -149,7 +154,7 @@ function takesPart(store: Store, booking: BookingRow, user: UserRow): boolean {
   return participantsOf(store, booking).some((p) => !p.canceled && p.user === user['@id']);
 }
 
-function canRead(store: Store, booking: BookingRow, user: UserRow): boolean {
+export function canRead(store: Store, booking: BookingRow, user: UserRow): boolean {
   return (
     booking.activityType === 'lesson' ||
     organises(booking, user) ||
@@ -181,7 +186,7 @@ function holdsCard(store: Store, card: string, person: string): boolean {
 }
 
 /** The price of one place of the offer for a person with an optional card and category. */
-function placePrice(
+export function placePrice(
   store: Store,
   offer: BlockPriceRow,
   card: string | null,
@@ -224,7 +229,7 @@ export function refreshBooking(store: Store, id: string, reshare = false): Booki
       const organiser = p.addedBy === null && p.user === booking.userClient;
       const restToPay =
         booking.paymentMethod === 'per_participant' || booking.activityType === 'lesson'
-          ? p.price
+          ? Math.max(0, p.price - (p.paidAmount ?? 0))
           : organiser
             ? updated.restToPay
             : 0;

@@ -56,16 +56,29 @@ function levelSummary(store: Store, iri: string | null) {
   return row ? { '@id': row['@id'], id: row.id, identifier: row.identifier, label: row.label } : null;
 }
 
-/** The subscriber prices of an offer, each naming its offer by IRI. */
+function creditPriceJson(
+  offer: BlockPriceRow,
+  price: { id: string; paymentToken: string; pricePerParticipant: number },
+) {
+  return {
+    '@id': `${offer['@id']}/payment-token-prices/${price.id}`,
+    '@type': 'PaymentTokenPrice',
+    id: price.id,
+    paymentToken: { '@id': price.paymentToken, id: idFrom(price.paymentToken, '/clubs/payment-tokens') },
+    pricePerParticipant: price.pricePerParticipant,
+  };
+}
+
+/** The subscriber prices of an offer, each naming its offer by IRI, with the credits a subscriber pays with. */
 function variationsJson(row: BlockPriceRow) {
-  return row.variations.map(({ subscriptionPlan, pricePerParticipant }) => ({
+  return row.variations.map(({ subscriptionPlan, pricePerParticipant, paymentTokenPrices }) => ({
     subscriptionPlan: {
       '@id': subscriptionPlan,
       id: idFrom(subscriptionPlan, '/clubs/subscription-plans'),
     },
     blockPrice: row['@id'],
     pricePerParticipant,
-    paymentTokenPrices: [],
+    paymentTokenPrices: (paymentTokenPrices ?? []).map((price) => creditPriceJson(row, price)),
   }));
 }
 
@@ -76,13 +89,7 @@ export function offerJson(store: Store, row: BlockPriceRow) {
     const found = store.participantCategories.getByIri(category);
     return found ? [{ category: { ...found }, pricePerParticipant }] : [];
   });
-  const paymentTokenPrices = row.paymentTokenPrices.map((price) => ({
-    '@id': `${row['@id']}/payment-token-prices/${price.id}`,
-    '@type': 'PaymentTokenPrice',
-    id: price.id,
-    paymentToken: { '@id': price.paymentToken, id: idFrom(price.paymentToken, '/clubs/payment-tokens') },
-    pricePerParticipant: price.pricePerParticipant,
-  }));
+  const paymentTokenPrices = row.paymentTokenPrices.map((price) => creditPriceJson(row, price));
   return {
     ...wire,
     activity: activity ? activityJson(activity) : { '@id': row.activity },
