@@ -16,19 +16,41 @@ export const BookingPaymentMethod = {
 } as const;
 export type BookingPaymentMethod = (typeof BookingPaymentMethod)[keyof typeof BookingPaymentMethod];
 
-/** One payment of a checkout; pending ones are appended without `@id` before sending. */
+/** What a payment answer carries for the next step of its checkout. */
+export interface PaymentMetadata {
+  /** Card payments: the provider's secret of the payment to confirm. */
+  clientSecret?: string;
+  /** Mobile money: the provider's payment page and the key of its status request. */
+  paymentUrl?: string;
+  orderId?: string;
+  /** Credit payments: the kind of credit spent (last segment of its IRI) and how many. */
+  paymentTokenId?: string;
+  paymentTokenValue?: number;
+  [key: string]: unknown;
+}
+
+/**
+ * One payment of a checkout (collection "/payments"). A booking's `payments` list mixes recorded ones
+ * (with `@id`) and pending ones, appended without `@id` until the checkout sends them.
+ */
 export interface BookingPayment {
   '@id'?: string;
-  amount: number;
+  /** Never sent for a credit payment: there it only serves the rest worked out on the device. */
+  amount?: number;
   cart?: string | null;
   client?: string | null;
-  userClient?: string | null;
+  /** An IRI, or the embedded record, which goes out as its `@id`. */
+  userClient?: string | { '@id': string } | null;
   currency?: string;
   method?: string;
   provider?: string;
   name?: string;
   captureMethod?: string;
-  metadata?: Record<string, unknown> | null;
+  metadata?: PaymentMetadata | null;
+  /** In answers: "succeeded" once a wallet or credit payment is taken. */
+  status?: string;
+  /** Lesson entries carry their payment's state. */
+  payment?: { status?: string } | null;
 }
 
 /** An option chosen on a booking: written with `option` (IRI), read back with `@id` and `participant`. */
