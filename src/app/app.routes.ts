@@ -19,10 +19,8 @@ const accountChildren = [
   'my-matches',
   'my-courses',
   'my-operations',
-  'my-payment-type',
   'my-preferences',
   'my-subscriptions',
-  'my-wallet',
   'params',
 ];
 
@@ -33,7 +31,17 @@ export const routes: Routes = [
   {
     path: 'account',
     canActivate: [authGuard],
-    children: accountChildren.map((path) => ({ path, loadChildren: pendingArea })),
+    children: [
+      ...accountChildren.map((path) => ({ path, loadChildren: pendingArea })),
+      {
+        path: 'my-payment-type',
+        loadChildren: () => import('./account/my-payment-type/my-payment-type.routes').then((m) => m.routes),
+      },
+      {
+        path: 'my-wallet',
+        loadChildren: () => import('./account/my-wallets/my-wallets.routes').then((m) => m.routes),
+      },
+    ],
   },
   { path: 'search-club', loadChildren: pendingArea, data: { animation: 'SearchClub' } },
   { path: 'filters', loadChildren: () => import('./modal/filters/filters.routes').then((m) => m.routes) },

@@ -29,6 +29,13 @@ export const appModalComponents: ModalComponentEntries = {
   eventDetail: undefined,
   matchDetail: undefined,
   matchWizard: undefined,
+  myWallets: () => import('./account/my-wallets/my-wallets.component').then((m) => m.MyWalletsComponent),
+  myPaymentType: () =>
+    import('./account/my-payment-type/my-payment-type.component').then((m) => m.MyPaymentTypeComponent),
+  listSubscriptionsClub: () =>
+    import('./modal/list-subscriptions-club/list-subscriptions-club.component').then(
+      (m) => m.ListSubscriptionsClubComponent,
+    ),
   updateApp: () =>
     import('./components/update-app-modal/update-app-modal.component').then((m) => m.UpdateAppModalComponent),
 };

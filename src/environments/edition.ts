@@ -39,6 +39,8 @@ export interface Edition {
   defaultPhoneLang: string;
   markerIcon: string;
   paymentsProvider: PaymentProvider[];
+  /** The maker's legal-notice page, which the subscription checkout links to as its terms. */
+  legalNoticeUrl: string;
   useMb: boolean;
   marqueBlanche: EditionWhiteLabel;
 }

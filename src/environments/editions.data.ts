@@ -31,6 +31,7 @@ function edition(fields: Partial<Edition> & { nameApp: string; marqueBlanche: Ed
     defaultPhoneLang: 'fr',
     markerIcon: 'http://127.0.0.1:8787/assets/v2/img/pin_briv.png',
     paymentsProvider: ['stripe'],
+    legalNoticeUrl: `${LOCAL_API}/legal-notice`,
     useMb: true,
     ...fields,
   };

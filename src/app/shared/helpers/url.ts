@@ -47,3 +47,9 @@ export function idFrom(family: string, value: unknown): string | undefined {
 export function isPageOf(family: string, url: unknown): url is string {
   return typeof url === 'string' && url.startsWith(family + '?');
 }
+
+/** A file's address: the base, then the path, with one "/" between them. */
+export function fileUrl(base: string, path: string | null | undefined): string | undefined {
+  if (!path) return undefined;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}

@@ -51,6 +51,12 @@ export interface ModalComponentTable {
   matchDetail?: ModalComponentLoader;
   /** `ModalBaseComponent` (open matches), the match-creation wizard opened after a court booking */
   matchWizard?: ModalComponentLoader;
+  /** `MyWalletsComponent` (payments), opened with `open` by the account menu and the home page */
+  myWallets?: ModalComponentLoader;
+  /** `MyPaymentTypeComponent` (payments), opened with `open` by the account menu */
+  myPaymentType?: ModalComponentLoader;
+  /** `ListSubscriptionsClubComponent` (payments), opened with `open` by the subscriptions page */
+  listSubscriptionsClub?: ModalComponentLoader;
   /** `UpdateAppModalComponent` (UI kit), opened at start-up */
   updateApp?: ModalComponentLoader;
 }
