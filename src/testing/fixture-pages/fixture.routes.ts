@@ -15,6 +15,10 @@ export const fixtureRoutes: Routes = [
         loadChildren: () => import('./ui-kit/ui-kit.routes').then((m) => m.uiKitFixtureRoutes),
       },
       {
+        path: 'payments',
+        loadChildren: () => import('./payments/payments.routes').then((m) => m.paymentsFixtureRoutes),
+      },
+      {
         path: 'widgets',
         loadChildren: () => import('./widgets/widgets.routes').then((m) => m.widgetsFixtureRoutes),
       },

@@ -242,7 +242,7 @@ describe('wallet sheet', () => {
     const wallet = { id: 'w', balance };
     const t = await render(WalletComponent, { wallet, currency });
     expect(t.text('.balance')).toEqual([shown]);
-    const button = t.element.querySelector('ion-footer ion-button') as HTMLIonButtonElement;
+    const button = t.element.querySelector('.sheet-footer ion-button') as HTMLIonButtonElement;
     expect(button.disabled).toBe(disabled);
     t.component.consumeWallet();
     expect(t.modalCtrl.dismiss).toHaveBeenCalledWith({ wallet });

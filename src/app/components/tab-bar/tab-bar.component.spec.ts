@@ -206,6 +206,36 @@ describe('TabBarComponent', () => {
       expect(!!element(context.fixture).querySelector('nav')).toBe(shown);
     });
 
+    it.each([
+      ['/account/my-wallet', false],
+      ['/home', true],
+    ])('opened straight on %s, before the bar has started, the bar is shown: %s', async (url, shown) => {
+      const context = setup();
+      await context.router.navigateByUrl(url);
+      await start(context);
+      expect(!!element(context.fixture).querySelector('nav')).toBe(shown);
+    });
+
+    it('hides when the bar starts while the first navigation, to a hidden address, is still held by a guard', async () => {
+      const context = setup();
+      let release!: (allowed: boolean) => void;
+      context.router.resetConfig([
+        {
+          path: 'account/my-wallet',
+          canActivate: [() => new Promise<boolean>((resolve) => (release = resolve))],
+          component: StubPageComponent,
+        },
+        { path: '**', component: StubPageComponent },
+      ]);
+      const navigation = context.router.navigateByUrl('/account/my-wallet');
+      await start(context);
+      expect(element(context.fixture).querySelector('nav')).toBeNull();
+      release(true);
+      await navigation;
+      await settle(context.fixture);
+      expect(element(context.fixture).querySelector('nav')).toBeNull();
+    });
+
     it('hides on a hidden address whose navigation a guard then cancels', async () => {
       const context = setup();
       await start(context);

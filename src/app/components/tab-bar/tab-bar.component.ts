@@ -119,6 +119,11 @@ export class TabBarComponent {
   }
 
   initialization(): void {
+    // The bar starts after its menu has loaded: the page may already be on (or going to) an address where it
+    // steps aside, its navigation recognised before the bar listened.
+    const going = this.router.currentNavigation()?.finalUrl;
+    const url = going ? this.router.serializeUrl(going) : this.router.url;
+    this.hiddenHere.set(TAB_BAR_HIDDEN_ADDRESSES.includes(url));
     this.router.events
       .pipe(
         filter((event): event is RoutesRecognized => event instanceof RoutesRecognized),

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PaymentCard } from '../../../shared/models/payment';
@@ -20,7 +18,7 @@ export interface CardSheetResult {
 /** The phone's stored cards sheet: choose the card to pay with, or add one. */
 @Component({
   selector: 'app-card',
-  imports: [IonContent, IonFooter, IonButton, TranslatePipe, HideNumberCard, CardEntryFieldsComponent],
+  imports: [IonButton, TranslatePipe, HideNumberCard, CardEntryFieldsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card.component.html',
   styleUrl: './card.component.scss',

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,7 +32,7 @@ interface CreditRow {
 /** The customer's club credits, each telling whether it can pay one participant's share of the offer. */
 @Component({
   selector: 'app-credit',
-  imports: [IonContent, IonIcon, TranslatePipe],
+  imports: [IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './credit.component.html',
   styleUrl: './credit.component.scss',

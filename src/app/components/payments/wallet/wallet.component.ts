@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Wallet } from '../../../shared/models/account';
@@ -15,7 +13,7 @@ export interface WalletSheetResult {
 /** The balance of the customer's club wallet and the choice to pay with it; the opener decides the amount. */
 @Component({
   selector: 'app-wallet',
-  imports: [IonContent, IonFooter, IonButton, TranslatePipe, PriceFormat],
+  imports: [IonButton, TranslatePipe, PriceFormat],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wallet.component.html',
   styleUrl: './wallet.component.scss',

@@ -4,6 +4,7 @@ import type { PaymentIntentResult } from '@stripe/stripe-js';
 import { sentPath, sentRequest, settle, setupDataService } from '../../../../testing/http';
 import { getClubStripeAccountReference } from '../../../club/store/club.selectors';
 import { PaymentCard } from '../../models/payment';
+import { NativeShellService } from '../native-shell.service';
 import { STRIPE_JS, STRIPE_NATIVE, StripeNativePlugin } from './stripe-native';
 import { StripeService } from './stripe.service';
 
@@ -16,7 +17,7 @@ const card: PaymentCard = {
   default: true,
 };
 
-function setup(reference: string | undefined = undefined) {
+function setup(reference: string | undefined = undefined, phone = true) {
   const confirmCardPayment = vi.fn(
     async (): Promise<PaymentIntentResult> =>
       ({ paymentIntent: { status: 'succeeded' } }) as PaymentIntentResult,
@@ -37,6 +38,7 @@ function setup(reference: string | undefined = undefined) {
       provideMockStore({ selectors: [{ selector: getClubStripeAccountReference, value: reference }] }),
       { provide: STRIPE_JS, useValue: () => construct },
       { provide: STRIPE_NATIVE, useValue: async () => plugin },
+      { provide: NativeShellService, useValue: { isPhoneApp: () => phone } },
     ],
   });
   const store = TestBed.inject(MockStore);
@@ -175,6 +177,14 @@ describe('StripeService', () => {
       expect(confirmCardPayment).not.toHaveBeenCalled();
       expect(toast.presentError.mock.calls).toEqual([['Carte refusée', 'top']]);
     });
+  });
+
+  it('does not reach for the phone plugin in a browser', async () => {
+    const { service, plugin } = setup(undefined, false);
+    await expect(service.validateCardNumber('4242424242424242')).rejects.toThrow();
+    await expect(service.createCard(card)).rejects.toThrow();
+    expect(plugin.validateCardNumber).not.toHaveBeenCalled();
+    expect(plugin.createCardToken).not.toHaveBeenCalled();
   });
 
   it('holds the current card and tells it to new followers at once', () => {

@@ -11,6 +11,7 @@ import { getClubStripeAccountReference } from '../../../club/store/club.selector
 import { PaymentCard } from '../../models/payment';
 import { EnvironmentService } from '../environment.service';
 import { HttpService } from '../http.service';
+import { NativeShellService } from '../native-shell.service';
 import { ToastService } from '../toast.service';
 import { STRIPE_JS, STRIPE_NATIVE } from './stripe-native';
 
@@ -43,6 +44,7 @@ export class StripeService {
   private readonly stripeJs = inject(STRIPE_JS);
   private readonly nativePlugin = inject(STRIPE_NATIVE);
   private readonly publishableKey = inject(EnvironmentService).getEnvFile().stripePK;
+  private readonly phoneApp = inject(NativeShellService).isPhoneApp();
 
   private follower: Subscription | undefined;
   private stripe: Stripe | null = null;
@@ -81,7 +83,7 @@ export class StripeService {
 
   /** A card token of a stored card, made by the phone plugin with the edition's key. */
   async createCard(card: PaymentCard): Promise<{ id: string }> {
-    const plugin = await this.nativePlugin();
+    const plugin = await this.plugin();
     await plugin.setPublishableKey({ key: this.publishableKey });
     return plugin.createCardToken({
       number: card.number,
@@ -92,7 +94,7 @@ export class StripeService {
   }
 
   async validateCardNumber(number: string): Promise<{ valid: boolean }> {
-    return (await this.nativePlugin()).validateCardNumber({ number });
+    return (await this.plugin()).validateCardNumber({ number });
   }
 
   /** `clientId` is a customer IRI; the server gets its id alone, or null. */
@@ -153,6 +155,12 @@ export class StripeService {
     }
     if (result.paymentIntent?.status === 'succeeded') return result;
     throw result;
+  }
+
+  /** The phone shell's plugin; a browser has none, and asking for it there would only log an error. */
+  private async plugin() {
+    if (!this.phoneApp) throw new Error('the card plugin is only in the phone app');
+    return this.nativePlugin();
   }
 
   private provider(reference: string | null | undefined): Stripe | null {
