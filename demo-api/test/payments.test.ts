@@ -375,3 +375,12 @@ describe('a shared booking', () => {
     expect(after['restToPay']).toBe((before['restToPay'] as number) - share);
   });
 });
+
+describe('the legal-notice page', () => {
+  it('is a web page of its own, without token', async () => {
+    const response = await app.inject({ method: 'GET', url: '/legal-notice' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain('text/html');
+    expect(response.body).toContain('Mentions légales');
+  });
+});

@@ -13,18 +13,15 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { PaymentIntentResult } from '@stripe/stripe-js';
-import { addIcons } from 'ionicons';
-import { chevronForwardOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { getClubStripeAccountReference } from '../../../club/store/club.selectors';
 import { StripePaymentComponent } from '../../../components/_shared-components/stripe-payment/stripe-payment.component';
 import { CardComponent, CardSheetResult } from '../../../components/payments/card/card.component';
-import { HideNumberCard } from '../../../components/payments/card/hide-number-card.pipe';
+import { StoredCardRowComponent } from '../../../components/payments/card/stored-card-row.component';
 import { openPaymentSheet } from '../../../components/payments/payment-sheets';
 import { DefaultHeaderComponent } from '../../../components/default-header/default-header.component';
 import { Wallet } from '../../../shared/models/account';
@@ -71,13 +68,12 @@ export function acceptsKey(amount: number | undefined, key: string): boolean {
     IonContent,
     IonFooter,
     IonButton,
-    IonIcon,
     DefaultHeaderComponent,
     StripePaymentComponent,
     TranslatePipe,
     PriceFormat,
     CurrencyFormatPipe,
-    HideNumberCard,
+    StoredCardRowComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './refill.component.html',
@@ -109,7 +105,6 @@ export class RefillComponent implements AfterViewInit {
   protected readonly busy = signal(false);
 
   constructor() {
-    addIcons({ chevronForwardOutline });
     this.stripe.reloadStripeAccount();
     void this.getAllCards();
   }

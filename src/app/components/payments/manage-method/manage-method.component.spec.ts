@@ -136,9 +136,11 @@ async function open(setup: Setup = {}) {
   await render();
   const element = fixture.nativeElement as HTMLElement;
   const texts = () =>
-    [...element.querySelectorAll('.rows .row')].map((row) => row.textContent!.replace(/\s+/g, ' ').trim());
+    [...element.querySelectorAll('.rows .row, .rows .stored-card')].map((row) =>
+      row.textContent!.replace(/\s+/g, ' ').trim(),
+    );
   const tap = async (text: string) => {
-    const row = [...element.querySelectorAll<HTMLElement>('.rows .row')].find((r) =>
+    const row = [...element.querySelectorAll<HTMLElement>('.rows .row, .rows .stored-card')].find((r) =>
       r.textContent!.includes(text),
     );
     row!.click();

@@ -35,7 +35,7 @@ import { PriceCalculatorService } from '../../../shared/services/price/price-cal
 import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
 import { StripePaymentComponent } from '../../_shared-components/stripe-payment/stripe-payment.component';
 import { CardComponent, CardSheetResult } from '../card/card.component';
-import { HideNumberCard } from '../card/hide-number-card.pipe';
+import { StoredCardRowComponent } from '../card/stored-card-row.component';
 import { CreditComponent, CreditSheetResult } from '../credit/credit.component';
 import { CreditPriceEntry } from '../credit/credit-rules';
 import { openPaymentSheet } from '../payment-sheets';
@@ -77,7 +77,7 @@ type BlockWallet = Pick<Wallet, 'balance'> & Partial<Wallet>;
     IonSelectOption,
     TranslatePipe,
     PriceFormat,
-    HideNumberCard,
+    StoredCardRowComponent,
     StripePaymentComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
