@@ -256,6 +256,16 @@ describe('wallet top-up', () => {
     await typed(t, '10');
     expect(t.text('[data-testid="total-wallet"]')).toEqual(['25010 CFA']);
     expect(button(t).disabled).toBe(false);
+
+    // Paid in the wallet's own currency, though the current club (Paris, in euros) is another.
+    t.stripe.getCard.mockReturnValue({ element: true });
+    void t.component.paymentCB();
+    t.carts.next({ '@id': '/payments/carts/c1', items: [] });
+    t.carts.complete();
+    await t.settle();
+    expect(t.payments.addPayment).toHaveBeenCalledWith(
+      expect.objectContaining({ currency: 'XOF', amount: 1000 }),
+    );
   });
 
   it('with no card anywhere says so and sends nothing', async () => {
