@@ -2,7 +2,7 @@ import { Page, Request } from '@playwright/test';
 import { MORE_BOOKINGS, USERS } from '../demo-api/fixtures/ids';
 import { fillCardField } from './support/cards';
 import { API_URL } from './support/ports';
-import { expect, signInAs, test } from './support/test';
+import { expect, expectedErrors, failedRequest, signInAs, test } from './support/test';
 
 // The payment block on a page that hosts it as the court booking confirm page does, against the stand-in:
 // Alice's unpaid off-peak padel (32.00 €: her subscriber place 5.00 and three places at 9.00).
@@ -103,7 +103,7 @@ test.describe('payment block on a confirm page', () => {
 
   test.describe('when the server refuses', () => {
     // The refusal is a failed request, which Chromium logs.
-    test.use({ allowConsoleErrors: true });
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(422)) });
 
     test('a refused credit shows its toast and no card payment follows', async ({ page, api }) => {
       const posted = watchPayments(page);

@@ -119,9 +119,6 @@ test.describe('wallets', () => {
   });
 
   test.describe('when the card is refused', () => {
-    // The provider's refusal reaches the page as a failed confirmation; the stand-in answers it.
-    test.use({ allowConsoleErrors: true });
-
     test('a declined card shows the provider’s message and nothing changes', async ({ page, api }) => {
       await signInAs(page, api, alice.phoneNumber, alice.password);
       await page.goto('/account/my-wallet');
