@@ -232,8 +232,10 @@ test.describe('date strip', () => {
   async function openCalendar(page: Page, label: string): Promise<Locator> {
     await strip(page).getByRole('button', { name: label }).click();
     const calendar = strip(page).locator('ion-datetime');
-    // The calendar takes taps only once it has laid out its month.
+    // The calendar takes taps only once it has laid out its month, and its months must stand still: it
+    // reuses the grid of a month it scrolls away from, so a tap during its entrance can land on another day.
     await expect(calendar).toHaveClass(/datetime-ready/);
+    await expect(strip(page).locator('app-day-calendar')).not.toHaveClass(/calendar-enter/);
     return calendar;
   }
 
