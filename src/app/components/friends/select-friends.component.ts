@@ -35,6 +35,7 @@ import {
 } from 'rxjs';
 import { getCurrentClubId } from '../../club/store/club.selectors';
 import { illustration } from '../../shared/helpers/illustration';
+import { checkIfUserHasLevel, composeLevelText } from '../../shared/helpers/levels';
 import { EnvironmentService } from '../../shared/services/environment.service';
 import { FriendService } from '../../shared/services/friend.service';
 import { MatchService } from '../../shared/services/match.service';
@@ -201,21 +202,15 @@ export class SelectFriendsComponent implements OnInit {
 
   /** The level test against the match's range: its two ends, its one level, or no range at all. */
   checkIfFriendHasLevel(level: number | null | undefined): boolean {
-    if (level === null || level === undefined) return false;
-    const range = this.matchLevels() ?? [];
-    if (range.length >= 2) return range[0]!.identifier <= level && level <= range[1]!.identifier;
-    if (range.length === 1) return level === range[0]!.identifier;
-    return true;
+    return checkIfUserHasLevel(level, this.matchLevels());
   }
 
   composeLevelText(level: number | null | undefined): string {
-    if (this.levelRequired() && !this.checkIfFriendHasLevel(level)) {
-      return this.translate.instant('do_not_have_required_level');
-    }
-    if (level === null || level === undefined) return this.translate.instant('level_not_filled');
-    const known = (this.activityLevels() ?? []).find((entry) => entry.identifier === level);
-    if (known) return `${this.translate.instant('level')} ${level}. ${known.label ?? ''}`;
-    return this.translate.instant('user_do_not_have_match_level');
+    return composeLevelText(
+      level,
+      { levelRequired: this.levelRequired(), range: this.matchLevels(), scale: this.activityLevels() ?? [] },
+      (key) => this.translate.instant(key),
+    );
   }
 
   /** Done (`true`) or the back arrow (`false`). */

@@ -5,6 +5,29 @@ export function formatInZone(instant: ConfigType, zone: string, pattern: string)
   return dayjs(instant).tz(zone).format(pattern);
 }
 
+/** An instant with its zone's offset at that instant, for the framework's date formatter. */
+export interface ZonedInstant {
+  instant: Date;
+  /** "+0200", "-0400". */
+  offset: string;
+}
+
+/** The instant's offset in the zone at that very instant; nothing for an unknown zone or date. */
+export function zonedInstant(
+  instant: string | null | undefined,
+  zone: string | null | undefined,
+): ZonedInstant | null {
+  if (!instant || !zone) return null;
+  const parsed = dayjs(instant);
+  if (!parsed.isValid()) return null;
+  try {
+    return { instant: parsed.toDate(), offset: parsed.tz(zone).format('ZZ') };
+  } catch {
+    // An unknown zone name.
+    return null;
+  }
+}
+
 /**
  * An instant moved so that, shown in `localeTimeZone`, it reads as the club's wall-clock time of `date`.
  * The shift is taken at `date` itself, so a daylight-saving change between now and then is honoured.

@@ -47,9 +47,9 @@ export interface ModalComponentTable {
   clubAllEvents?: ModalComponentLoader;
   /** `EventDetailComponent` (legacy club page) */
   eventDetail?: ModalComponentLoader;
-  /** `MatchDetailComponent` (open matches), opened from the inbox */
+  /** `MatchDetailComponent` (open matches), opened by match cards, the matches page and the inbox */
   matchDetail?: ModalComponentLoader;
-  /** `ModalBaseComponent` (open matches), the match-creation wizard opened after a court booking */
+  /** `ModalBaseComponent` (open matches), the match-creation wizard, from the matches page and after a court booking */
   matchWizard?: ModalComponentLoader;
   /** `MyWalletsComponent` (payments), opened with `open` by the account menu and the home page */
   myWallets?: ModalComponentLoader;

@@ -216,6 +216,28 @@ export class ModalService {
     });
   }
 
+  /** The match detail, not shown: the caller presents it and reads its `reload`. */
+  matchDetailModal(
+    matchId: string,
+    matchActivityId: string,
+    isEditable = true,
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.create('matchDetail', {
+      cssClass: 'match-details-class',
+      animated: true,
+      componentProps: { matchId, matchActivityId, isEditable },
+    });
+  }
+
+  /** The match-creation wizard, not shown: the caller presents it and reads what it created. */
+  matchWizardModal(userId: string): Promise<HTMLIonModalElement | undefined> {
+    return this.create('matchWizard', {
+      cssClass: 'base-class',
+      animated: true,
+      componentProps: { userId },
+    });
+  }
+
   async presentMatchComments(
     matchId: string,
     matchName: string,
