@@ -45,7 +45,7 @@ export function idFrom(family: string, value: unknown): string | undefined {
  * only such addresses, so an answer cannot send a call to another path.
  */
 export function isPageOf(family: string, url: unknown): url is string {
-  return typeof url === 'string' && url.startsWith(family + '?');
+  return !!family && typeof url === 'string' && url.startsWith(family + '?');
 }
 
 /** A file's address: the base, then the path, with one "/" between them. */

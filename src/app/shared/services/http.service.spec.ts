@@ -6,7 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, Subject } from 'rxjs';
 import { editionProviders, feedbackFakes, makeJwt, testEdition } from '../../../testing/fakes';
-import { HttpService } from './http.service';
+import { HttpService, TOKEN_IF_STORED } from './http.service';
 import { ToastService } from './toast.service';
 import { TOKENS_USER } from './user-token.service';
 
@@ -136,6 +136,38 @@ describe('HttpService kinds of call', () => {
     http.baseHttp('get', next);
     await settle();
     expect(backend.expectOne(() => true).request.urlWithParams).toBe(API + next);
+  });
+});
+
+describe('HttpService calls with the token when one is stored', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a stored token goes along', { token: validToken, refresh_token: 'r' }, `Bearer ${validToken}`],
+    ['nobody signed in: sent without', undefined, null],
+    ['an unreadable token: sent without', { token: 'not-a-token', refresh_token: 'r' }, null],
+  ])('%s', async (_name, stored, authorization) => {
+    const { http, backend } = setup(stored);
+    const call = http.baseHttp('get', '/clubs/matches?page=1', null, TOKEN_IF_STORED);
+    await settle();
+    backend.expectNone(() => true);
+    const result = collect(call);
+    await settle();
+    const req = backend.expectOne(`${API}/clubs/matches?page=1`);
+    expect(req.request.headers.get('Authorization')).toBe(authorization);
+    req.flush({ 'hydra:member': [] });
+    expect(result.values).toEqual([{ 'hydra:member': [] }]);
+  });
+
+  it('goes out without the token once the server has refused the session', async () => {
+    const expired = makeJwt({ exp: NOW_S - 10 });
+    const { http, backend } = setup({ token: expired, refresh_token: 'old' });
+    const result = collect(http.baseHttp('get', '/clubs/matches?page=1', null, TOKEN_IF_STORED));
+    await settle();
+    backend.expectOne(`${API}/jwt-token/refresh`).flush({ code: 401 }, { status: 401, statusText: 'x' });
+    await settle();
+    const req = backend.expectOne(`${API}/clubs/matches?page=1`);
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush({ 'hydra:member': [] });
+    expect(result.values).toHaveLength(1);
   });
 });
 

@@ -29,6 +29,9 @@ export type CallOutcome<T> = { ok: true; body: T } | { ok: false; failure: HttpF
 
 export const REFRESH_PATH = '/jwt-token/refresh';
 
+/** `useToken` of a public read that the server narrows for a signed-in user: the token when one is stored. */
+export const TOKEN_IF_STORED = 'ifStored';
+
 /** The device's own language, cut before the region: the server answers in it. */
 export function deviceLanguage(): string {
   const tag = globalThis.navigator?.language || 'fr';
@@ -39,6 +42,7 @@ export function deviceLanguage(): string {
  * The single door to the club server. Three kinds of call:
  * - bearer (default): sent at once, its one result replayed to every subscriber;
  * - no token (`useToken` false): sent per subscriber;
+ * - token if stored (`TOKEN_IF_STORED`): sent per subscriber, with the token when one is stored, else without;
  * - confirmation (`tokenConfirm` given): sent per subscriber, a failure reaches the caller as `HttpFailure`.
  * Bearer and no-token failures yield `undefined` after the error has been shown; an empty body is `null`.
  */
@@ -60,11 +64,14 @@ export class HttpService {
     type: HttpMethod,
     url: string,
     data?: RequestBody,
-    useToken = true,
+    useToken: boolean | typeof TOKEN_IF_STORED = true,
     tokenConfirm: string | null = null,
     reloaded = false,
   ): Observable<T | undefined> {
     if (!useToken) return this.noTokenCall<T>(type, url, data).pipe(map(valueOrUndefined));
+    if (useToken === TOKEN_IF_STORED) {
+      return this.storedTokenCall<T>(type, url, data).pipe(map(valueOrUndefined));
+    }
     if (tokenConfirm !== null && tokenConfirm !== undefined) {
       // An empty confirmation token is a flow that has none (yet, or any more): it never goes as a bearer call.
       if (!tokenConfirm) return throwError(notSent);
@@ -78,6 +85,20 @@ export class HttpService {
   /** A no-token call whose caller needs the failure's status (a refused password is a 401). */
   noTokenCall<T = unknown>(type: HttpMethod, url: string, data?: RequestBody): Observable<CallOutcome<T>> {
     return this.exchange<T>(type, url, data, {});
+  }
+
+  /** A public read with the token when one is stored; a token that cannot be used leaves it without. */
+  private storedTokenCall<T>(type: HttpMethod, url: string, data?: RequestBody): Observable<CallOutcome<T>> {
+    return defer(() => from(this.storedToken())).pipe(
+      switchMap((token) => {
+        if (!token) return this.exchange<T>(type, url, data, {});
+        return this.bearerCall<T>(type, url, data).pipe(
+          switchMap((outcome) =>
+            !outcome.ok && outcome.failure.notSent ? this.exchange<T>(type, url, data, {}) : of(outcome),
+          ),
+        );
+      }),
+    );
   }
 
   refreshToken(refreshToken: string | null): Observable<TokenPair | undefined> {

@@ -464,7 +464,7 @@ describe('MatchService day list', () => {
     const req = await sent(backend);
 
     expect(req.request.method).toBe('GET');
-    expect(req.request.headers.has('Authorization')).toBe(false);
+    expect(req.request.headers.get('Authorization')).toMatch(/^Bearer /);
     expect(decodedPairs(sentPath(req))).toEqual([...HEAD_PAIRS, ...row.pairs]);
     expect(sentPath(req)).toBe(HEAD_RAW + row.raw);
     req.flush(page([]));
@@ -514,18 +514,31 @@ describe('MatchService day list', () => {
     expect(backend.match(() => true)).toHaveLength(2);
   });
 
-  it('requests a next page unchanged, without token, with its records prepared', async () => {
+  it('requests a next page unchanged, with the stored token, with its records prepared', async () => {
     const { service, backend } = setup();
     const next = `/clubs/matches?itemsPerPage=5&page=2&canceled=false&club.id[]=%2Fclubs%2F${A}`;
     const result = collect(service.getMatches({ nextPage: next, clubIds: [B], selectedDate: '2026-04-01' }));
     const req = await sent(backend);
     expect(sentPath(req)).toBe(next);
-    expect(req.request.headers.has('Authorization')).toBe(false);
+    expect(req.request.headers.get('Authorization')).toMatch(/^Bearer /);
     req.flush(page([stored('2026-07-01T16:00:00+00:00', 'Europe/Paris')]));
     expect(result.values[0]?.['hydra:member'][0]).toMatchObject({
       startAt: '2026-07-01T18:00:00+02:00',
       participants: [{ id: 'p-1' }, { id: 'p-3' }],
     });
+  });
+
+  // The server narrows the lists for a signed-in user (private matches), and serves them to everybody.
+  it.each<[string, MatchSearchParameters]>([
+    ['a first page', matchesPage({})],
+    ['a next page', { nextPage: '/clubs/matches?itemsPerPage=5&page=2&canceled=false' }],
+  ])('signed out, sends %s without token', async (_name, parameters) => {
+    const { service, backend } = setup({ signedIn: false });
+    const result = collect(service.getMatches(parameters, false, undefined, true));
+    const req = await sent(backend);
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush(page([]));
+    expect(result.values).toHaveLength(1);
   });
 
   it('passes the paging link of the answer on unchanged', async () => {
@@ -711,7 +724,7 @@ const operations: Operation[] = [
     method: 'GET',
     path: `${HEAD_RAW}&club.city=paris&distance=20&order[startAt]=asc`,
     body: null,
-    bearer: false,
+    bearer: true,
     answer: page([someMatch]),
     onFailure: [],
   },
@@ -721,7 +734,7 @@ const operations: Operation[] = [
     method: 'GET',
     path: '/clubs/matches?page=2',
     body: null,
-    bearer: false,
+    bearer: true,
     answer: page([someMatch]),
     onFailure: [undefined],
   },

@@ -21,7 +21,7 @@ import { inZone } from './booking.service';
 import { ClubIdStorageService } from './club-id-storage.service';
 import { ClubService } from './club.service';
 import { EnvironmentService } from './environment.service';
-import { HttpService } from './http.service';
+import { HttpService, TOKEN_IF_STORED } from './http.service';
 import { clubFilterOf, dayListQuery, MATCHES, ownListQuery } from './match.queries';
 
 export { MATCHES };
@@ -44,7 +44,8 @@ export class MatchService {
 
   /**
    * A day list (matches page, club detail, home page), or its next page when `parameters.nextPage` is
-   * given. A failed first page ends without any value; a failed next page yields `undefined`.
+   * given. A failed first page ends without any value; a failed next page yields `undefined`. Sent with
+   * the token when one is stored: the server lists a private match only to its organiser, players and guests.
    */
   getMatches(
     parameters: MatchSearchParameters,
@@ -55,7 +56,7 @@ export class MatchService {
     if (parameters.nextPage) {
       if (!isPageOf(MATCHES, parameters.nextPage)) return of(undefined);
       return this.http
-        .baseHttp<MatchCollection>('get', parameters.nextPage, null, false)
+        .baseHttp<MatchCollection>('get', parameters.nextPage, null, TOKEN_IF_STORED)
         .pipe(map((answer) => (isHydraCollection<ClubMatch>(answer) ? prepared(answer) : undefined)));
     }
     return defer(async () => {
@@ -70,7 +71,9 @@ export class MatchService {
         now: dayjs(),
       });
     }).pipe(
-      switchMap((query) => this.http.baseHttp<MatchCollection>('get', MATCHES + toQuery(query), null, false)),
+      switchMap((query) =>
+        this.http.baseHttp<MatchCollection>('get', MATCHES + toQuery(query), null, TOKEN_IF_STORED),
+      ),
       mergeMap((answer) => (isHydraCollection<ClubMatch>(answer) ? of(prepared(answer)) : EMPTY)),
     );
   }
