@@ -18,7 +18,8 @@ export const appModalComponents: ModalComponentEntries = {
   bookingSport: () =>
     import('./modal/booking/booking-sport/booking-sport.page').then((m) => m.BookingSportPage),
   bookingSportConfirm: undefined,
-  matchComments: undefined,
+  matchComments: () =>
+    import('./matches/match-comments/match-comments.component').then((m) => m.MatchCommentsComponent),
   newsDetails: undefined,
   choiceActivity: undefined,
   bookingDetail: undefined,
@@ -27,7 +28,8 @@ export const appModalComponents: ModalComponentEntries = {
   googleMaps: undefined,
   clubAllEvents: undefined,
   eventDetail: undefined,
-  matchDetail: undefined,
+  matchDetail: () =>
+    import('./matches/match-detail/match-detail.component').then((m) => m.MatchDetailComponent),
   matchWizard: undefined,
   myWallets: () => import('./account/my-wallets/my-wallets.component').then((m) => m.MyWalletsComponent),
   myPaymentType: () =>

@@ -9,6 +9,16 @@ export interface ShareContent {
 /** The device's share sheet; loaded on first use. A cancelled share or a missing sheet is no error. */
 @Injectable({ providedIn: 'root' })
 export class DeviceShareService {
+  /** Whether this device has a share sheet (phones and some browsers). */
+  async canShare(): Promise<boolean> {
+    try {
+      const { Share } = await import('@capacitor/share');
+      return (await Share.canShare()).value;
+    } catch {
+      return false;
+    }
+  }
+
   async share(content: ShareContent): Promise<void> {
     try {
       const { Share } = await import('@capacitor/share');

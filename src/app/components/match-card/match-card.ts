@@ -1,6 +1,6 @@
 import { computed, Directive, inject, input, output } from '@angular/core';
 import { firstValueFrom, Observable, of } from 'rxjs';
-import { formatInZone, zonedInstant } from '../../shared/helpers/date-util';
+import { clubClock, zonedInstant } from '../../shared/helpers/date-util';
 import { getDurationInMinutes } from '../../shared/helpers/dates';
 import { MatchCardConfig } from '../../shared/helpers/value-sets';
 import { GeoPosition } from '../../shared/models/geo';
@@ -63,16 +63,6 @@ export function organizerTitle(match: Pick<ClubMatch, 'userClient' | 'club'>): s
   const organizer = match.userClient;
   if (!organizer) return match.club?.name ?? '';
   return `${organizer.firstName ?? ''} ${(organizer.lastName ?? '').charAt(0)}`;
-}
-
-/** An instant written in the club's zone; an unknown date or zone gives nothing. */
-function clubClock(instant: string | null | undefined, zone: string | null | undefined, pattern: string) {
-  if (!instant || !zone) return '';
-  try {
-    return formatInZone(instant, zone, pattern);
-  } catch {
-    return '';
-  }
 }
 
 const NO_POSITION: Observable<GeoPosition> = of({ latitude: null, longitude: null });

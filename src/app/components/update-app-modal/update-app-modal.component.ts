@@ -4,18 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
+import { httpsLink } from '../../shared/helpers/url';
 import { ConfigService } from '../../shared/services/config.service';
 
 /** A store address from the server, kept only when it is an https address. */
-export function storeLink(value: unknown): string | null {
-  if (typeof value !== 'string' || !value) return null;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+export const storeLink = httpsLink;
 
 /** Asks the user of an outdated phone app to update from the platform's store, or to skip. */
 @Component({

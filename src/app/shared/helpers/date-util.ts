@@ -5,6 +5,28 @@ export function formatInZone(instant: ConfigType, zone: string, pattern: string)
   return dayjs(instant).tz(zone).format(pattern);
 }
 
+/**
+ * An instant as a club reads it, with a date-library pattern, in `language` when given (else the library's
+ * current one); nothing for a missing or unknown date or zone.
+ */
+export function clubClock(
+  instant: string | null | undefined,
+  zone: string | null | undefined,
+  pattern: string,
+  language?: string,
+): string {
+  if (!instant || !zone) return '';
+  const parsed = dayjs(instant);
+  if (!parsed.isValid()) return '';
+  try {
+    const zoned = parsed.tz(zone);
+    return (language ? zoned.locale(language) : zoned).format(pattern);
+  } catch {
+    // An unknown zone name.
+    return '';
+  }
+}
+
 /** An instant with its zone's offset at that instant, for the framework's date formatter. */
 export interface ZonedInstant {
   instant: Date;

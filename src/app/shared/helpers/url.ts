@@ -53,3 +53,14 @@ export function fileUrl(base: string, path: string | null | undefined): string |
   if (!path) return undefined;
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
+
+/** An address from the server, kept only when it is an https address. */
+export function httpsLink(value: unknown): string | null {
+  if (typeof value !== 'string' || !value) return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}

@@ -96,6 +96,15 @@ describe('LevelService level scales', () => {
     (await sent(backend)).flush(body, { status, statusText: 'x' });
     expect(result).toEqual([levels]);
   });
+
+  it('tells a failed scale apart from an empty one', async () => {
+    const { service, backend } = setup();
+    const failed = collect(service.getActivityLevelScale(PADEL));
+    (await sent(backend)).flush(null, { status: 500, statusText: 'x' });
+    const empty = collect(service.getActivityLevelScale(PADEL));
+    (await sent(backend)).flush({ 'hydra:member': [] });
+    expect([failed, empty]).toEqual([[undefined], [[]]]);
+  });
 });
 
 describe("LevelService the user's levels", () => {

@@ -34,9 +34,12 @@ export class LevelService {
 
   /** The activity's scale in the current club's country, in the server's order; no levels on failure. */
   getActivityLevels(activityId: string): Observable<ActivityLevel[]> {
+    return this.getActivityLevelScale(activityId).pipe(map((levels) => levels ?? []));
+  }
+
+  /** As `getActivityLevels`, telling a failed read (`undefined`) apart from an empty scale. */
+  getActivityLevelScale(activityId: string): Observable<ActivityLevel[] | undefined> {
     const query = toQuery(levelsQuery(activityId, this.currentClub().country ?? null));
-    return members(
-      this.http.baseHttp<HydraCollection<ActivityLevel>>('get', '/activities/levels' + query),
-    ).pipe(map((levels) => levels ?? []));
+    return members(this.http.baseHttp<HydraCollection<ActivityLevel>>('get', '/activities/levels' + query));
   }
 }

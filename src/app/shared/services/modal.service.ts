@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import type { ModalOptions } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { isWideScreen } from '../helpers/layout';
 import { idFrom } from '../helpers/url';
 import { SearchType } from '../helpers/value-sets';
 import { Activity } from '../models/activity';
@@ -49,7 +50,7 @@ type ModalSettings = Omit<ModalOptions, 'component'>;
  */
 export function swipeToClose(): Pick<ModalOptions, 'breakpoints' | 'initialBreakpoint' | 'handle'> {
   // From the tablet width on, presentation classes draw a centred panel, which a sheet would pin to the bottom.
-  if (globalThis.matchMedia?.('(min-width: 768px)').matches) return {};
+  if (isWideScreen()) return {};
   return { breakpoints: [0, 1], initialBreakpoint: 1, handle: false };
 }
 

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+
+// The priority of the dialog the panel covers: registered later, the panel takes the back button first.
+const BACK_BUTTON_PRIORITY = 101;
+
+/**
+ * A sheet that covers its host: a dimmed backdrop and, at the bottom, a white sheet with a back arrow and a
+ * title over the panel's content. The backdrop, the arrow and the hardware back button all ask to go back.
+ */
+@Component({
+  selector: 'app-panel-sheet',
+  imports: [IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="backdrop" (click)="back.emit()"></div>
+    <section class="sheet" role="dialog" [attr.aria-label]="title() | translate">
+      <header class="sheet-header" [class.centered]="centered()">
+        <button type="button" class="back" [attr.aria-label]="'go_back' | translate" (click)="back.emit()">
+          <ion-icon name="chevron-back" aria-hidden="true" />
+        </button>
+        <h2 class="sheet-title">{{ title() | translate }}</h2>
+      </header>
+      <ng-content />
+    </section>
+  `,
+  styleUrl: './panel-sheet.component.scss',
+})
+export class PanelSheetComponent {
+  readonly title = input('');
+  /** The title in the middle of the header instead of beside the arrow. */
+  readonly centered = input(false);
+  readonly back = output<void>();
+
+  constructor() {
+    const registration = inject(Platform).backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+      this.back.emit(),
+    );
+    inject(DestroyRef).onDestroy(() => registration.unsubscribe());
+    addIcons({ chevronBack });
+  }
+}
