@@ -5,6 +5,7 @@ import { authGuard } from './shared/services/auth-guard.service';
 // Areas whose screens have not landed yet load this file and show nothing at their address.
 const pendingArea = () => import('./pending-area.routes').then((m) => m.routes);
 const bookingList = () => import('./club-booking-list/club-booking-list.routes').then((m) => m.routes);
+const matchesArea = () => import('./matches/matches.routes').then((m) => m.routes);
 
 const accountChildren = [
   'me',
@@ -45,9 +46,9 @@ export const routes: Routes = [
   },
   { path: 'search-club', loadChildren: pendingArea, data: { animation: 'SearchClub' } },
   { path: 'filters', loadChildren: () => import('./modal/filters/filters.routes').then((m) => m.routes) },
-  { path: 'matches/:matchId/:activityId', loadChildren: pendingArea },
-  { path: 'matches/:bookingIRI', loadChildren: pendingArea },
-  { path: 'matches', loadChildren: pendingArea },
+  { path: 'matches/:matchId/:activityId', loadChildren: matchesArea },
+  { path: 'matches/:bookingIRI', loadChildren: matchesArea },
+  { path: 'matches', loadChildren: matchesArea },
   { path: 'club/:id', loadChildren: pendingArea },
   { path: 'place-search', loadChildren: pendingArea },
   { path: 'select-booking', loadChildren: bookingList },
