@@ -479,6 +479,18 @@ export interface MatchGuestRow extends JsonLdRow {
   createdAt: string;
 }
 
+/** One message of a match's chat, written by a player or by the club's staff. */
+export interface MatchCommentRow extends JsonLdRow {
+  match: string;
+  /** The player's user-client IRI; null for a staff message. */
+  user: string | null;
+  /** The staff account's id for a staff message ("UserClub"). */
+  staff: string | null;
+  text: string;
+  /** With the club's offset, as the server writes it. */
+  createdAt: string;
+}
+
 /** A profile picture sent by its owner; the bytes are served back at `contentUrl`. */
 export interface AvatarRow extends JsonLdRow {
   contentUrl: string;

@@ -65,11 +65,11 @@ import type {
   SurfaceRow,
   UserRelatedActivityRow,
 } from './model';
-import type { MatchGuestRow, MatchParticipantRow, MatchRow } from './model';
+import type { MatchCommentRow, MatchGuestRow, MatchParticipantRow, MatchRow } from './model';
 import type { AvatarRow } from './model';
 import type { PhoneValidationRow } from './model';
 import type { CartRow, PaymentMethodRow, PaymentRow } from './model';
-import { matches, matchGuests, matchParticipants } from '../fixtures/matches';
+import { matchComments, matches, matchGuests, matchParticipants } from '../fixtures/matches';
 
 // In-memory records: one typed collection per resource family, seeded from the fixtures and restored
 // by `reset`. Records are never deleted when the real server cancels them instead (`cancel`).
@@ -268,6 +268,9 @@ export function createStore(now: () => number = Date.now) {
       () => matchParticipants,
     ),
     matchGuests: new Collection<MatchGuestRow>('/clubs/matches/guests', 'MatchGuest', () => matchGuests),
+    matchComments: new Collection<MatchCommentRow>('/clubs/matches/comments', 'MatchComment', () =>
+      matchComments(now()),
+    ),
     avatars: new Collection<AvatarRow>('/user-clients/avatars', 'MediaFile', () => []),
     carts: new Collection<CartRow>('/payments/carts', 'Cart', () => []),
     payments: new Collection<PaymentRow>('/payments', 'Payment', () => []),

@@ -6,8 +6,17 @@ import type { FilterEntry } from '../../src/app/shared/models/filter';
 import type { MatchSearchParameters } from '../../src/app/shared/models/match';
 import { clubFilterOf, dayListQuery, ownListQuery } from '../../src/app/shared/services/match.queries';
 import { dayjs } from '../../src/utils/dayjs';
-import { MATCH_PARTICIPANTS } from '../fixtures/matches';
-import { CLUBS, MATCHES, MORE_BOOKINGS, MORE_MATCHES, USERS, type UserKey } from '../fixtures/ids';
+import { MARKUP_COMMENT, MATCH_PARTICIPANTS, matchCommentId } from '../fixtures/matches';
+import {
+  AWA_PLACE_ON_MATCH_DAY,
+  CLUBS,
+  MATCHES,
+  MORE_BOOKINGS,
+  MORE_MATCHES,
+  PARIS_MATCH_DAY,
+  USERS,
+  type UserKey,
+} from '../fixtures/ids';
 import { bearerHeader, signIn, testApp } from './helpers';
 
 // Round trips of the match service's calls: its own query builders give the keys, value forms and bodies.
@@ -33,7 +42,7 @@ const user = (key: UserKey) => `/user-clients/${USERS[key].id}`;
 const matchIri = (id: string) => `/clubs/matches/${id}`;
 const placeIri = (id: string) => `/clubs/matches/participants/${id}`;
 
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, as?: UserKey, payload?: object) {
+async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, as?: UserKey, payload?: object) {
   const headers = as ? bearerHeader(tokens[as]!) : {};
   const response = await app.inject({ method, url, headers, ...(payload && { payload }) });
   return { status: response.statusCode, body: response.body ? response.json() : null };
@@ -174,7 +183,12 @@ describe('GET /clubs/matches, the day lists (no token)', () => {
     expect(first['hydra:member']).toHaveLength(5);
     const next = first['hydra:view']['hydra:next'];
     expect(next).toBe(url.replace('&page=1&', '&page=2&'));
-    expect(ids(await ok('GET', next))).toHaveLength(1);
+    const second = await ok('GET', next);
+    expect(second['hydra:member']).toHaveLength(5);
+    const last = await ok('GET', second['hydra:view']['hydra:next']);
+    // Twelve open matches in all that anybody may see: every one but the private ones.
+    expect(ids(last)).toHaveLength(2);
+    expect(last['hydra:view']['hydra:next']).toBeUndefined();
   });
 
   it.each<[string, string]>([
@@ -401,5 +415,135 @@ describe('guests', () => {
 
   it('refuses an invitation from someone outside the match', async () => {
     expect((await invite('awa', 'bruno')).status).toBe(403);
+  });
+});
+
+const DAY = PARIS_MATCH_DAY.matches;
+// Sunday 29 March in Paris, the day the clocks go forward: from 00:00 (UTC+1) to 23:59:59 (UTC+2).
+const matchDay = editionDay('paris', '2026-03-29');
+
+describe('the Paris match day and its private match', () => {
+  const names = async (as?: UserKey) => {
+    const first = await ok('GET', matchDay, as);
+    const second = await ok('GET', first['hydra:view']['hydra:next'], as);
+    return [...first['hydra:member'], ...second['hydra:member']].map((m: { id: string }) => m.id);
+  };
+  const publicOnes = [
+    DAY.awaOrganises,
+    DAY.awaTakesPart,
+    DAY.threeFree,
+    DAY.full,
+    DAY.levelRequired,
+    DAY.twoFree,
+    DAY.evening,
+  ].sort((a, b) => Object.values(DAY).indexOf(a) - Object.values(DAY).indexOf(b));
+
+  it.each<[string, UserKey | undefined, string[]]>([
+    ['without a token: the seven public matches in start order, five then two', undefined, publicOnes],
+    ['to a player outside the private match: the same', 'alice', publicOnes],
+    ['to its organiser: the private match too', 'bruno', [...publicOnes, DAY.brunoPrivate]],
+  ])('lists, %s', async (_name, as, expected) => {
+    expect(await names(as)).toEqual(expected);
+  });
+
+  it('reads a private match only for its organiser', async () => {
+    expect((await call('GET', matchIri(DAY.brunoPrivate), 'bruno')).status).toBe(200);
+    expect((await call('GET', matchIri(DAY.brunoPrivate), 'alice')).status).toBe(404);
+  });
+
+  it('has one full match, one that requires levels 3 to 4, and two places free in another', async () => {
+    const read = (id: string) => ok('GET', matchIri(id), 'alice');
+    expect(await read(DAY.full)).toMatchObject({ participantsCount: 2, maxParticipantsCountLimit: 2 });
+    expect(await read(DAY.levelRequired)).toMatchObject({
+      activityLevelRequired: true,
+      activityLevels: [{ identifier: 3 }, { identifier: 4 }],
+    });
+    expect(await read(DAY.twoFree)).toMatchObject({ participantsCount: 2, maxParticipantsCountLimit: 4 });
+    expect((await read(DAY.awaTakesPart)).participants.map((p: { id: string }) => p.id)).toContain(
+      AWA_PLACE_ON_MATCH_DAY,
+    );
+    expect((await read(DAY.awaOrganises)).deepLink).toMatch(/^https:\/\//);
+  });
+
+  it('turns away a join the places no longer allow', async () => {
+    const join = (as: UserKey, extras: number) =>
+      call('POST', '/clubs/matches/participants', as, {
+        match: matchIri(DAY.twoFree),
+        user: user(as),
+        ...(extras && {
+          accompanyingParticipants: Array.from({ length: extras }, () => ({ customData: [] })),
+        }),
+      });
+    expect((await join('bruno', 1)).status).toBe(201);
+    const refused = await join('alice', 0);
+    expect(refused.status).toBe(422);
+    expect(refused.body.violations[0].message).toBe('Not enough places left.');
+  });
+});
+
+describe('match chat', () => {
+  const chat = `/clubs/matches/${DAY.awaOrganises}/comments`;
+  const first = `${chat}?order[createdAt]=DESC&itemsPerPage=10`;
+  const texts = (page: { 'hydra:member': { text: string }[] }) => page['hydra:member'].map((c) => c.text);
+
+  it('answers the newest ten first, then the older pages through hydra:next', async () => {
+    const page1 = await ok('GET', first, 'alice');
+    expect(page1['hydra:totalItems']).toBe(25);
+    expect(texts(page1)).toEqual([
+      'Message 25',
+      MARKUP_COMMENT,
+      ...Array.from({ length: 8 }, (_, i) => `Message ${23 - i}`),
+    ]);
+    const page2 = await ok('GET', page1['hydra:view']['hydra:next'], 'alice');
+    expect(texts(page2)[0]).toBe('Message 15');
+    const page3 = await ok('GET', page2['hydra:view']['hydra:next'], 'alice');
+    expect(texts(page3)).toEqual(['Message 5', 'Message 4', 'Message 3', 'Message 2', 'Message 1']);
+    expect(page3['hydra:view']['hydra:next']).toBeUndefined();
+  });
+
+  it("names players and the club's staff, with the time in the club's zone", async () => {
+    type Comment = { text: string; createdAt: string; user: { '@type': string } };
+    const page: Comment[] = (await ok('GET', first, 'alice'))['hydra:member'];
+    const [newest, markup] = page as [Comment, Comment];
+    const staff = page.find((c) => c.user['@type'] === 'UserClub');
+    expect(newest.user).toMatchObject({ '@type': 'UserClient', id: USERS.awa.id, shortcutLastName: 'K.' });
+    expect(markup.text).toContain('\n');
+    expect(staff?.user).toMatchObject({ '@type': 'UserClub', firstName: 'Accueil' });
+    expect(newest.createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+01:00$/);
+    expect(JSON.stringify(newest)).not.toContain('phoneNumber');
+  });
+
+  it('writes a message as sent, its author taken from the token', async () => {
+    const text = '  à demain\n ';
+    const posted = await call('POST', '/clubs/matches/comments', 'bruno', {
+      match: matchIri(DAY.awaOrganises),
+      text,
+    });
+    expect(posted.status).toBe(201);
+    expect(posted.body).toMatchObject({ text, user: { id: USERS.bruno.id } });
+    expect(texts(await ok('GET', first, 'alice'))[0]).toBe(text);
+  });
+
+  it.each<[string, object, number]>([
+    ['an author in the body', { match: matchIri(DAY.awaOrganises), text: 'x', user: user('awa') }, 400],
+    ['an empty text', { match: matchIri(DAY.awaOrganises), text: '' }, 422],
+    ['a match nobody may see', { match: matchIri(DAY.brunoPrivate), text: 'x' }, 404],
+  ])('refuses a message with %s', async (_name, body, status) => {
+    expect((await call('POST', '/clubs/matches/comments', 'alice', body)).status).toBe(status);
+  });
+
+  it('deletes a message for its author only', async () => {
+    const own = `/clubs/matches/comments/${matchCommentId(25)}`;
+    expect((await call('DELETE', own, 'alice')).status).toBe(403);
+    expect((await call('DELETE', `/clubs/matches/comments/${matchCommentId(4)}`, 'awa')).status).toBe(403);
+    expect((await call('DELETE', own, 'awa')).status).toBe(204);
+    expect((await call('DELETE', own, 'awa')).status).toBe(404);
+    expect(texts(await ok('GET', first, 'alice'))[0]).toBe(MARKUP_COMMENT);
+  });
+
+  it('needs a token, and hides the chat of a private match from outsiders', async () => {
+    expect((await call('GET', first)).status).toBe(401);
+    expect((await call('GET', `/clubs/matches/${DAY.brunoPrivate}/comments`, 'alice')).status).toBe(404);
+    expect((await call('GET', `/clubs/matches/${DAY.brunoPrivate}/comments`, 'bruno')).status).toBe(200);
   });
 });

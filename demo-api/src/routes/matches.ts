@@ -1,9 +1,24 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { apiDateTime } from '../../fixtures/time';
+import { apiDateTime, zonedDateTime } from '../../fixtures/time';
 import { bearer, currentUser, requireUser } from '../auth';
-import { accessDenied, badRequest, notFound, violationList, type Violation } from '../errors';
+import {
+  accessDenied,
+  badRequest,
+  notFound,
+  TOKEN_NOT_FOUND,
+  unauthorized,
+  violationList,
+  type Violation,
+} from '../errors';
 import { personJson, publicUser } from '../people';
-import type { ClubRow, MatchGuestRow, MatchParticipantRow, MatchRow, UserRow } from '../model';
+import type {
+  ClubRow,
+  MatchCommentRow,
+  MatchGuestRow,
+  MatchParticipantRow,
+  MatchRow,
+  UserRow,
+} from '../model';
 import {
   booleanQuery,
   idFilter,
@@ -24,12 +39,14 @@ import { activityJson } from './activities';
 import { distanceKm } from './club-search';
 import { folded } from './friends';
 
-// Open matches: the day lists (no token), a user's own matches, one match, and the writes. The server
-// checks who may do what itself: only the organiser makes a match of their booking and cancels it, and
-// a user takes, changes and gives up only their own places.
+// Open matches: the day lists (a token optional), a user's own matches, one match, its chat, and the
+// writes. The server checks who may do what itself: a private match is seen only by its organiser, its
+// players and its guests; only the organiser makes a match of their booking and cancels it; a user takes,
+// changes and gives up only their own places, and deletes only their own messages.
 
 const MATCHES = '/clubs/matches';
 const PARTICIPANTS = '/clubs/matches/participants';
+const COMMENTS = '/clubs/matches/comments';
 const BOOKINGS = '/clubs/bookings';
 
 const refuse = (propertyPath: string, message: string) => violationList([{ propertyPath, message }]);
@@ -219,6 +236,13 @@ const guestBody = objectBody({ match: iriOf(MATCHES), userClient: iriOf('/user-c
   'userClient',
 ]);
 
+const commentBody = objectBody({ match: iriOf(MATCHES), text: { type: 'string', minLength: 1 } }, [
+  'match',
+  'text',
+]);
+
+const commentsQuery = querySchema({ ...pagingQuery, ...orderQuery('createdAt') });
+
 interface CreatePlace {
   user?: string;
   client?: string;
@@ -264,6 +288,18 @@ export async function matchRoutes(app: FastifyInstance): Promise<void> {
     live(participantsOf(store, row)).some((p) => p.user === user['@id']);
   const isGuest = (row: MatchRow, user: UserRow) =>
     store.matchGuests.all().some((g) => g.match === row['@id'] && g.userClient === user['@id']);
+  /** A private match is seen by its organiser, its players and its guests only. */
+  const mayRead = (row: MatchRow, user: UserRow | null) =>
+    row.access !== 'for_guest' ||
+    (!!user && (organises(row, user) || takesPart(row, user) || isGuest(row, user)));
+
+  /** The signed-in user when a token is sent; the day lists are also read without one. */
+  const optionalUser = async (request: FastifyRequest): Promise<UserRow | null> => {
+    if (!request.headers.authorization) return null;
+    await requireUser(request);
+    return currentUser(request);
+  };
+
   /** Extra places the user took, without a person of their own. */
   const extrasOf = (row: MatchRow, user: UserRow) =>
     live(participantsOf(store, row)).filter((p) => p.addedBy === user['@id'] && !p.user && !p.client);
@@ -291,10 +327,11 @@ export async function matchRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/clubs/matches', { schema: { querystring: matchQuery } }, async (request: FastifyRequest) => {
     const query = request.query as Query;
+    const user = await optionalUser(request);
     // The own list is the user's: it needs their token, and nobody else's id.
     if (query['userClient.id'] !== undefined) {
-      await requireUser(request);
-      if (currentUser(request).id !== query['userClient.id']) throw accessDenied();
+      if (!user) throw unauthorized(TOKEN_NOT_FOUND);
+      if (user.id !== query['userClient.id']) throw accessDenied();
     }
     const position =
       typeof query['latitude'] === 'number' && typeof query['longitude'] === 'number'
@@ -306,25 +343,33 @@ export async function matchRoutes(app: FastifyInstance): Promise<void> {
     };
     const radius = query['distance'] === undefined ? undefined : toList(query['distance']).at(-1);
 
-    const rows = applyFilters(store.matches.all(), query, {
-      canceled: equals((m) => m.canceled),
-      'startAt[before]': timeFilter('startAt[before]', 'startAt', (t, bound) => t <= bound),
-      'startAt[after]': timeFilter('startAt[after]', 'startAt', (t, bound) => t >= bound),
-      'startAt[strictly_after]': timeFilter('startAt[strictly_after]', 'startAt', (t, bound) => t > bound),
-      'startAt[strictly_before]': timeFilter('startAt[strictly_before]', 'startAt', (t, bound) => t < bound),
-      'endAt[after]': timeFilter('endAt[after]', 'endAt', (t, bound) => t >= bound),
-      'endAt[strictly_after]': timeFilter('endAt[strictly_after]', 'endAt', (t, bound) => t > bound),
-      'club.id[]': references((m) => m.club, '/clubs'),
-      'club.city': (m, value) => folded(clubOf(m)?.city ?? '') === folded(String(value)),
-      'activity.id': references((m) => m.activity, '/activities'),
-      'playground.surface.id': references(surfaceOf, '/surfaces'),
-      'playground.indoor': equals((m) => store.playgrounds.getByIri(m.playground)?.indoor),
-      distance: (m) => !position || distanceOf(m) <= Number(radius),
-      'userClient.id': (m, value) => {
-        const iri = `/user-clients/${String(value)}`;
-        return m.userClient === iri || live(participantsOf(store, m)).some((p) => p.user === iri);
+    const rows = applyFilters(
+      store.matches.all().filter((m) => mayRead(m, user)),
+      query,
+      {
+        canceled: equals((m) => m.canceled),
+        'startAt[before]': timeFilter('startAt[before]', 'startAt', (t, bound) => t <= bound),
+        'startAt[after]': timeFilter('startAt[after]', 'startAt', (t, bound) => t >= bound),
+        'startAt[strictly_after]': timeFilter('startAt[strictly_after]', 'startAt', (t, bound) => t > bound),
+        'startAt[strictly_before]': timeFilter(
+          'startAt[strictly_before]',
+          'startAt',
+          (t, bound) => t < bound,
+        ),
+        'endAt[after]': timeFilter('endAt[after]', 'endAt', (t, bound) => t >= bound),
+        'endAt[strictly_after]': timeFilter('endAt[strictly_after]', 'endAt', (t, bound) => t > bound),
+        'club.id[]': references((m) => m.club, '/clubs'),
+        'club.city': (m, value) => folded(clubOf(m)?.city ?? '') === folded(String(value)),
+        'activity.id': references((m) => m.activity, '/activities'),
+        'playground.surface.id': references(surfaceOf, '/surfaces'),
+        'playground.indoor': equals((m) => store.playgrounds.getByIri(m.playground)?.indoor),
+        distance: (m) => !position || distanceOf(m) <= Number(radius),
+        'userClient.id': (m, value) => {
+          const iri = `/user-clients/${String(value)}`;
+          return m.userClient === iri || live(participantsOf(store, m)).some((p) => p.user === iri);
+        },
       },
-    });
+    );
     const ordered = applyOrder(
       [...rows].sort((a, b) => Date.parse(a.startAt) - Date.parse(b.startAt)),
       query,
@@ -341,7 +386,11 @@ export async function matchRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { id: string } }>(
     '/clubs/matches/:id',
     { ...bearer, schema: { params: idParams } },
-    async (request) => withContext(matchJson(store, store.matches.require(request.params.id), true)),
+    async (request) => {
+      const match = store.matches.require(request.params.id);
+      if (!mayRead(match, currentUser(request))) throw notFound();
+      return withContext(matchJson(store, match, true));
+    },
   );
 
   app.post<{ Body: CreateBody }>(
@@ -579,6 +628,68 @@ export async function matchRoutes(app: FastifyInstance): Promise<void> {
       if (!organises(match, user) && !takesPart(match, user) && !isGuest(match, user)) throw notFound();
       const rows = store.matchGuests.all().filter((g) => g.match === match['@id']);
       return hydraCollection(request, rows, guestJson, { type: 'MatchGuest' });
+    },
+  );
+
+  const staffJson = (id: string) => ({
+    '@id': `/user-clubs/${id}`,
+    '@type': 'UserClub',
+    id,
+    firstName: 'Accueil',
+  });
+
+  const commentJson = (row: MatchCommentRow) => {
+    const author = row.user ? store.users.getByIri(row.user) : undefined;
+    return {
+      '@id': row['@id'],
+      '@type': row['@type'],
+      id: row.id,
+      match: row.match,
+      text: row.text,
+      createdAt: row.createdAt,
+      user: author ? publicUser(author) : row.staff ? staffJson(row.staff) : null,
+    };
+  };
+
+  app.get<{ Params: { id: string } }>(
+    '/clubs/matches/:id/comments',
+    { ...bearer, schema: { params: idParams, querystring: commentsQuery } },
+    async (request) => {
+      const match = store.matches.require(request.params.id);
+      if (!mayRead(match, currentUser(request))) throw notFound();
+      const rows = store.matchComments.all().filter((c) => c.match === match['@id']);
+      const ordered = applyOrder(rows, request.query as Query, { createdAt: (c) => Date.parse(c.createdAt) });
+      return hydraCollection(request, ordered, commentJson, { type: 'MatchComment' });
+    },
+  );
+
+  app.post<{ Body: { match: string; text: string } }>(
+    COMMENTS,
+    { ...bearer, schema: { body: commentBody } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const match = store.matches.requireByIri(request.body.match);
+      if (!mayRead(match, user)) throw notFound();
+      const zone = clubOf(match)?.timezone ?? 'UTC';
+      const row = store.matchComments.insert({
+        match: match['@id'],
+        user: user['@id'],
+        staff: null,
+        text: request.body.text,
+        createdAt: zonedDateTime(now(), zone),
+      });
+      return reply.status(201).send(withContext(commentJson(row)));
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    '/clubs/matches/comments/:id',
+    { ...bearer, schema: { params: idParams } },
+    async (request, reply) => {
+      const comment = store.matchComments.require(request.params.id);
+      if (comment.user !== currentUser(request)['@id']) throw accessDenied();
+      store.matchComments.remove(comment.id);
+      return reply.status(204).send();
     },
   );
 }
