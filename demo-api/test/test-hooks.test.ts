@@ -42,6 +42,25 @@ describe('test hooks', () => {
     expect(refresh.statusCode).toBe(401);
   });
 
+  it('reset with an instant dates the sample data from it and keeps the clock there', async () => {
+    const now = '2026-06-10T10:00:00.000Z';
+    expect((await app.inject({ method: 'POST', url: '/__test/reset', payload: { now } })).statusCode).toBe(
+      204,
+    );
+    expect(app.demo.clock.now() - Date.parse(now)).toBeGreaterThanOrEqual(0);
+    expect(app.demo.clock.now() - Date.parse(now)).toBeLessThan(1000);
+    // Alice's next padel booking: in two days at 19:00 in Paris.
+    const booking = app.demo.store.bookings.all().find((b) => b.name === 'Martin Alice' && !b.canceled);
+    expect(booking?.startAt).toBe('2026-06-12T17:00:00+00:00');
+  });
+
+  it.each([
+    ['an instant that is no date', { now: 'soon' }, 422],
+    ['an unknown key', { later: true }, 400],
+  ])('reset refuses %s', async (_name, payload, status) => {
+    expect((await app.inject({ method: 'POST', url: '/__test/reset', payload })).statusCode).toBe(status);
+  });
+
   it('reset takes a request without any body', async () => {
     expect(await statusOf('POST', '/__test/reset')).toBe(204);
   });

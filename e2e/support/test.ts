@@ -33,8 +33,9 @@ interface Fixtures {
 export class StandIn {
   constructor(private readonly request: APIRequestContext) {}
 
-  async reset(): Promise<void> {
-    await this.post('/__test/reset', {});
+  /** The sample data back; with `now`, dated from that instant on a clock that stays there. */
+  async reset(now?: string): Promise<void> {
+    await this.post('/__test/reset', now ? { now } : {});
   }
 
   async setNow(now: string | null): Promise<void> {
@@ -136,6 +137,12 @@ export async function seedDeviceKeys(page: Page, keys: Record<string, unknown>):
 /** The same "now" for the stand-in and the page; time flows on from there in both. */
 export async function setClock(page: Page, api: StandIn, now: string): Promise<void> {
   await api.setNow(now);
+  await page.clock.install({ time: new Date(now) });
+}
+
+/** Sample data dated from `now` ("in two days at 19:00"), and the same now for the stand-in and the page. */
+export async function startAt(page: Page, api: StandIn, now: string): Promise<void> {
+  await api.reset(now);
   await page.clock.install({ time: new Date(now) });
 }
 

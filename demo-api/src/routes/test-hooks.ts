@@ -28,11 +28,21 @@ export async function testHookRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/__test/health', async () => ({ status: 'ok' }));
 
-  // No body schema: callers post `{}` or nothing at all.
-  app.post('/__test/reset', async (_request, reply) => {
-    demo.reset();
-    return reply.status(204).send();
-  });
+  // Callers post `{}`, nothing at all, or `{ now }` to date the sample data from that instant on a clock
+  // that stays there.
+  app.post<{ Body: { now?: string } | undefined }>(
+    '/__test/reset',
+    { schema: { body: nullable(objectBody({ now: dateTime })) } },
+    async (request, reply) => {
+      demo.reset();
+      const now = request.body?.now;
+      if (now) {
+        demo.clock.set(new Date(now));
+        demo.store.reset();
+      }
+      return reply.status(204).send();
+    },
+  );
 
   app.post<{ Body: ClockBody }>(
     '/__test/clock',

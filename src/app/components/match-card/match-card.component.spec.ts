@@ -119,7 +119,7 @@ describe.each<[string, Type<MatchCard>]>([
 
   it('full: the header with the name and places, the times, and the organiser with the price', () => {
     const view = render(component, { match: makeMatch() });
-    expect(view.text('.name')).toBe('Partie du soir');
+    expect(view.text('.match-name')).toBe('Partie du soir');
     expect(view.text('.places')).toBe('1/4');
     expect(view.element.querySelector('.header-picture')?.getAttribute('src')).toBe(
       'http://127.0.0.1:8787/uploads/club.jpg',

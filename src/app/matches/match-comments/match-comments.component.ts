@@ -96,6 +96,8 @@ export class MatchCommentsComponent implements OnInit {
   readonly comment = signal('');
   readonly isLoadingOlderMessages = signal(false);
   protected readonly hasOlder = signal(false);
+  /** The top loader waits for the first scroll to the newest message: at the top it would fire at once. */
+  protected readonly scrolledDown = signal(false);
   /** A message is being sent: further taps on send are ignored. */
   protected readonly sending = signal(false);
 
@@ -129,10 +131,10 @@ export class MatchCommentsComponent implements OnInit {
 
   scrollToBottom(): void {
     clearTimeout(this.scrollTimer);
-    this.scrollTimer = setTimeout(
-      () => void this.content()?.scrollToBottom(SCROLL_DURATION_MS),
-      SCROLL_DELAY_MS,
-    );
+    this.scrollTimer = setTimeout(() => {
+      void this.content()?.scrollToBottom(SCROLL_DURATION_MS);
+      this.scrollTimer = setTimeout(() => this.scrolledDown.set(true), SCROLL_DURATION_MS);
+    }, SCROLL_DELAY_MS);
   }
 
   async loadOlderMessages(event?: { target: { complete(): Promise<void> | void } }): Promise<void> {
@@ -164,6 +166,8 @@ export class MatchCommentsComponent implements OnInit {
       if (!posted) return;
       if (this.comment() === text) this.comment.set('');
       await new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY_MS));
+      // The newest ten alone again: no older page until the chat is back at the bottom.
+      this.scrolledDown.set(false);
       await this.loadFirstPage();
     } finally {
       await this.loader.dismiss();
