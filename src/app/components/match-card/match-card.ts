@@ -93,7 +93,6 @@ export abstract class MatchCard {
 
   protected readonly baseUrl = this.edition.domainAPI;
   protected readonly multiDay = this.environment.overwriteMatchEvent();
-  protected readonly Config = MatchCardConfig;
 
   protected readonly zone = computed(() => this.match().club?.timezone);
   protected readonly startTime = computed(() => clubClock(this.match().startAt, this.zone(), 'HH:mm'));

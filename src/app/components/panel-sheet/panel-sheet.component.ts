@@ -17,7 +17,8 @@ const BACK_BUTTON_PRIORITY = 101;
   imports: [IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="backdrop" (click)="back.emit()"></div>
+    <!-- The sheet's own arrow serves the keyboard; a tap beside the sheet goes back too. -->
+    <button type="button" class="backdrop" tabindex="-1" aria-hidden="true" (click)="back.emit()"></button>
     <section class="sheet" role="dialog" [attr.aria-label]="title() | translate">
       <header class="sheet-header" [class.centered]="centered()">
         <button type="button" class="back" [attr.aria-label]="'go_back' | translate" (click)="back.emit()">

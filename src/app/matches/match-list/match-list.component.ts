@@ -68,7 +68,9 @@ export function listDisplay(state: ListState): ListDisplay {
   };
 }
 
-type ScrollEvent = { target: { complete(): Promise<void> | void } };
+interface ScrollEvent {
+  target: { complete(): Promise<void> | void };
+}
 
 /**
  * The matches of the store's search as cards, one column on phones and a grid on wider screens, with the

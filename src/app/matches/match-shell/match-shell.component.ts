@@ -70,6 +70,11 @@ export class MatchShellComponent {
   protected readonly multiDay = this.environment.overwriteMatchEvent();
   protected readonly searchType = SearchType.MATCH;
 
+  private readonly selectedDate$ = this.store.select(getSelectedDate).pipe(debounceTime(SEARCH_QUIET_MS));
+  private readonly userPosition$ = this.store.select(getGeolocation);
+  private readonly searchTerm$ = this.store.select(getValidatedSearch);
+  private readonly searchFilters$ = this.store.select(getFilters).pipe(debounceTime(SEARCH_QUIET_MS));
+
   requestParameters: MatchSearchParameters | undefined;
   viewIsActive = true;
   isFirstTimeViewEnter = true;
@@ -77,12 +82,8 @@ export class MatchShellComponent {
 
   constructor() {
     addIcons({ add });
-    combineLatest([
-      this.store.select(getSelectedDate).pipe(debounceTime(SEARCH_QUIET_MS)),
-      this.store.select(getGeolocation),
-      this.store.select(getValidatedSearch),
-      this.store.select(getFilters).pipe(debounceTime(SEARCH_QUIET_MS)),
-    ])
+    // Each stream keeps its own timing: the day and the filters wait until they are still.
+    combineLatest([this.selectedDate$, this.userPosition$, this.searchTerm$, this.searchFilters$])
       .pipe(takeUntilDestroyed())
       .subscribe(([selectedDate, userPosition, searchTerm, searchFilters]) => {
         const parameters: MatchSearchParameters = {
@@ -126,9 +127,11 @@ export class MatchShellComponent {
     if (parameters) this.store.dispatch(MatchActions.loadMatchs({ parameters }));
   }
 
+  /** The list and its paging link are emptied by an action each, in this order. */
   resetMatches(): void {
-    this.store.dispatch(MatchActions.removeAllMatchs());
-    this.store.dispatch(MatchActions.resetHydraView());
+    for (const action of [MatchActions.removeAllMatchs(), MatchActions.resetHydraView()]) {
+      this.store.dispatch(action);
+    }
   }
 
   async presentMatchDetails(matchId: string, matchActivityId: string, isEditable: boolean): Promise<void> {

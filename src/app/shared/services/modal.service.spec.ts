@@ -211,6 +211,24 @@ describe('ModalService catalogue', () => {
       'returns the modal unshown',
     ],
     [
+      'matchDetailModal',
+      (s) => s.matchDetailModal('m1', 'a1', false),
+      'matchDetail',
+      {
+        cssClass: 'match-details-class',
+        animated: true,
+        componentProps: { matchId: 'm1', matchActivityId: 'a1', isEditable: false },
+      },
+      'returns the modal unshown',
+    ],
+    [
+      'matchWizardModal',
+      (s) => s.matchWizardModal('u1'),
+      'matchWizard',
+      { cssClass: 'base-class', animated: true, componentProps: { userId: 'u1' } },
+      'returns the modal unshown',
+    ],
+    [
       'presentMatchComments',
       (s) => s.presentMatchComments('m1', 'Match du soir', 'u1', 'Club des Salines', '/uploads/logo.png'),
       'matchComments',
