@@ -25,7 +25,7 @@ import { MatchCard, MatchCardLayout } from '../match-card/match-card';
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './match-card-tablet.component.html',
+  templateUrl: '../match-card/match-card.component.html',
   styleUrls: ['../match-card/match-card.component.scss', './match-card-tablet.component.scss'],
 })
 export class MatchCardTabletComponent extends MatchCard {
