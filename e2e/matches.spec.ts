@@ -2,7 +2,7 @@ import { Locator, Page, Request } from '@playwright/test';
 import { AWA_PLACE_ON_MATCH_DAY, PARIS_MATCH_DAY, USERS, type UserKey } from '../demo-api/fixtures/ids';
 import { MARKUP_COMMENT } from '../demo-api/fixtures/matches';
 import { API_URL, editionUrl } from './support/ports';
-import { expect, signInAs, StandIn, startAt, test } from './support/test';
+import { expect, expectedErrors, failedRequest, signInAs, StandIn, startAt, test } from './support/test';
 
 // The open matches of the Paris club's match day, seen from New York: the cards, the detail and its panels,
 // the chat and the link, against the stand-in.
@@ -182,7 +182,7 @@ test.describe('joining and leaving', () => {
 
   test.describe('refused by the server', () => {
     // The refused request is a console error in Chromium.
-    test.use({ allowConsoleErrors: true });
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(422)) });
 
     test('a match filled meanwhile refuses the join with its 422 text; the panel stays', async ({
       page,
@@ -320,7 +320,7 @@ test.describe('the match chat', () => {
   });
 
   test.describe('with the server refusing', () => {
-    test.use({ allowConsoleErrors: true });
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(500)) });
 
     test('a failed message keeps its text', async ({ page, api }) => {
       await startAt(page, api, NOW);
