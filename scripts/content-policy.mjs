@@ -9,15 +9,13 @@ export const CARD_HOSTS = {
   frame: ['https://js.stripe.com', 'https://hooks.stripe.com'],
 };
 
-/**
- * Which edition settings name a host, and the directives that host must be in. A setting added later (the
- * static-map address of the club detail) gets its row here.
- */
+/** Which edition settings name a host, and the directives that host must be in. */
 export const EDITION_HOSTS = [
   // Calls go to the API; pictures are shown from it (a stored file's `contentUrl` after `domainAPI`).
   { field: 'domainAPI', directives: ['connect-src', 'img-src'] },
   { field: 'pathFiles', directives: ['img-src'] },
   { field: 'initialsAvatarUrl', directives: ['img-src'] },
+  { field: 'staticMapUrl', directives: ['img-src'] },
 ];
 
 /**

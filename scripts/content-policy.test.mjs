@@ -12,6 +12,7 @@ const edition = (api, overrides = {}) => ({
   domainAPI: api,
   pathFiles: api,
   initialsAvatarUrl: `${api}/initials`,
+  staticMapUrl: api,
   ...overrides,
 });
 const local = { localhost: edition('http://127.0.0.1:8787') };
@@ -24,13 +25,17 @@ describe('the content policy of the start page', () => {
   it('names the edition, directive and setting of a host it lacks', () => {
     const editions = {
       ...local,
-      club: edition('https://api.club.test', { initialsAvatarUrl: 'https://initials.test/api' }),
+      club: edition('https://api.club.test', {
+        initialsAvatarUrl: 'https://initials.test/api',
+        staticMapUrl: 'https://maps.club.test',
+      }),
     };
     assert.deepEqual(policyProblems(DESIGN, editions), [
       'edition "club": connect-src lacks https://api.club.test (its domainAPI)',
       'edition "club": img-src lacks https://api.club.test (its domainAPI)',
       'edition "club": img-src lacks https://api.club.test (its pathFiles)',
       'edition "club": img-src lacks https://initials.test (its initialsAvatarUrl)',
+      'edition "club": img-src lacks https://maps.club.test (its staticMapUrl)',
     ]);
   });
 

@@ -19,6 +19,7 @@ import { clubSearchRoutes } from './routes/club-search';
 import { matchRoutes } from './routes/matches';
 import { friendRoutes } from './routes/friends';
 import { initialsRoutes } from './routes/initials';
+import { mapRoutes } from './routes/maps';
 import { notificationRoutes } from './routes/notifications';
 import { phoneValidationRoutes } from './routes/phone-validation';
 import { shopRoutes } from './routes/shop';
@@ -129,6 +130,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(clubSearchRoutes);
   await app.register(matchRoutes);
   await app.register(initialsRoutes);
+  await app.register(mapRoutes);
   if (testMode) await app.register(testHookRoutes);
 
   return app;

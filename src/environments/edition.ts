@@ -37,7 +37,20 @@ export interface Edition {
   stripePK: string;
   defaultLang: string;
   defaultPhoneLang: string;
+  /** Absolute address of the PNG pin that static maps draw at a club's position. */
   markerIcon: string;
+  /** Base address of the static-map image service (its path is "/maps/api/staticmap"), no trailing "/". */
+  staticMapUrl: string;
+  /**
+   * The maps web key sent with each static-map picture, set per deployment and restricted at the vendor to
+   * that API and the app's origins. Empty: no map picture is asked for.
+   */
+  staticMapKey: string;
+  /**
+   * The native map SDK's key handed to the map when it is created on iOS (Android reads its own from the
+   * build). Empty: the phone shows the static picture instead.
+   */
+  nativeMapKey: string;
   paymentsProvider: PaymentProvider[];
   /** The maker's legal-notice page, which the subscription checkout links to as its terms. */
   legalNoticeUrl: string;

@@ -29,7 +29,11 @@ function edition(fields: Partial<Edition> & { nameApp: string; marqueBlanche: Ed
     stripePK: 'pk_test_51DemoStandInPublishableKey00000000',
     defaultLang: 'fr',
     defaultPhoneLang: 'fr',
-    markerIcon: 'http://127.0.0.1:8787/assets/v2/img/pin_briv.png',
+    markerIcon: `${LOCAL_API}/assets/v2/img/pin_briv.png`,
+    // The stand-in draws the map pictures; its key is a dummy that only it accepts.
+    staticMapUrl: LOCAL_API,
+    staticMapKey: 'stand-in-static-map-key',
+    nativeMapKey: '',
     paymentsProvider: ['stripe'],
     legalNoticeUrl: `${LOCAL_API}/legal-notice`,
     useMb: true,
