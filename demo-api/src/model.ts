@@ -20,7 +20,7 @@ export interface MediaFile {
 export type ActivityType = 'sport' | 'lesson' | 'formula' | 'leisure';
 
 export interface ClubTimetable {
-  /** ISO day numbers, 1 = Monday. */
+  /** Day numbers from Sunday = 0 to Saturday = 6, ascending. */
   daysOfTheWeek: number[];
   blocks: { openAt: string; closeAt: string }[];
 }

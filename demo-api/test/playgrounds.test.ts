@@ -164,6 +164,16 @@ describe('plannings of a chosen day', () => {
     });
   });
 
+  // Club timetables count from Sunday = 0: Saturday and Sunday take the weekend hours, Monday the week's.
+  it.each([
+    ['Saturday', '2026-03-28', { startAt: '08:00', endAt: '21:00' }],
+    ['Sunday', '2026-03-29', { startAt: '08:00', endAt: '21:00' }],
+    ['Monday', '2026-03-30', { startAt: '07:00', endAt: '23:00' }],
+  ])('Paris on a %s keeps its opening hours of that day', async (_day, day, hours) => {
+    const [court] = await planning(day, CLUBS.paris.id, '07:00:00', '23:00:00', [['activities.id', padel]]);
+    expect(court!.timetables).toEqual(hours);
+  });
+
   it('Guadeloupe, early morning: times in the club zone around the booked court', async () => {
     // Bruno's booking holds the padel court from 07:30 to 09:00 that day, 11:30 to 13:00 UTC.
     const [court] = await planning('2026-03-26', CLUBS.guadeloupe.id, '6:00:00', '10:29:00', {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isoWeekday, minutesOf, timeOfMinutes, zonedInstant } from '../../fixtures/time';
+import { dayOfWeek, isoWeekday, minutesOf, timeOfMinutes, zonedInstant } from '../../fixtures/time';
 import { bearer, currentUser } from '../auth';
 import { badRequest, hydraError, notFound, violationList } from '../errors';
 import type {
@@ -129,8 +129,8 @@ function relatedActivityJson(store: Store, row: UserRelatedActivityRow) {
 
 /** The club's opening hours on a day, in minutes since midnight; null when closed. */
 export function openingHours(club: ClubRow, day: string): { open: number; close: number } | null {
-  const weekday = isoWeekday(day);
-  const blocks = club.timetables.filter((t) => t.daysOfTheWeek.includes(weekday)).flatMap((t) => t.blocks);
+  const day0 = dayOfWeek(day);
+  const blocks = club.timetables.filter((t) => t.daysOfTheWeek.includes(day0)).flatMap((t) => t.blocks);
   if (blocks.length === 0) return null;
   return {
     open: Math.min(...blocks.map((b) => minutesOf(b.openAt))),
