@@ -15,6 +15,8 @@ describe('levelRangeText', () => {
       '1. Niveau 1 - 8. Niveau 8',
     ],
     ['no level at all', [], ''],
+    ['plain level numbers, without labels', [1, 2, 3].map((identifier) => ({ identifier })), '1 - 3'],
+    ['one unlabelled level', [{ identifier: 4, label: null }], '4'],
   ])('%s', (_case, levels, text) => {
     expect(levelRangeText(levels)).toBe(text);
   });

@@ -17,8 +17,9 @@ export type ElementPosition = (typeof ElementPosition)[keyof typeof ElementPosit
 
 export type LevelEnd = Pick<ActivityLevel, 'identifier'> & { label?: string | null };
 
+// A level without a label (a plain level number) reads as its number alone.
 function levelText(level: LevelEnd): string {
-  return `${level.identifier}. ${level.label ?? ''}`;
+  return level.label ? `${level.identifier}. ${level.label}` : String(level.identifier);
 }
 
 /**

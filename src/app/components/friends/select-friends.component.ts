@@ -34,6 +34,7 @@ import {
   switchMap,
 } from 'rxjs';
 import { getCurrentClubId } from '../../club/store/club.selectors';
+import { onHardwareBack } from '../../shared/helpers/back-button';
 import { illustration } from '../../shared/helpers/illustration';
 import { checkIfUserHasLevel, composeLevelText } from '../../shared/helpers/levels';
 import { EnvironmentService } from '../../shared/services/environment.service';
@@ -154,13 +155,8 @@ export class SelectFriendsComponent implements OnInit {
       )
       .subscribe((outcome) => this.showSearchOutcome(outcome));
 
-    const back = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
-      this.dismiss(this.selectedFriendsCopy()),
-    );
-    this.destroyRef.onDestroy(() => {
-      back.unsubscribe();
-      clearTimeout(this.focusTimer);
-    });
+    onHardwareBack(BACK_BUTTON_PRIORITY, () => this.dismiss(this.selectedFriendsCopy()));
+    this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
   }
 
   ngOnInit(): void {

@@ -64,3 +64,8 @@ export function httpsLink(value: unknown): string | null {
     return null;
   }
 }
+
+/** A picture's address: the app's own pictures ("assets/…") as they stand, a server path after `base`. */
+export function pictureAddress(base: string, path: string): string {
+  return path.startsWith('assets/') ? path : (fileUrl(base, path) ?? '');
+}

@@ -118,6 +118,11 @@ describe('EventAttendersComponent', () => {
       `${API}/media/marc.jpg`,
     ],
     ['a customer without a picture: an empty circle', { client: { avatar: null } }, ''],
+    [
+      "a player whose picture is one of the app's own: as it stands",
+      { user: { firstName: 'Camille', avatar: { contentUrl: 'assets/images/avatar.png' } } },
+      'assets/images/avatar.png',
+    ],
     ['nobody at all: an empty circle', {}, ''],
   ])('%s', (_case, entry, picture) => {
     for (const places of [4, 6]) {

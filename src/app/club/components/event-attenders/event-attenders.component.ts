@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, si
 import { TranslatePipe } from '@ngx-translate/core';
 import { initialsPictureUrl } from '../../../components/avatar-name/initials-picture';
 import { getPrimaryColor } from '../../../shared/helpers/colors';
+import { pictureAddress } from '../../../shared/helpers/url';
 import { MediaFile } from '../../../shared/models/media-file';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 
@@ -74,11 +75,11 @@ export class EventAttendersComponent implements OnInit {
     const { user, addedBy, client } = entry;
     if (user) {
       const own = user.avatar?.contentUrl;
-      return { picture: own ? this.baseUrl + own : this.initials(user) };
+      return { picture: own ? pictureAddress(this.baseUrl, own) : this.initials(user) };
     }
     // A customer's own picture wins over the initials of whoever added them.
     const clientPicture = client?.avatar?.contentUrl;
-    if (clientPicture) return { picture: this.baseUrl + clientPicture };
+    if (clientPicture) return { picture: pictureAddress(this.baseUrl, clientPicture) };
     if (addedBy) return { picture: this.initials(addedBy) };
     return { picture: '' };
   }

@@ -55,6 +55,19 @@ describe('EventDetailHeaderComponent', () => {
     expect(view.element.querySelector('img')).toBeNull();
   });
 
+  it("a picture of the app's own is shown as it stands, and the price corner can be left out", () => {
+    const view = render({
+      event: { name: 'stage', club: { name: 'Club des Pins', city: 'Bordeaux' } },
+      eventImageUrl: 'assets/images/my-club-img-fixtures/event.png',
+      showPrice: false,
+    });
+    expect(view.element.querySelector('img')?.getAttribute('src')).toBe(
+      'assets/images/my-club-img-fixtures/event.png',
+    );
+    expect(view.text('.place')).toBe('Club des Pins, Bordeaux');
+    expect(view.element.querySelector('.price')).toBeNull();
+  });
+
   it('emits back and share; without the share control only back stays', () => {
     const view = render({ event: match });
     view.button('Back')!.click();

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, shareSocialOutline } from 'ionicons/icons';
+import { pictureAddress } from '../../../shared/helpers/url';
 import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 
@@ -26,15 +27,21 @@ export class EventDetailHeaderComponent {
   readonly eventImageUrl = input<string | null>();
   readonly event = input<EventHeaderRecord | null>();
   readonly showShareBtn = input(true);
+  /** Records whose price is shown elsewhere leave the price corner empty. */
+  readonly showPrice = input(true);
 
   readonly backButtonClicked = output<void>();
   readonly shareButtonClicked = output<void>();
 
-  protected readonly baseUrl = inject(EnvironmentService).getEnvFile().domainAPI;
+  private readonly baseUrl = inject(EnvironmentService).getEnvFile().domainAPI;
   // Read here: the template's "?." would turn a missing club into null, which the price writes as "0".
   protected readonly currency = computed(() => this.event()?.club?.currency);
 
   constructor() {
     addIcons({ chevronBack, shareSocialOutline });
+  }
+
+  protected picture(path: string): string {
+    return pictureAddress(this.baseUrl, path);
   }
 }
