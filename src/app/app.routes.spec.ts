@@ -76,6 +76,7 @@ describe('route table', () => {
     ['/matches/%2Fclubs%2Fbookings%2Fb1', 'matches/:bookingIRI'],
     [`/matches?matchId=${MATCH_ID}&activityId=${ACTIVITY_ID}`, 'matches'],
     ['/club/73162197-9c1a-4464-8abd-a5753d2617d5', 'club/:id'],
+    ['/club/any', 'club/:id'],
     ['/place-search', 'place-search'],
     ['/select-booking?name=Quais&guid=c1&from=cat-courses', 'select-booking'],
     ['/select-booking/c1', 'select-booking/:id'],

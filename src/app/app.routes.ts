@@ -49,7 +49,7 @@ export const routes: Routes = [
   { path: 'matches/:matchId/:activityId', loadChildren: matchesArea },
   { path: 'matches/:bookingIRI', loadChildren: matchesArea },
   { path: 'matches', loadChildren: matchesArea },
-  { path: 'club/:id', loadChildren: pendingArea },
+  { path: 'club/:id', loadChildren: () => import('./club/club.routes').then((m) => m.routes) },
   { path: 'place-search', loadChildren: pendingArea },
   { path: 'select-booking', loadChildren: bookingList },
   { path: 'booking-group-selection', canActivate: [authGuard], loadChildren: pendingArea },

@@ -25,9 +25,14 @@ export const appModalComponents: ModalComponentEntries = {
   bookingDetail: undefined,
   myFriends: undefined,
   shop: undefined,
-  googleMaps: undefined,
-  clubAllEvents: undefined,
-  eventDetail: undefined,
+  googleMaps: () =>
+    import('./club/components/google-maps/google-maps.component').then((m) => m.GoogleMapsComponent),
+  clubAllEvents: () =>
+    import('./club/components/club-all-events/club-all-events.component').then(
+      (m) => m.ClubAllEventsComponent,
+    ),
+  eventDetail: () =>
+    import('./club/components/event-detail/event-detail.component').then((m) => m.EventDetailComponent),
   matchDetail: () =>
     import('./matches/match-detail/match-detail.component').then((m) => m.MatchDetailComponent),
   matchWizard: undefined,

@@ -41,6 +41,10 @@ export function fakeModalService() {
     searchClubResultModal: vi.fn(async (_searchType: string) => undefined),
     filterSearchModal: vi.fn(async (_clubId: string) => undefined),
     open: vi.fn(async () => undefined),
+    presentGGMapsModal: vi.fn(async () => undefined),
+    presentClubEventsModal: vi.fn(async (_events$: unknown) => undefined),
+    presentClubEventDetailModal: vi.fn(async (_eventId: string) => undefined),
+    openBookingSearchModal: vi.fn(async (_clubId: string) => undefined),
   } satisfies Partial<Record<keyof ModalService, unknown>>;
 }
 

@@ -78,7 +78,7 @@ export class ModalService {
     await this.present(await this.create('googleMaps', { cssClass: 'my-custom-class' }));
   }
 
-  async presentClubEventsModal(events$: Observable<ClubEvent[]>): Promise<void> {
+  async presentClubEventsModal(events$: Observable<ClubEvent[] | null>): Promise<void> {
     await this.present(
       await this.create('clubAllEvents', { cssClass: 'my-custom-class', componentProps: { events$ } }),
     );

@@ -14,6 +14,7 @@ import { RouterLink } from '@angular/router';
         <li><a routerLink="/account/params">Paramètres</a></li>
         <li><a routerLink="/account/params" [queryParams]="{ from: 'links' }">Paramètres avec requête</a></li>
         <li><a routerLink="/__fixtures/ui-kit/headers">En-têtes</a></li>
+        <li><a routerLink="/club/any">Page du club</a></li>
       </ul>
     </ion-content>
   `,
