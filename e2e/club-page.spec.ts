@@ -114,6 +114,17 @@ test.describe('club page', () => {
       await modal(page).getByRole('button', { name: 'Fermer' }).click();
       await expect(page.locator('app-google-maps')).toHaveCount(0);
     });
+
+    await test.step('"Book now" opens the current club\'s booking list over the page', async () => {
+      const plannings = page.waitForRequest((request) =>
+        request.url().startsWith(`${API_URL}/clubs/playgrounds/plannings/`),
+      );
+      await infos.getByRole('button', { name: 'Réserver maintenant' }).click();
+      const list = modal(page).locator('app-club-booking-list');
+      await expect(list.getByRole('heading', { name: 'Réserver une activité' })).toBeVisible();
+      expect(new URL((await plannings).url()).searchParams.get('club.id')).toBe(CLUBS.paris.id);
+      await expect(page.locator('app-club')).toBeAttached();
+    });
   });
 
   test('MY_CLUB: events after 3 s, courses after 4 s, all events and an event detail', async ({ page }) => {
