@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
+import { fileUrl } from '../../../shared/helpers/url';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { getCurrentClubPhotos } from '../../store/club.selectors';
 
@@ -40,8 +41,5 @@ export class ClubPhotoComponent {
   private readonly pathFiles = inject(EnvironmentService).getEnvFile().pathFiles;
   private readonly photos = inject(Store).selectSignal(getCurrentClubPhotos);
 
-  protected readonly picture = computed(() => {
-    const first = this.photos()?.[0]?.contentUrl;
-    return first ? this.pathFiles + first : null;
-  });
+  protected readonly picture = computed(() => fileUrl(this.pathFiles, this.photos()?.[0]?.contentUrl));
 }

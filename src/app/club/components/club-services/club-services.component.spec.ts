@@ -53,8 +53,9 @@ describe('ClubServicesComponent', () => {
       'Bar',
       'Wi-Fi',
     ]);
-    expect(chips[0]!.querySelector('app-svg-container rect')).not.toBeNull();
-    expect(chips[0]!.querySelector('script')).toBeNull();
+    const drawing = chips[0]!.querySelector('app-svg-container div')!.shadowRoot!;
+    expect(drawing.querySelector('rect')).not.toBeNull();
+    expect(drawing.querySelector('script')).toBeNull();
     expect(chips[1]!.querySelector('img')?.getAttribute('src')).toBe(`${API}/uploads/bar.svg`);
     expect(chips[2]!.querySelector('.icon-box')?.children).toHaveLength(0);
   });

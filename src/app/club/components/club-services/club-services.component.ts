@@ -3,6 +3,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SvgContainerComponent } from '../../../components/svg-container/svg-container.component';
+import { fileUrl } from '../../../shared/helpers/url';
 import { ClubAmenity } from '../../../shared/models/club';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { getCurrentClubServices, getServicesLoadingState } from '../../store/club.selectors';
@@ -13,7 +14,8 @@ export type AmenityIcon = { svg: string } | { picture: string } | null;
 export function amenityIcon(amenity: ClubAmenity, pathFiles: string): AmenityIcon {
   const icon = amenity.icon;
   if (typeof icon === 'string') return icon ? { svg: icon } : null;
-  return icon?.contentUrl ? { picture: pathFiles + icon.contentUrl } : null;
+  const picture = fileUrl(pathFiles, icon?.contentUrl);
+  return picture ? { picture } : null;
 }
 
 /** The current club's amenities, each with its icon and name. */

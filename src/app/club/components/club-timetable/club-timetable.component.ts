@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
+import { fileUrl } from '../../../shared/helpers/url';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LocaleService } from '../../../shared/services/locale.service';
 import {
@@ -34,10 +35,7 @@ export class ClubTimetableComponent {
 
   protected readonly loading = this.store.selectSignal(getCurrentClubLoadingState);
   protected readonly loaded = this.store.selectSignal(getCurrentClubLoadedState);
-  protected readonly logo = computed(() => {
-    const path = this.logoUrl();
-    return path ? this.pathFiles + path : null;
-  });
+  protected readonly logo = computed(() => fileUrl(this.pathFiles, this.logoUrl()));
   protected readonly formattedTimetables = computed(() =>
     formatTimetables(this.timetables(), this.locale.language()),
   );
