@@ -1,7 +1,7 @@
 import { Locator, Page, Route } from '@playwright/test';
 import { CLUBS } from '../demo-api/fixtures/ids';
-import { API_URL } from './support/ports';
-import { expect, setClock, test } from './support/test';
+import { API_URL, editionUrl } from './support/ports';
+import { expect, seedDeviceKeys, setClock, startAt, test } from './support/test';
 
 // The club page at an address no screen leads to, on a device whose clock is not the club's.
 
@@ -165,6 +165,60 @@ test.describe('club page', () => {
       await detail.getByRole('button', { name: 'Retour' }).click();
       await expect(detail).toHaveCount(0);
       await expect(all.locator('app-event-card')).toHaveCount(3);
+    });
+  });
+
+  test("MATCHES: after the matches page left another club's games in the slice, the current club's alone", async ({
+    page,
+    api,
+  }) => {
+    // The sample matches dated from this morning: Bruno's Guadeloupe game is tomorrow.
+    await startAt(page, api, PARIS_MORNING);
+    await seedDeviceKeys(page, { clubId: CLUBS.paris.id });
+    const clubLists: URL[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === API_URL && url.pathname === '/clubs/matches') clubLists.push(url);
+    });
+
+    await test.step("the matches page, with Guadeloupe as the stored club, lists tomorrow's game there", async () => {
+      await page.goto(editionUrl('multi', '/__fixtures/ui-kit/links'));
+      await expect(page.getByRole('link', { name: 'Page du club' })).toBeVisible();
+      await page.evaluate((id) => localStorage.setItem('clubId', id), CLUBS.guadeloupe.id);
+      await page.getByRole('navigation').getByRole('button', { name: 'Rejoindre' }).click();
+      await page.locator('app-date-select').getByRole('button', { name: / 26 / }).click();
+      await expect(page.locator('app-match-list app-match-card')).toContainText(['Padel au lever du soleil']);
+    });
+
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${API_URL}/clubs/matches?*`, async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    const section = page.locator('app-club-content-matchs');
+
+    await test.step('the club page: the skeleton while the Paris list loads', async () => {
+      await page.goBack();
+      await page.getByRole('link', { name: 'Page du club' }).click();
+      await expect(page.getByRole('heading', { name: 'Club des Quais', level: 1 })).toBeVisible();
+      clubLists.length = 0;
+      await openSection(page, 'matches');
+      await expect(section.getByTestId('matches-placeholder')).toBeVisible();
+      await expect(section.locator('app-match-card')).toHaveCount(0);
+    });
+
+    await test.step("then Paris's games alone, as the server lists them for the club", async () => {
+      const answer = page.waitForResponse((response) =>
+        response.url().startsWith(`${API_URL}/clubs/matches?`),
+      );
+      release();
+      const listed = (await (await answer).json())['hydra:member'] as { name: string }[];
+      expect(clubLists).toHaveLength(1);
+      expect(clubLists[0]!.searchParams.getAll('club.id[]')).toEqual([`/clubs/${CLUBS.paris.id}`]);
+      expect(listed.length).toBeGreaterThan(0);
+      await expect(section.locator('app-match-card')).toHaveCount(listed.length);
+      await expect(section.getByText('Padel au lever du soleil')).toHaveCount(0);
     });
   });
 

@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { clubPageStore, recordedStore } from '../../../../testing/club-page';
+import { By } from '@angular/platform-browser';
+import { of } from 'rxjs';
+import { clubPageProviders, recordedStore } from '../../../../testing/club-page';
 import { CLUB_A_ID, CLUB_B_ID } from '../../../../testing/club-fixtures';
 import { loadMatchsSuccess, setAllMatchs } from '../../../matches/store/match.actions';
 import { getAllMatches } from '../../../matches/store/match.selectors';
+import { MatchCardComponent } from '../../../components/match-card/match-card.component';
 import { ClubMatch } from '../../../shared/models/match';
+import { AuthService } from '../../../shared/services/auth.service';
 import { ClubContentMatchsComponent, withDurations } from './club-content-matchs.component';
 
 const match = (id: string, startAt: string, endAt: string) =>
@@ -26,7 +29,10 @@ describe('withDurations', () => {
 describe('ClubContentMatchsComponent', () => {
   function render() {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), ...clubPageStore()],
+      providers: [
+        ...clubPageProviders(),
+        { provide: AuthService, useValue: { getConnectedUser: () => of(undefined) } },
+      ],
     });
     const recorded = recordedStore();
     const fixture = TestBed.createComponent(ClubContentMatchsComponent);
@@ -35,7 +41,10 @@ describe('ClubContentMatchsComponent', () => {
       fixture.detectChanges();
       return {
         skeleton: !!element.querySelector('[data-testid="matches-placeholder"]'),
-        shown: [...element.querySelectorAll('.matches li')].map((li) => li.textContent?.trim()),
+        shown: fixture.debugElement.queryAll(By.directive(MatchCardComponent)).map((card) => {
+          const shown = (card.componentInstance as MatchCardComponent).match();
+          return `${shown.id} ${shown.duration} ${(card.componentInstance as MatchCardComponent).config()}`;
+        }),
       };
     };
     return { ...recorded, fixture, view };
@@ -62,7 +71,7 @@ describe('ClubContentMatchsComponent', () => {
       setAllMatchs({ matchs: [match('here', '2026-03-25T18:00:00Z', '2026-03-25T19:30:00Z')] }),
     );
     page.store.dispatch(loadMatchsSuccess());
-    expect(page.view()).toEqual({ skeleton: false, shown: ['here'] });
+    expect(page.view()).toEqual({ skeleton: false, shown: ['here 90 club'] });
   });
 
   it('loads again when the current club changes, and shows nothing before any club', () => {

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
+import { MatchCardComponent } from '../../../components/match-card/match-card.component';
 import { getDurationInMinutes } from '../../../shared/helpers/dates';
+import { MatchCardConfig } from '../../../shared/helpers/value-sets';
 import { ClubMatch } from '../../../shared/models/match';
 import { loadMatchs, removeAllMatchs } from '../../../matches/store/match.actions';
 import {
@@ -20,7 +22,7 @@ export function withDurations(matches: readonly ClubMatch[]): ClubMatch[] {
 /** The current club's open matches as match cards. */
 @Component({
   selector: 'app-club-content-matchs',
-  imports: [IonSkeletonText],
+  imports: [IonSkeletonText, MatchCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './club-content-matchs.component.html',
   styleUrl: './club-content-matchs.component.scss',
@@ -32,6 +34,7 @@ export class ClubContentMatchsComponent {
   protected readonly loading = this.store.selectSignal(getMatchesLoadingState);
   protected readonly loaded = this.store.selectSignal(getMatchesLoadedState);
   protected readonly shown = computed(() => withDurations(this.matches()));
+  protected readonly cardConfig = MatchCardConfig.CLUB;
 
   constructor() {
     loadedClubIds(this.store)
