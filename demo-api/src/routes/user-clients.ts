@@ -11,7 +11,18 @@ import {
 } from '../errors';
 import type { UserRow } from '../model';
 import { hashPassword } from '../passwords';
-import { idParams, nonEmptyString, nullable, objectBody, phoneNumber, querySchema, uuid } from '../schemas';
+import {
+  idParams,
+  iriOf,
+  listOf,
+  nonEmptyString,
+  nullable,
+  objectBody,
+  phoneNumber,
+  querySchema,
+  uuid,
+} from '../schemas';
+import type { Store } from '../store';
 import { withContext } from '../store';
 
 // The signed-in user, the sign-up and, later, the other user-client paths.
@@ -97,9 +108,16 @@ interface UpdateBody {
   id?: string;
   plainPassword?: string;
   phoneNumber?: string;
+  /** The whole new list of favourite club IRIs. */
+  preferredClubs?: string[];
 }
 
-const updateSchema = objectBody({ id: uuid, plainPassword: { type: 'string', minLength: 8 }, phoneNumber });
+const updateSchema = objectBody({
+  id: uuid,
+  plainPassword: { type: 'string', minLength: 8 },
+  phoneNumber,
+  preferredClubs: listOf(iriOf('/clubs')),
+});
 
 // Requests let through on the confirmation token of an accepted SMS code rather than a sign-in, with the
 // token's id, spent once the change is accepted.
@@ -123,6 +141,19 @@ async function requireOwnerOrConfirmation(request: FastifyRequest): Promise<void
   if (request.user?.id !== id) throw accessDenied();
 }
 
+/** Favourites name existing clubs, each once. */
+function checkPreferredClubs(store: Store, preferredClubs: string[]): void {
+  const violations = preferredClubs.flatMap((iri, index) => {
+    const propertyPath = `preferredClubs[${index}]`;
+    if (!store.clubs.getByIri(iri)) return [{ propertyPath, message: `Item not found for "${iri}".` }];
+    if (preferredClubs.indexOf(iri) !== index) {
+      return [{ propertyPath, message: 'This collection should contain only unique elements.' }];
+    }
+    return [];
+  });
+  if (violations.length) throw violationList(violations);
+}
+
 export async function userClientUpdateRoutes(app: FastifyInstance): Promise<void> {
   app.put<{ Params: { id: string }; Body: UpdateBody }>(
     '/user-clients/:id',
@@ -134,7 +165,9 @@ export async function userClientUpdateRoutes(app: FastifyInstance): Promise<void
       if (body.id !== undefined && body.id !== id) throw badRequest('The identifier cannot be changed.');
       // A password reset proves the number as it stands; it is no way to move the account to another one.
       if (confirmedRequests.has(request) && body.phoneNumber !== undefined) throw accessDenied();
+      if (confirmedRequests.has(request) && body.preferredClubs !== undefined) throw accessDenied();
       const user = store.users.require(id);
+      if (body.preferredClubs !== undefined) checkPreferredClubs(store, body.preferredClubs);
       if (
         body.phoneNumber !== undefined &&
         store.users.all().some((other) => other.id !== id && other.phoneNumber === body.phoneNumber)
@@ -149,6 +182,7 @@ export async function userClientUpdateRoutes(app: FastifyInstance): Promise<void
       if (body.plainPassword !== undefined) app.demo.tokens.revokeRefreshTokens(user.id);
       const updated = store.users.update(user.id, {
         ...(body.phoneNumber !== undefined ? { phoneNumber: body.phoneNumber } : {}),
+        ...(body.preferredClubs !== undefined ? { preferredClubs: [...body.preferredClubs] } : {}),
         // An older account without a password becomes one that signs in with it.
         ...(body.plainPassword !== undefined
           ? { passwordHash: hashPassword(body.plainPassword), accountType: 'v3' as const }
