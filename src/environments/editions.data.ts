@@ -126,4 +126,18 @@ export const editionRows: Readonly<Record<string, Edition>> = {
     },
   }),
   karukera: karukeraEdition,
+  // The network's own edition: every club, no white label.
+  main: edition({
+    nameApp: 'Club App',
+    useMb: false,
+    marqueBlanche: {
+      nameMb: 'Club App',
+      pathName: 'main',
+      clubIds: [CLUB_PARIS],
+      countclub: 1,
+      whiteLabelId: '',
+      useMatch: true,
+      thanksPageUrl: '',
+    },
+  }),
 };

@@ -54,15 +54,25 @@ export function fileUrl(base: string, path: string | null | undefined): string |
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** An address from the server, kept only when it is an https address. */
-export function httpsLink(value: unknown): string | null {
+/** An address from the server, kept only when it parses as an address of one of the schemes given. */
+function linkOf(value: unknown, protocols: readonly string[]): string | null {
   if (typeof value !== 'string' || !value) return null;
   try {
     const url = new URL(value);
-    return url.protocol === 'https:' ? url.href : null;
+    return protocols.includes(url.protocol) ? url.href : null;
   } catch {
     return null;
   }
+}
+
+/** An address from the server, kept only when it is an https address. */
+export function httpsLink(value: unknown): string | null {
+  return linkOf(value, ['https:']);
+}
+
+/** An address from the server, kept only when it is an http or https address (never a script or data one). */
+export function webLink(value: unknown): string | null {
+  return linkOf(value, ['https:', 'http:']);
 }
 
 /** A picture's address: the app's own pictures ("assets/…") as they stand, a server path after `base`. */

@@ -23,3 +23,8 @@ export class RemoveFilterByKeyFilter implements Action {
 }
 
 export type FilterActions = Addfilter | RemoveFilter | RemoveFilterByKeyFilter;
+
+/** What makes `entry` the only filter of its key, in the slice's two steps: the key's entries out, then it, last. */
+export function replaceFilterOfKey(entry: FilterEntry): [RemoveFilterByKeyFilter, Addfilter] {
+  return [new RemoveFilterByKeyFilter(entry.keyFilter), new Addfilter(entry)];
+}
