@@ -6,7 +6,7 @@ import { ModalComponentEntries } from './shared/services/modal-components';
  */
 export const appModalComponents: ModalComponentEntries = {
   sign: () => import('./modal/auth/sign/sign.component').then((m) => m.SignComponent),
-  clubDetail: undefined,
+  clubDetail: () => import('./club-detail/club-detail.component').then((m) => m.ClubDetailComponent),
   player: undefined,
   placeSearch: undefined,
   filters: () => import('./modal/filters/filters.page').then((m) => m.FiltersPage),
@@ -20,7 +20,10 @@ export const appModalComponents: ModalComponentEntries = {
   bookingSportConfirm: undefined,
   matchComments: () =>
     import('./matches/match-comments/match-comments.component').then((m) => m.MatchCommentsComponent),
-  newsDetails: undefined,
+  newsDetails: () =>
+    import('./club-news/club-news-details/club-news-details.component').then(
+      (m) => m.ClubNewsDetailsComponent,
+    ),
   choiceActivity: undefined,
   bookingDetail: undefined,
   myFriends: undefined,

@@ -20,6 +20,8 @@ export interface Activity extends JsonLdRecord {
   /** Two "#rrggbb" colours, the ends of a left-to-right gradient. */
   colors?: string[] | null;
   photo?: MediaFile | null;
+  /** The level range some lists carry with the activity. */
+  levels?: Pick<ActivityLevel, 'identifier' | 'label'>[] | null;
 }
 
 /** One step of an activity's level scale in one country; compared by `identifier`. */

@@ -14,6 +14,10 @@ export const widgetsFixtureRoutes: Routes = [
     loadComponent: () => import('./date-select-fixture.page').then((m) => m.DateSelectFixturePage),
   },
   {
+    path: 'clubs',
+    loadComponent: () => import('./clubs-fixture.page').then((m) => m.ClubsFixturePage),
+  },
+  {
     path: 'event',
     loadComponent: () => import('./event-fixture.page').then((m) => m.EventFixturePage),
   },

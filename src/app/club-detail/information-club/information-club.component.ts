@@ -1,0 +1,109 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SvgContainerComponent } from '../../components/svg-container/svg-container.component';
+import { webLink } from '../../shared/helpers/url';
+import { Club, ClubAmenity } from '../../shared/models/club';
+import { ClubService } from '../../shared/services/club.service';
+import { EnvironmentService } from '../../shared/services/environment.service';
+import { InAppBrowserService } from '../../shared/services/in-app-browser.service';
+import { PhotoViewerService } from '../../shared/services/photo-viewer.service';
+import { MapComponent } from '../map/map.component';
+
+/** One social network of the club: its key ("facebook") and its address. */
+export interface ClubLink {
+  name: string;
+  url: string;
+}
+
+const NETWORK_ICONS = 'assets/icon/networks/';
+// The networks with a logo of their own; any other shows a plain link picture. The pictures are files, so
+// the screen that shows them loads them, not the app's start.
+const NETWORK_LOGOS = new Set([
+  'facebook',
+  'instagram',
+  'linkedin',
+  'pinterest',
+  'snapchat',
+  'threads',
+  'tiktok',
+  'twitter',
+  'vimeo',
+  'whatsapp',
+  'x',
+  'youtube',
+]);
+export const WEB_SITE_ICON = `${NETWORK_ICONS}globe-outline.svg`;
+
+/**
+ * The club's networks in the record's key order, without empty addresses and without any address that is
+ * not http(s): those would run in or against the app when opened.
+ */
+export function clubLinks(socialNetworks: Club['socialNetworks']): ClubLink[] {
+  if (!socialNetworks || typeof socialNetworks !== 'object') return [];
+  return Object.entries(socialNetworks).flatMap(([name, value]) => {
+    const url = webLink(value);
+    return url ? [{ name, url }] : [];
+  });
+}
+
+/** The picture of a network's icon: the logo named "logo-" and the network when there is one. */
+export function linkIcon(name: string): string {
+  const network = name.toLowerCase();
+  return NETWORK_ICONS + (NETWORK_LOGOS.has(network) ? `logo-${network}.svg` : 'link-outline.svg');
+}
+
+/** The club's description, photos, services, map and links: the first tab of the club detail. */
+@Component({
+  selector: 'app-information-club',
+  imports: [IonIcon, MapComponent, SvgContainerComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './information-club.component.html',
+  styleUrl: './information-club.component.scss',
+})
+export class InformationClubComponent implements OnInit {
+  private readonly clubService = inject(ClubService);
+  private readonly browser = inject(InAppBrowserService);
+  private readonly viewer = inject(PhotoViewerService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly club = input.required<Club>();
+
+  protected readonly path = inject(EnvironmentService).getEnvFile().pathFiles;
+  /** The club's services in the server's order; none until read, and none after a failed read. */
+  protected readonly services = signal<ClubAmenity[] | undefined>(undefined);
+  protected readonly links = computed(() => clubLinks(this.club().socialNetworks));
+  protected readonly webSite = computed(() => webLink(this.club().webSiteUrl));
+  protected readonly linkIcon = linkIcon;
+  protected readonly webSiteIcon = WEB_SITE_ICON;
+
+  ngOnInit(): void {
+    this.clubService
+      .getServicesClub(this.club().id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => this.services.set(answer?.['hydra:member'] ?? []));
+  }
+
+  /** Inline SVG of a service; the legacy picture form has no drawing here. */
+  protected serviceIcon(service: ClubAmenity): string | null {
+    return typeof service.icon === 'string' ? service.icon : null;
+  }
+
+  viewPic(address: string): Promise<void> {
+    return this.viewer.show(address);
+  }
+
+  openLink(address: string): Promise<boolean> {
+    return this.browser.open(address);
+  }
+}
