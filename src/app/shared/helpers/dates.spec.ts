@@ -1,5 +1,5 @@
 import { dayjs } from '../../../utils/dayjs';
-import { byDate, getDurationInMinutes, groupByDate } from './dates';
+import { byDate, byZoneDay, getDurationInMinutes, groupByDate } from './dates';
 import { Period } from './value-sets';
 
 // The device is in Europe/Paris (the test run's zone); the club is in America/Guadeloupe (UTC-4, no
@@ -153,6 +153,81 @@ describe('groupByDate', () => {
 
   it('gives no group for no events', () => {
     expect(groupByDate([])).toEqual([]);
+  });
+
+  it("groups by the days of a zone when one is given: 23:30 in Guadeloupe is that day, not the device's next", () => {
+    const events = [ev('late', '2026-06-10T23:30:00-04:00'), ev('next', '2026-06-11T09:00:00-04:00')];
+    expect(groupByDate(events).map((group) => group.date)).toEqual(['June 11, 2026']);
+    expect(groupByDate(events, 'America/Guadeloupe').map((group) => [group.date, ids(group.events)])).toEqual(
+      [
+        ['June 10, 2026', ['late']],
+        ['June 11, 2026', ['next']],
+      ],
+    );
+  });
+});
+
+describe('byZoneDay (device Paris, club Guadeloupe)', () => {
+  const zone = 'America/Guadeloupe';
+  const split = (events: Ev[], now: string) => {
+    const days = byZoneDay(events, zone, dayjs(now));
+    return {
+      today: ids(days.todayEvents),
+      tomorrow: ids(days.tomorrowEvents),
+      later: days.otherDaysEventsByDate.map((group) => [group.date, ids(group.events)]),
+    };
+  };
+
+  it.each([
+    // 10 June 22:00 in Guadeloupe is already 11 June 04:00 on the device.
+    [
+      'late in the club evening, the device already on the next day',
+      '2026-06-11T02:00:00Z',
+      {
+        today: ['late-10', 'now'],
+        tomorrow: ['early-11', 'late-11'],
+        later: [
+          ['June 12, 2026', ['noon-12']],
+          ['June 14, 2026', ['sunday']],
+        ],
+      },
+    ],
+    // 11 June 10:00 in Paris is 04:00 in Guadeloupe: the club's today is 11 June too.
+    [
+      'in the club morning',
+      '2026-06-11T08:00:00Z',
+      {
+        today: ['early-11', 'late-11'],
+        tomorrow: ['noon-12'],
+        later: [
+          ['June 10, 2026', ['late-10', 'now']],
+          ['June 14, 2026', ['sunday']],
+        ],
+      },
+    ],
+  ])('%s', (_case, now, expected) => {
+    const events = [
+      ev('late-10', '2026-06-10T21:00:00-04:00'),
+      ev('now', '2026-06-10T22:00:00-04:00'),
+      ev('early-11', '2026-06-11T00:30:00-04:00'),
+      ev('late-11', '2026-06-11T23:30:00-04:00'),
+      ev('noon-12', '2026-06-12T12:00:00-04:00'),
+      ev('sunday', '2026-06-14T08:00:00-04:00'),
+    ];
+    expect(split(events, now)).toEqual(expected);
+  });
+
+  it('puts a day after a daylight-saving change as tomorrow in a zone that has one', () => {
+    // 28 March 2026 23:00 in Paris; the clocks go forward that night.
+    const days = byZoneDay(
+      [ev('sunday', '2026-03-29T10:00:00+02:00'), ev('monday', '2026-03-30T00:30:00+02:00')],
+      'Europe/Paris',
+      dayjs('2026-03-28T22:00:00Z'),
+    );
+    expect([ids(days.tomorrowEvents), days.otherDaysEventsByDate.map((g) => g.date)]).toEqual([
+      ['sunday'],
+      ['March 30, 2026'],
+    ]);
   });
 });
 

@@ -77,19 +77,58 @@ export function byDate<T extends DatedEvent>(events: readonly T[], period: Perio
 }
 
 /**
- * Groups events by their device day, in the order of each day's first event. Each grouped event is a
- * copy carrying `date` (the long date "LL"), so records held by the store are never written to.
+ * Groups events by their day, in the order of each day's first event: the device's day, or the day in
+ * `zone` when one is given (a club's). Each grouped event is a copy carrying `date` (the long date "LL" of
+ * the current language), so records held by the store are never written to.
  */
-export function groupByDate<T extends DatedEvent>(events: readonly T[]): DayGroup<DayDatedEvent<T>>[] {
+export function groupByDate<T extends DatedEvent>(
+  events: readonly T[],
+  zone?: string | null,
+): DayGroup<DayDatedEvent<T>>[] {
   const groups = new Map<string, DayGroup<DayDatedEvent<T>>>();
   for (const event of events) {
-    const date = dayjs(event.startAt).format('LL');
+    const date = inZone(dayjs(event.startAt), zone).format('LL');
     const dated = { ...event, date };
     const group = groups.get(date);
     if (group) group.events.push(dated);
     else groups.set(date, { date, events: [dated] });
   }
   return [...groups.values()];
+}
+
+export interface ZoneDays<T extends DatedEvent> {
+  todayEvents: T[];
+  tomorrowEvents: T[];
+  otherDaysEventsByDate: DayGroup<DayDatedEvent<T>>[];
+}
+
+/**
+ * Splits events by the calendar days of `zone` (a club's, whose lists must read as the club lives them
+ * wherever the device is): those starting today there, tomorrow there, and one group per other day, in
+ * list order.
+ */
+export function byZoneDay<T extends DatedEvent>(
+  events: readonly T[],
+  zone: string,
+  now: Dayjs = dayjs(),
+): ZoneDays<T> {
+  const today = now.tz(zone).format('YYYY-MM-DD');
+  // Noon of the zone's day, so a daylight-saving change cannot push "tomorrow" two days on.
+  const tomorrow = dayjs.tz(`${today} 12:00`, zone).add(1, 'day').format('YYYY-MM-DD');
+  const result: ZoneDays<T> = { todayEvents: [], tomorrowEvents: [], otherDaysEventsByDate: [] };
+  const others: T[] = [];
+  for (const event of events) {
+    const day = dayjs(event.startAt).tz(zone).format('YYYY-MM-DD');
+    if (day === today) result.todayEvents.push(event);
+    else if (day === tomorrow) result.tomorrowEvents.push(event);
+    else others.push(event);
+  }
+  result.otherDaysEventsByDate = groupByDate(others, zone);
+  return result;
+}
+
+function inZone(instant: Dayjs, zone: string | null | undefined): Dayjs {
+  return zone ? instant.tz(zone) : instant;
 }
 
 /** Whole minutes from start to end, the remainder dropped toward zero (-89 s gives -1). */
