@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ActivityLevelsComponent } from '../../components/activity-levels/activity-levels.component';
 import { HeaderActionsComponent } from '../../components/header-actions/header-actions.component';
+import { fileUrl } from '../../shared/helpers/url';
 import { Activity } from '../../shared/models/activity';
 import { Club } from '../../shared/models/club';
 import { EnvironmentService } from '../../shared/services/environment.service';
@@ -34,8 +35,7 @@ export class HeaderClubComponent {
   protected readonly deepLink = computed(() => this.club()?.deepLink ?? null);
 
   protected readonly banner = computed(() => {
-    const photo = this.club()?.photos?.[0]?.contentUrl;
-    return photo ? this.path + photo : DEFAULT_BANNER;
+    return fileUrl(this.path, this.club()?.photos?.[0]?.contentUrl) ?? DEFAULT_BANNER;
   });
 
   close(): void {

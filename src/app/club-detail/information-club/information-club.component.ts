@@ -12,7 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SvgContainerComponent } from '../../components/svg-container/svg-container.component';
-import { webLink } from '../../shared/helpers/url';
+import { fileUrl, webLink } from '../../shared/helpers/url';
 import { Club, ClubAmenity } from '../../shared/models/club';
 import { ClubService } from '../../shared/services/club.service';
 import { EnvironmentService } from '../../shared/services/environment.service';
@@ -79,9 +79,12 @@ export class InformationClubComponent implements OnInit {
 
   readonly club = input.required<Club>();
 
-  protected readonly path = inject(EnvironmentService).getEnvFile().pathFiles;
+  private readonly path = inject(EnvironmentService).getEnvFile().pathFiles;
   /** The club's services in the server's order; none until read, and none after a failed read. */
   protected readonly services = signal<ClubAmenity[] | undefined>(undefined);
+  protected readonly photos = computed(() =>
+    (this.club().photos ?? []).flatMap((photo) => fileUrl(this.path, photo.contentUrl) ?? []),
+  );
   protected readonly links = computed(() => clubLinks(this.club().socialNetworks));
   protected readonly webSite = computed(() => webLink(this.club().webSiteUrl));
   protected readonly linkIcon = linkIcon;

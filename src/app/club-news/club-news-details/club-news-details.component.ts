@@ -6,6 +6,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { HeaderActionsComponent } from '../../components/header-actions/header-actions.component';
+import { fileUrl } from '../../shared/helpers/url';
 import { ClubNews } from '../../shared/models/club-news';
 import { MomentPipe } from '../../shared/pipes/moment.pipe';
 import { ClubNewsService } from '../../shared/services/club-news.service';
@@ -32,7 +33,7 @@ export class ClubNewsDetailsComponent implements OnInit {
   /** The item's IRI, which is also where it is read. */
   readonly newsIri = input<string | null>();
 
-  protected readonly baseUrl = inject(EnvironmentService).getEnvFile().domainAPI;
+  private readonly baseUrl = inject(EnvironmentService).getEnvFile().domainAPI;
   protected readonly publishedOnText: string = inject(TranslateService).instant('published_on');
   protected readonly state = signal<NewsState>({ kind: 'loading' });
 
@@ -41,6 +42,10 @@ export class ClubNewsDetailsComponent implements OnInit {
       .getNewsDetails(this.newsIri() ?? '')
       .pipe(defaultIfEmpty(undefined), takeUntilDestroyed(this.destroyRef))
       .subscribe((news) => this.state.set(news ? { kind: 'ready', news } : { kind: 'failed' }));
+  }
+
+  protected photoUrl(news: ClubNews): string | undefined {
+    return fileUrl(this.baseUrl, news.mainPhoto?.contentUrl);
   }
 
   goBack(): void {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { activityGradient } from '../../shared/helpers/colors';
+import { fileUrl } from '../../shared/helpers/url';
 import { FilterCategory, FilterKey } from '../../shared/models/filter';
 import { EnvironmentService } from '../../shared/services/environment.service';
 import { replaceFilterOfKey } from '../../state/filter/filter.actions';
@@ -43,10 +44,7 @@ export class SportCardComponent {
   readonly pic = input<string | null>();
 
   protected readonly gradient = computed(() => this.setGradient(this.colors()));
-  protected readonly picUrl = computed(() => {
-    const path = this.pic();
-    return path ? this.edition.domainAPI + path : null;
-  });
+  protected readonly picUrl = computed(() => fileUrl(this.edition.domainAPI, this.pic()));
 
   setGradient(colors: readonly string[] | null | undefined): string | null {
     return activityGradient(colors, 'to bottom');
