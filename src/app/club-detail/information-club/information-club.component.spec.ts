@@ -98,7 +98,8 @@ describe('InformationClubComponent', () => {
 
     const tiles = [...view.section('Services').querySelectorAll('li')];
     expect(tiles.map((tile) => tile.textContent?.trim())).toEqual(['Parking', 'Douches']);
-    expect(tiles[0]!.querySelector('app-svg-container svg')).not.toBeNull();
+    const icon = tiles[0]!.querySelector('app-svg-container div') as HTMLElement;
+    expect(icon.shadowRoot?.querySelector('svg')).not.toBeNull();
   });
 
   it('after a failed services read shows an empty services row and the rest of the tab', () => {
