@@ -2,7 +2,7 @@ import { Locator, Page, Request } from '@playwright/test';
 import { CLUBS } from '../demo-api/fixtures/ids';
 import { editionUrl } from './support/ports';
 import { API_URL } from './support/ports';
-import { expect, test } from './support/test';
+import { expect, expectedErrors, failedRequest, test } from './support/test';
 
 // The club detail dialog, the news dialog and the sport cards, opened from their fixture page as the club
 // cards and the home page will open them, against the stand-in.
@@ -173,12 +173,11 @@ test.describe('news detail', () => {
   test.use({ timezoneId: 'America/Los_Angeles' });
 
   test.describe('a news item whose HTML carries code', () => {
-    // The browser reports each handler attribute it refuses while the sanitiser parses the text.
-    test.use({ allowConsoleErrors: true });
+    // The content policy refuses each handler attribute while the sanitiser parses the text, and says so.
+    test.use({ allowedConsoleErrors: expectedErrors(/^Executing inline event handler violates/) });
 
     test('shows the title, "Published on" and the date, and runs none of the club’s script', async ({
       page,
-      consoleErrors,
     }) => {
       await page.goto(FIXTURE);
       await page.getByRole('button', { name: "Lire l'inauguration" }).click();
@@ -204,9 +203,6 @@ test.describe('news detail', () => {
 
       await news.getByRole('button', { name: 'Retour' }).click();
       await expect(newsDialog(page)).toHaveCount(0);
-      expect(consoleErrors.filter((text) => !/^Executing inline event handler violates/.test(text))).toEqual(
-        [],
-      );
     });
   });
 
@@ -217,7 +213,7 @@ test.describe('news detail', () => {
   });
 
   test.describe('a news item that is gone', () => {
-    test.use({ allowConsoleErrors: true });
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(404)) });
 
     test('shows an error in place of the placeholders, and can be closed', async ({ page }) => {
       await page.goto(FIXTURE);
