@@ -10,6 +10,7 @@ import { MARKUP_COMMENT, MATCH_PARTICIPANTS, matchCommentId } from '../fixtures/
 import {
   AWA_PLACE_ON_MATCH_DAY,
   CLUBS,
+  GUADELOUPE_NIGHTS,
   MATCHES,
   MORE_BOOKINGS,
   MORE_MATCHES,
@@ -22,6 +23,7 @@ import { bearerHeader, signIn, testApp } from './helpers';
 // Round trips of the match service's calls: its own query builders give the keys, value forms and bodies.
 
 const NOW = '2026-03-25T08:00:00.000Z'; // a Wednesday: 09:00 in Paris, 04:00 in Guadeloupe
+const NIGHTS = GUADELOUPE_NIGHTS.matches;
 
 let app: FastifyInstance;
 const tokens: Partial<Record<UserKey, string>> = {};
@@ -108,8 +110,16 @@ describe('GET /clubs/matches, the day lists (no token)', () => {
       editionDay('paris', '2026-03-30'),
       [],
     ],
-    ['Guadeloupe, tomorrow in Guadeloupe', editionDay('guadeloupe', '2026-03-26'), [MATCHES.brunoOpenMatch]],
-    ['Guadeloupe, today from the current instant', editionDay('guadeloupe', '2026-03-25'), []],
+    [
+      'Guadeloupe, tomorrow in Guadeloupe, with the match under way at its midnight',
+      editionDay('guadeloupe', '2026-03-26'),
+      [NIGHTS.lateTonight, NIGHTS.afterMidnight, MATCHES.brunoOpenMatch],
+    ],
+    [
+      'Guadeloupe, today from the current instant',
+      editionDay('guadeloupe', '2026-03-25'),
+      [NIGHTS.tonight, NIGHTS.lateTonight],
+    ],
     [
       'around a position in Paris, on Friday',
       dayList({
@@ -142,7 +152,14 @@ describe('GET /clubs/matches, the day lists (no token)', () => {
         'America/Guadeloupe',
         true,
       ),
-      [MATCHES.brunoOpenMatch],
+      // Every day on, five a page; the private match is listed to nobody without a token.
+      [
+        NIGHTS.lateTonight,
+        NIGHTS.afterMidnight,
+        MATCHES.brunoOpenMatch,
+        NIGHTS.inThreeDays,
+        NIGHTS.inFiveDays,
+      ],
     ],
     // Not a form the match service sends: the server's answer to the form other lists send before a club is known.
     [
@@ -185,9 +202,11 @@ describe('GET /clubs/matches, the day lists (no token)', () => {
     expect(next).toBe(url.replace('&page=1&', '&page=2&'));
     const second = await ok('GET', next);
     expect(second['hydra:member']).toHaveLength(5);
-    const last = await ok('GET', second['hydra:view']['hydra:next']);
-    // Twelve open matches in all that anybody may see: every one but the private ones.
-    expect(ids(last)).toHaveLength(2);
+    const third = await ok('GET', second['hydra:view']['hydra:next']);
+    expect(third['hydra:member']).toHaveLength(5);
+    const last = await ok('GET', third['hydra:view']['hydra:next']);
+    // Eighteen open matches in all that anybody may see: every one but the private ones.
+    expect(ids(last)).toHaveLength(3);
     expect(last['hydra:view']['hydra:next']).toBeUndefined();
   });
 
