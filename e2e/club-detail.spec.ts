@@ -1,8 +1,8 @@
 import { Locator, Page, Request } from '@playwright/test';
-import { CLUBS } from '../demo-api/fixtures/ids';
+import { CLUBS, USERS } from '../demo-api/fixtures/ids';
 import { editionUrl } from './support/ports';
 import { API_URL } from './support/ports';
-import { expect, expectedErrors, failedRequest, test } from './support/test';
+import { expect, expectedErrors, failedRequest, signInAs, startAt, test } from './support/test';
 
 // The club detail dialog, the news dialog and the sport cards, opened from their fixture page as the club
 // cards and the home page will open them, against the stand-in.
@@ -165,6 +165,78 @@ test.describe('club detail', () => {
       await expect(tabs).toHaveText(['Le club', 'Matchs']);
       await expect(dialog(page).locator('app-information-club')).toBeVisible();
     });
+  });
+});
+
+test.describe("a club's games tab", () => {
+  // 10:00 on Wednesday 10 June at the Guadeloupe club, 16:00 in Paris: its evening is the next day here.
+  const NOW = '2026-06-10T10:00:00-04:00';
+
+  test('lists the games by the club’s days, without private games, and the next page on scrolling', async ({
+    page,
+    api,
+  }) => {
+    await startAt(page, api, NOW);
+    await page.goto(editionUrl('main', FIXTURE));
+    await page.getByRole('button', { name: 'Voir les matchs de Karukera' }).click();
+    const detail = dialog(page);
+    const tab = detail.locator('app-match-club');
+
+    await test.step('the tab bar has Games chosen, with the day chip and the filter button', async () => {
+      await expect(detail.locator('ion-segment-button.segment-button-checked')).toHaveText('Matchs');
+      await expect(tab.getByRole('button', { name: "Aujourd'hui" })).toBeVisible();
+    });
+
+    await test.step('today, tomorrow and a later day, as the club counts them', async () => {
+      await expect(tab.locator('section.day h2')).toHaveText(["aujourd'hui", 'demain', '13 juin 2026']);
+      await expect(tab.getByRole('region', { name: "aujourd'hui" }).locator('app-match-card')).toHaveCount(2);
+      await expect(tab.getByRole('region', { name: 'demain' }).locator('app-match-card')).toHaveCount(2);
+      await expect(tab.getByRole('region', { name: "aujourd'hui" })).toContainText('21:00');
+      await expect(tab.getByRole('region', { name: "aujourd'hui" })).toContainText('23:00');
+      await expect(tab.getByRole('region', { name: 'demain' })).toContainText('00:30');
+      await expect(tab.getByRole('region', { name: 'demain' })).toContainText('07:30');
+      // Bruno's private game of 12 June is nobody else's to see.
+      await expect(tab.getByRole('region', { name: '12 juin 2026' })).toHaveCount(0);
+    });
+
+    await test.step('scrolling to the end adds the next page', async () => {
+      await detail
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await expect(tab.locator('section.day h2')).toHaveText([
+        "aujourd'hui",
+        'demain',
+        '13 juin 2026',
+        '15 juin 2026',
+        '16 juin 2026',
+      ]);
+    });
+  });
+
+  test('shows the organiser his private game', async ({ page, api }) => {
+    await startAt(page, api, NOW);
+    await signInAs(page, api, USERS.bruno.phoneNumber, USERS.bruno.password);
+    await page.goto(editionUrl('main', FIXTURE));
+    await page.getByRole('button', { name: 'Voir les matchs de Karukera' }).click();
+    const tab = dialog(page).locator('app-match-club');
+
+    await expect(tab.getByRole('region', { name: '12 juin 2026' }).locator('app-match-card')).toHaveCount(1);
+    await expect(tab.getByRole('region', { name: '12 juin 2026' })).toContainText('18:00');
+  });
+
+  test('switching to the club and back reloads the games from the first page', async ({ page, api }) => {
+    await startAt(page, api, NOW);
+    const lists = watch(page, /^\/clubs\/matches$/);
+    await page.goto(editionUrl('main', FIXTURE));
+    await page.getByRole('button', { name: 'Voir les matchs de Karukera' }).click();
+    const detail = dialog(page);
+    await expect(detail.locator('app-match-club section.day').first()).toBeVisible();
+
+    await detail.locator('ion-segment-button', { hasText: 'Le club' }).click();
+    await expect(detail.locator('app-information-club')).toBeVisible();
+    await detail.locator('ion-segment-button', { hasText: 'Matchs' }).click();
+    await expect(detail.locator('app-match-club section.day').first()).toBeVisible();
+    expect(lists.map((url) => url.searchParams.get('page'))).toEqual(['1', '1']);
   });
 });
 

@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Store } from '@ngrx/store';
-import { of } from 'rxjs';
+import { EMPTY, of } from 'rxjs';
 import { CLUB_A_ID, makeActivity, makeClub } from '../../testing/club-fixtures';
 import { editionProviders } from '../../testing/fakes';
 import { hydraPage, settle } from '../../testing/http';
 import { fakeModalController } from '../../testing/modal-fakes';
 import { rootStoreProviders, testUser } from '../../testing/store';
-import { provideShippedTexts } from '../../testing/ui-kit';
+import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../testing/ui-kit';
 import { controlledCalls } from '../../testing/widgets';
 import { Activity } from '../shared/models/activity';
 import { HydraCollection } from '../shared/models/api';
@@ -18,10 +19,12 @@ import { GeoPosition } from '../shared/models/geo';
 import { User } from '../shared/models/user';
 import { ActivityService } from '../shared/services/activity.service';
 import { ClubService } from '../shared/services/club.service';
+import { MatchService } from '../shared/services/match.service';
 import { PreferredClubsService } from '../shared/services/preferred-clubs.service';
 import { AddGeolocation } from '../state/geolocation/geolocation.actions';
 import { AddUser, RemoveUser } from '../state/user/user.actions';
 import { clubAddressLine, ClubDetailComponent } from './club-detail.component';
+import { MatchClubComponent } from './match-club/match-club.component';
 
 const CLUB_IRI = `/clubs/${CLUB_A_ID}`;
 const OTHER_IRI = '/clubs/7d3e9a52-8c1f-4e6b-a2d4-3f5b9c0e1a02';
@@ -43,6 +46,8 @@ function setup(options: { id?: string | null; view?: string; host?: string; user
         useValue: { getClub: clubs.fn, getServicesClub: vi.fn(() => of(hydraPage([]))) },
       },
       { provide: ActivityService, useValue: { getActivities: activities.fn } },
+      { provide: MatchService, useValue: { getMatches: vi.fn(() => EMPTY) } },
+      modalServiceProvider(fakeModalService()),
       { provide: PreferredClubsService, useValue: { toggle } },
       { provide: Router, useValue: { navigate } },
       { provide: ModalController, useValue: modals.fake },
@@ -260,16 +265,28 @@ describe('ClubDetailComponent', () => {
 
       view.component.changeView('matchs');
       await view.redraw();
-      expect(view.tab()).not.toBe('app-information-club');
+      expect(view.tab()).toBe('app-match-club');
 
       view.component.changeView('informations');
       await view.redraw();
       expect(view.tab()).toBe('app-information-club');
     });
 
+    it("hands the games tab the club, its zone and the signed-in user's id", async () => {
+      const user = testUser();
+      const view = setup({ view: 'matchs', user });
+      view.clubs.answer(0, club);
+      view.activities.answer(0, hydraPage([]));
+      await view.redraw();
+
+      const tab = view.fixture.debugElement.query(By.directive(MatchClubComponent))
+        .componentInstance as MatchClubComponent;
+      expect([tab.clubId(), tab.clubTimeZone(), tab.userId()]).toEqual([club.id, club.timezone, user.id]);
+    });
+
     it.each([
       ['informations', 'app-information-club'],
-      ['matchs', null],
+      ['matchs', 'app-match-club'],
     ])(
       'in a white-label edition, opened on %s, show that tab with no bar to leave it',
       async (selected, tab) => {

@@ -35,6 +35,7 @@ import { getGeolocation } from '../state/geolocation/geolocation.selectors';
 import { getUser } from '../state/user/user.selectors';
 import { HeaderClubComponent } from './header-club/header-club.component';
 import { InformationClubComponent } from './information-club/information-club.component';
+import { MatchClubComponent } from './match-club/match-club.component';
 import { NavBarClubComponent } from './nav-bar-club/nav-bar-club.component';
 
 const UNKNOWN_POSITION: GeoPosition = { latitude: null, longitude: null };
@@ -63,6 +64,7 @@ export function clubAddressLine(club: Pick<Club, 'address' | 'zipCode' | 'city'>
     IonContent,
     IonFooter,
     IonHeader,
+    MatchClubComponent,
     NavBarClubComponent,
     TranslatePipe,
   ],

@@ -9,13 +9,8 @@ import { AuthService } from '../../shared/services/auth.service';
 import { ModalService } from '../../shared/services/modal.service';
 import * as MatchActions from '../store/match.actions';
 import { adapter, initialState, matchesFeatureKey, MatchState } from '../store/match.reducer';
-import {
-  ListDisplay,
-  listDisplay,
-  ListState,
-  MatchListComponent,
-  visibleMatches,
-} from './match-list.component';
+import { visibleMatches } from '../../shared/helpers/match-visibility';
+import { ListDisplay, listDisplay, ListState, MatchListComponent } from './match-list.component';
 
 const id = (n: number) => `3c1f7a52-6d4e-4b8a-9f21-${String(n).padStart(12, '0')}`;
 const other = makeMatchUser(PLAYER_ID, 'Léo', 'Roux');

@@ -18,9 +18,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { MatchCardComponent } from '../../components/match-card/match-card.component';
 import { illustration } from '../../shared/helpers/illustration';
+import { visibleMatches } from '../../shared/helpers/match-visibility';
 import { MatchCardConfig } from '../../shared/helpers/value-sets';
 import { GeoPosition } from '../../shared/models/geo';
-import { ClubMatch } from '../../shared/models/match';
 import { EnvironmentService } from '../../shared/services/environment.service';
 import * as MatchActions from '../store/match.actions';
 import { NO_SEARCH_CRITERIA } from '../store/match.effects';
@@ -31,16 +31,6 @@ import {
   getMatchesLoadingError,
   getMatchesLoadingState,
 } from '../store/match.selectors';
-
-/** A private match shows to its organiser only; every other match to everybody. */
-export function visibleMatches(
-  matches: readonly ClubMatch[],
-  userId: string | null | undefined,
-): ClubMatch[] {
-  return matches.filter(
-    (match) => match.access !== 'for_guest' || (!!userId && match.userClient?.id === userId),
-  );
-}
 
 export interface ListState {
   loaded: boolean;
