@@ -1,5 +1,5 @@
 import { Locator, Page, Request } from '@playwright/test';
-import { CLUBS, USERS } from '../demo-api/fixtures/ids';
+import { ACTIVITIES, CLUBS, USERS } from '../demo-api/fixtures/ids';
 import { editionUrl } from './support/ports';
 import { API_URL } from './support/ports';
 import { expect, expectedErrors, failedRequest, signInAs, startAt, test } from './support/test';
@@ -222,6 +222,50 @@ test.describe("a club's games tab", () => {
 
     await expect(tab.getByRole('region', { name: '12 juin 2026' }).locator('app-match-card')).toHaveCount(1);
     await expect(tab.getByRole('region', { name: '12 juin 2026' })).toContainText('18:00');
+  });
+
+  test("the strip's filter button opens the club's filters, and an activity applied narrows the games", async ({
+    page,
+    api,
+  }) => {
+    await startAt(page, api, NOW);
+    const lists = watch(page, /^\/clubs\/matches$/);
+    await page.goto(editionUrl('main', FIXTURE));
+    await page.getByRole('button', { name: 'Voir les matchs de Karukera' }).click();
+    const tab = dialog(page).locator('app-match-club');
+    await expect(tab.locator('section.day').first()).toBeVisible();
+
+    const filters = page.locator('ion-modal.filter-search-class');
+    await tab.getByRole('button', { name: 'Filtres' }).click();
+    await expect(filters.getByRole('heading', { name: 'Filtres' })).toBeVisible();
+    await filters.getByRole('button', { name: 'Tennis' }).click();
+    await filters.getByRole('button', { name: 'Appliquer' }).click();
+    await expect(filters).toHaveCount(0);
+
+    await expect(tab.getByRole('button', { name: 'Retirer Tennis' })).toBeVisible();
+    await expect.poll(() => lists.at(-1)?.searchParams.get('activity.id')).toBe(ACTIVITIES.tennis.id);
+    await expect(tab.locator('section.day h2')).toHaveText(['13 juin 2026', '16 juin 2026']);
+  });
+
+  test.describe('when a page cannot be read', () => {
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(500)) });
+
+    test('the error shows in place of the placeholder and "Try again" asks once more', async ({
+      page,
+      api,
+    }) => {
+      await startAt(page, api, NOW);
+      await api.fail({ method: 'GET', path: '/clubs/matches', status: 500, times: 1 });
+      await page.goto(editionUrl('main', FIXTURE));
+      await page.getByRole('button', { name: 'Voir les matchs de Karukera' }).click();
+      const tab = dialog(page).locator('app-match-club');
+
+      await expect(tab.getByRole('alert')).toBeVisible();
+      await expect(tab.locator('ion-skeleton-text')).toHaveCount(0);
+      await tab.getByRole('button', { name: 'Réessayer' }).click();
+      await expect(tab.locator('section.day h2').first()).toHaveText("aujourd'hui");
+      await expect(tab.getByRole('alert')).toHaveCount(0);
+    });
   });
 
   test('switching to the club and back reloads the games from the first page', async ({ page, api }) => {
