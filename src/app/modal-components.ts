@@ -27,7 +27,7 @@ export const appModalComponents: ModalComponentEntries = {
   choiceActivity: undefined,
   bookingDetail: undefined,
   myFriends: undefined,
-  shop: undefined,
+  shop: () => import('./shop/shop.component').then((m) => m.ShopComponent),
   googleMaps: () =>
     import('./club/components/google-maps/google-maps.component').then((m) => m.GoogleMapsComponent),
   clubAllEvents: () =>

@@ -22,6 +22,18 @@ export function fakePlatform(hybrid = false, extra: string[] = []) {
   };
 }
 
+/** The first hardware back-button registration on a fake platform: its priority, handler and release. */
+export function backButtonRegistration(platform: ReturnType<typeof fakePlatform>) {
+  const [priority, handler] = platform.backButton.subscribeWithPriority.mock.calls[0] as unknown as [
+    number,
+    () => void,
+  ];
+  const { unsubscribe } = platform.backButton.subscribeWithPriority.mock.results[0]!.value as {
+    unsubscribe: ReturnType<typeof vi.fn>;
+  };
+  return { priority, handler, unsubscribe };
+}
+
 /** The device key-value store in memory. */
 export class MemoryStorage {
   readonly values = new Map<string, string>();

@@ -19,6 +19,10 @@ export const fixtureRoutes: Routes = [
         loadChildren: () => import('./payments/payments.routes').then((m) => m.paymentsFixtureRoutes),
       },
       {
+        path: 'shop',
+        loadComponent: () => import('./shop/shop-fixture.page').then((m) => m.ShopFixturePage),
+      },
+      {
         path: 'widgets',
         loadChildren: () => import('./widgets/widgets.routes').then((m) => m.widgetsFixtureRoutes),
       },

@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 import { of } from 'rxjs';
-import { editionProviders, fakePlatform, fakeToast } from '../../../testing/fakes';
+import { backButtonRegistration, editionProviders, fakePlatform, fakeToast } from '../../../testing/fakes';
 import { provideShippedTexts } from '../../../testing/ui-kit';
 import { controlledCalls } from '../../../testing/widgets';
 import { getCurrentClubId } from '../../club/store/club.selectors';
@@ -112,10 +112,7 @@ async function open(setup: Setup = {}) {
     await render();
   };
   const hardwareBack = async () => {
-    const [priority, handler] = platform.backButton.subscribeWithPriority.mock.calls[0] as unknown as [
-      number,
-      () => void,
-    ];
+    const { priority, handler } = backButtonRegistration(platform);
     expect(priority).toBe(101);
     handler();
     await render();

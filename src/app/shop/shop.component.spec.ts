@@ -1,0 +1,453 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Action, provideState, Store } from '@ngrx/store';
+import { of } from 'rxjs';
+import { CLUB_A_ID, CLUB_B_ID, makeClub } from '../../testing/club-fixtures';
+import {
+  backButtonRegistration,
+  editionProviders,
+  fakePlatform,
+  fakeToast,
+  testEdition,
+} from '../../testing/fakes';
+import { testCategory, testClient, testProduct } from '../../testing/shop-fixtures';
+import { rootStoreProviders, testUser } from '../../testing/store';
+import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../testing/ui-kit';
+import { controlledCalls } from '../../testing/widgets';
+import { ClubService as ClubPageService } from '../club/club.service';
+import { ClubActions } from '../club/store';
+import { clubReducer, clubStateFeatureKey } from '../club/store/club.reducer';
+import { HydraCollection } from '../shared/models/api';
+import { ClubClient } from '../shared/models/account';
+import { Club } from '../shared/models/club';
+import { Product, ProductCategory } from '../shared/models/shop';
+import { User } from '../shared/models/user';
+import { AccountService } from '../shared/services/account.service';
+import { AuthService } from '../shared/services/auth.service';
+import { CartState } from '../shared/services/cart.state';
+import { ClubIdStorageService } from '../shared/services/club-id-storage.service';
+import { ShopService } from '../shared/services/shop.service';
+import { ToastService } from '../shared/services/toast.service';
+import { AddItems } from '../state/shop/shop.actions';
+import { getShopItems } from '../state/shop/shop.selectors';
+import { AddUser } from '../state/user/user.actions';
+import { ShopComponent } from './shop.component';
+
+const user = testUser();
+const balls = testProduct('balls', { name: 'Balls', unitaryPrice: 900 });
+const grip = testProduct('grip', { name: 'Grip', unitaryPrice: 650 });
+const trial = testProduct('trial', { name: 'Trial', unitaryPrice: 0 });
+const zumba = testCategory('c-zumba', 'Zumba');
+const equipment = testCategory('c-equipment', 'Équipement', 'Balls and grips');
+const credits = testCategory('c-credits', 'Crédits');
+
+function collection<T>(members: T[]): HydraCollection<T> {
+  return { 'hydra:member': members, 'hydra:totalItems': members.length } as HydraCollection<T>;
+}
+
+interface Setup {
+  /** Clubs of the edition; more than one makes a multi-club edition. */
+  clubIds?: string[];
+  /** `getConnectedUser`'s answer; `undefined`: nobody signed in. */
+  connected?: User | undefined;
+}
+
+async function openShop(setup: Setup = {}) {
+  const clubIds = setup.clubIds ?? [CLUB_A_ID];
+  const connected = 'connected' in setup ? setup.connected : user;
+  const edition = testEdition({
+    marqueBlanche: { ...testEdition().marqueBlanche, clubIds, countclub: clubIds.length },
+  });
+  const products = controlledCalls<HydraCollection<Product> | undefined>();
+  const categories = controlledCalls<HydraCollection<ProductCategory> | undefined>();
+  const byCategory = controlledCalls<HydraCollection<Product> | undefined>();
+  const clients = controlledCalls<HydraCollection<ClubClient> | undefined>();
+  const clubs = controlledCalls<Club | undefined>();
+  const getConnectedUser = vi.fn(() => of(connected));
+  const modals = fakeModalService();
+  const modalCtrl = { dismiss: vi.fn(async () => true) };
+  const platform = fakePlatform();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideShippedTexts('en'),
+      rootStoreProviders(),
+      provideState(clubStateFeatureKey, clubReducer),
+      ...editionProviders({ hostName: 'nowhere', builtIn: edition }),
+      { provide: Platform, useValue: platform },
+      { provide: ModalController, useValue: modalCtrl },
+      modalServiceProvider(modals),
+      { provide: ToastService, useValue: fakeToast() },
+      { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => clubIds[0]) } },
+      { provide: AuthService, useValue: { getConnectedUser } },
+      { provide: AccountService, useValue: { getMyClients: clients.fn } },
+      { provide: ClubPageService, useValue: { getClub: clubs.fn } },
+      {
+        provide: ShopService,
+        useValue: {
+          getShopItems: products.fn,
+          getShopCategories: categories.fn,
+          getShopItemsByCategory: byCategory.fn,
+        },
+      },
+    ],
+  });
+  const store = TestBed.inject(Store);
+  const dispatched: string[] = [];
+  const dispatch = store.dispatch.bind(store);
+  vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
+    dispatched.push(action.type);
+    return dispatch(action);
+  }) as Store['dispatch']);
+  const cart = TestBed.inject(CartState);
+
+  const create = async () => {
+    const fixture = TestBed.createComponent(ShopComponent);
+    fixture.componentRef.setInput('clubId', 'ignored');
+    fixture.componentRef.setInput('clubName', 'Ignored');
+    const element = fixture.nativeElement as HTMLElement;
+    const render = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    await render();
+    return { fixture, element, shop: fixture.componentInstance, render };
+  };
+  const view = await create();
+  const { element, render } = view;
+
+  const text = (selector: string) => element.querySelector(selector)?.textContent?.trim() ?? null;
+  const rows = (selector: string) =>
+    [...element.querySelectorAll<HTMLElement>(`${selector} ion-item`)].map((row) => row.textContent?.trim());
+  const footer = () => element.querySelector<HTMLIonButtonElement>('app-shop-footer ion-button');
+  const tap = async (selector: string, index = 0) => {
+    element.querySelectorAll<HTMLElement>(selector)[index]!.click();
+    await render();
+  };
+
+  /** Answers the start requests: the products (any answer), then the categories. */
+  const loadWith = async (list: ProductCategory[] | undefined = [zumba, equipment, credits]) => {
+    products.answer(0, collection([balls, grip]));
+    await render();
+    if (list) categories.answer(0, collection(list));
+    else categories.fail(0);
+    await render();
+  };
+  /** Opens the category shown at `position` and answers its products. */
+  const openCategory = async (position: number, answer: Product[]) => {
+    await tap('app-shop-categories ion-item', position);
+    byCategory.answer(byCategory.calls.length - 1, collection(answer));
+    await render();
+  };
+  const openProduct = async (name: string) => {
+    const row = [...element.querySelectorAll<HTMLElement>('app-shop-list ion-item')].find((item) =>
+      item.textContent?.includes(name),
+    );
+    row!.click();
+    await render();
+  };
+  const hardwareBack = async () => {
+    const { priority, handler } = backButtonRegistration(platform);
+    expect(priority).toBe(101);
+    handler();
+    await render();
+  };
+  const headerBack = () => tap('app-modal-header button.back');
+
+  return {
+    ...view,
+    create,
+    store,
+    cart,
+    dispatched,
+    platform,
+    modals,
+    modalCtrl,
+    getConnectedUser,
+    products,
+    categories,
+    byCategory,
+    clients,
+    clubs,
+    text,
+    rows,
+    footer,
+    tap,
+    loadWith,
+    openCategory,
+    openProduct,
+    hardwareBack,
+    headerBack,
+    badge: () => text('app-modal-header ion-badge'),
+    shopSlice: () => {
+      let items: Product[] = [];
+      store
+        .select(getShopItems)
+        .subscribe((held) => (items = held))
+        .unsubscribe();
+      return items;
+    },
+    counter: () => text('[data-testid="shop-counter"]'),
+    level: () =>
+      ['app-shop-categories', 'app-shop-list', 'app-shop-item-details'].filter((tag) =>
+        element.querySelector(tag),
+      ),
+  };
+}
+
+describe('ShopComponent', () => {
+  describe('load sequence', () => {
+    it('reloads the club, asks for the user, then the products, then the categories, placeholder meanwhile', async () => {
+      const shop = await openShop();
+      expect(shop.dispatched).toContain(ClubActions.loadClub.type);
+      expect(shop.getConnectedUser).toHaveBeenCalledWith();
+      expect(shop.products.args()).toEqual([[CLUB_A_ID]]);
+      expect(shop.categories.calls).toHaveLength(0);
+      expect(shop.element.querySelector('[data-testid="shop-placeholder"]')).not.toBeNull();
+      expect(shop.badge()).toBe('');
+
+      shop.products.answer(0, collection([balls]));
+      await shop.render();
+      expect(shop.categories.args()).toEqual([[CLUB_A_ID]]);
+      expect(shop.element.querySelector('[data-testid="shop-placeholder"]')).not.toBeNull();
+      expect(shop.text('.empty')).toBeNull();
+
+      shop.categories.answer(0, collection([zumba, equipment, credits]));
+      await shop.render();
+      expect(shop.element.querySelector('[data-testid="shop-placeholder"]')).toBeNull();
+      expect(shop.rows('app-shop-categories')).toEqual(['Crédits', 'Équipement', 'Zumba']);
+      expect(shop.text('app-modal-header .title')).toBe('E-shop');
+      expect(shop.text('app-modal-header .subtitle')).toBe('');
+      expect(shop.badge()).toBe('0');
+    });
+
+    it.each([
+      ['the products fail', undefined, [zumba], ['Zumba']],
+      ['the categories fail', collection([balls]), undefined, []],
+      ['the club has no category', collection([balls]), [], []],
+    ])('when %s', async (_case, productAnswer, list, shown) => {
+      const shop = await openShop();
+      if (productAnswer) shop.products.answer(0, productAnswer);
+      else shop.products.fail(0);
+      await shop.render();
+      expect(shop.categories.calls).toHaveLength(1);
+      if (list) shop.categories.answer(0, collection(list));
+      else shop.categories.fail(0);
+      await shop.render();
+      expect(shop.rows('app-shop-categories')).toEqual(shown);
+      const empty = shop.text('.empty');
+      if (shown.length) expect(empty).toBeNull();
+      else {
+        expect(empty).toContain('Aucun produit');
+        expect(empty).toContain("Il n'y a rien à acheter par ici, reviens plus tard !");
+        expect(shop.element.querySelector('.empty img')?.getAttribute('src')).toBe(
+          'assets/icon/shop/shopping-cart.svg',
+        );
+      }
+    });
+
+    it('without a connected user opens the sign entry dialog, closes, and keeps the cart', async () => {
+      const shop = await openShop({ connected: undefined });
+      shop.cart.updateItem(CLUB_A_ID, balls, 2);
+      await shop.render();
+      expect(shop.modals.signModal).toHaveBeenCalledTimes(1);
+      expect(shop.modalCtrl.dismiss).toHaveBeenCalledTimes(1);
+      expect(shop.products.calls).toHaveLength(0);
+      expect(shop.cart.getStates(CLUB_A_ID)?.totalItems).toBe(2);
+    });
+
+    it("takes the user's customer record at the shop's club; an answer without one keeps it", async () => {
+      const shop = await openShop();
+      shop.store.dispatch(new AddUser(user));
+      const ours = testClient('ours', CLUB_A_ID);
+      shop.clients.answer(0, collection([testClient('elsewhere', CLUB_B_ID), ours]));
+      expect(shop.shop.client()).toEqual(ours);
+      shop.store.dispatch(new AddUser({ ...user, firstName: 'Ann' }));
+      shop.clients.answer(1, collection([testClient('elsewhere', CLUB_B_ID)]));
+      shop.clients.fail(shop.clients.calls.length - 1);
+      expect(shop.clients.args().every(([id]) => id === user.id)).toBe(true);
+      expect(shop.shop.client()).toEqual(ours);
+    });
+
+    it('in a multi-club edition names the store club in the header and makes it the shop club', async () => {
+      const shop = await openShop({ clubIds: [CLUB_A_ID, CLUB_B_ID] });
+      shop.store.dispatch(ClubActions.loadClubSuccess({ club: makeClub({ id: CLUB_B_ID }) }));
+      expect(shop.clubs.args()).toEqual([[CLUB_B_ID]]);
+      shop.clubs.answer(0, makeClub({ id: CLUB_B_ID, name: 'Club des Pins' }));
+      await shop.loadWith();
+      expect(shop.text('app-modal-header .subtitle')).toBe('Club des Pins');
+      expect(shop.categories.args()).toEqual([[CLUB_B_ID]]);
+    });
+
+    it('shows the same cart count when opened again; releases the back button on closing', async () => {
+      const shop = await openShop();
+      await shop.loadWith();
+      await shop.openCategory(1, [balls]);
+      await shop.openProduct('Balls');
+      await shop.tap('.plus');
+      await shop.tap('app-shop-footer ion-button');
+      expect(shop.badge()).toBe('1');
+      shop.fixture.destroy();
+      expect(backButtonRegistration(shop.platform).unsubscribe).toHaveBeenCalled();
+
+      const again = await shop.create();
+      shop.products.answer(1, collection([]));
+      await again.render();
+      shop.categories.answer(1, collection([equipment]));
+      await again.render();
+      expect(again.element.querySelector('app-modal-header ion-badge')?.textContent?.trim()).toBe('1');
+    });
+  });
+
+  describe('back', () => {
+    // Each case: how to reach the state, then what back leaves shown.
+    it.each([
+      ['the cart over the categories', ['cart'], false, ['app-shop-categories']],
+      ['the cart over the products', ['category', 'cart'], false, ['app-shop-list']],
+      ['the cart over a product', ['category', 'product', 'cart'], false, ['app-shop-item-details']],
+      ['the categories', [], true, ['app-shop-categories']],
+      ['the products', ['category'], false, ['app-shop-categories']],
+      ['a product', ['category', 'product'], false, ['app-shop-list']],
+    ] as const)('from %s', async (_case, path, closes, shown) => {
+      for (const via of ['header', 'hardware'] as const) {
+        TestBed.resetTestingModule();
+        const shop = await openShop();
+        shop.cart.updateItem(CLUB_A_ID, grip, 1);
+        await shop.loadWith();
+        for (const step of path) {
+          if (step === 'cart') await shop.tap('app-modal-header button.cart');
+          if (step === 'category') await shop.openCategory(1, [balls, grip]);
+          if (step === 'product') await shop.openProduct('Balls');
+        }
+        const productRequests = shop.byCategory.calls.length;
+        if (via === 'header') await shop.headerBack();
+        else await shop.hardwareBack();
+        expect(shop.modalCtrl.dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+        if (!closes) expect(shop.level()).toEqual(shown);
+        expect(shop.byCategory.calls).toHaveLength(productRequests);
+        if (path.at(-1) === 'product') expect(shop.rows('app-shop-list')).toHaveLength(2);
+        if (path.at(-1) === 'category') expect(shop.shopSlice()).toEqual([]);
+      }
+    });
+
+    it('opening the same category again asks for its products again', async () => {
+      const shop = await openShop();
+      await shop.loadWith();
+      await shop.openCategory(1, [balls]);
+      await shop.headerBack();
+      await shop.openCategory(1, [balls]);
+      expect(shop.byCategory.args()).toEqual([
+        [CLUB_A_ID, equipment.id],
+        [CLUB_A_ID, equipment.id],
+      ]);
+    });
+  });
+
+  describe('categories and products', () => {
+    it('opens the category at the tapped position of the sorted list, with its description', async () => {
+      const shop = await openShop();
+      await shop.loadWith([zumba, equipment, credits]);
+      await shop.openCategory(2, [balls]);
+      expect(shop.byCategory.args()).toEqual([[CLUB_A_ID, zumba.id]]);
+      expect(shop.text('app-shop-list .description')).toBe('Zumba description');
+      expect(shop.rows('app-shop-list')).toEqual([expect.stringContaining('Balls')]);
+    });
+
+    it('shows only the category opened last when an earlier answer comes late', async () => {
+      const shop = await openShop();
+      await shop.loadWith([zumba, equipment]);
+      await shop.tap('app-shop-categories ion-item', 0);
+      await shop.headerBack();
+      await shop.tap('app-shop-categories ion-item', 1);
+      shop.byCategory.answer(1, collection([grip]));
+      shop.byCategory.answer(0, collection([balls]));
+      await shop.render();
+      expect(shop.rows('app-shop-list')).toEqual([expect.stringContaining('Grip')]);
+    });
+
+    it('a failed product request leaves what the list held', async () => {
+      const shop = await openShop();
+      await shop.loadWith();
+      shop.store.dispatch(new AddItems([grip]));
+      await shop.tap('app-shop-categories ion-item', 0);
+      shop.byCategory.fail(0);
+      await shop.render();
+      expect(shop.rows('app-shop-list')).toEqual([expect.stringContaining('Grip')]);
+    });
+  });
+
+  describe('product detail and footer', () => {
+    type Step = 'plus' | 'minus' | 'commit';
+    // [case, the product's count in the cart, product, taps, footer label, disabled, its cart count after]
+    it.each<[string, number, Product, Step[], string, boolean, number]>([
+      ['not in the cart', 0, balls, [], 'Add - 9.00 €', true, 0],
+      ['plus once', 0, balls, ['plus'], 'Add - 9.00 €', false, 0],
+      ['plus twice', 0, balls, ['plus', 'plus'], 'Add - 18.00 €', false, 0],
+      ['plus, then the tap', 0, balls, ['plus', 'commit'], 'Product added', false, 1],
+      ['in the cart twice', 2, balls, [], 'Product added', false, 2],
+      ['in the cart twice, tapped', 2, balls, ['commit'], 'Product added', false, 2],
+      ['in the cart twice, plus', 2, balls, ['plus'], 'Update - 27.00 €', false, 2],
+      ['in the cart twice, plus and the tap', 2, balls, ['plus', 'commit'], 'Product added', false, 3],
+      ['in the cart twice, minus twice', 2, balls, ['minus', 'minus'], 'Remove from cart', false, 2],
+      ['removed from the cart', 2, balls, ['minus', 'minus', 'commit'], 'Add - 9.00 €', true, 0],
+      ['plus then minus', 0, balls, ['plus', 'minus'], 'Add - 9.00 €', true, 0],
+      ['plus, minus, the disabled tap', 0, balls, ['plus', 'minus', 'commit'], 'Add - 9.00 €', true, 0],
+      ['minus at 0', 0, balls, ['minus'], 'Add - 9.00 €', true, 0],
+      ['a free product, plus', 0, trial, ['plus'], 'Add - 0.00 €', false, 0],
+      ['a free product, plus and the tap', 0, trial, ['plus', 'commit'], 'Product added', false, 1],
+    ])('%s', async (_case, inCart, product, steps, label, disabled, after) => {
+      const shop = await openShop();
+      TestBed.inject(Store).dispatch(ClubActions.loadClubSuccess({ club: makeClub({ id: CLUB_A_ID }) }));
+      shop.cart.updateItem(CLUB_A_ID, grip, 1);
+      if (inCart) shop.cart.updateItem(CLUB_A_ID, product, inCart);
+      await shop.loadWith();
+      await shop.openCategory(1, [product]);
+      await shop.openProduct(product.name);
+      expect(shop.counter()).toBe(String(inCart));
+      for (const step of steps) {
+        if (step === 'plus') await shop.tap('.plus');
+        if (step === 'minus') await shop.tap('.minus');
+        if (step === 'commit') await shop.tap('app-shop-footer ion-button');
+      }
+      expect(shop.footer()?.textContent?.trim()).toBe(label);
+      expect(shop.footer()?.disabled).toBe(disabled);
+      const line = shop.cart.getStates(CLUB_A_ID)?.items.find((l) => l.item.id === product.id);
+      expect(line?.count ?? 0).toBe(after);
+      expect(shop.badge()).toBe(String(1 + after));
+      expect(shop.cart.getStates(CLUB_A_ID)?.totalPrice).toBe(650 + after * product.unitaryPrice);
+    });
+
+    it('keeps the pending choice, and the counter on it, across a look at the cart', async () => {
+      const shop = await openShop();
+      TestBed.inject(Store).dispatch(ClubActions.loadClubSuccess({ club: makeClub({ id: CLUB_A_ID }) }));
+      shop.cart.updateItem(CLUB_A_ID, grip, 1);
+      await shop.loadWith();
+      await shop.openCategory(1, [balls]);
+      await shop.openProduct('Balls');
+      await shop.tap('.plus');
+      await shop.tap('.plus');
+      await shop.tap('app-modal-header button.cart');
+      expect(shop.footer()).toBeNull();
+      await shop.headerBack();
+      expect(shop.counter()).toBe('2');
+      expect(shop.footer()?.textContent?.trim()).toBe('Add - 18.00 €');
+    });
+
+    it('going back from a product drops the pending choice and leaves the cart as it was', async () => {
+      const shop = await openShop();
+      TestBed.inject(Store).dispatch(ClubActions.loadClubSuccess({ club: makeClub({ id: CLUB_A_ID }) }));
+      await shop.loadWith();
+      await shop.openCategory(1, [balls]);
+      await shop.openProduct('Balls');
+      await shop.tap('.plus');
+      await shop.headerBack();
+      await shop.openProduct('Balls');
+      expect(shop.counter()).toBe('0');
+      expect(shop.footer()?.disabled).toBe(true);
+      expect(shop.cart.getStates(CLUB_A_ID)?.items).toEqual([]);
+    });
+  });
+});

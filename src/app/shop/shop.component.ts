@@ -1,0 +1,319 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter, firstValueFrom, mergeMap, Subject, switchMap } from 'rxjs';
+import { isMultiClubEdition } from '../../environments/edition';
+import { ClubService as ClubPageService } from '../club/club.service';
+import { ClubActions } from '../club/store';
+import {
+  getClubCurrency,
+  getClubStripeAccountReference,
+  getCurrentClubId,
+  getCurrentClubPhotos,
+} from '../club/store/club.selectors';
+import { CartModalHeaderComponent } from '../components/cart-modal-header/cart-modal-header.component';
+import { ClubClient } from '../shared/models/account';
+import { Club } from '../shared/models/club';
+import { Product, ProductCategory } from '../shared/models/shop';
+import { User } from '../shared/models/user';
+import { AccountService } from '../shared/services/account.service';
+import { AuthService } from '../shared/services/auth.service';
+import { CartState } from '../shared/services/cart.state';
+import { ClubIdStorageService } from '../shared/services/club-id-storage.service';
+import { EnvironmentService } from '../shared/services/environment.service';
+import { ModalService } from '../shared/services/modal.service';
+import { ShopService } from '../shared/services/shop.service';
+import { UserService } from '../shared/services/user.service';
+import { AddItems, RemoveItems } from '../state/shop/shop.actions';
+import { ShopCategoriesComponent } from './shop-categories/shop-categories.component';
+import { ShopFooterComponent } from './shop-footer/shop-footer.component';
+import { ShopItemDetailsComponent } from './shop-item-details/shop-item-details.component';
+import { ShopListComponent } from './shop-list/shop-list.component';
+
+/** The innermost modals hold the back button; the shop's views unwind before it closes. */
+const BACK_BUTTON_PRIORITY = 101;
+
+/** The browsing levels, one above the other. */
+export type ShopLevel = 'categories' | 'products' | 'detail';
+
+/**
+ * A club's shop in one modal: categories, a category's products, one product with the choice of how many
+ * go into the club's cart, and the cart with its payment.
+ */
+@Component({
+  selector: 'app-shop',
+  imports: [
+    IonContent,
+    IonFooter,
+    IonSkeletonText,
+    TranslatePipe,
+    CartModalHeaderComponent,
+    ShopCategoriesComponent,
+    ShopListComponent,
+    ShopItemDetailsComponent,
+    ShopFooterComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './shop.component.html',
+  styleUrl: './shop.component.scss',
+})
+export class ShopComponent implements OnInit {
+  private readonly store = inject(Store);
+  private readonly platform = inject(Platform);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
+  private readonly auth = inject(AuthService);
+  private readonly users = inject(UserService);
+  private readonly accounts = inject(AccountService);
+  private readonly shop = inject(ShopService);
+  private readonly clubPages = inject(ClubPageService);
+  private readonly clubIds = inject(ClubIdStorageService);
+  private readonly carts = inject(CartState);
+  private readonly edition = inject(EnvironmentService).getEnvFile();
+
+  /** Accepted from the opener; the shop's club is the edition's current club. */
+  readonly clubId = input<string | null>();
+  readonly clubName = input<string | null>();
+
+  readonly clubIdStorage = signal<string | undefined>(undefined);
+  readonly listClubs = signal<Club[]>([]);
+  readonly shopCategories = signal<ProductCategory[]>([]);
+  readonly hasLoaded = signal(false);
+  /** The categories have answered (or failed): until then the placeholder stands, never the empty shop. */
+  readonly categoriesLoaded = signal(false);
+  readonly level = signal<ShopLevel>('categories');
+  readonly showConfirm = signal(false);
+  readonly descriptionCat = signal('');
+
+  readonly item = signal<Product | undefined>(undefined);
+  /** The product's count in the cart. */
+  readonly totalSameItems = signal(0);
+  /** The pending choice: how many of the product the cart should hold once committed. */
+  readonly pendingCount = signal(0);
+  readonly showDisabledFooter = signal(true);
+  /** The header badge; none until the categories are in. */
+  readonly totalItems = signal<number | undefined>(undefined);
+
+  readonly clubCurrency = this.store.selectSignal(getClubCurrency);
+  readonly stripeAccountReference = this.store.selectSignal(getClubStripeAccountReference);
+  private readonly clubPhotos = this.store.selectSignal(getCurrentClubPhotos);
+  readonly clubPhotoUrl = computed(() => {
+    const photo = this.clubPhotos()?.[0]?.contentUrl;
+    return photo ? this.edition.pathFiles + photo : null;
+  });
+
+  readonly user = signal<User | undefined>(undefined);
+  readonly client = signal<ClubClient | undefined>(undefined);
+
+  /** The shop club's cart; none for a club outside the edition. */
+  readonly cart = computed(() => {
+    const clubId = this.clubIdStorage();
+    return clubId ? this.carts.getStates(clubId) : undefined;
+  });
+  /** What the product's line prices it at: the record of its first addition, else the product shown. */
+  readonly unitPrice = computed(() => {
+    const product = this.item();
+    return (product && this.lineOf(product)?.item.unitaryPrice) ?? product?.unitaryPrice ?? 0;
+  });
+  /** Hundredths: the pending count times the unit price. */
+  readonly totalPriceSameItems = computed(() => this.pendingCount() * this.unitPrice());
+  protected readonly subtitle = computed(() => this.listClubs()[0]?.name ?? '');
+
+  private readonly categoryOpens = new Subject<{ clubId: string; categoryId: string } | null>();
+  private closed = false;
+
+  constructor() {
+    const back = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+      this.handleBackButton(),
+    );
+    this.destroyRef.onDestroy(() => {
+      this.closed = true;
+      back.unsubscribe();
+    });
+    // Only the category opened last fills the list: an earlier answer arriving late is dropped.
+    this.categoryOpens
+      .pipe(
+        switchMap((open) => (open ? this.shop.getShopItemsByCategory(open.clubId, open.categoryId) : [])),
+        takeUntilDestroyed(),
+      )
+      .subscribe((answer) => {
+        // The payload replaces the list whole.
+        if (answer) this.store.dispatch(new AddItems(answer['hydra:member'] ?? []));
+      });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  close(): void {
+    const dismissed = this.ownModal ? this.ownModal.dismiss() : this.modalCtrl.dismiss();
+    void dismissed.catch(() => undefined);
+  }
+
+  handleBackButton(): void {
+    if (this.showConfirm()) {
+      this.showConfirm.set(false);
+      return;
+    }
+    switch (this.level()) {
+      case 'categories':
+        this.close();
+        break;
+      case 'products':
+        this.backOnCategories();
+        break;
+      case 'detail':
+        this.backOnCategoryDetail();
+        break;
+    }
+    this.showDisabledFooter.set(true);
+  }
+
+  backOnCategories(): void {
+    this.categoryOpens.next(null);
+    this.store.dispatch(new RemoveItems());
+    this.level.set('categories');
+  }
+
+  backOnCategoryDetail(): void {
+    this.level.set('products');
+  }
+
+  handleCartButton(): void {
+    this.showConfirm.set(true);
+  }
+
+  clickOnCategorie(position: number): void {
+    const category = this.shopCategories()[position];
+    const clubId = this.clubIdStorage();
+    if (!category || !clubId) return;
+    this.showConfirm.set(false);
+    this.level.set('products');
+    this.descriptionCat.set(category.description ?? '');
+    this.categoryOpens.next({ clubId, categoryId: category.id });
+  }
+
+  clickOnItem(product: Product): void {
+    this.item.set(product);
+    this.level.set('detail');
+    this.processSameItemCount();
+  }
+
+  /** The product's count in the cart becomes the count shown and the pending choice. */
+  processSameItemCount(): void {
+    const product = this.item();
+    const count = (product && this.lineOf(product)?.count) ?? 0;
+    this.totalSameItems.set(count);
+    this.pendingCount.set(count);
+  }
+
+  clickOnAddItemToCard(): void {
+    this.pendingCount.update((count) => count + 1);
+    this.showDisabledFooter.set(false);
+  }
+
+  clickOnRemoveItemFromCard(): void {
+    this.pendingCount.update((count) => Math.max(0, count - 1));
+    const product = this.item();
+    this.showDisabledFooter.set(!(product && this.lineOf(product)));
+  }
+
+  /** Commits the pending choice: the product's count in the cart becomes the chosen count. */
+  updateCard(): void {
+    const product = this.item();
+    const clubId = this.clubIdStorage();
+    this.showDisabledFooter.set(true);
+    if (!product || !clubId) return;
+    this.carts.updateItem(clubId, product, this.pendingCount());
+    this.processSameItemCount();
+    this.totalItems.set(this.cart()?.totalItems ?? 0);
+  }
+
+  private lineOf(product: Product) {
+    return this.cart()?.items.find((line) => line.item.id === product.id);
+  }
+
+  private async load(): Promise<void> {
+    const clubId = await this.clubIds.getClubId();
+    if (this.closed) return;
+    this.clubIdStorage.set(clubId);
+    this.store.dispatch(ClubActions.loadClub({ clubId }));
+    if (isMultiClubEdition(this.edition)) this.followCurrentClub();
+    this.followUser();
+
+    const user = await firstValueFrom(this.auth.getConnectedUser(), { defaultValue: undefined }).catch(
+      () => undefined,
+    );
+    if (this.closed) return;
+    if (!user) {
+      // The cart stays; signing in and opening the shop again goes on from it.
+      void this.modals.signModal();
+      this.close();
+      return;
+    }
+    await firstValueFrom(this.shop.getShopItems(this.clubIdStorage() ?? clubId), { defaultValue: undefined });
+    if (this.closed) return;
+    this.hasLoaded.set(true);
+    const categories = await firstValueFrom(this.shop.getShopCategories(this.clubIdStorage() ?? clubId), {
+      defaultValue: undefined,
+    });
+    if (this.closed) return;
+    this.shopCategories.set(categories?.['hydra:member'] ?? []);
+    this.categoriesLoaded.set(true);
+    this.totalItems.set(this.cart()?.totalItems ?? 0);
+  }
+
+  /** In a multi-club edition the header names the store's current club, fetched for each change. */
+  private followCurrentClub(): void {
+    this.store
+      .select(getCurrentClubId)
+      .pipe(
+        filter((id): id is string => !!id),
+        mergeMap((id) => this.clubPages.getClub(id)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((club) => {
+        if (!club) return;
+        this.clubIdStorage.set(club.id);
+        this.listClubs.update((clubs) => [...clubs, club]);
+      });
+  }
+
+  /** Each user the slice yields gets its customer records read; the last one at the shop's club wins. */
+  private followUser(): void {
+    this.users
+      .get()
+      .pipe(
+        filter((user): user is User => !!user),
+        mergeMap((user) => {
+          this.user.set(user);
+          return this.accounts.getMyClients(user.id);
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((answer) => {
+        const club = `/clubs/${this.clubIdStorage()}`;
+        const record = answer?.['hydra:member']?.find((client) => client.club === club);
+        if (record) this.client.set(record);
+      });
+  }
+}
