@@ -512,7 +512,7 @@ export interface PhoneValidationRow extends JsonLdRow {
 
 // Money moving: carts, payments and the card provider's payment methods.
 
-export type CartItemKind = 'booking' | 'participant' | 'wallet';
+export type CartItemKind = 'booking' | 'participant' | 'wallet' | 'product';
 
 export interface CartItemRow {
   product: string;

@@ -22,12 +22,14 @@ import { canRead, participantsOf, refreshBooking } from './bookings';
 // credit payments are taken when they are made, within the wallet's balance and overdraft or the customer's
 // credits; a card payment waits until the card provider confirms it (here: the fake card script, through
 // a test path) and then settles. Whatever settles is added to what was paid on the booking, the places or
-// the wallet, and the client's figures are never taken as they are sent.
+// the wallet, and the client's figures are never taken as they are sent. A shop cart names its club and holds
+// products of that club, priced here from the products; its buyer becomes a customer of the club if need be.
 
 const WALLETS = '/clubs/clients/wallets';
 const BOOKINGS = '/clubs/bookings';
 const PARTICIPANTS = '/clubs/bookings/participants';
 const PAYMENT_TOKENS = '/clubs/payment-tokens';
+const PRODUCTS = '/products';
 
 const money: JsonSchema = { type: 'integer', minimum: 0 };
 
@@ -215,12 +217,26 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
     }
   };
 
+  /** Once a shop cart is paid in full, its wallet refills credit the buyer's wallet at the club. */
+  const deliverProducts = (cartIri: string) => {
+    const cart = store.carts.requireByIri(cartIri);
+    if (cart.restToPay > 0 || !cart.client) return;
+    for (const item of cart.items) {
+      const refill = item.kind === 'product' ? store.products.getByIri(item.product)?.walletRefill : null;
+      const wallet = store.wallets.all().find((w) => w.client === cart.client && w.club === cart.club);
+      if (refill && wallet) {
+        store.wallets.update(wallet.id, { balance: wallet.balance + refill.amount * (item.quantity ?? 1) });
+      }
+    }
+  };
+
   /** Adds what a payment took to its cart and to what it pays for. */
   const settle = (payment: PaymentRow, amount: number) => {
     const cart = store.carts.requireByIri(payment.cart);
     store.carts.update(cart.id, { restToPay: Math.max(0, cart.restToPay - amount) });
     let left = amount;
     for (const item of cart.items) {
+      if (item.kind === 'product') continue;
       if (item.kind === 'wallet') {
         const wallet = store.wallets.requireByIri(item.product);
         store.wallets.update(wallet.id, { balance: wallet.balance + amount });
@@ -244,6 +260,7 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
         refreshBooking(store, booking.id, true);
       }
     }
+    deliverProducts(cart['@id']);
   };
 
   /** A card payment the provider accepted: taken, or only authorised for a deposit. */
@@ -263,6 +280,17 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
     settle(updated, taken);
     return updated;
   };
+
+  /** The buyer's customer record at the club; a shop cart makes one for a user who has none. */
+  const customerAt = (user: UserRow, club: string): ClubClientRow =>
+    ownClientAt(user, club) ??
+    store.clubClients.insert({
+      club,
+      user: user['@id'],
+      firstName: user.firstName,
+      lastName: user.lastName,
+      avatar: null,
+    });
 
   const intentOf = (payment: PaymentRow) => ({
     paymentIntent: {
@@ -324,21 +352,43 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
             price: null,
             quantity: item.quantity ?? null,
           });
+        } else if (family === PRODUCTS) {
+          const product = store.products.requireByIri(item.product);
+          const club = request.body.club;
+          if (club !== undefined && product.club !== club) {
+            add(`${path}.product`, 'This product is not sold at this club.');
+          }
+          if (item.quantity === undefined) add(`${path}.quantity`, 'This value should not be blank.');
+          if (item.price !== undefined && item.price !== product.unitaryPrice) {
+            add(`${path}.price`, `This value should be ${product.unitaryPrice}.`);
+          }
+          due += product.unitaryPrice * (item.quantity ?? 0);
+          clubs.add(product.club);
+          items.push({
+            product: product['@id'],
+            kind: 'product',
+            price: product.unitaryPrice,
+            quantity: item.quantity ?? null,
+          });
         } else {
           add(`${path}.product`, 'This item cannot be bought here.');
         }
       });
-      if (request.body.club !== undefined) add('club', 'Only a shop cart names its club.');
+      const shop = items.some((i) => i.kind === 'product');
+      if (shop && items.some((i) => i.kind !== 'product')) add('items', 'A shop cart holds products only.');
+      if (shop && request.body.club === undefined) add('club', 'This value should not be blank.');
+      if (!shop && request.body.club !== undefined) add('club', 'Only a shop cart names its club.');
       if (clubs.size > 1) add('items', 'A cart holds the items of one club.');
       if (items.some((i) => i.kind === 'wallet') && items.length > 1) {
         add('items', 'A wallet is topped up on a cart of its own.');
       }
       if (violations.length) throw violationList(violations);
       const club = [...clubs][0]!;
+      const client = shop ? customerAt(user, club) : ownClientAt(user, club);
       const cart = store.carts.insert({
         owner: user['@id'],
         club,
-        client: ownClientAt(user, club)?.['@id'] ?? null,
+        client: client?.['@id'] ?? null,
         items,
         restToPay: due,
         createdAt: apiDateTime(now()),
@@ -374,7 +424,11 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
       if (body.currency !== club.currency) add('currency', `This value should be ${club.currency}.`);
       if (body.provider === 'orange_money') add('provider', 'This payment provider is not offered.');
       if (cart.restToPay <= 0) add('cart', 'Nothing is due on this cart.');
-      const topUp = cart.items.some((item) => item.kind === 'wallet');
+      const topUp = cart.items.some(
+        (item) =>
+          item.kind === 'wallet' ||
+          (item.kind === 'product' && !!store.products.getByIri(item.product)?.walletRefill),
+      );
       if (topUp && body.provider !== 'stripe') add('provider', 'A wallet is topped up by card.');
       if (body.captureMethod && body.provider !== 'stripe') {
         add('captureMethod', 'Only a card payment is authorised first.');
