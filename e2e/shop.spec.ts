@@ -1,7 +1,8 @@
 import { Locator, Page, Request } from '@playwright/test';
-import { CLUBS, PRODUCT_CATEGORIES, USERS } from '../demo-api/fixtures/ids';
+import { CLUB_CLIENTS, CLUBS, PRODUCT_CATEGORIES, PRODUCTS, USERS } from '../demo-api/fixtures/ids';
+import { fillCardField, TEST_CARDS } from './support/cards';
 import { API_URL, editionUrl } from './support/ports';
-import { expect, seedDeviceKeys, signInAs, test } from './support/test';
+import { expect, expectedErrors, failedRequest, seedDeviceKeys, signInAs, test } from './support/test';
 
 // The shop, opened through the modal catalogue from a fixture page, against the stand-in, in English.
 
@@ -41,6 +42,43 @@ async function openProduct(page: Page, name: string): Promise<void> {
 }
 
 const back = (page: Page) => header(page).getByRole('button', { name: 'Back' }).click();
+
+const confirmFooter = (page: Page) => shop(page).locator('app-shop-confirm-footer');
+const payButton = (page: Page) => confirmFooter(page).getByRole('button', { name: 'Pay' });
+
+/** The cart and payment requests the shop sends, with their bodies. */
+function watchCheckout(page: Page) {
+  const sent = { carts: [] as Record<string, unknown>[], payments: [] as Record<string, unknown>[] };
+  page.on('request', (request: Request) => {
+    if (request.method() !== 'POST') return;
+    if (request.url() === `${API_URL}/payments/carts`) sent.carts.push(request.postDataJSON());
+    if (request.url() === `${API_URL}/payments`) sent.payments.push(request.postDataJSON());
+  });
+  return sent;
+}
+
+/** Puts `count` of a product of a category into the cart, then opens the cart. */
+async function fillCart(page: Page, category: string, name: string, count: number): Promise<void> {
+  await openCategory(page, category);
+  await openProduct(page, name);
+  const plus = shop(page).getByRole('button', { name: 'One more' });
+  for (let i = 0; i < count; i++) await plus.click();
+  await footerButton(page).click();
+  await expect(badge(page)).toHaveText(String(count));
+  await header(page).getByRole('button', { name: 'Basket' }).click();
+  await expect(shop(page).getByRole('heading', { name: 'Your cart' })).toBeVisible();
+}
+
+async function expectPaid(page: Page): Promise<void> {
+  const toast = page.locator('ion-toast', {
+    hasText: 'Your payment has been validated, thank you for your purchase!',
+  });
+  await expect(toast).toBeVisible();
+  expect(await toast.evaluate((element) => (element as HTMLElement & { position?: string }).position)).toBe(
+    'top',
+  );
+  await expect(shop(page)).toHaveCount(0);
+}
 
 test.describe('shop', () => {
   test.beforeEach(async ({ page, api }) => {
@@ -130,9 +168,9 @@ test.describe('shop', () => {
 
   test.describe('a description holding script', () => {
     // Parsing it for the sanitiser trips the event attribute, which the page's content policy refuses.
-    test.use({ allowConsoleErrors: true });
+    test.use({ allowedConsoleErrors: expectedErrors(/^Executing inline event handler violates /) });
 
-    test('shows as text and runs none of it', async ({ page, consoleErrors }) => {
+    test('shows as text and runs none of it', async ({ page }) => {
       await openShop(page);
       await openCategory(page, 'Zumba');
       await openProduct(page, 'Serviette de zumba');
@@ -146,7 +184,6 @@ test.describe('shop', () => {
       expect(
         await page.evaluate(() => (window as { __shopScriptRan?: boolean }).__shopScriptRan),
       ).toBeUndefined();
-      expect(consoleErrors.filter((error) => !/inline event handler violates/.test(error))).toEqual([]);
     });
   });
 
@@ -165,6 +202,154 @@ test.describe('shop', () => {
   });
 });
 
+test.describe('shop checkout', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await signInAs(page, api, alice.phoneNumber, alice.password);
+    await seedDeviceKeys(page, { locale: 'en' });
+    await openShop(page);
+  });
+
+  test('the card pays the whole total, once, even on a double tap', async ({ page }) => {
+    const sent = watchCheckout(page);
+
+    await test.step('the cart lists its lines, the subtotal and what is left to pay', async () => {
+      await fillCart(page, 'Équipement', 'Tube de 3 balles de padel', 2);
+      await expect(shop(page).locator('app-shop-confirm .line').first()).toHaveText(
+        /2 x\s*Tube de 3 balles de padel\s*18.00 €/,
+      );
+      await expect(shop(page).getByText('Subtotal')).toBeVisible();
+      await expect(confirmFooter(page).getByTestId('shop-rest-to-pay')).toHaveText('18.00 €');
+      await expect(payButton(page)).toBeDisabled();
+    });
+
+    await test.step('a complete card enables Pay; two taps pay once', async () => {
+      await fillCardField(shop(page));
+      await expect(payButton(page)).toBeEnabled();
+      await payButton(page).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+      await expectPaid(page);
+      expect(sent.carts).toEqual([
+        {
+          items: [{ quantity: 2, price: 900, product: `/products/${PRODUCTS.parisBalls}` }],
+          club: `/clubs/${CLUBS.paris.id}`,
+        },
+      ]);
+      expect(sent.payments).toEqual([
+        expect.objectContaining({
+          amount: 1800,
+          provider: 'stripe',
+          method: 'card',
+          currency: 'EUR',
+          client: `/clubs/clients/${CLUB_CLIENTS.aliceParis}`,
+          userClient: `/user-clients/${alice.id}`,
+        }),
+      ]);
+    });
+
+    await test.step('opened again, the cart is empty', async () => {
+      await page.getByRole('button', { name: 'Open the shop' }).click();
+      await expect(rows(page, 'app-shop-categories')).toHaveCount(3);
+      await expect(badge(page)).toHaveText('0');
+    });
+  });
+
+  test('the wallet pays the whole total, no card payment follows', async ({ page }) => {
+    const sent = watchCheckout(page);
+    await fillCart(page, 'Équipement', 'Tube de 3 balles de padel', 2);
+
+    await test.step('the wallet sheet shows the balance; choosing it takes the total', async () => {
+      await shop(page).getByRole('button', { name: 'Pay with my virtual wallet' }).click();
+      const sheet = page.locator('ion-modal').filter({ has: page.locator('app-wallet') });
+      await expect(sheet.getByText('42.50 €')).toBeVisible();
+      await sheet.getByRole('button', { name: 'Pay with my virtual wallet' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(confirmFooter(page).getByText('Wallet')).toBeVisible();
+      await expect(confirmFooter(page).getByText('-18.00 €')).toBeVisible();
+      await expect(confirmFooter(page).getByTestId('shop-rest-to-pay')).toHaveText('0.00 €');
+    });
+
+    await test.step('its row takes it back, and choosing again brings it back', async () => {
+      await shop(page).getByRole('button', { name: 'Cancel payment using wallet 18.00 €' }).click();
+      await expect(confirmFooter(page).getByTestId('shop-rest-to-pay')).toHaveText('18.00 €');
+      await shop(page).getByRole('button', { name: 'Pay with my virtual wallet' }).click();
+      await page
+        .locator('ion-modal')
+        .filter({ has: page.locator('app-wallet') })
+        .getByRole('button', { name: 'Pay with my virtual wallet' })
+        .click();
+      await expect(confirmFooter(page).getByTestId('shop-rest-to-pay')).toHaveText('0.00 €');
+    });
+
+    await test.step('Pay sends the wallet payment alone', async () => {
+      await payButton(page).click();
+      await expectPaid(page);
+      expect(sent.carts).toHaveLength(1);
+      expect(sent.payments).toEqual([expect.objectContaining({ amount: 1800, provider: 'wallet' })]);
+    });
+  });
+
+  test.describe('after a declined card', () => {
+    test('Pay again reuses the cart and sends one card payment of the total', async ({ page }) => {
+      const sent = watchCheckout(page);
+      await fillCart(page, 'Équipement', 'Surgrip', 1);
+
+      await test.step('a declined card shows its message; the cart stays', async () => {
+        await fillCardField(shop(page), TEST_CARDS.declined);
+        await payButton(page).click();
+        await expect(page.locator('ion-toast', { hasText: 'Your card was declined.' })).toBeVisible();
+        await expect(shop(page).getByRole('heading', { name: 'Your cart' })).toBeVisible();
+        expect(sent.carts).toHaveLength(1);
+        expect(sent.payments).toHaveLength(1);
+      });
+
+      await test.step('with a good card, Pay pays on the same cart', async () => {
+        await fillCardField(shop(page), TEST_CARDS.succeeds);
+        await payButton(page).click();
+        await expectPaid(page);
+        expect(sent.carts).toHaveLength(1);
+        expect(sent.payments).toHaveLength(2);
+        expect(sent.payments[1]).toMatchObject({
+          amount: 650,
+          provider: 'stripe',
+          cart: sent.payments[0]!['cart'],
+        });
+      });
+    });
+  });
+
+  test('a cart holding a wallet top-up offers no wallet', async ({ page }) => {
+    await fillCart(page, 'Crédits et porte-monnaie', 'Recharge porte-monnaie 50 €', 1);
+    await expect(shop(page).locator('#card-element')).toBeVisible();
+    await expect(shop(page).getByRole('button', { name: 'Pay with my virtual wallet' })).toHaveCount(0);
+  });
+});
+
+test.describe('shop checkout of a user who is no customer of the club', () => {
+  test('the card pays for the customer record the cart names', async ({ page, api }) => {
+    await signInAs(page, api, USERS.bruno.phoneNumber, USERS.bruno.password);
+    await seedDeviceKeys(page, { locale: 'en' });
+    const sent = watchCheckout(page);
+    const carts: Record<string, unknown>[] = [];
+    page.on('response', async (response) => {
+      if (response.request().method() === 'POST' && response.url() === `${API_URL}/payments/carts`) {
+        carts.push((await response.json()) as Record<string, unknown>);
+      }
+    });
+    await openShop(page);
+    await fillCart(page, 'Équipement', 'Surgrip', 1);
+    await expect(shop(page).getByRole('button', { name: 'Pay with my virtual wallet' })).toHaveCount(0);
+    await fillCardField(shop(page));
+    await payButton(page).click();
+    await expectPaid(page);
+    expect(carts[0]?.['client']).toMatch(/^\/clubs\/clients\//);
+    expect(sent.payments).toEqual([
+      expect.objectContaining({ amount: 650, provider: 'stripe', client: carts[0]?.['client'] }),
+    ]);
+  });
+});
+
 test.describe('shop of a club without categories', () => {
   test('shows the empty shop', async ({ page, api }) => {
     await signInAs(page, api, USERS.bruno.phoneNumber, USERS.bruno.password);
@@ -177,7 +362,7 @@ test.describe('shop of a club without categories', () => {
 });
 
 test.describe('shop when the user cannot be read', () => {
-  test.use({ allowConsoleErrors: true });
+  test.use({ allowedConsoleErrors: expectedErrors(failedRequest(500)) });
 
   test('opens the sign entry dialog and closes', async ({ page, api }) => {
     await signInAs(page, api, alice.phoneNumber, alice.password);

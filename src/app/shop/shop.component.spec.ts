@@ -3,15 +3,19 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Action, provideState, Store } from '@ngrx/store';
-import { of } from 'rxjs';
+import { By } from '@angular/platform-browser';
+import { concatMap, delay, from, of } from 'rxjs';
 import { CLUB_A_ID, CLUB_B_ID, makeClub } from '../../testing/club-fixtures';
 import {
   backButtonRegistration,
   editionProviders,
+  fakeLoader,
   fakePlatform,
   fakeToast,
   testEdition,
 } from '../../testing/fakes';
+import { fakeModalController } from '../../testing/modal-fakes';
+import { cardProviderWithoutLibrary } from '../../testing/payment-fakes';
 import { testCategory, testClient, testProduct } from '../../testing/shop-fixtures';
 import { rootStoreProviders, testUser } from '../../testing/store';
 import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../testing/ui-kit';
@@ -22,17 +26,23 @@ import { clubReducer, clubStateFeatureKey } from '../club/store/club.reducer';
 import { HydraCollection } from '../shared/models/api';
 import { ClubClient } from '../shared/models/account';
 import { Club } from '../shared/models/club';
+import { Cart, Payment, PaymentCard } from '../shared/models/payment';
 import { Product, ProductCategory } from '../shared/models/shop';
 import { User } from '../shared/models/user';
 import { AccountService } from '../shared/services/account.service';
 import { AuthService } from '../shared/services/auth.service';
 import { CartState } from '../shared/services/cart.state';
 import { ClubIdStorageService } from '../shared/services/club-id-storage.service';
+import { LoaderService } from '../shared/services/loader.service';
+import { NativeShellService } from '../shared/services/native-shell.service';
+import { ManagePaymentService, PAYMENT_PACE_MS } from '../shared/services/payment/manage-payment.service';
+import { PaymentCardService } from '../shared/services/storage/payment-card.service';
 import { ShopService } from '../shared/services/shop.service';
 import { ToastService } from '../shared/services/toast.service';
 import { AddItems } from '../state/shop/shop.actions';
 import { getShopItems } from '../state/shop/shop.selectors';
 import { AddUser } from '../state/user/user.actions';
+import { ShopConfirmComponent } from './shop-confirm/shop-confirm.component';
 import { ShopComponent } from './shop.component';
 
 const user = testUser();
@@ -52,6 +62,66 @@ interface Setup {
   clubIds?: string[];
   /** `getConnectedUser`'s answer; `undefined`: nobody signed in. */
   connected?: User | undefined;
+  /** The phone app rather than a browser. */
+  phone?: boolean;
+  /** The cards kept on the device; undefined: none ever stored. */
+  cards?: PaymentCard[];
+}
+
+/** What the fake server answers a payment with. */
+type Answer = (payment: Payment) => Payment | undefined;
+let paymentNumber = 0;
+/** Taken at once, for its amount or the one given. */
+const taken =
+  (amount?: number): Answer =>
+  (payment) => ({
+    ...payment,
+    '@id': `/payments/p${++paymentNumber}`,
+    status: 'succeeded',
+    amount: amount ?? payment.amount,
+  });
+/** Made but not taken: a card payment waiting for its confirmation, or a wallet payment left pending. */
+const open: Answer = (payment) => ({
+  ...payment,
+  '@id': `/payments/p${++paymentNumber}`,
+  status: 'requires_payment_method',
+  metadata: { clientSecret: `pi_${paymentNumber}_secret_x` },
+});
+const refused: Answer = () => undefined;
+
+/** The cart and payment calls, scripted: carts, payment answers and card confirmations in order. */
+function fakeManagePayments() {
+  const script = {
+    carts: [] as (Cart | undefined)[],
+    answers: [] as Answer[],
+    confirmations: [] as boolean[],
+  };
+  const cartsSent: Cart[] = [];
+  const posted: Payment[] = [];
+  const confirmation = async () => {
+    if (!script.confirmations.shift()) throw new Error('Your card was declined.');
+    return {};
+  };
+  const confirm = { web: vi.fn(confirmation), phone: vi.fn(confirmation) };
+  const service = {
+    createCart: vi.fn((cart: Cart) => {
+      cartsSent.push(cart);
+      return of(script.carts.shift());
+    }),
+    addPayment: vi.fn((payment: Payment) => {
+      posted.push(payment);
+      return of((script.answers.shift() ?? refused)(payment));
+    }),
+    // As the service does: the entries without `@id`, one after the other, each answer held 500 ms.
+    sendPayments: vi.fn((payments: Payment[], clientId?: string) =>
+      from(payments.filter((p) => !p['@id']).map((p) => (clientId ? { ...p, client: clientId } : p))).pipe(
+        concatMap((p) => service.addPayment(p).pipe(delay(PAYMENT_PACE_MS))),
+      ),
+    ),
+    manageWebPaymentResponse: confirm.web,
+    managePaymentResponse: confirm.phone,
+  };
+  return { service, script, cartsSent, posted, confirm };
 }
 
 async function openShop(setup: Setup = {}) {
@@ -67,8 +137,12 @@ async function openShop(setup: Setup = {}) {
   const clubs = controlledCalls<Club | undefined>();
   const getConnectedUser = vi.fn(() => of(connected));
   const modals = fakeModalService();
-  const modalCtrl = { dismiss: vi.fn(async () => true) };
+  const sheets = fakeModalController();
+  const modalCtrl = sheets.fake;
   const platform = fakePlatform();
+  const payments = fakeManagePayments();
+  const loader = fakeLoader();
+  const toast = fakeToast();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -79,7 +153,12 @@ async function openShop(setup: Setup = {}) {
       { provide: Platform, useValue: platform },
       { provide: ModalController, useValue: modalCtrl },
       modalServiceProvider(modals),
-      { provide: ToastService, useValue: fakeToast() },
+      { provide: ToastService, useValue: toast },
+      { provide: LoaderService, useValue: loader },
+      { provide: ManagePaymentService, useValue: payments.service },
+      { provide: NativeShellService, useValue: { isPhoneApp: () => setup.phone ?? false } },
+      { provide: PaymentCardService, useValue: { getAllPaymentCards: vi.fn(async () => setup.cards) } },
+      cardProviderWithoutLibrary(),
       { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => clubIds[0]) } },
       { provide: AuthService, useValue: { getConnectedUser } },
       { provide: AccountService, useValue: { getMyClients: clients.fn } },
@@ -166,6 +245,10 @@ async function openShop(setup: Setup = {}) {
     platform,
     modals,
     modalCtrl,
+    sheets,
+    payments,
+    loader,
+    toast,
     getConnectedUser,
     products,
     categories,
@@ -182,6 +265,9 @@ async function openShop(setup: Setup = {}) {
     hardwareBack,
     headerBack,
     badge: () => text('app-modal-header ion-badge'),
+    confirm: () =>
+      view.fixture.debugElement.query(By.directive(ShopConfirmComponent))?.componentInstance as
+        ShopConfirmComponent | undefined,
     shopSlice: () => {
       let items: Product[] = [];
       store
@@ -448,6 +534,365 @@ describe('ShopComponent', () => {
       expect(shop.counter()).toBe('0');
       expect(shop.footer()?.disabled).toBe(true);
       expect(shop.cart.getStates(CLUB_A_ID)?.items).toEqual([]);
+    });
+  });
+
+  describe('checkout', () => {
+    const CART = '/payments/carts/c1';
+    const ours = testClient('ours', CLUB_A_ID);
+    const serverCart = (id = CART, client?: string): Cart => ({
+      '@id': id,
+      items: [],
+      ...(client && { client }),
+    });
+
+    afterEach(() => vi.useRealTimers());
+
+    /** A shop with two balls (18.00 €) in the cart, the user's record at the club known, the cart view shown. */
+    async function atTheCart(setup: Setup = {}) {
+      const shop = await openShop(setup);
+      shop.store.dispatch(ClubActions.loadClubSuccess({ club: makeClub({ id: CLUB_A_ID }) }));
+      shop.store.dispatch(new AddUser(user));
+      shop.clients.answer(0, collection([ours]));
+      shop.cart.updateItem(CLUB_A_ID, balls, 2);
+      await shop.loadWith();
+      await shop.tap('app-modal-header button.cart');
+      await shop.render();
+      return shop;
+    }
+
+    /** Runs Pay, with time moving on for the pauses between payments. */
+    async function pay(shop: Awaited<ReturnType<typeof atTheCart>>, taps = 1) {
+      vi.useFakeTimers();
+      const runs = Array.from({ length: taps }, () => shop.shop.pay());
+      await vi.advanceTimersByTimeAsync(3 * PAYMENT_PACE_MS);
+      await Promise.all(runs);
+      vi.useRealTimers();
+      await shop.render();
+    }
+
+    type Step = 'pay' | 'double tap' | 'three balls';
+    interface Script {
+      wallet: boolean;
+      carts: (Cart | undefined)[];
+      answers: Answer[];
+      confirmations: boolean[];
+      steps: Step[];
+    }
+    // [case, script, carts created, payments posted (provider, amount), paid, "an_error_has_occured" shown]
+    it.each<[string, Script, number, [string, number][], boolean, boolean]>([
+      [
+        'the wallet covers all',
+        { wallet: true, carts: [serverCart()], answers: [taken()], confirmations: [], steps: ['pay'] },
+        1,
+        [['wallet', 1800]],
+        true,
+        false,
+      ],
+      [
+        'the wallet short, then the card for the rest',
+        {
+          wallet: true,
+          carts: [serverCart()],
+          answers: [taken(1000), open],
+          confirmations: [true],
+          steps: ['pay'],
+        },
+        1,
+        [
+          ['wallet', 1800],
+          ['stripe', 800],
+        ],
+        true,
+        false,
+      ],
+      [
+        'the wallet refused',
+        { wallet: true, carts: [serverCart()], answers: [refused], confirmations: [], steps: ['pay'] },
+        1,
+        [['wallet', 1800]],
+        false,
+        false,
+      ],
+      [
+        'the wallet not "succeeded"',
+        { wallet: true, carts: [serverCart()], answers: [open], confirmations: [], steps: ['pay'] },
+        1,
+        [['wallet', 1800]],
+        false,
+        true,
+      ],
+      [
+        'a wallet payment not "succeeded" counts as unpaid and goes again with the next Pay',
+        {
+          wallet: true,
+          carts: [serverCart()],
+          answers: [open, taken()],
+          confirmations: [],
+          steps: ['pay', 'pay'],
+        },
+        1,
+        [
+          ['wallet', 1800],
+          ['wallet', 1800],
+        ],
+        true,
+        true,
+      ],
+      [
+        'a refused wallet payment sent again by the next Pay',
+        {
+          wallet: true,
+          carts: [serverCart()],
+          answers: [refused, taken()],
+          confirmations: [],
+          steps: ['pay', 'pay'],
+        },
+        1,
+        [
+          ['wallet', 1800],
+          ['wallet', 1800],
+        ],
+        true,
+        false,
+      ],
+      [
+        'the card alone',
+        { wallet: false, carts: [serverCart()], answers: [open], confirmations: [true], steps: ['pay'] },
+        1,
+        [['stripe', 1800]],
+        true,
+        false,
+      ],
+      [
+        'a declined card, then Pay on the same cart, resending nothing taken',
+        {
+          wallet: true,
+          carts: [serverCart()],
+          answers: [taken(1000), open, open],
+          confirmations: [false, true],
+          steps: ['pay', 'pay'],
+        },
+        1,
+        [
+          ['wallet', 1800],
+          ['stripe', 800],
+          ['stripe', 800],
+        ],
+        true,
+        false,
+      ],
+      [
+        'the cart refused, then a new one',
+        {
+          wallet: false,
+          carts: [undefined, serverCart()],
+          answers: [open],
+          confirmations: [true],
+          steps: ['pay', 'pay'],
+        },
+        2,
+        [['stripe', 1800]],
+        true,
+        false,
+      ],
+      [
+        'lines changed with nothing paid: a new cart',
+        {
+          wallet: false,
+          carts: [serverCart(), serverCart('/payments/carts/c2')],
+          answers: [open, open],
+          confirmations: [false, true],
+          steps: ['pay', 'three balls', 'pay'],
+        },
+        2,
+        [
+          ['stripe', 1800],
+          ['stripe', 2700],
+        ],
+        true,
+        false,
+      ],
+      [
+        'lines changed once a payment was taken: nothing paid',
+        {
+          wallet: true,
+          carts: [serverCart()],
+          answers: [taken(1000), open],
+          confirmations: [false],
+          steps: ['pay', 'three balls', 'pay'],
+        },
+        1,
+        [
+          ['wallet', 1800],
+          ['stripe', 800],
+        ],
+        false,
+        true,
+      ],
+      [
+        'a double tap',
+        {
+          wallet: false,
+          carts: [serverCart()],
+          answers: [open],
+          confirmations: [true],
+          steps: ['double tap'],
+        },
+        1,
+        [['stripe', 1800]],
+        true,
+        false,
+      ],
+    ])('%s', async (_case, script, carts, posted, paid, errorShown) => {
+      const shop = await atTheCart();
+      Object.assign(shop.payments.script, {
+        carts: [...script.carts],
+        answers: [...script.answers],
+        confirmations: [...script.confirmations],
+      });
+      if (script.wallet) shop.confirm()!.validUseWallet();
+      shop.confirm()!.paymentData(true);
+      for (const step of script.steps) {
+        if (step === 'pay') await pay(shop);
+        if (step === 'double tap') await pay(shop, 2);
+        if (step === 'three balls') shop.cart.updateItem(CLUB_A_ID, balls, 3);
+      }
+
+      expect(shop.payments.cartsSent).toHaveLength(carts);
+      expect(shop.payments.cartsSent[0]).toEqual({
+        items: [{ quantity: 2, price: 900, product: balls['@id'] }],
+        club: `/clubs/${CLUB_A_ID}`,
+      });
+      expect(shop.payments.posted.map((p) => [p.provider, p.amount])).toEqual(posted);
+      for (const payment of shop.payments.posted) {
+        expect(payment).toMatchObject({
+          cart: expect.stringMatching(/^\/payments\/carts\//),
+          client: ours['@id'],
+          currency: 'EUR',
+          method: 'card',
+          userClient: user['@id'],
+        });
+      }
+      expect(shop.toast.presentSuccess.mock.calls).toEqual(paid ? [['shop_pay_success', 'top']] : []);
+      expect(shop.modalCtrl.dismiss).toHaveBeenCalledTimes(paid ? 1 : 0);
+      expect(shop.cart.getStates(CLUB_A_ID)?.items.length).toBe(paid ? 0 : 1);
+      if (paid) expect(shop.badge()).toBe('0');
+      expect(
+        (shop.toast.presentError.mock.calls as unknown[][]).some(([key]) => key === 'an_error_has_occured'),
+      ).toBe(errorShown);
+      expect(shop.loader.presentLoading).toHaveBeenCalled();
+      expect(shop.loader.dismiss).toHaveBeenCalled();
+    });
+
+    it('ignores taps on Pay until the running one ends', async () => {
+      const shop = await atTheCart();
+      shop.payments.script.carts.push(serverCart());
+      shop.payments.script.answers.push(open);
+      shop.confirm()!.paymentData(true);
+      await shop.render();
+      const button = () =>
+        shop.element.querySelector('app-shop-confirm-footer ion-button') as HTMLIonButtonElement;
+      expect(button().disabled).toBe(false);
+      vi.useFakeTimers();
+      const run = shop.shop.pay();
+      shop.fixture.detectChanges();
+      expect(button().disabled).toBe(true);
+      button().click();
+      await vi.advanceTimersByTimeAsync(PAYMENT_PACE_MS);
+      await run;
+      vi.useRealTimers();
+      expect(shop.payments.service.createCart).toHaveBeenCalledTimes(1);
+      expect(shop.payments.confirm.web).toHaveBeenCalledTimes(1);
+    });
+
+    it('pays for the customer record the cart names, or none when there is none at all', async () => {
+      const shop = await atTheCart({ connected: user });
+      shop.shop.client.set(undefined);
+      shop.payments.script.carts.push(
+        serverCart(CART),
+        serverCart('/payments/carts/c2', '/clubs/clients/named'),
+      );
+      shop.payments.script.answers.push(open, open);
+      shop.payments.script.confirmations.push(false, true);
+      shop.confirm()!.paymentData(true);
+      await pay(shop);
+      expect(shop.payments.posted.at(-1)?.client).toBeNull();
+      shop.cart.updateItem(CLUB_A_ID, balls, 3);
+      await pay(shop);
+      expect(shop.payments.posted.at(-1)?.client).toBe('/clubs/clients/named');
+    });
+
+    it("empties only the shop club's cart once paid", async () => {
+      const shop = await openShop({ clubIds: [CLUB_A_ID, CLUB_B_ID] });
+      shop.store.dispatch(ClubActions.loadClubSuccess({ club: makeClub({ id: CLUB_B_ID }) }));
+      shop.clubs.answer(0, makeClub({ id: CLUB_B_ID, name: 'Club des Pins' }));
+      shop.cart.updateItem(CLUB_A_ID, grip, 1);
+      shop.cart.updateItem(CLUB_B_ID, balls, 2);
+      await shop.loadWith();
+      await shop.tap('app-modal-header button.cart');
+      shop.payments.script.carts.push(serverCart());
+      shop.payments.script.answers.push(open);
+      shop.payments.script.confirmations.push(true);
+      shop.confirm()!.paymentData(true);
+      await pay(shop as Awaited<ReturnType<typeof atTheCart>>);
+      expect(shop.payments.cartsSent[0]?.club).toBe(`/clubs/${CLUB_B_ID}`);
+      expect(shop.cart.getStates(CLUB_B_ID)?.items).toEqual([]);
+      expect(shop.cart.getStates(CLUB_A_ID)?.totalItems).toBe(1);
+    });
+
+    describe('on a phone', () => {
+      const visa = {
+        name: 'Ana',
+        number: '4242424242424242',
+        expMonth: 3,
+        expYear: 31,
+        type: 'visa',
+        default: true,
+      } as const;
+      const master = { ...visa, number: '5555555555554444', type: 'mastercard', default: false } as const;
+
+      it('pays with the default card on the club account, or with the one picked in the sheet', async () => {
+        const shop = await atTheCart({ phone: true, cards: [visa, master] });
+        expect(shop.element.querySelector('app-stripe-payment')).toBeNull();
+        shop.payments.script.carts.push(serverCart());
+        shop.payments.script.answers.push(open, open);
+        shop.payments.script.confirmations.push(false, true);
+        await vi.waitFor(() => expect(shop.shop.enable()).toBe(true));
+        await pay(shop);
+        expect(shop.payments.service.managePaymentResponse).toHaveBeenLastCalledWith(
+          expect.objectContaining({ provider: 'stripe', amount: 1800 }),
+          ours['@id'],
+          visa,
+          'acct_salines',
+        );
+        expect(shop.payments.service.manageWebPaymentResponse).not.toHaveBeenCalled();
+
+        shop.element.querySelector<HTMLButtonElement>('app-stored-card-row button')!.click();
+        await vi.waitFor(() =>
+          expect(shop.sheets.last?.options['componentProps']).toEqual({ cards: [visa, master] }),
+        );
+        shop.sheets.last!.close({ selectedCard: { ...master, default: true } });
+        await vi.waitFor(() => expect(shop.shop.defaultCard?.number).toBe(master.number));
+        await pay(shop);
+        expect(shop.payments.service.managePaymentResponse).toHaveBeenLastCalledWith(
+          expect.anything(),
+          ours['@id'],
+          { ...master, default: true },
+          'acct_salines',
+        );
+        expect(shop.toast.presentSuccess).toHaveBeenCalledWith('shop_pay_success', 'top');
+      });
+
+      it('without a chosen card asks for one and creates no card payment', async () => {
+        const shop = await atTheCart({ phone: true, cards: [] });
+        shop.payments.script.carts.push(serverCart());
+        await vi.waitFor(() => expect(shop.shop.enable()).toBe(true));
+        await pay(shop);
+        expect(shop.toast.presentError).toHaveBeenCalledWith('missing_default_card_payment', 'top');
+        expect(shop.payments.posted).toEqual([]);
+        expect(shop.loader.dismiss).toHaveBeenCalled();
+      });
     });
   });
 });

@@ -17,7 +17,7 @@ import { Platform } from '@ionic/angular/platform';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter, firstValueFrom, mergeMap, Subject, switchMap } from 'rxjs';
+import { filter, firstValueFrom, lastValueFrom, mergeMap, Subject, switchMap, toArray } from 'rxjs';
 import { isMultiClubEdition } from '../../environments/edition';
 import { ClubService as ClubPageService } from '../club/club.service';
 import { ClubActions } from '../club/store';
@@ -30,18 +30,25 @@ import {
 import { CartModalHeaderComponent } from '../components/cart-modal-header/cart-modal-header.component';
 import { ClubClient } from '../shared/models/account';
 import { Club } from '../shared/models/club';
-import { Product, ProductCategory } from '../shared/models/shop';
+import { Cart, Payment, PAYMENT_SUCCEEDED, PaymentCard } from '../shared/models/payment';
+import { CartContent, Product, ProductCategory } from '../shared/models/shop';
 import { User } from '../shared/models/user';
 import { AccountService } from '../shared/services/account.service';
 import { AuthService } from '../shared/services/auth.service';
 import { CartState } from '../shared/services/cart.state';
 import { ClubIdStorageService } from '../shared/services/club-id-storage.service';
 import { EnvironmentService } from '../shared/services/environment.service';
+import { LoaderService } from '../shared/services/loader.service';
 import { ModalService } from '../shared/services/modal.service';
+import { NativeShellService } from '../shared/services/native-shell.service';
+import { ManagePaymentService } from '../shared/services/payment/manage-payment.service';
 import { ShopService } from '../shared/services/shop.service';
+import { ToastService } from '../shared/services/toast.service';
 import { UserService } from '../shared/services/user.service';
 import { AddItems, RemoveItems } from '../state/shop/shop.actions';
 import { ShopCategoriesComponent } from './shop-categories/shop-categories.component';
+import { ShopConfirmFooterComponent } from './shop-confirm-footer/shop-confirm-footer.component';
+import { ShopConfirmComponent, wholeHundredths } from './shop-confirm/shop-confirm.component';
 import { ShopFooterComponent } from './shop-footer/shop-footer.component';
 import { ShopItemDetailsComponent } from './shop-item-details/shop-item-details.component';
 import { ShopListComponent } from './shop-list/shop-list.component';
@@ -68,6 +75,8 @@ export type ShopLevel = 'categories' | 'products' | 'detail';
     ShopListComponent,
     ShopItemDetailsComponent,
     ShopFooterComponent,
+    ShopConfirmComponent,
+    ShopConfirmFooterComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shop.component.html',
@@ -87,6 +96,10 @@ export class ShopComponent implements OnInit {
   private readonly clubPages = inject(ClubPageService);
   private readonly clubIds = inject(ClubIdStorageService);
   private readonly carts = inject(CartState);
+  private readonly managePayments = inject(ManagePaymentService);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastService);
+  private readonly phoneApp = inject(NativeShellService).isPhoneApp();
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
   /** Accepted from the opener; the shop's club is the edition's current club. */
@@ -136,6 +149,27 @@ export class ShopComponent implements OnInit {
   /** Hundredths: the pending count times the unit price. */
   readonly totalPriceSameItems = computed(() => this.pendingCount() * this.unitPrice());
   protected readonly subtitle = computed(() => this.listClubs()[0]?.name ?? '');
+
+  /** The payments chosen in the cart view, each naming the server cart once there is one. */
+  readonly payments = signal<Payment[]>([]);
+  /** The server cart of this opening, until its order is paid. */
+  readonly cartId = signal<string | undefined>(undefined);
+  /** Hundredths taken by the payments answered "succeeded" in this opening. */
+  alreadyPaid = 0;
+  readonly enable = signal(false);
+  /** A Pay is running: further taps are ignored until it ends. */
+  readonly paying = signal(false);
+  defaultCard: PaymentCard | undefined;
+
+  /** The cart view's own records, by position, behind `payments`. */
+  private chosen: Payment[] = [];
+  /** Payments taken, by the cart view's record: never sent again. */
+  private readonly accepted = new WeakMap<Payment, string>();
+  /** The lines the server cart was made of, and whether a payment was taken on it. */
+  private serverCartLines: string | undefined;
+  private serverCartTaken = false;
+  /** The customer record the server cart names, which the payments carry. */
+  private cartClient: string | undefined;
 
   private readonly categoryOpens = new Subject<{ clubId: string; categoryId: string } | null>();
   private closed = false;
@@ -199,6 +233,7 @@ export class ShopComponent implements OnInit {
   }
 
   handleCartButton(): void {
+    this.updatePayment([]);
     this.showConfirm.set(true);
   }
 
@@ -246,6 +281,161 @@ export class ShopComponent implements OnInit {
     this.carts.updateItem(clubId, product, this.pendingCount());
     this.processSameItemCount();
     this.totalItems.set(this.cart()?.totalItems ?? 0);
+  }
+
+  updatePayment(reported: Payment[]): void {
+    this.chosen = reported;
+    const cart = this.cartId() ?? null;
+    this.payments.set(
+      reported.map((payment) => {
+        const taken = this.accepted.get(payment);
+        return { ...payment, cart, ...(taken && { '@id': taken }) };
+      }),
+    );
+  }
+
+  creditCardSelected(card: PaymentCard | undefined): void {
+    this.defaultCard = card;
+  }
+
+  triggerPaymentData(enable: boolean): void {
+    this.enable.set(enable);
+  }
+
+  /** Pays the club cart: the server cart, the chosen wallet payment, then the card for the rest. */
+  async pay(): Promise<void> {
+    // Set before anything is awaited: a second tap must not make a second cart or payment.
+    if (this.paying()) return;
+    this.paying.set(true);
+    try {
+      if (await this.paymentSequence()) await this.paymentSuccess();
+      else void this.loader.dismiss();
+    } finally {
+      this.paying.set(false);
+    }
+  }
+
+  /** The paid order: only this club's cart empties, and the shop closes. */
+  async paymentSuccess(): Promise<void> {
+    const clubId = this.clubIdStorage();
+    if (clubId) this.carts.resetClubCart(clubId);
+    this.cartId.set(undefined);
+    this.serverCartLines = undefined;
+    this.totalItems.set(0);
+    void this.toast.presentSuccess('shop_pay_success', 'top');
+    // One overlay after the other: closing both at once can leave the page hidden from screen readers.
+    await this.loader.dismiss();
+    this.close();
+  }
+
+  /** True once the whole total is paid; false when the sequence stopped (its message already shown). */
+  private async paymentSequence(): Promise<boolean> {
+    const clubId = this.clubIdStorage();
+    const cart = this.cart();
+    if (!clubId || !cart?.items.length) return false;
+    void this.loader.presentLoading();
+    const cartId = await this.serverCart(clubId, cart);
+    if (!cartId) return false;
+    const total = wholeHundredths(cart.totalPrice);
+    const payments = this.payments().map((payment) => ({ ...payment, cart: cartId }));
+    this.payments.set(payments);
+    const pending = payments.map((payment, index) => ({ payment, index })).filter((p) => !p.payment['@id']);
+    if (pending.length) {
+      const answers = await lastValueFrom(
+        this.managePayments.sendPayments(payments, this.clientIri() ?? undefined).pipe(toArray()),
+        { defaultValue: [] },
+      );
+      answers.forEach((answer, i) => {
+        if (answer?.status !== PAYMENT_SUCCEEDED || !answer['@id']) return;
+        this.alreadyPaid += wholeHundredths(answer.amount);
+        this.serverCartTaken = true;
+        const { index } = pending[i]!;
+        const source = this.chosen[index];
+        if (source) this.accepted.set(source, answer['@id']);
+        this.payments.update((list) =>
+          list.map((entry, at) => (at === index ? { ...entry, '@id': answer['@id'] } : entry)),
+        );
+      });
+      const last = answers.at(-1);
+      // A refused payment: the HTTP layer has said why.
+      if (!last) return false;
+      if (last.status !== PAYMENT_SUCCEEDED) {
+        void this.toast.presentError('an_error_has_occured', 'top');
+        return false;
+      }
+      if (this.alreadyPaid >= total) return true;
+    } else if (this.alreadyPaid >= total) {
+      return true;
+    }
+    return this.payByCard(cartId, total - this.alreadyPaid);
+  }
+
+  /** The server cart of the club cart's lines: reused while they are unchanged. */
+  private async serverCart(clubId: string, cart: CartContent): Promise<string | undefined> {
+    const items = cart.items.map((line) => ({
+      quantity: line.count,
+      price: line.item.unitaryPrice,
+      product: line.item['@id'],
+    }));
+    const lines = JSON.stringify(items);
+    const existing = this.cartId();
+    if (existing && lines === this.serverCartLines) return existing;
+    if (existing && this.serverCartTaken) {
+      // Part of the old lines is paid: a new cart would charge it again.
+      void this.toast.presentError('an_error_has_occured', 'top');
+      return undefined;
+    }
+    const body: Cart = { items, club: `/clubs/${clubId}` };
+    const answer = await firstValueFrom(this.managePayments.createCart(body), { defaultValue: undefined });
+    const id = answer?.['@id'];
+    if (!id) return undefined;
+    if (answer.client) this.cartClient = answer.client;
+    this.cartId.set(id);
+    this.serverCartLines = lines;
+    this.serverCartTaken = false;
+    return id;
+  }
+
+  private async payByCard(cartId: string, amount: number): Promise<boolean> {
+    if (this.phoneApp && !this.defaultCard) {
+      void this.toast.presentError('missing_default_card_payment', 'top');
+      return false;
+    }
+    const clientIri = this.clientIri();
+    const answer = await firstValueFrom(
+      this.managePayments.addPayment({
+        amount,
+        client: clientIri,
+        cart: cartId,
+        currency: this.clubCurrency() ?? undefined,
+        method: 'card',
+        provider: 'stripe',
+        userClient: this.user()?.['@id'] ?? null,
+      }),
+      { defaultValue: undefined },
+    );
+    if (!answer) return false;
+    try {
+      if (this.phoneApp) {
+        await this.managePayments.managePaymentResponse(
+          answer,
+          clientIri,
+          this.defaultCard!,
+          this.stripeAccountReference(),
+        );
+      } else {
+        await this.managePayments.manageWebPaymentResponse(answer);
+      }
+      return true;
+    } catch {
+      // The payment service has shown the provider's message.
+      return false;
+    }
+  }
+
+  /** The customer record the payments carry: the one the server cart names, else the user's; or none. */
+  private clientIri(): string | null {
+    return this.cartClient ?? this.client()?.['@id'] ?? null;
   }
 
   private lineOf(product: Product) {
