@@ -13,7 +13,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,6 +27,8 @@ import {
   getCurrentClubPhotos,
 } from '../club/store/club.selectors';
 import { CartModalHeaderComponent } from '../components/cart-modal-header/cart-modal-header.component';
+import { onHardwareBack } from '../shared/helpers/back-button';
+import { fileUrl } from '../shared/helpers/url';
 import { ClubClient } from '../shared/models/account';
 import { Club } from '../shared/models/club';
 import { Cart, Payment, PAYMENT_SUCCEEDED, PaymentCard } from '../shared/models/payment';
@@ -84,7 +85,6 @@ export type ShopLevel = 'categories' | 'products' | 'detail';
 })
 export class ShopComponent implements OnInit {
   private readonly store = inject(Store);
-  private readonly platform = inject(Platform);
   private readonly destroyRef = inject(DestroyRef);
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly modalCtrl = inject(ModalController);
@@ -128,10 +128,9 @@ export class ShopComponent implements OnInit {
   readonly clubCurrency = this.store.selectSignal(getClubCurrency);
   readonly stripeAccountReference = this.store.selectSignal(getClubStripeAccountReference);
   private readonly clubPhotos = this.store.selectSignal(getCurrentClubPhotos);
-  readonly clubPhotoUrl = computed(() => {
-    const photo = this.clubPhotos()?.[0]?.contentUrl;
-    return photo ? this.edition.pathFiles + photo : null;
-  });
+  readonly clubPhotoUrl = computed(
+    () => fileUrl(this.edition.pathFiles, this.clubPhotos()?.[0]?.contentUrl) ?? null,
+  );
 
   readonly user = signal<User | undefined>(undefined);
   readonly client = signal<ClubClient | undefined>(undefined);
@@ -175,13 +174,8 @@ export class ShopComponent implements OnInit {
   private closed = false;
 
   constructor() {
-    const back = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
-      this.handleBackButton(),
-    );
-    this.destroyRef.onDestroy(() => {
-      this.closed = true;
-      back.unsubscribe();
-    });
+    onHardwareBack(BACK_BUTTON_PRIORITY, () => this.handleBackButton());
+    this.destroyRef.onDestroy(() => (this.closed = true));
     // Only the category opened last fills the list: an earlier answer arriving late is dropped.
     this.categoryOpens
       .pipe(

@@ -12,6 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
+import { fileUrl } from '../../shared/helpers/url';
 import { Product } from '../../shared/models/shop';
 import { EnvironmentService } from '../../shared/services/environment.service';
 
@@ -39,10 +40,9 @@ export class ShopItemDetailsComponent implements OnInit {
   readonly clickOnRemoveItemFromCard = output<void>();
 
   protected readonly counter = signal(0);
-  protected readonly picture = computed(() => {
-    const photo = this.item().photos?.[0]?.contentUrl;
-    return photo ? this.pathFiles + photo : this.clubPhotoUrl() || null;
-  });
+  protected readonly picture = computed(
+    () => fileUrl(this.pathFiles, this.item().photos?.[0]?.contentUrl) ?? (this.clubPhotoUrl() || null),
+  );
 
   constructor() {
     addIcons({ add, remove });
