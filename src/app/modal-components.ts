@@ -25,7 +25,8 @@ export const appModalComponents: ModalComponentEntries = {
       (m) => m.ClubNewsDetailsComponent,
     ),
   choiceActivity: undefined,
-  bookingDetail: undefined,
+  bookingDetail: () =>
+    import('./modal/booking/booking-detail/booking-detail.component').then((m) => m.BookingDetailComponent),
   myFriends: undefined,
   shop: () => import('./shop/shop.component').then((m) => m.ShopComponent),
   googleMaps: () =>

@@ -45,6 +45,11 @@ export function fakeModalService() {
     presentClubEventsModal: vi.fn(async (_events$: unknown) => undefined),
     presentClubEventDetailModal: vi.fn(async (_eventId: string) => undefined),
     openBookingSearchModal: vi.fn(async (_clubId: string) => undefined),
+    presentBookingDetailmodal: vi.fn(async (_bookingIri: string) => undefined),
+    matchWizardModal: vi.fn(
+      async (_userId: string | null, _bookingIRI?: string): Promise<HTMLIonModalElement | undefined> =>
+        undefined,
+    ),
   } satisfies Partial<Record<keyof ModalService, unknown>>;
 }
 

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { of } from 'rxjs';
 import { editionProviders, testEdition } from '../../testing/fakes';
 import { makeClub } from '../../testing/club-fixtures';
+import { fakeModal, fakeModalController } from '../../testing/modal-fakes';
 import { testFilter } from '../../testing/store';
 import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../testing/ui-kit';
 import { controlledCalls } from '../../testing/widgets';
@@ -77,6 +79,9 @@ function render(options: Options = {}) {
   const courses = controlledCalls<Lesson[] | undefined, [string, string, unknown]>();
   const plannings = controlledCalls<PlaygroundPlanning[] | undefined, unknown[]>();
   const changeClub = vi.fn();
+  const controller = fakeModalController();
+  const modals = fakeModalService();
+  const navigate = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -96,7 +101,9 @@ function render(options: Options = {}) {
         ],
       }),
       ...editionProviders({ table: { localhost: testEdition({}, options.edition ?? 'localhost') } }),
-      modalServiceProvider(fakeModalService()),
+      modalServiceProvider(modals),
+      { provide: ModalController, useValue: controller.fake },
+      { provide: Router, useValue: { navigate } },
       { provide: NavController, useValue: { back: vi.fn() } },
       { provide: AuthService, useValue: { getConnectedUser: vi.fn(() => of(undefined)) } },
       { provide: ClubService, useValue: { getClub: clubs.fn } },
@@ -130,6 +137,9 @@ function render(options: Options = {}) {
     courses,
     plannings,
     changeClub,
+    controller,
+    modals,
+    navigate,
     redraw,
     store: TestBed.inject(MockStore),
     async enter() {
@@ -342,12 +352,51 @@ describe('ClubBookingListPage', () => {
     });
   });
 
-  it('a booking reported with success false opens nothing and keeps no booking', () => {
-    const view = render();
-    view.page.dealWithCreateBookingResponse({ success: false, bookingIRI: null });
-    expect(view.page.bookingIRI).toBeNull();
-    view.page.dealWithCreateBookingResponse({ success: true, bookingIRI: '/clubs/bookings/b1' });
-    expect(view.page.bookingIRI).toBe('/clubs/bookings/b1');
+  describe('after a booking', () => {
+    const IRI = '/clubs/bookings/b1';
+
+    it('a form closed without a booking opens nothing and keeps no booking', async () => {
+      const view = render();
+      await view.page.dealWithCreateBookingResponse({ success: false, bookingIRI: null });
+      expect(view.page.bookingIRI).toBeNull();
+      expect(view.controller.create).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a tap on the screen opens the detail', { createMatch: false, bookingIRI: IRI }, [IRI], false],
+      ['the back button opens nothing', undefined, [], false],
+      ['the create-match button opens the wizard on the booking', { createMatch: true }, [], true],
+    ])('shows the success screen; %s', async (_case, choice, details, wizard) => {
+      const view = render();
+      const result = view.page.dealWithCreateBookingResponse({ success: true, bookingIRI: IRI });
+      await vi.waitFor(() => expect(view.controller.last?.present).toHaveBeenCalled());
+      expect(view.controller.last!.options['componentProps']).toEqual({ bookingIRI: IRI });
+      view.controller.last!.close(choice);
+      await result;
+      expect(view.page.bookingIRI).toBe(IRI);
+      expect(view.modals.presentBookingDetailmodal.mock.calls.map(([iri]) => iri)).toEqual(details);
+      expect(view.modals.matchWizardModal.mock.calls).toEqual(wizard ? [[null, IRI]] : []);
+    });
+
+    it.each([
+      [
+        'a created match opens on the matches page',
+        { matchCreated: true, matchId: 'm1', activityId: 'a1' },
+        true,
+      ],
+      ['a wizard closed without a match goes nowhere', { matchCreated: false, matchId: 'm0' }, false],
+    ])('%s', async (_case, answer, navigates) => {
+      const view = render();
+      const wizard = fakeModal();
+      view.modals.matchWizardModal.mockResolvedValue(wizard as unknown as HTMLIonModalElement);
+      const done = view.page.goCreateMatch(IRI);
+      await vi.waitFor(() => expect(wizard.present).toHaveBeenCalled());
+      wizard.close(answer);
+      await done;
+      expect(view.navigate.mock.calls).toEqual(
+        navigates ? [[['matches'], { queryParams: { matchId: 'm1', activityId: 'a1' } }]] : [],
+      );
+    });
   });
 });
 

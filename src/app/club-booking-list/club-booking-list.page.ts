@@ -9,9 +9,10 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defaultIfEmpty, EMPTY, Observable, of, Subject, switchMap } from 'rxjs';
@@ -34,6 +35,8 @@ import { EnvironmentService } from '../shared/services/environment.service';
 import { PlaygroundService } from '../shared/services/playground.service';
 import { getFilters } from '../state/filter/filter.selectors';
 import { getSelectedDate } from '../state/selected-date/selected-date.selectors';
+import { ModalService } from '../shared/services/modal.service';
+import { presentBookingSuccess } from './booking-succes-modal/booking-succes-modal.component';
 import { searchWindow } from './booking-times';
 import { BookingResult, CardPlaygroundComponent } from './card-playground/card-playground.component';
 import { ClubBookingHeaderComponent } from './club-booking-header/club-booking-header.component';
@@ -91,6 +94,13 @@ export function upcomingLessons(lessons: readonly Lesson[], now = dayjs()): Less
 
 type LoadState = 'loading' | 'ready' | 'failed';
 
+/** What the match wizard closes with. */
+export interface MatchWizardDismissal {
+  matchCreated?: boolean;
+  matchId?: string;
+  activityId?: string;
+}
+
 /**
  * A club's courts with their free start times for the selected day and window, or in lesson mode its lessons
  * of the day. Every load asks the server again, and a newer load drops the answers of older ones.
@@ -104,6 +114,9 @@ type LoadState = 'loading' | 'ready' | 'failed';
 })
 export class ClubBookingListPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly store = inject(Store);
   private readonly clubService = inject(ClubService);
   private readonly bookingService = inject(BookingService);
@@ -205,11 +218,30 @@ export class ClubBookingListPage implements OnInit {
     // The step stays 900 seconds.
   }
 
-  /** A card's result: nothing for a form closed without a booking. */
-  dealWithCreateBookingResponse(result: BookingResult): void {
+  /**
+   * A card's result: after a booking, the success screen, then the match wizard or the booking's detail;
+   * nothing for a form closed without a booking.
+   */
+  async dealWithCreateBookingResponse(result: BookingResult): Promise<void> {
     if (!result.success) return;
     this.bookingIRI = result.bookingIRI;
-    // TODO(#16): the success screen, then the match wizard or the booking detail of `bookingIRI`.
+    const choice = await presentBookingSuccess(this.modalCtrl, result.bookingIRI).catch(() => undefined);
+    if (!choice) return;
+    if (choice.createMatch) await this.goCreateMatch(result.bookingIRI);
+    else if (choice.bookingIRI) await this.modals.presentBookingDetailmodal(choice.bookingIRI);
+  }
+
+  /** The wizard on the booking just made; a match created there opens on the matches page. */
+  async goCreateMatch(bookingIRI: string | null = this.bookingIRI): Promise<void> {
+    if (!bookingIRI) return;
+    const wizard = await this.modals.matchWizardModal(null, bookingIRI);
+    if (!wizard) return;
+    await wizard.present();
+    const { data } = await wizard.onWillDismiss<MatchWizardDismissal>();
+    if (data?.matchCreated !== true) return;
+    await this.router.navigate(['matches'], {
+      queryParams: { matchId: data.matchId, activityId: data.activityId },
+    });
   }
 
   initPlaygroundData(

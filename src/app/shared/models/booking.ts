@@ -57,7 +57,8 @@ export interface BookingPayment {
 export interface BookingPlaygroundOption {
   '@id'?: string;
   id?: string;
-  option?: string;
+  /** Written as the option's IRI, read back embedded. */
+  option?: string | { '@id'?: string; label?: string; price?: number };
   quantity?: number;
   price?: number;
   label?: string;

@@ -229,6 +229,13 @@ describe('ModalService catalogue', () => {
       'returns the modal unshown',
     ],
     [
+      'matchWizardModal on a booking just made',
+      (s) => s.matchWizardModal(null, '/clubs/bookings/b1'),
+      'matchWizard',
+      { cssClass: 'base-class', animated: true, componentProps: { bookingIRI: '/clubs/bookings/b1' } },
+      'returns the modal unshown',
+    ],
+    [
       'presentMatchComments',
       (s) => s.presentMatchComments('m1', 'Match du soir', 'u1', 'Club des Salines', '/uploads/logo.png'),
       'matchComments',

@@ -230,12 +230,15 @@ export class ModalService {
     });
   }
 
-  /** The match-creation wizard, not shown: the caller presents it and reads what it created. */
-  matchWizardModal(userId: string): Promise<HTMLIonModalElement | undefined> {
+  /**
+   * The match-creation wizard, not shown: the caller presents it and reads what it created. The matches page
+   * starts it for a user, the booking list on the booking just made (without a user).
+   */
+  matchWizardModal(userId: string | null, bookingIRI?: string): Promise<HTMLIonModalElement | undefined> {
     return this.create('matchWizard', {
       cssClass: 'base-class',
       animated: true,
-      componentProps: { userId },
+      componentProps: { ...(userId && { userId }), ...(bookingIRI && { bookingIRI }) },
     });
   }
 
