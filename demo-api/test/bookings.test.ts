@@ -390,7 +390,7 @@ describe('creating a court booking', () => {
       expect(response.json().violations.map((v: { propertyPath: string }) => v.propertyPath)).toContain(path);
   });
 
-  it('takes a serialised booking back whole and confirms it', async () => {
+  it('takes a serialised booking back whole and confirms it to be paid at the club', async () => {
     const created = (await call('POST', '/clubs/bookings', 'alice', body({ playgroundOptions: [] }))).json();
     const serialized = {
       ...created,
@@ -400,11 +400,11 @@ describe('creating a court booking', () => {
       playgrounds: created.playgrounds.map((p: { '@id': string }) => p['@id']),
       participants: created.participants.map((p: { '@id': string }) => p['@id']),
       timetableBlockPrice: created.timetableBlockPrice['@id'],
-      paymentMethod: 'complete',
+      paymentMethod: 'on_the_spot',
       confirmed: true,
     };
     const updated = await ok('PUT', booking(created.id), 'alice', serialized);
-    expect(updated).toMatchObject({ confirmed: true, paymentMethod: 'complete', price: created.price });
+    expect(updated).toMatchObject({ confirmed: true, paymentMethod: 'on_the_spot', price: created.price });
     // The organiser now owes the whole booking.
     expect(updated.participants.map((p: { restToPay: number }) => p.restToPay)).toEqual([created.price, 0]);
   });

@@ -376,6 +376,56 @@ describe('a shared booking', () => {
   });
 });
 
+describe('validating a booking with a PUT of confirmed true', () => {
+  const put = (body: Body) => call(app, 'PUT', unpaid, tokens['alice'], body);
+  const violations = (body: unknown) =>
+    ((body as Body)['violations'] as Body[]).map((v) => v['propertyPath']);
+
+  it.each<[string, Body, number]>([
+    ['refuses a booking of which nothing is paid', { confirmed: true }, 422],
+    [
+      'refuses a shared one while the organiser owes his share',
+      { paymentMethod: 'per_participant', confirmed: true },
+      422,
+    ],
+    [
+      'takes one paid at the club when the offer allows it',
+      { paymentMethod: 'on_the_spot', confirmed: true },
+      200,
+    ],
+  ])('%s', async (_case, body, status) => {
+    const response = await put(body);
+    expect(response.status, JSON.stringify(response.body)).toBe(status);
+    if (status === 422) expect(violations(response.body)).toEqual(['confirmed']);
+    expect((await readBooking())['confirmed']).toBe(status === 200);
+  });
+
+  it('takes one whose organiser has paid: the whole booking, or his share of a shared one', async () => {
+    expect((await put({ paymentMethod: 'per_participant' })).status).toBe(200);
+    // Alice's subscriber place costs 500; no option.
+    expect((await wallet(await cart(unpaid, { price: 500 }), 500)).status).toBe(201);
+    const response = await put({ confirmed: true });
+    expect(response.status, JSON.stringify(response.body)).toBe(200);
+    expect((response.body as Body)['confirmed']).toBe(true);
+  });
+
+  it('leaves a booking already confirmed as it is', async () => {
+    // Shared, confirmed, and two places still unpaid.
+    const next = `/clubs/bookings/${BOOKINGS.aliceNextPadel}`;
+    const response = await call(app, 'PUT', next, tokens['alice'], { confirmed: true });
+    expect(response.status, JSON.stringify(response.body)).toBe(200);
+  });
+});
+
+describe('the thank-you page of the "en" edition', () => {
+  it('is a web page of its own, without token', async () => {
+    const response = await app.inject({ method: 'GET', url: '/thanks' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain('text/html');
+    expect(response.body).toContain('Thank you for your booking');
+  });
+});
+
 describe('the legal-notice page', () => {
   it('is a web page of its own, without token', async () => {
     const response = await app.inject({ method: 'GET', url: '/legal-notice' });

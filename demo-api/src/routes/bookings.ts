@@ -239,6 +239,22 @@ export function refreshBooking(store: Store, id: string, reshare = false): Booki
   return updated;
 }
 
+/** What the organiser pays of a shared booking: his own place and every option. */
+function organiserShare(store: Store, booking: BookingRow): { place?: BookingParticipantRow; due: number } {
+  const place = participantsOf(store, booking).find(
+    (p) => !p.canceled && p.addedBy === null && p.user === booking.userClient,
+  );
+  const options = booking.playgroundOptions.reduce((sum, o) => sum + o.price * o.quantity, 0);
+  return { place, due: (place?.price ?? 0) + options };
+}
+
+/** Whether the organiser owes nothing more: his share under "per_participant", else the whole booking. */
+export function organiserHasPaid(store: Store, booking: BookingRow): boolean {
+  if (booking.paymentMethod !== 'per_participant') return booking.restToPay === 0;
+  const { place, due } = organiserShare(store, booking);
+  return !!place && (place.paidAmount ?? 0) >= due;
+}
+
 // Time filters: instants with a zone as they stand, zone-less ones in the club the query names.
 
 function filterInstant(key: string, value: unknown, zone: string): number {
@@ -851,6 +867,13 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
       const live = held.filter((p) => !p.canceled).length;
       if (live + added.length > booking.maxParticipantsCountLimit) {
         violations.push({ propertyPath: 'participants', message: 'Not enough places left.' });
+      }
+      // A booking is validated once its organiser has paid, or when it is paid at the club.
+      const method = body.paymentMethod ?? booking.paymentMethod;
+      const paidAtClub = method === 'on_the_spot' && offer.paymentMethods.includes('on_the_spot');
+      const owed = !organiserHasPaid(store, { ...booking, paymentMethod: method });
+      if (body.confirmed === true && !booking.confirmed && !paidAtClub && owed) {
+        violations.push({ propertyPath: 'confirmed', message: 'This booking is not paid yet.' });
       }
       if (violations.length) throw violationList(violations);
       const options = body.playgroundOptions

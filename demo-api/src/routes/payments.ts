@@ -16,7 +16,7 @@ import type {
 } from '../model';
 import { iriOf, listOf, nullable, objectBody, type JsonSchema } from '../schemas';
 import { idFrom, withContext } from '../store';
-import { canRead, participantsOf, refreshBooking } from './bookings';
+import { canRead, organiserHasPaid, participantsOf, refreshBooking } from './bookings';
 
 // Carts and payments. A cart holds what one user buys at one club and what is still due on it; wallet and
 // credit payments are taken when they are made, within the wallet's balance and overdraft or the customer's
@@ -194,21 +194,13 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
     return live.find((p) => p.user === user) ?? live.find((p) => !!payer.client && p.client === payer.client);
   };
 
-  const optionsOf = (booking: BookingRow) =>
-    booking.playgroundOptions.reduce((sum, o) => sum + o.price * o.quantity, 0);
-
   /** A booking is confirmed once nothing is owed on it, or its organiser owes nothing of a shared one. */
   const confirmIfPaid = (bookingId: string) => {
     const booking = store.bookings.require(bookingId);
     if (booking.confirmed) return;
-    const organiser = participantsOf(store, booking).find(
-      (p) => !p.canceled && p.addedBy === null && p.user === booking.userClient,
-    );
-    const organiserPaid =
-      booking.paymentMethod === 'per_participant' &&
-      !!organiser &&
-      (organiser.paidAmount ?? 0) >= organiser.price + optionsOf(booking);
-    if (booking.restToPay === 0 || organiserPaid) store.bookings.update(booking.id, { confirmed: true });
+    if (booking.restToPay === 0 || organiserHasPaid(store, booking)) {
+      store.bookings.update(booking.id, { confirmed: true });
+    }
   };
 
   const recordOn = (booking: BookingRow, payment: PaymentRow) => {
