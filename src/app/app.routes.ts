@@ -62,7 +62,11 @@ export const routes: Routes = [
     path: 'booking-sport',
     loadChildren: () => import('./modal/booking/booking-sport/booking-sport.routes').then((m) => m.routes),
   },
-  { path: 'booking-sport-confirm', loadChildren: pendingArea },
+  {
+    path: 'booking-sport-confirm',
+    loadChildren: () =>
+      import('./modal/booking/booking-sport-confirm/booking-sport-confirm.routes').then((m) => m.routes),
+  },
   { path: 'receipt', canActivate: [authGuard], loadChildren: pendingArea },
   ...fixtureRoutes,
 ];

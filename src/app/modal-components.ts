@@ -17,7 +17,10 @@ export const appModalComponents: ModalComponentEntries = {
   bookingList: () => import('./club-booking-list/club-booking-list.page').then((m) => m.ClubBookingListPage),
   bookingSport: () =>
     import('./modal/booking/booking-sport/booking-sport.page').then((m) => m.BookingSportPage),
-  bookingSportConfirm: undefined,
+  bookingSportConfirm: () =>
+    import('./modal/booking/booking-sport-confirm/booking-sport-confirm.page').then(
+      (m) => m.BookingSportConfirmPage,
+    ),
   matchComments: () =>
     import('./matches/match-comments/match-comments.component').then((m) => m.MatchCommentsComponent),
   newsDetails: () =>

@@ -85,6 +85,6 @@ export class MyPaymentTypeComponent {
   }
 
   close(): void {
-    closeScreen(this.host, { refresh: true }, this.nav);
+    void closeScreen(this.host, { refresh: true }, this.nav);
   }
 }

@@ -66,7 +66,7 @@ export class MyWalletsComponent {
   }
 
   close(): void {
-    closeScreen(this.host, { refresh: true }, this.nav);
+    void closeScreen(this.host, { refresh: true }, this.nav);
   }
 
   private async load(): Promise<void> {

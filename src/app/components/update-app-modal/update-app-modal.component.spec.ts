@@ -5,7 +5,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { fakePlatform } from '../../../testing/fakes';
 import { provideShippedTexts } from '../../../testing/ui-kit';
 import { ConfigService } from '../../shared/services/config.service';
-import { storeLink, UpdateAppModalComponent } from './update-app-modal.component';
+import { httpsLink } from '../../shared/helpers/url';
+import { UpdateAppModalComponent } from './update-app-modal.component';
 
 const APPLE = 'https://apps.apple.com/app/club/id123';
 const GOOGLE = 'https://play.google.com/store/apps/details?id=club.app';
@@ -74,7 +75,7 @@ describe('UpdateAppModalComponent', () => {
   });
 });
 
-describe('storeLink', () => {
+describe('httpsLink, the store address check', () => {
   it.each([
     [APPLE, APPLE],
     [
@@ -87,6 +88,6 @@ describe('storeLink', () => {
     [null, null],
     [42, null],
   ])('%j gives %j', (value, expected) => {
-    expect(storeLink(value)).toBe(expected);
+    expect(httpsLink(value)).toBe(expected);
   });
 });

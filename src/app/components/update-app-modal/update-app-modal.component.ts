@@ -7,9 +7,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { httpsLink } from '../../shared/helpers/url';
 import { ConfigService } from '../../shared/services/config.service';
 
-/** A store address from the server, kept only when it is an https address. */
-export const storeLink = httpsLink;
-
 /** Asks the user of an outdated phone app to update from the platform's store, or to skip. */
 @Component({
   selector: 'app-update-app-modal',
@@ -29,8 +26,8 @@ export class UpdateAppModalComponent {
 
   /** The store of this platform; none on other platforms or when the server's address is refused. */
   protected readonly storeUrl = computed(() => {
-    if (this.platform.is('ios')) return storeLink(this.appleUrl());
-    if (this.platform.is('android')) return storeLink(this.androidUrl());
+    if (this.platform.is('ios')) return httpsLink(this.appleUrl());
+    if (this.platform.is('android')) return httpsLink(this.androidUrl());
     return null;
   });
 

@@ -54,6 +54,12 @@ export function fileUrl(base: string, path: string | null | undefined): string |
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+/** The `@id` of a reference held as an IRI or as an embedded record. */
+export function iriOf(reference: string | { '@id'?: string } | null | undefined): string | undefined {
+  if (!reference) return undefined;
+  return typeof reference === 'string' ? reference : reference['@id'];
+}
+
 /** An address from the server, kept only when it parses as an address of one of the schemes given. */
 function linkOf(value: unknown, protocols: readonly string[]): string | null {
   if (typeof value !== 'string' || !value) return null;

@@ -25,6 +25,7 @@ import { Booking, BookingPayment, BookingPaymentMethod } from '../../../shared/m
 import { Club } from '../../../shared/models/club';
 import { Cart, PaymentCard } from '../../../shared/models/payment';
 import { TimetableBlockPrice } from '../../../shared/models/playground';
+import { iriOf } from '../../../shared/helpers/url';
 import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
 import { AccountService } from '../../../shared/services/account.service';
 import { AuthService } from '../../../shared/services/auth.service';
@@ -40,14 +41,7 @@ import { CreditComponent, CreditSheetResult } from '../credit/credit.component';
 import { CreditPriceEntry } from '../credit/credit-rules';
 import { openPaymentSheet } from '../payment-sheets';
 import { WalletComponent, WalletSheetResult } from '../wallet/wallet.component';
-import {
-  CreditOffer,
-  creditPricesOf,
-  creditValueOf,
-  iriOf,
-  isBlockPayment,
-  restToPayOf,
-} from './payment-rules';
+import { CreditOffer, creditPricesOf, creditValueOf, isBlockPayment, restToPayOf } from './payment-rules';
 
 /** What the block reports after each payment it adds or removes: the same booking and the new rest. */
 export interface BackPayments {

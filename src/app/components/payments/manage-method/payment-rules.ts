@@ -81,11 +81,6 @@ export function creditValueOf(
 }
 
 /** The IRI of a reference held as a record or as the IRI itself. */
-export function iriOf(reference: string | { '@id'?: string } | null | undefined): string | undefined {
-  if (!reference) return undefined;
-  return typeof reference === 'string' ? reference : reference['@id'];
-}
-
 /** Payments the block shows a row for: wallet and credit payments. */
 export function isBlockPayment(payment: BookingPayment): boolean {
   return payment.provider === 'wallet' || payment.provider === 'payment_token';

@@ -1,13 +1,8 @@
 import { ConfigType, dayjs, Dayjs } from '../../../../utils/dayjs';
 import { selectedDateOf } from '../../../shared/helpers/selected-date';
+import { iriOf } from '../../../shared/helpers/url';
 import { Booking, BookingParticipant } from '../../../shared/models/booking';
 import { participationsOf } from '../booking-lines';
-
-/** The `@id` of a reference held as an IRI or as an embedded record. */
-export function iriOf(value: string | { '@id'?: string } | null | undefined): string | undefined {
-  if (!value) return undefined;
-  return typeof value === 'string' ? value : value['@id'];
-}
 
 /** Whether the user organises the booking: compared by `@id`, never as records. */
 export function isOrganiser(booking: Pick<Booking, 'userClient'>, userIri: string | undefined): boolean {

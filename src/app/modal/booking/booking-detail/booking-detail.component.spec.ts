@@ -133,6 +133,7 @@ function setup(options: Options = {}) {
     accounts,
     playgrounds,
     dismiss: modals.fake.dismiss,
+    modals,
     dispatch,
     navigate,
     alerts,
@@ -254,6 +255,45 @@ describe('the booking detail', () => {
       );
       expect(view.dismiss.mock.calls).toEqual(dismissals);
       expect(view.dispatch).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('paying the own share', () => {
+    async function paying(dismissal: unknown) {
+      const view = setup({ user: guest });
+      await view.settle();
+      const paid = structuredClone(testBooking({ participants: participations() }));
+      (paid.participants![1] as BookingParticipant).restToPay = 0;
+      view.bookings.get.mockReturnValue(of(paid));
+      const opening = view.detail.openPayment();
+      await vi.waitFor(() => expect(view.modals.last?.present).toHaveBeenCalled());
+      expect(view.modals.last!.options['componentProps']).toMatchObject({
+        restToPay: 1200,
+        user: guest,
+        participant: expect.objectContaining({ '@id': '/clubs/bookings/participants/p-guest' }),
+        stripeAccountReference: 'acct_1',
+      });
+      vi.useFakeTimers();
+      view.modals.last!.close(dismissal);
+      await opening;
+      return view;
+    }
+
+    it('reads the booking again 1000 ms after a payment and shows what is left', async () => {
+      const view = await paying({ success: true, booking: testBooking() });
+      expect(view.bookings.get).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(view.bookings.get).toHaveBeenCalledTimes(2);
+      view.fixture.detectChanges();
+      expect(view.detail.restToPay()).toBe(0);
+      expect(view.buttons()).toEqual(['Cancel participation']);
+    });
+
+    it('changes nothing when the dialog is left without paying', async () => {
+      const view = await paying({ booking: testBooking(), paid: false });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(view.bookings.get).toHaveBeenCalledTimes(1);
+      expect(view.detail.restToPay()).toBe(1200);
     });
   });
 

@@ -21,8 +21,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { defaultIfEmpty, EMPTY, firstValueFrom, map, Observable, of, switchMap, tap, timer } from 'rxjs';
 import { initialsPictureUrl } from '../../../components/avatar-name/initials-picture';
 import { DefaultHeaderComponent } from '../../../components/default-header/default-header.component';
+import { BookingAttenderPaymentComponent } from '../booking-attender-payment/booking-attender-payment.component';
 import { FullDateComponent } from '../../../components/full-date/full-date.component';
 import { getPrimaryColor } from '../../../shared/helpers/colors';
+import { iriOf } from '../../../shared/helpers/url';
 import {
   Booking,
   BookingClub,
@@ -58,7 +60,6 @@ import {
   footerActions,
   formulaLines,
   GroupLine,
-  iriOf,
   isOrganiser,
   isPassed,
   leisureLines,
@@ -271,7 +272,28 @@ export class BookingDetailComponent implements OnInit {
 
   /** The share dialog; once it reports a payment, the booking is read again a moment later. */
   async openPayment(): Promise<void> {
-    // TODO(#16): the share payment dialog.
+    const booking = this.booking();
+    if (!booking || this.acting()) return;
+    this.acting.set(true);
+    try {
+      const modal = await this.modalCtrl.create({
+        component: BookingAttenderPaymentComponent,
+        cssClass: 'attender-payment-class',
+        componentProps: {
+          booking,
+          restToPay: this.restToPay(),
+          user: this.user(),
+          participant: this.participant(),
+          stripeAccountReference: this.club()?.stripeAccountReference ?? null,
+        },
+      });
+      await modal.present();
+      const { data } = await modal.onWillDismiss<SharePaymentDismissal>();
+      if (data?.success !== true || !data.booking) return;
+      this.reread(data.booking).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+    } finally {
+      this.acting.set(false);
+    }
   }
 
   setPriceDetails(): void {
@@ -423,7 +445,7 @@ export class BookingDetailComponent implements OnInit {
   }
 
   /** Read again after a share payment; its participations come with the booking, a leisure one's apart. */
-  protected reread(booking: Booking): Observable<unknown> {
+  private reread(booking: Booking): Observable<unknown> {
     return timer(REREAD_AFTER_PAYMENT_MS).pipe(
       switchMap(() => this.bookingService.get(iriOf(booking) ?? this.bookingIri())),
       switchMap((fresh) => {

@@ -1,0 +1,262 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { PaymentIntentResult } from '@stripe/stripe-js';
+import { firstValueFrom } from 'rxjs';
+import { PaymentProvider } from '../../../../environments/edition';
+import { DefaultHeaderComponent } from '../../../components/default-header/default-header.component';
+import {
+  BackPayments,
+  ManageMethodComponent,
+} from '../../../components/payments/manage-method/manage-method.component';
+import { closeScreen } from '../../../shared/helpers/close-screen';
+import { fileUrl, iriOf } from '../../../shared/helpers/url';
+import { ClubClient } from '../../../shared/models/account';
+import {
+  Booking,
+  BookingClub,
+  BookingParticipant,
+  BookingPayment,
+  BookingPaymentMethod,
+} from '../../../shared/models/booking';
+import { Cart, PaymentCard } from '../../../shared/models/payment';
+import { TimetableBlockPrice } from '../../../shared/models/playground';
+import { User } from '../../../shared/models/user';
+import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
+import { AccountService } from '../../../shared/services/account.service';
+import { EnvironmentService } from '../../../shared/services/environment.service';
+import { LoaderService } from '../../../shared/services/loader.service';
+import { NativeShellService } from '../../../shared/services/native-shell.service';
+import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
+import { StripeService } from '../../../shared/services/payment/stripe.service';
+import { PlaygroundService } from '../../../shared/services/playground.service';
+import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
+import { ToastService } from '../../../shared/services/toast.service';
+import { needsCard, shareFooter, shareRest } from './share-rest';
+
+/** What the dialog closes with: `success` after a payment, `paid` false when the user leaves. */
+export type SharePaymentResult = { booking: Booking; success: true } | { booking: Booking; paid: false };
+
+/**
+ * A participant pays what is still due on his place in someone else's booking: credits or his wallet through
+ * the payment block, then the card for the rest under the booking's own method.
+ */
+@Component({
+  selector: 'app-booking-attender-payment',
+  imports: [
+    DefaultHeaderComponent,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    ManageMethodComponent,
+    PriceFormat,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './booking-attender-payment.component.html',
+  styleUrl: './booking-attender-payment.component.scss',
+})
+export class BookingAttenderPaymentComponent implements OnInit {
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly nav = inject(NavController);
+  private readonly accounts = inject(AccountService);
+  private readonly playgrounds = inject(PlaygroundService);
+  private readonly payments = inject(ManagePaymentService);
+  private readonly stripe = inject(StripeService);
+  private readonly cardStore = inject(PaymentCardService);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastService);
+  private readonly phoneApp = inject(NativeShellService).isPhoneApp();
+  readonly env = inject(EnvironmentService).getEnvFile();
+
+  readonly booking = input.required<Booking>();
+  readonly participant = input.required<BookingParticipant>();
+  readonly user = input<User | null>();
+  /** The club's card account, for the phone app's confirmation. */
+  readonly stripeAccountReference = input<string | null>();
+  /** The place's rest, whole hundredths. */
+  readonly restToPay = input(0);
+
+  readonly client = signal<ClubClient | undefined>(undefined);
+  readonly payer = signal<User | null>(null);
+  readonly selectedMethod = signal<BookingPaymentMethod | ''>('');
+  readonly methods = signal<BookingPaymentMethod[]>([]);
+  readonly timetableBlockPrice = signal<TimetableBlockPrice | null>(null);
+  readonly cart = signal<Cart | null>(null);
+  readonly defaultCard = signal<PaymentCard | undefined>(undefined);
+  readonly selectedProvider = signal<PaymentProvider>('stripe');
+  readonly rest = signal(0);
+  readonly webStripeElementCompleted = signal(false);
+  /** From a press until its payment has ended: further presses do nothing. */
+  readonly busy = signal(false);
+  /** The booking as the block shows it: a new record once sent payments are taken, so it shows them paid. */
+  readonly shownBooking = signal<Booking | null>(null);
+
+  /** The payments the booking held on opening, which the place's rest already counts. */
+  private held = new Set<BookingPayment>();
+
+  protected readonly club = computed<BookingClub | null>(() => {
+    const club = this.booking().club;
+    return club && typeof club === 'object' ? club : null;
+  });
+  protected readonly currency = computed(() => this.club()?.currency);
+  protected readonly picture = computed(() =>
+    fileUrl(this.env.pathFiles, this.club()?.mainPhoto?.contentUrl),
+  );
+  protected readonly footer = computed(() => shareFooter(this.selectedMethod(), this.rest(), !!this.cart()));
+
+  ngOnInit(): void {
+    const booking = this.booking();
+    const participant = this.participant();
+    this.held = new Set(booking.payments ?? []);
+    this.shownBooking.set(booking);
+    this.rest.set(this.restToPay() ?? 0);
+    const client = participant.client;
+    this.client.set(client && typeof client === 'object' ? client : undefined);
+    this.payer.set(this.user() ?? (typeof participant.user === 'object' ? (participant.user as User) : null));
+    this.accounts.getWallets().subscribe((answer) => {
+      const clubIri = this.club()?.['@id'];
+      const wallet = (answer?.['hydra:member'] ?? [])
+        .filter((entry) => entry.club?.['@id'] === clubIri)
+        .at(-1);
+      const current = this.client();
+      if (wallet && current) this.client.set({ ...current, wallet });
+    });
+    const method = booking.paymentMethod || '';
+    this.selectedMethod.set(method);
+    this.methods.set(method ? [method] : []);
+    const offer = iriOf(booking.timetableBlockPrice ?? undefined);
+    if (offer) {
+      this.playgrounds.getTimetableBlockPrice(offer).subscribe((record) => {
+        if (record) this.timetableBlockPrice.set(record);
+      });
+    }
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    void this.readDefaultCard();
+    const cart = await firstValueFrom(
+      this.payments.createCart({
+        items: [{ product: this.booking()['@id']!, price: this.restToPay() ?? 0 }],
+      }),
+      { defaultValue: undefined },
+    );
+    this.cart.set(cart ?? null);
+  }
+
+  getPayments(event: BackPayments): void {
+    this.booking().payments = event.booking.payments;
+    this.calculateRestToPay();
+  }
+
+  calculateRestToPay(): void {
+    const added = (this.booking().payments ?? []).filter((payment) => !this.held.has(payment));
+    const rest = shareRest(this.restToPay() ?? 0, added, this.booking().pricePerParticipant);
+    this.rest.set(rest);
+    this.webStripeElementCompleted.set(!needsCard(rest, this.selectedMethod()));
+  }
+
+  changeMethod(method: BookingPaymentMethod): void {
+    this.selectedMethod.set(method);
+  }
+
+  changeProvider(provider: PaymentProvider): void {
+    this.selectedProvider.set(provider);
+  }
+
+  updateSelectedCard(card: PaymentCard | undefined): void {
+    this.defaultCard.set(card);
+    this.stripe.setCard(card);
+  }
+
+  triggerPaymentData(complete: boolean): void {
+    this.webStripeElementCompleted.set(complete);
+  }
+
+  /** The pending payments, then the card for what is left of the share. */
+  async confirmPayments(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    try {
+      void this.loader.presentLoading();
+      this.calculateRestToPay();
+      const clientIri = this.client()?.['@id'];
+      if (!(await this.sendPending(clientIri))) return void (await this.loader.dismiss());
+      this.calculateRestToPay();
+      if (this.rest() > 0 && !(await this.payRestByCard(clientIri)))
+        return void (await this.loader.dismiss());
+      await closeScreen(this.host.nativeElement, { booking: this.booking(), success: true }, this.nav);
+      void this.toast.presentSuccess('payment_booking_succeeded', 'bottom');
+      await this.loader.dismiss();
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  /** Leaves without paying: the pending payments go, the ones the server holds stay. */
+  close(): void {
+    const booking = this.booking();
+    booking.payments = (booking.payments ?? []).filter((payment) => !!payment['@id']);
+    void closeScreen(this.host.nativeElement, { booking, paid: false }, this.nav);
+  }
+
+  private async sendPending(clientIri: string | undefined): Promise<boolean> {
+    const booking = this.booking();
+    const taken = await this.payments.sendPendingPayments(booking.payments, clientIri);
+    this.shownBooking.set({ ...booking });
+    return taken;
+  }
+
+  private async payRestByCard(clientIri: string | undefined): Promise<boolean> {
+    const payment = await firstValueFrom(
+      this.payments.createPaymentBooking(
+        this.booking(),
+        this.cart(),
+        this.selectedProvider(),
+        'card',
+        this.currency() ?? '',
+        this.rest(),
+        clientIri ?? null,
+        this.payer()?.['@id'],
+      ),
+      { defaultValue: undefined },
+    );
+    if (!payment) return false;
+    this.stripe.clientSecret = payment.metadata?.clientSecret;
+    try {
+      const result: PaymentIntentResult = this.phoneApp
+        ? await this.stripe.confirmPayment(this.defaultCard()!, this.stripeAccountReference(), clientIri)
+        : await this.stripe.confirmWebPayment();
+      return result.paymentIntent?.status === 'succeeded';
+    } catch {
+      // The provider's message is shown; the dialog stays for another try.
+      return false;
+    }
+  }
+
+  private async readDefaultCard(): Promise<void> {
+    const text = await this.cardStore.getDefaultPaymentCard();
+    let cards: PaymentCard[] = [];
+    try {
+      cards = text ? (JSON.parse(text) as PaymentCard[]) : [];
+    } catch {
+      cards = [];
+    }
+    const found = Array.isArray(cards) ? cards.find((card) => card.default) : undefined;
+    this.defaultCard.set(found);
+    if (!found && this.phoneApp) void this.toast.presentError('missing_default_card_payment', 'top');
+  }
+}

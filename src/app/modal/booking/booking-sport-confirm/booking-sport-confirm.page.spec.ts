@@ -1,0 +1,498 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideMockStore } from '@ngrx/store/testing';
+import { Observable, of, Subject } from 'rxjs';
+import { testBooking, testParticipation } from '../../../../testing/booking-fixtures';
+import { makeClub } from '../../../../testing/club-fixtures';
+import { editionProviders, fakeLoader, fakeToast, testEdition } from '../../../../testing/fakes';
+import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { getCurrentClub } from '../../../club/store/club.selectors';
+import { Booking, BookingPayment, BookingPaymentMethod } from '../../../shared/models/booking';
+import { Payment } from '../../../shared/models/payment';
+import { Playground } from '../../../shared/models/playground';
+import { ActivityService } from '../../../shared/services/activity.service';
+import { BookingService } from '../../../shared/services/booking.service';
+import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
+import { LoaderService } from '../../../shared/services/loader.service';
+import { NativeShellService } from '../../../shared/services/native-shell.service';
+import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
+import { PaymentWindowService } from '../../../shared/services/payment/payment-window.service';
+import { StripeService } from '../../../shared/services/payment/stripe.service';
+import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
+import { ToastService } from '../../../shared/services/toast.service';
+import { BookingSportConfirmPage } from './booking-sport-confirm.page';
+
+const CLUB = makeClub();
+const ME = '/user-clients/5c0d7e1a-3b2f-4a6c-8d9e-0f1a2b3c4d5e';
+const CART = { '@id': '/payments/carts/c1', items: [] };
+const court: Playground = {
+  '@id': '/clubs/playgrounds/p1',
+  id: 'p1',
+  name: 'Padel 1',
+  indoor: true,
+  bookingCancellationConditionType: 'custom',
+  bookingCancellationConditionCustomHours: 5400,
+};
+const card = { '@id': '/clubs/clients/subscription-cards/k1', name: 'Gold' };
+
+/** The booking the form hands over, in its write form. */
+function formBooking(): Booking {
+  return {
+    timetableBlockPrice: '/clubs/playgrounds/timetables/blocks/prices/o1',
+    activity: '/activities/padel',
+    club: `/clubs/${CLUB.id}`,
+    startAt: '2027-03-12 23:00:00',
+    endAt: '2027-03-13 00:30:00',
+    playgrounds: [court],
+    participants: [{ user: ME, subscriptionCard: card, restToPay: 700 } as never],
+    paymentMethod: '',
+    payments: [],
+  };
+}
+
+const wallet = (amount: number): BookingPayment => ({
+  amount,
+  provider: 'wallet',
+  method: 'card',
+  userClient: ME,
+});
+const taken = (iri: string): Payment => ({ '@id': iri, provider: 'wallet', status: 'succeeded' });
+const stripePayment: Payment = {
+  '@id': '/payments/card',
+  provider: 'stripe',
+  metadata: { clientSecret: 'pi_1_secret_2' },
+};
+const succeeded = { paymentIntent: { status: 'succeeded' } };
+
+interface Options {
+  methods?: BookingPaymentMethod[];
+  created?: Booking | undefined;
+  phoneApp?: boolean;
+  thanks?: string;
+}
+
+function setup(options: Options = {}) {
+  const created =
+    'created' in options
+      ? options.created
+      : testBooking({
+          paymentMethod: options.methods?.[0] ?? 'complete',
+          price: 4000,
+          participants: [testParticipation('own', { user: ME }, { restToPay: 1000, price: 1000 })],
+        });
+  const order: string[] = [];
+  const bookings = {
+    createBooking: vi.fn((_booking: Booking) => (created ? of(structuredClone(created)) : of())),
+    updateBooking: vi.fn((booking: Booking): Observable<Booking> => of(booking)),
+    serializeBooking: vi.fn((booking: Booking) => ({ ...booking })),
+  };
+  const sends: Subject<Payment | undefined>[] = [];
+  const payments = {
+    createCart: vi.fn(() => of(CART)),
+    sendPayments: vi.fn((_list: BookingPayment[]) => {
+      const answers = new Subject<Payment | undefined>();
+      sends.push(answers);
+      return answers.asObservable();
+    }),
+    createPaymentBooking: vi.fn((..._args: unknown[]): Observable<Payment> => of(stripePayment)),
+    checkOrangeMoney: vi.fn((_id: string): Observable<{ status: string }> => of({ status: 'PENDING' })),
+    sendPendingPayments: undefined as unknown as ManagePaymentService['sendPendingPayments'],
+  };
+  // The service's own rule over the recorded sends.
+  payments.sendPendingPayments = ManagePaymentService.prototype.sendPendingPayments.bind(payments);
+  const stripe = {
+    clientSecret: undefined as string | undefined,
+    reloadStripeAccount: vi.fn(),
+    setCard: vi.fn(),
+    confirmWebPayment: vi.fn(async (): Promise<unknown> => succeeded),
+    confirmPayment: vi.fn(async (): Promise<unknown> => succeeded),
+  };
+  const finished = new Subject<void>();
+  const windows = {
+    open: vi.fn(async () => ({ finished$: finished.asObservable(), close: vi.fn(async () => undefined) })),
+    leaveFor: vi.fn((url: string) => order.push(`leave ${url}`)),
+  };
+  const loader = fakeLoader();
+  loader.dismiss.mockImplementation(async () => void order.push('overlay closed'));
+  const toast = {
+    ...fakeToast(),
+    presentSuccess: vi.fn(async (key: string, _position?: string) => void order.push(`toast ${key}`)),
+    presentError: vi.fn(async (key: string, _position?: string) => void order.push(`error ${key}`)),
+  };
+  const edition = testEdition();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideShippedTexts('en'),
+      provideMockStore({ selectors: [{ selector: getCurrentClub, value: CLUB }] }),
+      ...editionProviders({
+        table: {
+          localhost: {
+            ...edition,
+            marqueBlanche: { ...edition.marqueBlanche, thanksPageUrl: options.thanks ?? '' },
+          },
+        },
+      }),
+      { provide: BookingService, useValue: bookings },
+      { provide: ManagePaymentService, useValue: payments },
+      { provide: ActivityService, useValue: { get: vi.fn(() => of()) } },
+      { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => CLUB.id) } },
+      { provide: PaymentCardService, useValue: { getDefaultPaymentCard: vi.fn(async () => undefined) } },
+      { provide: NativeShellService, useValue: { isPhoneApp: () => options.phoneApp ?? false } },
+      { provide: PaymentWindowService, useValue: windows },
+      { provide: LoaderService, useValue: loader },
+      { provide: ToastService, useValue: toast },
+      { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
+    ],
+  });
+  TestBed.overrideComponent(BookingSportConfirmPage, {
+    set: { providers: [{ provide: StripeService, useValue: stripe }] },
+  });
+  const fixture = TestBed.createComponent(BookingSportConfirmPage);
+  fixture.componentRef.setInput('booking', formBooking());
+  fixture.componentRef.setInput('playground', court);
+  fixture.componentRef.setInput('activityId', 'padel');
+  fixture.componentRef.setInput('methods', options.methods ?? ['complete']);
+  fixture.componentRef.setInput('price', '/clubs/playgrounds/timetables/blocks/prices/o1');
+  // The page closes the modal it stands in.
+  const modal = document.createElement('ion-modal');
+  const dismiss = vi.fn(async (data: unknown) => {
+    order.push(`closed ${JSON.stringify({ success: (data as { success: boolean }).success })}`);
+    return true;
+  });
+  Object.defineProperty(modal, 'dismiss', { value: dismiss });
+  modal.appendChild(fixture.nativeElement);
+  const page = fixture.componentInstance;
+  return {
+    fixture,
+    page,
+    bookings,
+    payments,
+    stripe,
+    windows,
+    finished,
+    loader,
+    toast,
+    order,
+    dismissals: () => dismiss.mock.calls.map(([data]) => data as { success: boolean; booking?: Booking }),
+    /** Answers the n-th `sendPayments` with these values, 500 ms apart as the service does. */
+    answer(n: number, ...values: (Payment | undefined)[]) {
+      for (const value of values) sends[n]!.next(value);
+      sends[n]!.complete();
+    },
+    async open() {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await vi.waitFor(() => expect(page.skeletonClub()).toBe(false));
+      fixture.detectChanges();
+    },
+    /** Adds pending payments as the block does. */
+    pending(...entries: BookingPayment[]) {
+      const booking = page.heldBooking()!;
+      page.getPayments({
+        booking: { ...booking, payments: [...(booking.payments ?? []), ...entries] },
+        restToPay: 0,
+      });
+    },
+  };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('opening the confirm page', () => {
+  it('creates the booking in its write form, then a cart of what the organiser pays now', async () => {
+    const view = setup({
+      methods: ['per_participant', 'complete'],
+      created: testBooking({
+        paymentMethod: 'per_participant',
+        participants: [testParticipation('own', { user: ME }, { restToPay: 700, price: 700 })],
+        playgroundOptions: [{ '@id': '/o/1', option: { label: 'Raquette', price: 300 }, quantity: 2 }],
+      }),
+    });
+    await view.open();
+    const sent = view.bookings.createBooking.mock.calls[0]![0];
+    expect(sent).toMatchObject({
+      club: `/clubs/${CLUB.id}`,
+      playgrounds: ['/clubs/playgrounds/p1'],
+      paymentMethod: 'per_participant',
+      participants: [{ user: ME, subscriptionCard: card['@id'], restToPay: 700 }],
+    });
+    // The organiser's share and the two rackets.
+    expect(view.payments.createCart).toHaveBeenCalledWith({
+      items: [{ product: testBooking()['@id'], price: 1300 }],
+    });
+    expect(view.page.cancellationCondition()).toBe('Before 01h 30min ');
+  });
+
+  it('uses "on_the_spot" when the start time offers no method', async () => {
+    const view = setup({ methods: [] });
+    await view.open();
+    expect(view.bookings.createBooking.mock.calls[0]![0].paymentMethod).toBe('on_the_spot');
+    expect(view.fixture.nativeElement.querySelector('ion-footer button.validate')).not.toBeNull();
+  });
+
+  it('closes at once with the booking it was given when the creation fails', async () => {
+    const view = setup({ created: undefined });
+    view.fixture.detectChanges();
+    await vi.waitFor(() => expect(view.dismissals()).toHaveLength(1));
+    expect(view.dismissals()[0]).toMatchObject({
+      success: false,
+      booking: { startAt: '2027-03-12 23:00:00' },
+    });
+    expect(view.payments.createCart).not.toHaveBeenCalled();
+  });
+
+  it('changes the method on the server, except "on_the_spot", which waits for the validation', async () => {
+    const view = setup({ methods: ['complete', 'per_participant', 'on_the_spot'] });
+    await view.open();
+    await view.page.changeMethod('on_the_spot');
+    expect(view.bookings.updateBooking).not.toHaveBeenCalled();
+    await view.page.changeMethod('per_participant');
+    expect(view.bookings.updateBooking).toHaveBeenCalledWith(
+      expect.objectContaining({ paymentMethod: 'per_participant' }),
+    );
+  });
+});
+
+describe('"Pay and book"', () => {
+  it('pays the whole rest by card when nothing is pending, and closes without a toast', async () => {
+    const view = setup();
+    await view.open();
+    await view.page.confirmPayments();
+    expect(view.payments.sendPayments).not.toHaveBeenCalled();
+    expect(view.payments.createPaymentBooking).toHaveBeenCalledWith(
+      expect.anything(),
+      CART,
+      'stripe',
+      'card',
+      'EUR',
+      4000,
+      null,
+      expect.objectContaining({ '@id': expect.any(String) }),
+      undefined,
+    );
+    expect(view.stripe.clientSecret).toBe('pi_1_secret_2');
+    expect(view.order).toEqual(['closed {"success":true}', 'overlay closed']);
+    expect(view.dismissals()[0]!.booking).toBe(view.page.heldBooking());
+  });
+
+  it('goes on to the card only once every pending payment was taken, and sends the rest left', async () => {
+    const view = setup();
+    await view.open();
+    view.pending(wallet(1000), wallet(500));
+    const paying = view.page.confirmPayments();
+    await vi.waitFor(() => expect(view.payments.sendPayments).toHaveBeenCalledTimes(1));
+    view.answer(0, taken('/payments/w1'), taken('/payments/w2'));
+    await paying;
+    expect(view.payments.createPaymentBooking.mock.calls[0]![5]).toBe(2500);
+    expect(view.dismissals()).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', undefined],
+    ['answered other than "succeeded"', { '@id': '/payments/w1', provider: 'wallet', status: 'failed' }],
+  ])(
+    'stops at a pending payment %s: no card payment, the overlay closed, the page open',
+    async (_case, answer) => {
+      const view = setup();
+      await view.open();
+      view.pending(wallet(1000));
+      const paying = view.page.confirmPayments();
+      await vi.waitFor(() => expect(view.payments.sendPayments).toHaveBeenCalled());
+      view.answer(0, answer as Payment | undefined);
+      await paying;
+      expect(view.payments.createPaymentBooking).not.toHaveBeenCalled();
+      expect(view.order).toEqual(['overlay closed']);
+      expect(view.dismissals()).toEqual([]);
+    },
+  );
+
+  it('after a declined card, a new press sends only a new payment of the rest', async () => {
+    const view = setup();
+    await view.open();
+    view.pending(wallet(1000));
+    view.stripe.confirmWebPayment.mockRejectedValueOnce({
+      type: 'card_error',
+      message: 'Your card was declined.',
+    });
+    const first = view.page.confirmPayments();
+    await vi.waitFor(() => expect(view.payments.sendPayments).toHaveBeenCalled());
+    view.answer(0, taken('/payments/w1'));
+    await first;
+    expect(view.dismissals()).toEqual([]);
+    expect(view.order).toEqual(['overlay closed']);
+    await view.page.confirmPayments();
+    expect(view.payments.sendPayments).toHaveBeenCalledTimes(1);
+    expect(view.payments.createPaymentBooking.mock.calls.map((call) => call[5])).toEqual([3000, 3000]);
+    expect(view.dismissals()).toHaveLength(1);
+  });
+
+  it('ignores presses while it runs', async () => {
+    const view = setup();
+    await view.open();
+    await Promise.all([view.page.confirmPayments(), view.page.confirmPayments()]);
+    expect(view.payments.createPaymentBooking).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an authorised deposit is paid', 'deposit', { paymentIntent: { status: 'requires_capture' } }, 1],
+    [
+      '"requires_capture" is no payment otherwise',
+      'complete',
+      { paymentIntent: { status: 'requires_capture' } },
+      0,
+    ],
+  ] as const)('%s', async (_case, method, rejection, closings) => {
+    const view = setup({ methods: [method] });
+    await view.open();
+    view.stripe.confirmWebPayment.mockRejectedValueOnce(rejection);
+    await view.page.confirmPayments();
+    const capture = view.payments.createPaymentBooking.mock.calls[0]![8];
+    expect(capture).toBe(method === 'deposit' ? 'manual' : undefined);
+    expect(view.dismissals()).toHaveLength(closings);
+  });
+
+  it('confirms with the stored card on the club’s account in the phone app', async () => {
+    const view = setup({ phoneApp: true });
+    await view.open();
+    const stored = { name: 'A', number: '4242', type: 'visa' as const, default: true };
+    view.page.updateSelectedCard(stored);
+    expect(view.stripe.setCard).toHaveBeenCalledWith(stored);
+    await view.page.confirmPayments();
+    expect(view.stripe.confirmPayment).toHaveBeenCalledWith(stored, CLUB.stripeAccountReference, undefined);
+    expect(view.stripe.confirmWebPayment).not.toHaveBeenCalled();
+  });
+
+  it('with a thank-you page, the browser goes there last', async () => {
+    const view = setup({ thanks: 'https://club.test/merci' });
+    await view.open();
+    await view.page.confirmPayments();
+    expect(view.order).toEqual([
+      'closed {"success":true}',
+      'overlay closed',
+      'leave https://club.test/merci',
+    ]);
+  });
+});
+
+describe('"Validate booking"', () => {
+  it('sends the booking confirmed with its method, then closes with the toast at the top', async () => {
+    const view = setup({ methods: ['on_the_spot'] });
+    await view.open();
+    await view.page.confirmBooking();
+    expect(view.bookings.updateBooking).toHaveBeenCalledWith(
+      expect.objectContaining({ confirmed: true, paymentMethod: 'on_the_spot' }),
+    );
+    expect(view.order).toEqual(['closed {"success":true}', 'toast toast_payment_success', 'overlay closed']);
+    expect(view.toast.presentSuccess).toHaveBeenCalledWith('toast_payment_success', 'top');
+  });
+
+  it('sends pending payments first, and a refused one stops it before the confirmation', async () => {
+    const view = setup();
+    await view.open();
+    view.pending(wallet(4000));
+    const validating = view.page.confirmBooking();
+    await vi.waitFor(() => expect(view.payments.sendPayments).toHaveBeenCalled());
+    view.answer(0, undefined);
+    await validating;
+    expect(view.bookings.updateBooking).not.toHaveBeenCalled();
+    expect(view.order).toEqual(['overlay closed']);
+  });
+
+  it('a refused confirmation keeps the page open and closes the overlay', async () => {
+    const view = setup({ methods: ['on_the_spot'] });
+    await view.open();
+    view.bookings.updateBooking.mockReturnValueOnce(of());
+    await Promise.all([view.page.confirmBooking(), view.page.confirmBooking()]);
+    expect(view.bookings.updateBooking).toHaveBeenCalledTimes(1);
+    expect(view.order).toEqual(['overlay closed']);
+  });
+});
+
+describe('mobile money', () => {
+  const mobile: Payment = {
+    '@id': '/payments/om',
+    provider: 'orange_money',
+    metadata: { paymentUrl: 'https://pay.orange.test/p/1', orderId: 'o-1' },
+  };
+
+  async function paying(phoneApp: boolean, statuses: ({ status: string } | undefined)[]) {
+    const view = setup({ phoneApp });
+    await view.open();
+    view.page.updateSelectedCard({ name: 'A', number: '4242', type: 'visa', default: true });
+    view.payments.createPaymentBooking.mockReturnValue(of(mobile));
+    const answers = [...statuses];
+    view.payments.checkOrangeMoney.mockImplementation(() => {
+      const next = answers.shift();
+      return next === undefined ? of() : of(next);
+    });
+    vi.useFakeTimers();
+    await view.page.confirmPayments();
+    return view;
+  }
+
+  it('checks every 500 ms while pending and closes 1500 ms after "SUCCESS"', async () => {
+    const view = await paying(false, [{ status: 'PENDING' }, { status: 'PENDING' }, { status: 'SUCCESS' }]);
+    expect(view.windows.open).toHaveBeenCalledWith('https://pay.orange.test/p/1');
+    expect(view.payments.checkOrangeMoney).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(view.payments.checkOrangeMoney).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(view.payments.checkOrangeMoney).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(view.dismissals()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view.order).toEqual([
+      'closed {"success":true}',
+      'toast orange_moment_payment_success',
+      'overlay closed',
+    ]);
+  });
+
+  it('a browser stays after "FAILED": the overlay closes and checking stops', async () => {
+    const view = await paying(false, [{ status: 'FAILED' }]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(view.payments.checkOrangeMoney).toHaveBeenCalledTimes(1);
+    expect(view.order).toEqual(['overlay closed']);
+    expect(view.dismissals()).toEqual([]);
+  });
+
+  it('the phone app closes once the user leaves the page after "FAILED"', async () => {
+    const view = await paying(true, [{ status: 'FAILED' }]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(view.page.paymentHasFailed).toBe(true);
+    view.finished.next();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.dismissals()).toEqual([{ success: false }]);
+    expect(view.order).toEqual([
+      'overlay closed',
+      'closed {"success":false}',
+      'error orange_moment_payment_failed',
+      'overlay closed',
+    ]);
+  });
+
+  it('"INITIATED" once the user closed the page: the payment was abandoned', async () => {
+    const view = await paying(true, [{ status: 'INITIATED' }]);
+    view.finished.next();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(view.dismissals()).toEqual([{ success: false }]);
+    expect(view.toast.presentError).toHaveBeenCalledWith('booking_payment_aborted', 'top');
+  });
+
+  it('"INITIATED" while the page is open: checks again after 1000 ms', async () => {
+    const view = await paying(false, [{ status: 'INITIATED' }, { status: 'INITIATED' }]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(view.payments.checkOrangeMoney).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view.payments.checkOrangeMoney).toHaveBeenCalledTimes(2);
+  });
+
+  it('a check without an answer closes the page 500 ms later, without the booking', async () => {
+    const view = await paying(false, [undefined]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(view.dismissals()).toEqual([{ success: false }]);
+    expect(view.toast.presentError).toHaveBeenCalledWith('orange_moment_payment_failed', 'top');
+  });
+});

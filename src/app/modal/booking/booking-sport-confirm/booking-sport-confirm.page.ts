@@ -1,0 +1,628 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Store } from '@ngrx/store';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { PaymentIntentResult } from '@stripe/stripe-js';
+import { firstValueFrom, Observable, of } from 'rxjs';
+import { PaymentProvider } from '../../../../environments/edition';
+import { dayjs } from '../../../../utils/dayjs';
+import * as ClubActions from '../../../club/store/club.actions';
+import { getCurrentClub } from '../../../club/store/club.selectors';
+import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
+import {
+  BackPayments,
+  ManageMethodComponent,
+} from '../../../components/payments/manage-method/manage-method.component';
+import { closeScreen } from '../../../shared/helpers/close-screen';
+import { escapeHtml } from '../../../shared/helpers/markup';
+import { httpsLink, iriOf } from '../../../shared/helpers/url';
+import { ClubClient } from '../../../shared/models/account';
+import { Activity } from '../../../shared/models/activity';
+import { Booking, BookingParticipant, BookingPaymentMethod } from '../../../shared/models/booking';
+import { Club } from '../../../shared/models/club';
+import { Cart, Payment, PaymentCard } from '../../../shared/models/payment';
+import { Playground } from '../../../shared/models/playground';
+import { AppDatePipe } from '../../../shared/pipes/app-date.pipe';
+import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
+import { ActivityService } from '../../../shared/services/activity.service';
+import { BookingService } from '../../../shared/services/booking.service';
+import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
+import { EnvironmentService } from '../../../shared/services/environment.service';
+import { LoaderService } from '../../../shared/services/loader.service';
+import { NativeShellService } from '../../../shared/services/native-shell.service';
+import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
+import { PaymentWindow, PaymentWindowService } from '../../../shared/services/payment/payment-window.service';
+import { StripeService } from '../../../shared/services/payment/stripe.service';
+import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
+import { ToastService } from '../../../shared/services/toast.service';
+import {
+  durationText,
+  hhmmss,
+  minutesText,
+  participationsOf,
+  PriceLines,
+  shownLines,
+} from '../booking-lines';
+import {
+  calculateRestToPay,
+  confirmFooter,
+  isPayDisabled,
+  MethodChoice,
+  paymentRows,
+  priceDetails,
+  serializeOptions,
+} from './booking-sport-confirm-rules';
+
+/** What the page closes with; a failed or abandoned mobile-money payment hands back no booking. */
+export interface BookingConfirmDismissal {
+  success: boolean;
+  booking?: Booking;
+}
+
+/** The mobile-money status answer's values. */
+const OM = { SUCCESS: 'SUCCESS', INITIATED: 'INITIATED', PENDING: 'PENDING', FAILED: 'FAILED' } as const;
+const OM_SUCCESS_CLOSE_MS = 1500;
+const OM_RETRY_MS = 500;
+const OM_OPEN_RETRY_MS = 1000;
+const OM_FIRST_CHECK_MS = 1000;
+
+/** The rest of a booking paid by card or mobile money; "manual" only authorises a deposit's card. */
+const DEPOSIT_CAPTURE = 'manual';
+
+/**
+ * The last step of a court booking. Opening it creates the booking on the server, then its cart; it shows the
+ * booking, the court's cancellation rule, the prices and the payment block, and ends with "Pay and book"
+ * (pending credit and wallet payments, then the card or mobile money for the rest) or "Validate booking".
+ */
+@Component({
+  selector: 'app-booking-sport-confirm',
+  imports: [
+    AppDatePipe,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonSkeletonText,
+    ManageMethodComponent,
+    ModalHeaderComponent,
+    PriceFormat,
+    TranslatePipe,
+  ],
+  // Its own card-provider instance: the card field inside the page sets the card this page confirms with.
+  providers: [StripeService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './booking-sport-confirm.page.html',
+  styleUrl: './booking-sport-confirm.page.scss',
+})
+export class BookingSportConfirmPage implements OnInit {
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(Store);
+  private readonly translate = inject(TranslateService);
+  private readonly clubIdStorage = inject(ClubIdStorageService);
+  private readonly activityService = inject(ActivityService);
+  private readonly bookingService = inject(BookingService);
+  private readonly payments = inject(ManagePaymentService);
+  private readonly stripe = inject(StripeService);
+  private readonly cardStore = inject(PaymentCardService);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastService);
+  private readonly paymentWindows = inject(PaymentWindowService);
+  private readonly edition = inject(EnvironmentService).getEnvFile();
+  private readonly phoneApp = inject(NativeShellService).isPhoneApp();
+
+  /** The booking the form built, in its write form; created on the server when the page opens. */
+  readonly booking = input.required<Booking>();
+  readonly playground = input.required<Playground>();
+  readonly activityId = input.required<string>();
+  /** The start time's payment methods, in the server's order. */
+  readonly methods = input<BookingPaymentMethod[]>([]);
+  /** The offer's IRI, for the payment block's credit prices. */
+  readonly price = input<string | null>();
+  /** The organiser's customer record at the club; absent when he is none yet. */
+  readonly client = input<ClubClient | undefined>();
+  /** Handed by the form and not read: the block finds the wallet itself. */
+  readonly wallet = input<ClubClient['wallet'] | undefined>();
+  /** Handed by the form and not read: the page writes the club's own zone. */
+  readonly clubTimezone = input<string | null>();
+
+  readonly club = signal<Club | null>(null);
+  readonly activity = signal<Activity | null>(null);
+  /** The booking as the server answered its creation or the last change of method. */
+  readonly heldBooking = signal<Booking | null>(null);
+  readonly participant = signal<BookingParticipant | undefined>(undefined);
+  readonly payingClient = signal<ClubClient | undefined>(undefined);
+  readonly cart = signal<Cart | null>(null);
+  readonly selectedMethod = signal<MethodChoice>('');
+  readonly selectedProvider = signal<PaymentProvider | undefined>(this.edition.paymentsProvider[0]);
+  readonly restToPay = signal(0);
+  readonly totalOption = signal(0);
+  readonly priceDetailsList = signal<PriceLines | null>(null);
+  readonly priceTotalList = signal<PriceLines | null>(null);
+  readonly cancellationCondition = signal<string | null>(null);
+  readonly defaultCard = signal<PaymentCard | undefined>(undefined);
+  readonly webStripeElementCompleted = signal(false);
+  readonly skeletonClub = signal(true);
+  /** From a press on the footer's button until its action has ended: further presses do nothing. */
+  readonly busy = signal(false);
+
+  // Mobile money.
+  pendingOm = false;
+  paymentMetadata: Payment['metadata'] = null;
+  paymentWindowHasBeenClosed = false;
+  paymentHasFailed = false;
+  private paymentWindow: PaymentWindow | undefined;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
+
+  protected readonly footer = computed(() =>
+    confirmFooter(this.selectedMethod(), this.restToPay(), !this.skeletonClub() && !!this.cart()),
+  );
+  protected readonly detailRows = computed(() => shownLines(this.priceDetailsList()));
+  protected readonly totalRows = computed(() => shownLines(this.priceTotalList()));
+  protected readonly duration = computed(() => {
+    const booking = this.heldBooking();
+    return durationText(booking?.startAt, booking?.endAt);
+  });
+  protected readonly minutes = computed(() => {
+    const booking = this.heldBooking();
+    return minutesText(booking?.startAt, booking?.endAt);
+  });
+  protected readonly start = computed(() => this.getStartDateBasedOnClubLocale());
+  protected readonly terms = computed(() => this.termsText(this.club()));
+  protected readonly title$ = this.translate.stream('booking_playground') as Observable<string>;
+  protected readonly subtitle$ = computed(() => of(this.playground().name));
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopChecks());
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.stripe.reloadStripeAccount();
+    this.skeletonClub.set(true);
+    const clubId = await this.clubIdStorage.getClubId();
+    if (clubId) this.store.dispatch(ClubActions.loadClub({ clubId }));
+    const methods = this.methods() ?? [];
+    this.selectedMethod.set(methods[0] ?? BookingPaymentMethod.ON_THE_SPOT);
+    const club = this.store.selectSignal(getCurrentClub)();
+    this.club.set(club?.id ? club : null);
+    this.activityService.get(`/activities/${this.activityId()}`).subscribe((activity) => {
+      if (activity) this.activity.set(activity);
+    });
+    void this.getPaymentCards();
+    await this.initCreateBooking();
+  }
+
+  /** When the page shows again after the payment page, the mobile-money payment is checked once. */
+  ionViewWillEnter(): void {
+    if (this.selectedProvider() === 'orange_money') void this.checkOm();
+  }
+
+  async initCreateBooking(): Promise<void> {
+    const given = this.booking();
+    const clubId = await this.clubIdStorage.getClubId();
+    const method = this.selectedMethod();
+    const court = given.playgrounds?.[0];
+    const copy: Booking = {
+      ...given,
+      club: `/clubs/${clubId}`,
+      playgrounds: court ? [iriOf(court as string | { '@id'?: string })!] : [],
+      participants: (given.participants ?? []).map((entry) => {
+        if (typeof entry === 'string') return entry;
+        const { subscriptionCard, ...rest } = entry;
+        const card = iriOf(subscriptionCard ?? undefined);
+        return card ? { ...rest, subscriptionCard: card } : rest;
+      }),
+      paymentMethod: method,
+    };
+    const created = await firstValueFrom(this.bookingService.createBooking(copy), {
+      defaultValue: undefined,
+    });
+    if (!created) {
+      this.back({ ...given, paymentMethod: method });
+      return;
+    }
+    this.heldBooking.set(created);
+    this.participant.set(participationsOf(created).find((entry) => entry.addedBy === null));
+    this.payingClient.set(this.client() ?? clientOf(this.participant()));
+    this.reprice();
+    this.setCancellationCondition();
+    const cart = await firstValueFrom(
+      this.payments.createCart({ items: [{ product: created['@id']!, price: this.restToPay() }] }),
+      { defaultValue: undefined },
+    );
+    this.cart.set(cart ?? null);
+    this.skeletonClub.set(false);
+  }
+
+  /** The held booking's write form; the held one stays as it is. */
+  serializeBooking(): Booking {
+    const booking = this.heldBooking()!;
+    const offer = booking.timetableBlockPrice;
+    return {
+      ...this.bookingService.serializeBooking(booking),
+      playgroundOptions: serializeOptions(booking.playgroundOptions),
+      timetableBlockPrice: typeof offer === 'object' && offer ? offer['@id'] : offer,
+    };
+  }
+
+  /** A method picked in the block; every method but "on_the_spot" is priced again by the server. */
+  async changeMethod(method: BookingPaymentMethod): Promise<void> {
+    const booking = this.heldBooking();
+    if (!booking) return;
+    this.selectedMethod.set(method);
+    booking.paymentMethod = method;
+    if (method === BookingPaymentMethod.ON_THE_SPOT) return;
+    const answer = await firstValueFrom(this.bookingService.updateBooking(this.serializeBooking()), {
+      defaultValue: undefined,
+    });
+    if (!answer) return;
+    this.heldBooking.set(answer);
+    this.participant.set(participationsOf(answer).find((entry) => entry.addedBy === null));
+    this.reprice();
+  }
+
+  getPayments(event: BackPayments): void {
+    const booking = this.heldBooking();
+    if (!booking) return;
+    this.heldBooking.set({ ...booking, payments: event.booking.payments });
+    this.reprice();
+  }
+
+  changeProvider(provider: PaymentProvider): void {
+    this.selectedProvider.set(provider);
+  }
+
+  updateSelectedCard(card: PaymentCard | undefined): void {
+    this.defaultCard.set(card);
+    this.stripe.setCard(card);
+  }
+
+  triggerPaymentData(complete: boolean): void {
+    this.webStripeElementCompleted.set(complete);
+  }
+
+  calculateRestToPay(): void {
+    const booking = this.heldBooking();
+    if (booking) this.restToPay.set(calculateRestToPay(booking, this.selectedMethod()));
+  }
+
+  setPrice(): void {
+    const booking = this.heldBooking();
+    if (!booking) return;
+    const rows = paymentRows(booking, this.selectedMethod(), this.payingClient(), this.restToPay());
+    this.totalOption.set(rows.totalOption);
+    this.priceTotalList.set(rows.lines);
+    this.restToPay.set(rows.restToPay);
+    booking.restToPay = rows.restToPay;
+  }
+
+  setPriceDetails(): void {
+    const booking = this.heldBooking();
+    if (booking) this.priceDetailsList.set(priceDetails(booking));
+  }
+
+  setCancellationCondition(): void {
+    const court = this.playground();
+    const texts: Record<string, () => string> = {
+      custom: () =>
+        this.translate.instant('booking_cancellation_condition_custom', {
+          hours: this.hhmmss(court.bookingCancellationConditionCustomHours),
+        }) as string,
+      strict: () => this.translate.instant('booking_cancellation_condition_strict') as string,
+      soft: () => this.translate.instant('booking_cancellation_condition_soft') as string,
+    };
+    const text = texts[court.bookingCancellationConditionType ?? ''];
+    this.cancellationCondition.set(text ? text() : null);
+  }
+
+  hhmmss(secs: number | null | undefined): string {
+    return hhmmss(secs, true);
+  }
+
+  getDiff(): string {
+    return this.duration();
+  }
+
+  getDiffInMin(): string {
+    return this.minutes();
+  }
+
+  /** The start as the club's wall-clock time, "YYYY-MM-DDTHH:mm:ss". */
+  getStartDateBasedOnClubLocale(): string {
+    const booking = this.heldBooking();
+    const zone = this.club()?.timezone;
+    if (!booking?.startAt || !zone) return '';
+    try {
+      return dayjs(booking.startAt).tz(zone).format('YYYY-MM-DD HH:mm:ss').replace(' ', 'T');
+    } catch {
+      return '';
+    }
+  }
+
+  isDisabled(): boolean {
+    return isPayDisabled({
+      phoneApp: this.phoneApp,
+      hasCard: !!this.defaultCard(),
+      cardComplete: this.webStripeElementCompleted(),
+      provider: this.selectedProvider(),
+    });
+  }
+
+  back(booking: Booking | null = this.heldBooking()): void {
+    this.close({ booking: booking ?? undefined, success: false });
+  }
+
+  /** "Pay and book": the pending payments, then the card (or mobile money) for what remains. */
+  async confirmPayments(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    let waiting = false;
+    try {
+      void this.loader.presentLoading();
+      if (!(await this.sendPendingPayments())) return void (await this.loader.dismiss());
+      this.reprice();
+      const booking = this.heldBooking()!;
+      const payment = await firstValueFrom(
+        this.payments.createPaymentBooking(
+          booking,
+          this.cart(),
+          this.selectedProvider() ?? 'stripe',
+          'card',
+          this.club()?.currency ?? '',
+          this.restToPay(),
+          this.payingClient()?.['@id'] ?? null,
+          booking.userClient as string | { '@id': string } | undefined,
+          this.selectedMethod() === BookingPaymentMethod.DEPOSIT ? DEPOSIT_CAPTURE : undefined,
+        ),
+        { defaultValue: undefined },
+      );
+      if (!payment) return void (await this.loader.dismiss());
+      waiting = await this.managePaymentResponse(payment, this.payingClient()?.['@id']);
+    } finally {
+      // A mobile-money payment under way keeps the button off until it ends.
+      if (!waiting) this.busy.set(false);
+    }
+  }
+
+  /** Confirms the payment of the rest by its provider; true while a mobile-money payment is under way. */
+  async managePaymentResponse(payment: Payment, clientIri: string | undefined): Promise<boolean> {
+    if (payment.provider === 'stripe') {
+      await this.confirmCard(payment, clientIri);
+      return false;
+    }
+    if (payment.provider === 'orange_money' && payment.metadata?.paymentUrl) {
+      return this.startMobileMoney(payment);
+    }
+    await this.loader.dismiss();
+    return false;
+  }
+
+  /** "Validate booking": the pending payments, then the booking marked confirmed. */
+  async confirmBooking(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    try {
+      void this.loader.presentLoading();
+      if (!(await this.sendPendingPayments())) return void (await this.loader.dismiss());
+      const answer = await firstValueFrom(
+        this.bookingService.updateBooking({ ...this.serializeBooking(), confirmed: true }),
+        { defaultValue: undefined },
+      );
+      if (!answer) return void (await this.loader.dismiss());
+      await this.finish({ booking: this.heldBooking()!, success: true }, 'toast_payment_success', true);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  /** One mobile-money status check and what its answer leads to. */
+  async checkOm(): Promise<void> {
+    const orderId = this.paymentMetadata?.orderId;
+    if (!orderId || this.closed) return;
+    const answer = await firstValueFrom(this.payments.checkOrangeMoney(orderId), { defaultValue: undefined });
+    if (this.closed) return;
+    switch (answer?.status) {
+      case undefined:
+        this.later(OM_RETRY_MS, () =>
+          this.endMobileMoney({ success: false }, 'orange_moment_payment_failed'),
+        );
+        return;
+      case OM.SUCCESS:
+        this.later(OM_SUCCESS_CLOSE_MS, () =>
+          this.endMobileMoney(
+            { booking: this.heldBooking()!, success: true },
+            'orange_moment_payment_success',
+          ),
+        );
+        return;
+      case OM.INITIATED:
+        if (!this.pendingOm) return;
+        if (this.paymentWindowHasBeenClosed) {
+          await this.finishMobileMoney({ success: false }, 'booking_payment_aborted');
+        } else {
+          this.later(OM_OPEN_RETRY_MS, () => this.checkOm());
+        }
+        return;
+      case OM.FAILED:
+        await this.loader.dismiss();
+        this.paymentHasFailed = true;
+        return;
+      default:
+        this.later(OM_RETRY_MS, () => this.checkOm());
+    }
+  }
+
+  /** Sends the pending payments; true only when every one was taken. */
+  private async sendPendingPayments(): Promise<boolean> {
+    const booking = this.heldBooking()!;
+    const taken = await this.payments.sendPendingPayments(booking.payments);
+    // A new record, so that the block shows the taken ones as paid.
+    this.heldBooking.set({ ...booking });
+    return taken;
+  }
+
+  private async confirmCard(payment: Payment, clientIri: string | undefined): Promise<void> {
+    this.stripe.clientSecret = payment.metadata?.clientSecret;
+    let result: PaymentIntentResult | string;
+    let paid = false;
+    try {
+      result = this.phoneApp
+        ? await this.stripe.confirmPayment(
+            this.defaultCard()!,
+            this.club()?.stripeAccountReference,
+            clientIri,
+          )
+        : await this.stripe.confirmWebPayment();
+      paid = statusOf(result) === 'succeeded';
+    } catch (rejection) {
+      // A deposit's card is only authorised: that is paid.
+      paid =
+        this.selectedMethod() === BookingPaymentMethod.DEPOSIT &&
+        statusOf(rejection as PaymentIntentResult) === 'requires_capture';
+    }
+    if (!paid) {
+      await this.loader.dismiss();
+      return;
+    }
+    await this.finish({ booking: this.heldBooking()!, success: true }, null, true);
+  }
+
+  private async startMobileMoney(payment: Payment): Promise<boolean> {
+    this.pendingOm = true;
+    this.paymentMetadata = payment.metadata ?? null;
+    this.paymentWindow = await this.paymentWindows.open(payment.metadata?.paymentUrl);
+    if (!this.paymentWindow) {
+      // An address the app does not open: nothing can be paid there.
+      this.pendingOm = false;
+      await this.loader.dismiss();
+      return false;
+    }
+    if (this.phoneApp) {
+      this.paymentWindowHasBeenClosed = false;
+      this.paymentWindow.finished$.subscribe(() => {
+        this.paymentWindowHasBeenClosed = true;
+        if (this.paymentHasFailed)
+          void this.finishMobileMoney({ success: false }, 'orange_moment_payment_failed');
+      });
+      this.later(OM_FIRST_CHECK_MS, () => this.checkOm());
+    } else {
+      void this.checkOm();
+    }
+    return true;
+  }
+
+  /** Closes the payment page (phone app), then the page. */
+  private async endMobileMoney(data: BookingConfirmDismissal, toastKey: string): Promise<void> {
+    await this.paymentWindow?.close();
+    await this.finishMobileMoney(data, toastKey);
+  }
+
+  private async finishMobileMoney(data: BookingConfirmDismissal, toastKey: string): Promise<void> {
+    this.pendingOm = false;
+    this.busy.set(false);
+    await this.finish(data, toastKey, false, data.success ? 'success' : 'error');
+  }
+
+  /** The page closes, then its toast, then the overlay, then the club's thank-you page where it applies. */
+  private async finish(
+    data: BookingConfirmDismissal,
+    toastKey: string | null,
+    thanks: boolean,
+    tone: 'success' | 'error' = 'success',
+  ): Promise<void> {
+    await this.close(data);
+    if (toastKey) {
+      void (tone === 'success'
+        ? this.toast.presentSuccess(toastKey, 'top')
+        : this.toast.presentError(toastKey, 'top'));
+    }
+    await this.loader.dismiss();
+    const url = this.edition.marqueBlanche.thanksPageUrl;
+    if (thanks && url) this.paymentWindows.leaveFor(url);
+  }
+
+  private close(data: BookingConfirmDismissal): Promise<void> {
+    this.closed = true;
+    this.stopChecks();
+    return closeScreen(this.host.nativeElement, data, this.nav);
+  }
+
+  private reprice(): void {
+    this.calculateRestToPay();
+    this.setPrice();
+    this.setPriceDetails();
+  }
+
+  private later(ms: number, step: () => unknown): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) void step();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private stopChecks(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private async getPaymentCards(): Promise<void> {
+    const text = await this.cardStore.getDefaultPaymentCard();
+    let cards: PaymentCard[] = [];
+    try {
+      cards = text ? (JSON.parse(text) as PaymentCard[]) : [];
+    } catch {
+      cards = [];
+    }
+    this.defaultCard.set(Array.isArray(cards) ? cards.find((card) => card.default) : undefined);
+  }
+
+  /**
+   * The terms sentence with its links: only https addresses become links, and the club's name goes in as text.
+   * The sentence then passes the framework's sanitiser on its way into the page.
+   */
+  private termsText(club: Club | null): { key: string; params: Record<string, string> } | null {
+    const gcs = httpsLink(club?.generalTermsUrl);
+    const rules = httpsLink(club?.internalRulesUrl);
+    if (!club || (!gcs && !rules)) return null;
+    const key = gcs && rules ? 'gcs_and_rules_text' : gcs ? 'gcs_text' : 'rules_text';
+    const params = {
+      club: escapeHtml(club.name),
+      ...(gcs && { gcs_link: escapeHtml(gcs) }),
+      ...(rules && { rules_link: escapeHtml(rules) }),
+    };
+    return { key, params };
+  }
+}
+
+function clientOf(participant: BookingParticipant | undefined): ClubClient | undefined {
+  const client = participant?.client;
+  return client && typeof client === 'object' ? client : undefined;
+}
+
+/** The payment intent's status of a confirmation result, which may come as JSON text. */
+function statusOf(result: PaymentIntentResult | string | undefined): string | undefined {
+  let value: unknown = result;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return (value as { paymentIntent?: { status?: string } } | undefined)?.paymentIntent?.status;
+}
