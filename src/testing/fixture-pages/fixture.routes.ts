@@ -15,6 +15,10 @@ export const fixtureRoutes: Routes = [
         loadChildren: () => import('./ui-kit/ui-kit.routes').then((m) => m.uiKitFixtureRoutes),
       },
       {
+        path: 'booking',
+        loadChildren: () => import('./booking/booking.routes').then((m) => m.bookingFixtureRoutes),
+      },
+      {
         path: 'payments',
         loadChildren: () => import('./payments/payments.routes').then((m) => m.paymentsFixtureRoutes),
       },

@@ -122,7 +122,7 @@ function setup(method: BookingPaymentMethod = 'per_participant', cardResult: 'pa
         },
       },
       { provide: PlaygroundService, useValue: { getTimetableBlockPrice: vi.fn(() => of()) } },
-      { provide: PaymentCardService, useValue: { getDefaultPaymentCard: vi.fn(async () => undefined) } },
+      { provide: PaymentCardService, useValue: { getAllPaymentCards: vi.fn(async () => undefined) } },
       { provide: NativeShellService, useValue: { isPhoneApp: () => false } },
       { provide: LoaderService, useValue: loader },
       { provide: ToastService, useValue: toast },

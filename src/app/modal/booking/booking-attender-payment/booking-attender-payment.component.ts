@@ -248,14 +248,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
   }
 
   private async readDefaultCard(): Promise<void> {
-    const text = await this.cardStore.getDefaultPaymentCard();
-    let cards: PaymentCard[] = [];
-    try {
-      cards = text ? (JSON.parse(text) as PaymentCard[]) : [];
-    } catch {
-      cards = [];
-    }
-    const found = Array.isArray(cards) ? cards.find((card) => card.default) : undefined;
+    const found = (await this.cardStore.getAllPaymentCards())?.find((card) => card.default);
     this.defaultCard.set(found);
     if (!found && this.phoneApp) void this.toast.presentError('missing_default_card_payment', 'top');
   }

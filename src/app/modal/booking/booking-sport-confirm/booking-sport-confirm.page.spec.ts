@@ -138,7 +138,7 @@ function setup(options: Options = {}) {
       { provide: ManagePaymentService, useValue: payments },
       { provide: ActivityService, useValue: { get: vi.fn(() => of()) } },
       { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => CLUB.id) } },
-      { provide: PaymentCardService, useValue: { getDefaultPaymentCard: vi.fn(async () => undefined) } },
+      { provide: PaymentCardService, useValue: { getAllPaymentCards: vi.fn(async () => undefined) } },
       { provide: NativeShellService, useValue: { isPhoneApp: () => options.phoneApp ?? false } },
       { provide: PaymentWindowService, useValue: windows },
       { provide: LoaderService, useValue: loader },

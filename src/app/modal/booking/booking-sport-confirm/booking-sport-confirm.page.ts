@@ -581,14 +581,8 @@ export class BookingSportConfirmPage implements OnInit {
   }
 
   private async getPaymentCards(): Promise<void> {
-    const text = await this.cardStore.getDefaultPaymentCard();
-    let cards: PaymentCard[] = [];
-    try {
-      cards = text ? (JSON.parse(text) as PaymentCard[]) : [];
-    } catch {
-      cards = [];
-    }
-    this.defaultCard.set(Array.isArray(cards) ? cards.find((card) => card.default) : undefined);
+    const cards = await this.cardStore.getAllPaymentCards();
+    this.defaultCard.set(cards?.find((card) => card.default));
   }
 
   /**

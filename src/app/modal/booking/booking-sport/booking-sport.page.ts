@@ -252,7 +252,8 @@ export class BookingSportPage implements OnInit {
       });
       if (!confirm) return;
       await confirm.present();
-      const { data } = await confirm.onWillDismiss<{ success?: boolean; booking?: Booking | null }>();
+      // Once the page is gone: closing the form dismisses the top modal, which the page is until then.
+      const { data } = await confirm.onDidDismiss<{ success?: boolean; booking?: Booking | null }>();
       this.afterConfirm(data, clubId);
     } finally {
       this.confirming.set(false);

@@ -1,0 +1,230 @@
+import { Locator, Page } from '@playwright/test';
+import { CLUBS, USERS } from '../demo-api/fixtures/ids';
+import { fillCardField } from './support/cards';
+import { API_URL, editionUrl } from './support/ports';
+import {
+  expect,
+  expectedErrors,
+  failedRequest,
+  seedDeviceKeys,
+  setClock,
+  signInAs,
+  test,
+} from './support/test';
+
+// From a tapped duration to a paid or validated court booking: the confirm page against the stand-in and the
+// fake card library, then the success screen and the booking's detail.
+
+const alice = USERS.alice;
+const awa = USERS.awa;
+// A Wednesday; 14:37 on a device in Paris, 09:37 in Guadeloupe, 13:37 in Abidjan.
+const NOW = '2027-03-10T14:37:00+01:00';
+
+interface Sent {
+  method: string;
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** The writes the app sends to the stand-in. */
+function watchWrites(page: Page) {
+  const sent: Sent[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== API_URL || !['POST', 'PUT'].includes(request.method())) return;
+    sent.push({
+      method: request.method(),
+      path: url.pathname,
+      body: (request.postDataJSON() ?? {}) as Record<string, unknown>,
+    });
+  });
+  return {
+    bookings: () => sent.filter((s) => s.method === 'POST' && s.path === '/clubs/bookings'),
+    payments: () => sent.filter((s) => s.method === 'POST' && s.path === '/payments'),
+    puts: () => sent.filter((s) => s.method === 'PUT' && s.path.startsWith('/clubs/bookings/')),
+  };
+}
+
+const listUrl = (clubId: string, name: string) =>
+  `/select-booking?name=${encodeURIComponent(name)}&guid=${clubId}`;
+const card = (page: Page, court: string, activity: string) =>
+  page.getByRole('article', { name: `${court} ${activity}` });
+const form = (page: Page) => page.locator('ion-modal.booking-sport-class');
+const confirm = (page: Page) => page.locator('ion-modal.sport-confirm-class');
+const success = (page: Page) => page.locator('ion-modal.booking-success-class');
+
+/** Taps the court's first duration, then "next" twice in a row; the confirm page opens once. */
+async function openConfirm(page: Page, court: string, activity: string, next_ = 'Suivant'): Promise<Locator> {
+  const tennis = card(page, court, activity);
+  await tennis.locator('button.duration').first().click();
+  const next = form(page).getByRole('button', { name: next_ });
+  await expect(next).toBeEnabled();
+  await next.dblclick();
+  await expect(confirm(page).getByTestId('recap')).toBeVisible();
+  await expect(confirm(page)).toHaveCount(1);
+  return confirm(page);
+}
+
+/** The start time the court card shows first, the club's wall-clock "HH:mm". */
+async function firstStart(page: Page, court: string, activity: string): Promise<string> {
+  const text = await card(page, court, activity).locator('.start-time').first().textContent();
+  return (text ?? '').trim();
+}
+
+/** The UTC text a booking of that club time on 10 March sends, for a club `offset` hours behind UTC. */
+function utcOf(hhmm: string, hoursBehind: number): string {
+  const [h, m] = hhmm.split(':').map(Number);
+  const instant = new Date(Date.UTC(2027, 2, 10, h! + hoursBehind, m!));
+  return instant.toISOString().replace('T', ' ').slice(0, 19);
+}
+
+test.describe('paying a court booking', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await setClock(page, api, NOW);
+  });
+
+  test('Paris tennis, paid in full by card: one booking, one payment, the success screen, then the detail', async ({
+    page,
+    api,
+  }) => {
+    await signInAs(page, api, alice.phoneNumber, alice.password);
+    const writes = watchWrites(page);
+    await page.goto(listUrl(CLUBS.paris.id, CLUBS.paris.name));
+    const start = await firstStart(page, 'Court central', 'Tennis');
+    const page2 = await openConfirm(page, 'Court central', 'Tennis');
+
+    await test.step('the recap in the club’s time, its rules and prices', async () => {
+      // The weekday's first letter is raised by the style.
+      await expect(page2.getByTestId('recap')).toContainText(/mer\.\s10 mars/);
+      await expect(page2.getByTestId('recap')).toContainText(start);
+      await expect(page2.getByTestId('recap')).toContainText('Club des Quais');
+      await expect(page2.getByTestId('recap')).toContainText('Souple (12h)');
+      await expect(page2.getByTestId('total-to-pay')).toHaveText('30.00 €');
+      await expect(page2.getByTestId('terms').getByRole('link')).toHaveCount(2);
+      expect(writes.bookings()).toHaveLength(1);
+      expect(writes.bookings()[0]!.body).toMatchObject({
+        paymentMethod: 'complete',
+        startAt: utcOf(start, -1),
+      });
+    });
+
+    const pay = page2.getByRole('button', { name: 'Payer et réserver' });
+    await test.step('"Pay and book" waits for a complete card', async () => {
+      await expect(pay).toBeDisabled();
+      await fillCardField(page2);
+      await expect(pay).toBeEnabled();
+    });
+
+    await test.step('a double tap pays once, the price of the booking', async () => {
+      await pay.dblclick();
+      await expect(success(page)).toBeVisible();
+      expect(writes.payments().map((p) => [p.body['provider'], p.body['amount']])).toEqual([
+        ['stripe', 3000],
+      ]);
+      expect(writes.puts()).toEqual([]);
+      await expect(confirm(page)).toHaveCount(0);
+      await expect(form(page)).toHaveCount(0);
+    });
+
+    await test.step('the success screen offers a match; a tap elsewhere opens the booking', async () => {
+      await expect(success(page).getByText('Votre réservation a bien été confirmée')).toBeVisible();
+      await expect(success(page).getByRole('button', { name: 'Créer un nouveau match' })).toBeVisible();
+      await success(page).getByText("Touchez l'écran pour continuer").click();
+      const detail = page.locator('ion-modal.reservation-class');
+      await expect(detail.locator('.status')).toHaveText('Paiement confirmé');
+      await expect(detail.getByRole('button', { name: 'Annuler la réservation' })).toBeVisible();
+    });
+  });
+
+  test.describe('in the Karukera edition, on a device in Paris', () => {
+    test('paid on site: the Guadeloupe time goes as UTC, then a PUT confirmed and its toast', async ({
+      page,
+      api,
+    }) => {
+      const bruno = USERS.bruno;
+      await signInAs(page, api, bruno.phoneNumber, bruno.password);
+      const writes = watchWrites(page);
+      await page.goto(editionUrl('karukera', listUrl(CLUBS.guadeloupe.id, CLUBS.guadeloupe.name)));
+      const start = await firstStart(page, 'Court Caraïbes', 'Tennis');
+      const page2 = await openConfirm(page, 'Court Caraïbes', 'Tennis');
+      expect(writes.bookings()[0]!.body['startAt']).toBe(utcOf(start, 4));
+
+      await page2.locator('app-manage-method ion-select').click();
+      await page.locator('ion-action-sheet').getByRole('radio', { name: 'Paiement sur place' }).click();
+      const validate = page2.getByRole('button', { name: 'Valider la réservation' });
+      await expect(validate).toBeEnabled();
+      await validate.dblclick();
+      await expect(
+        page.locator('ion-toast', { hasText: 'Votre réservation a bien été validée.' }),
+      ).toBeVisible();
+      await expect(success(page)).toBeVisible();
+      expect(writes.puts()).toHaveLength(1);
+      expect(writes.puts()[0]!.body).toMatchObject({ confirmed: true, paymentMethod: 'on_the_spot' });
+      expect(writes.payments()).toEqual([]);
+    });
+  });
+
+  test.describe('when the wallet payment is refused', () => {
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(422)) });
+
+    test('its toast shows, and neither a payment of the rest nor the validation follows', async ({
+      page,
+      api,
+    }) => {
+      await signInAs(page, api, alice.phoneNumber, alice.password);
+      const writes = watchWrites(page);
+      await page.goto(listUrl(CLUBS.paris.id, CLUBS.paris.name));
+      const page2 = await openConfirm(page, 'Court central', 'Tennis');
+      await page2.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
+      const sheet = page.locator('ion-modal.bottom-modal-class');
+      await sheet.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(page2.getByTestId('total-to-pay')).toHaveText('0.00 €');
+
+      await api.fail({
+        method: 'POST',
+        path: '/payments',
+        status: 422,
+        body: { violations: [{ propertyPath: 'amount', message: 'The wallet balance is too low.' }] },
+      });
+      await page2.getByRole('button', { name: 'Valider la réservation' }).click();
+      await expect(page.locator('ion-toast', { hasText: 'The wallet balance is too low.' })).toBeVisible();
+      await page.waitForTimeout(1000);
+      expect(writes.payments().map((p) => p.body['provider'])).toEqual(['wallet']);
+      expect(writes.puts()).toEqual([]);
+      await expect(page2.getByRole('button', { name: 'Valider la réservation' })).toBeEnabled();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  });
+
+  test('the multi-club edition, Paris current: the Guadeloupe list books at Guadeloupe, in its time', async ({
+    page,
+    api,
+  }) => {
+    await signInAs(page, api, alice.phoneNumber, alice.password);
+    await seedDeviceKeys(page, { clubId: CLUBS.paris.id });
+    const writes = watchWrites(page);
+    await page.goto(editionUrl('multi', listUrl(CLUBS.guadeloupe.id, CLUBS.guadeloupe.name)));
+    const start = await firstStart(page, 'Court Caraïbes', 'Tennis');
+    const page2 = await openConfirm(page, 'Court Caraïbes', 'Tennis');
+    await expect(page2.getByTestId('recap')).toContainText('Karukera Tennis Padel');
+    await expect(page2.getByTestId('recap')).toContainText(start);
+    expect(writes.bookings()[0]!.body).toMatchObject({
+      club: `/clubs/${CLUBS.guadeloupe.id}`,
+      startAt: utcOf(start, 4),
+    });
+  });
+
+  test('the "en" edition, paid in CFA francs, ends on the club’s thank-you page', async ({ page, api }) => {
+    await signInAs(page, api, awa.phoneNumber, awa.password);
+    const writes = watchWrites(page);
+    await page.goto(editionUrl('en', listUrl(CLUBS.abidjan.id, CLUBS.abidjan.name)));
+    const page2 = await openConfirm(page, 'Tennis Lagune', 'Tennis', 'Next');
+    await expect(page2.getByTestId('total-to-pay')).toHaveText(/^12000 /);
+    await fillCardField(page2);
+    await page2.getByRole('button', { name: 'Pay and book' }).click();
+    await page.waitForURL(`${API_URL}/thanks`);
+    await expect(page.getByRole('heading', { name: 'Thank you for your booking' })).toBeVisible();
+    expect(writes.payments().map((p) => [p.body['currency'], p.body['amount']])).toEqual([['XOF', 1200000]]);
+  });
+});
