@@ -9,6 +9,7 @@ import { editionProviders, fakeLoader, fakeToast, testEdition } from '../../../.
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { getCurrentClub } from '../../../club/store/club.selectors';
 import { Booking, BookingPayment, BookingPaymentMethod } from '../../../shared/models/booking';
+import { Club } from '../../../shared/models/club';
 import { Payment } from '../../../shared/models/payment';
 import { Playground } from '../../../shared/models/playground';
 import { ActivityService } from '../../../shared/services/activity.service';
@@ -70,6 +71,7 @@ interface Options {
   created?: Booking | undefined;
   phoneApp?: boolean;
   thanks?: string;
+  club?: Partial<Club>;
 }
 
 function setup(options: Options = {}) {
@@ -125,7 +127,7 @@ function setup(options: Options = {}) {
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       provideShippedTexts('en'),
-      provideMockStore({ selectors: [{ selector: getCurrentClub, value: CLUB }] }),
+      provideMockStore({ selectors: [{ selector: getCurrentClub, value: { ...CLUB, ...options.club } }] }),
       ...editionProviders({
         table: {
           localhost: {
@@ -252,6 +254,48 @@ describe('opening the confirm page', () => {
     expect(view.bookings.updateBooking).toHaveBeenCalledWith(
       expect.objectContaining({ paymentMethod: 'per_participant' }),
     );
+  });
+});
+
+describe('the terms', () => {
+  const terms = async (club: Partial<Club>) => {
+    const view = setup({ club });
+    await view.open();
+    return view.fixture.nativeElement.querySelector('[data-testid="terms"]') as HTMLElement | null;
+  };
+
+  it("links both https addresses and writes the club's name as text", async () => {
+    const box = await terms({
+      name: 'Club <img src=x onerror=alert(1)>',
+      generalTermsUrl: 'https://club.test/cgv',
+      internalRulesUrl: 'https://club.test/rules',
+    });
+    expect([...box!.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      'https://club.test/cgv',
+      'https://club.test/rules',
+    ]);
+    expect(box!.querySelector('img')).toBeNull();
+    expect(box!.textContent).toContain('Club <img src=x onerror=alert(1)>');
+  });
+
+  it.each([
+    [
+      'a rules address that is not https leaves only the terms of sale',
+      { generalTermsUrl: 'https://club.test/cgv', internalRulesUrl: 'javascript:alert(1)' },
+      ['https://club.test/cgv'],
+    ],
+    [
+      'only internal rules',
+      { generalTermsUrl: null, internalRulesUrl: 'https://club.test/rules' },
+      ['https://club.test/rules'],
+    ],
+  ])('%s', async (_case, club, links) => {
+    const box = await terms(club);
+    expect([...box!.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(links);
+  });
+
+  it('shows no box without an https address', async () => {
+    expect(await terms({ generalTermsUrl: 'http://club.test/cgv', internalRulesUrl: null })).toBeNull();
   });
 });
 
