@@ -47,6 +47,17 @@ export function minutesText(startAt: string | undefined, endAt: string | undefin
   return `${minutes} minutes`;
 }
 
+/** A booking's length both ways: "1h30" and "90 minutes". */
+export function durationTexts(booking: Pick<Booking, 'startAt' | 'endAt'> | null | undefined): {
+  short: string;
+  minutes: string;
+} {
+  return {
+    short: durationText(booking?.startAt, booking?.endAt),
+    minutes: minutesText(booking?.startAt, booking?.endAt),
+  };
+}
+
 /** The participations held as records, in list order (IRIs carry nothing to price). */
 export function participationsOf(booking: Pick<Booking, 'participants'>): BookingParticipant[] {
   return (booking.participants ?? []).filter(

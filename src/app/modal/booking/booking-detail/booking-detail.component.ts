@@ -46,9 +46,8 @@ import { AddSelectedDate } from '../../../state/selected-date/selected-date.acti
 import { reloadMyMatches } from '../../../state/my-matches/my-matches.actions';
 import { getUser } from '../../../state/user/user.selectors';
 import {
-  durationText,
+  durationTexts,
   hhmmss,
-  minutesText,
   participationsOf,
   PriceLines,
   shownLines,
@@ -170,14 +169,7 @@ export class BookingDetailComponent implements OnInit {
     const activity = this.booking()?.activity;
     return activity && typeof activity === 'object' ? activity.name : '';
   });
-  protected readonly duration = computed(() => {
-    const booking = this.booking();
-    return durationText(booking?.startAt, booking?.endAt);
-  });
-  protected readonly minutes = computed(() => {
-    const booking = this.booking();
-    return minutesText(booking?.startAt, booking?.endAt);
-  });
+  protected readonly durations = computed(() => durationTexts(this.booking()));
   protected readonly sportRows = computed(() => shownLines(this.priceDetailsList()));
   protected readonly attenders = computed(() => this.attenderRows(this.booking()));
   protected readonly actions = computed<DetailAction[]>(() => {
@@ -202,11 +194,11 @@ export class BookingDetailComponent implements OnInit {
   }
 
   getDiff(): string {
-    return this.duration();
+    return this.durations().short;
   }
 
   getDiffInMin(): string {
-    return this.minutes();
+    return this.durations().minutes;
   }
 
   hhmmss(secs: number | null | undefined): string {

@@ -18,7 +18,7 @@ import { ClubIdStorageService } from '../../../shared/services/club-id-storage.s
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
-import { PaymentWindowService } from '../../../shared/services/payment/payment-window.service';
+import { InAppBrowserService } from '../../../shared/services/in-app-browser.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
 import { ToastService } from '../../../shared/services/toast.service';
@@ -112,7 +112,10 @@ function setup(options: Options = {}) {
   };
   const finished = new Subject<void>();
   const windows = {
-    open: vi.fn(async () => ({ finished$: finished.asObservable(), close: vi.fn(async () => undefined) })),
+    openPaymentPage: vi.fn(async () => ({
+      finished$: finished.asObservable(),
+      close: vi.fn(async () => undefined),
+    })),
     leaveFor: vi.fn((url: string) => order.push(`leave ${url}`)),
   };
   const loader = fakeLoader();
@@ -142,7 +145,7 @@ function setup(options: Options = {}) {
       { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => CLUB.id) } },
       { provide: PaymentCardService, useValue: { getAllPaymentCards: vi.fn(async () => undefined) } },
       { provide: NativeShellService, useValue: { isPhoneApp: () => options.phoneApp ?? false } },
-      { provide: PaymentWindowService, useValue: windows },
+      { provide: InAppBrowserService, useValue: windows },
       { provide: LoaderService, useValue: loader },
       { provide: ToastService, useValue: toast },
       { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
@@ -478,7 +481,7 @@ describe('mobile money', () => {
 
   it('checks every 500 ms while pending and closes 1500 ms after "SUCCESS"', async () => {
     const view = await paying(false, [{ status: 'PENDING' }, { status: 'PENDING' }, { status: 'SUCCESS' }]);
-    expect(view.windows.open).toHaveBeenCalledWith('https://pay.orange.test/p/1');
+    expect(view.windows.openPaymentPage).toHaveBeenCalledWith('https://pay.orange.test/p/1');
     expect(view.payments.checkOrangeMoney).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(500);
     expect(view.payments.checkOrangeMoney).toHaveBeenCalledTimes(2);

@@ -45,18 +45,11 @@ import { EnvironmentService } from '../../../shared/services/environment.service
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
-import { PaymentWindow, PaymentWindowService } from '../../../shared/services/payment/payment-window.service';
+import { InAppBrowserService, PaymentWindow } from '../../../shared/services/in-app-browser.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
 import { ToastService } from '../../../shared/services/toast.service';
-import {
-  durationText,
-  hhmmss,
-  minutesText,
-  participationsOf,
-  PriceLines,
-  shownLines,
-} from '../booking-lines';
+import { durationTexts, hhmmss, participationsOf, PriceLines, shownLines } from '../booking-lines';
 import {
   calculateRestToPay,
   confirmFooter,
@@ -120,7 +113,7 @@ export class BookingSportConfirmPage implements OnInit {
   private readonly cardStore = inject(PaymentCardService);
   private readonly loader = inject(LoaderService);
   private readonly toast = inject(ToastService);
-  private readonly paymentWindows = inject(PaymentWindowService);
+  private readonly browser = inject(InAppBrowserService);
   private readonly edition = inject(EnvironmentService).getEnvFile();
   private readonly phoneApp = inject(NativeShellService).isPhoneApp();
 
@@ -173,14 +166,7 @@ export class BookingSportConfirmPage implements OnInit {
   );
   protected readonly detailRows = computed(() => shownLines(this.priceDetailsList()));
   protected readonly totalRows = computed(() => shownLines(this.priceTotalList()));
-  protected readonly duration = computed(() => {
-    const booking = this.heldBooking();
-    return durationText(booking?.startAt, booking?.endAt);
-  });
-  protected readonly minutes = computed(() => {
-    const booking = this.heldBooking();
-    return minutesText(booking?.startAt, booking?.endAt);
-  });
+  protected readonly durations = computed(() => durationTexts(this.heldBooking()));
   protected readonly start = computed(() => this.getStartDateBasedOnClubLocale());
   protected readonly terms = computed(() => this.termsText(this.club()));
   protected readonly title$ = this.translate.stream('booking_playground') as Observable<string>;
@@ -334,11 +320,11 @@ export class BookingSportConfirmPage implements OnInit {
   }
 
   getDiff(): string {
-    return this.duration();
+    return this.durations().short;
   }
 
   getDiffInMin(): string {
-    return this.minutes();
+    return this.durations().minutes;
   }
 
   /** The start as the club's wall-clock time, "YYYY-MM-DDTHH:mm:ss". */
@@ -504,7 +490,7 @@ export class BookingSportConfirmPage implements OnInit {
   private async startMobileMoney(payment: Payment): Promise<boolean> {
     this.pendingOm = true;
     this.paymentMetadata = payment.metadata ?? null;
-    this.paymentWindow = await this.paymentWindows.open(payment.metadata?.paymentUrl);
+    this.paymentWindow = await this.browser.openPaymentPage(payment.metadata?.paymentUrl);
     if (!this.paymentWindow) {
       // An address the app does not open: nothing can be paid there.
       this.pendingOm = false;
@@ -552,7 +538,7 @@ export class BookingSportConfirmPage implements OnInit {
     }
     await this.loader.dismiss();
     const url = this.edition.marqueBlanche.thanksPageUrl;
-    if (thanks && url) this.paymentWindows.leaveFor(url);
+    if (thanks && url) this.browser.leaveFor(url);
   }
 
   private close(data: BookingConfirmDismissal): Promise<void> {
