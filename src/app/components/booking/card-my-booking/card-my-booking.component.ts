@@ -28,7 +28,6 @@ export class CardMyBookingComponent {
   private readonly modals = inject(ModalService);
   readonly env = inject(EnvironmentService).getEnvFile();
   readonly pathUrl = this.env.pathFiles;
-  protected readonly Period = Period;
 
   readonly booking = input<Booking | null>();
   /** "next" or "past" chooses the status button's icon; none shows no button. */
@@ -54,6 +53,12 @@ export class CardMyBookingComponent {
   });
   /** The start in the club's zone: the time the player plays at. */
   protected readonly start = computed(() => zonedInstant(this.booking()?.startAt, this.club()?.timezone));
+  /** The status button's icon: circular arrows for a past booking, an eye for a coming one. */
+  protected readonly statusIcon = computed(() => {
+    const status = this.bookingStatus();
+    if (status === Period.PAST) return 'refresh-outline';
+    return status === Period.NEXT ? 'eye-outline' : null;
+  });
   protected readonly activity = computed(() => {
     const activity = this.booking()?.activity;
     return activity && typeof activity === 'object' ? activity : null;
