@@ -329,6 +329,11 @@ export interface BlockPriceRow extends JsonLdRow {
   paymentMethods: BookingPaymentMethod[];
 }
 
+/** The custom form of a formula offer; a booking's `customData` answers it by field name. */
+export interface BlockPriceFormRow extends JsonLdRow {
+  fields: { required: boolean; field: { name: string; type: string; label: string } }[];
+}
+
 /** An option booked with a booking, embedded in it. */
 export interface BookingOptionRow {
   '@id': string;

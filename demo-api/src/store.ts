@@ -20,6 +20,7 @@ import { news } from '../fixtures/news';
 import { bookingParticipants, bookings, relatedActivities } from '../fixtures/bookings';
 import {
   blockPriceCategories,
+  blockPriceForms,
   blockPrices,
   participantCategories,
   playgroundOptions,
@@ -56,6 +57,7 @@ import type {
 
 import type {
   BlockPriceCategoryRow,
+  BlockPriceFormRow,
   BlockPriceRow,
   BookingParticipantRow,
   BookingRow,
@@ -239,6 +241,11 @@ export function createStore(now: () => number = Date.now) {
       '/clubs/playgrounds/timetables/blocks/prices',
       'TimetableBlockPrice',
       () => blockPrices,
+    ),
+    blockPriceForms: new Collection<BlockPriceFormRow>(
+      '/clubs/playgrounds/timetables/blocks/prices/forms',
+      'BlockPriceForm',
+      () => blockPriceForms,
     ),
     participantCategories: new Collection<ParticipantCategoryRow>(
       '/clubs/participant-categories',

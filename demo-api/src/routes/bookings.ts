@@ -496,6 +496,48 @@ interface ParticipantUpdateBody {
   paymentMethod?: BookingPaymentMethod;
 }
 
+function isGroupKind(offer: BlockPriceRow): boolean {
+  return offer.activityType === 'formula' || offer.activityType === 'leisure';
+}
+
+/**
+ * Whether a group booking may be confirmed while something is owed: only when its sessions are paid at
+ * the club (on the spot, or per participant alone, which the app takes for on the spot).
+ */
+function mayConfirmUnpaid(offer: BlockPriceRow, booking: BookingRow): boolean {
+  if (!isGroupKind(offer) || booking.restToPay <= 0) return true;
+  const methods = offer.paymentMethods.filter((m) => m !== 'per_participant');
+  return methods.length === 0 || methods.includes('on_the_spot');
+}
+
+/** The answers of an offer's custom form: known names only, text or null, every required one given. */
+function customDataViolations(
+  store: Store,
+  offer: BlockPriceRow,
+  answers: Record<string, unknown> | undefined,
+): Violation[] {
+  const fields = (offer.form ? store.blockPriceForms.getByIri(offer.form)?.fields : undefined) ?? [];
+  const violations: Violation[] = [];
+  for (const [name, value] of Object.entries(answers ?? {})) {
+    const propertyPath = `customData.${name}`;
+    if (!fields.some((f) => f.field.name === name)) {
+      violations.push({ propertyPath, message: 'This field is not part of the form.' });
+    } else if (value !== null && typeof value !== 'string') {
+      violations.push({ propertyPath, message: 'This value should be of type string.' });
+    }
+  }
+  for (const { required, field } of fields) {
+    const value = answers?.[field.name];
+    if (required && (typeof value !== 'string' || value === '')) {
+      violations.push({
+        propertyPath: `customData.${field.name}`,
+        message: 'This value should not be blank.',
+      });
+    }
+  }
+  return violations;
+}
+
 /** Written times are UTC "YYYY-MM-DD HH:mm:ss" unless they carry a zone. */
 function writtenInstant(text: string): number {
   const iso = text.replace(' ', 'T');
@@ -679,9 +721,12 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
       if (offer.activity !== body.activity) add('activity', 'The activity does not match the offer.');
       if (offer.activityType === 'lesson')
         add('timetableBlockPrice', 'A lesson is joined with a participation.');
-      if (!offer.paymentMethods.includes(body.paymentMethod)) {
+      // Group checkouts always write "complete"; the method the user pays with is never written.
+      const writtenByGroupCheckout = isGroupKind(offer) && body.paymentMethod === 'complete';
+      if (!offer.paymentMethods.includes(body.paymentMethod) && !writtenByGroupCheckout) {
         add('paymentMethod', 'This payment method is not offered for this booking.');
       }
+      violations.push(...customDataViolations(store, offer, body.customData));
       if (body.maxParticipantsCountLimit !== offer.maxParticipantsCountLimit) {
         add('maxParticipantsCountLimit', `This value should be equal to ${offer.maxParticipantsCountLimit}.`);
       }
@@ -827,6 +872,10 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
       }
 
       const violations: Violation[] = [];
+      if (body.confirmed === true && !booking.confirmed && !mayConfirmUnpaid(offer, booking)) {
+        violations.push({ propertyPath: 'confirmed', message: 'This booking is confirmed once it is paid.' });
+      }
+      if (body.customData) violations.push(...customDataViolations(store, offer, body.customData));
       if (body.paymentMethod && !offer.paymentMethods.includes(body.paymentMethod)) {
         violations.push({
           propertyPath: 'paymentMethod',

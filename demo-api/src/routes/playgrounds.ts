@@ -331,7 +331,8 @@ export async function playgroundRoutes(app: FastifyInstance): Promise<void> {
       const hours = club ? openingHours(club, day) : null;
       const courts = club
         ? applyFilters(
-            store.playgrounds.all().filter((p) => p.club === club['@id']),
+            // A court that no sport is played on (group sessions only) has no planning.
+            store.playgrounds.all().filter((p) => p.club === club['@id'] && p.activities.length > 0),
             query,
             {
               'activities.id': references((p) => p.activities, '/activities'),
@@ -466,6 +467,12 @@ export async function playgroundRoutes(app: FastifyInstance): Promise<void> {
     '/clubs/playgrounds/timetables/blocks/prices/:id',
     { schema: { params: idParams } },
     async (request) => withContext(offerJson(store, store.blockPrices.require(request.params.id))),
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/clubs/playgrounds/timetables/blocks/prices/forms/:id',
+    { ...bearer, schema: { params: idParams } },
+    async (request) => withContext({ ...store.blockPriceForms.require(request.params.id) }),
   );
 
   app.get<{ Params: { id: string } }>(
