@@ -52,11 +52,30 @@ export const routes: Routes = [
   { path: 'club/:id', loadChildren: () => import('./club/club.routes').then((m) => m.routes) },
   { path: 'place-search', loadChildren: pendingArea },
   { path: 'select-booking', loadChildren: bookingList },
-  { path: 'booking-group-selection', canActivate: [authGuard], loadChildren: pendingArea },
-  { path: 'booking-group-form', canActivate: [authGuard], loadChildren: pendingArea },
-  { path: 'choices-activities', loadChildren: pendingArea },
-  { path: 'choices-prestations', loadChildren: pendingArea },
-  { path: 'options-group-selection', loadChildren: pendingArea },
+  {
+    path: 'booking-group-selection',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./booking-group-selection/booking-group-selection.routes').then((m) => m.routes),
+  },
+  {
+    path: 'booking-group-form',
+    canActivate: [authGuard],
+    loadChildren: () => import('./booking-group-form/booking-group-form.routes').then((m) => m.routes),
+  },
+  {
+    path: 'choices-activities',
+    loadChildren: () => import('./choices-activities/choices-activities.routes').then((m) => m.routes),
+  },
+  {
+    path: 'choices-prestations',
+    loadChildren: () => import('./choices-prestations/choices-prestations.routes').then((m) => m.routes),
+  },
+  {
+    path: 'options-group-selection',
+    loadChildren: () =>
+      import('./options-group-selection/options-group-selection.routes').then((m) => m.routes),
+  },
   { path: 'select-booking/:id', loadChildren: bookingList },
   {
     path: 'booking-sport',

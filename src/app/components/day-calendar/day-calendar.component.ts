@@ -17,6 +17,7 @@ import { LocaleService } from '../../shared/services/locale.service';
         presentation="date"
         [locale]="calendarLocale"
         [firstDayOfWeek]="options.firstDayOfWeek"
+        [min]="min()"
         [value]="value()"
         (ionChange)="onChange($event.detail.value)"
       />
@@ -24,6 +25,7 @@ import { LocaleService } from '../../shared/services/locale.service';
       <ion-datetime
         presentation="date"
         [locale]="calendarLocale"
+        [min]="min()"
         [value]="value()"
         (ionChange)="onChange($event.detail.value)"
       />
@@ -42,6 +44,8 @@ import { LocaleService } from '../../shared/services/locale.service';
 export class DayCalendarComponent {
   /** The marked day, "YYYY-MM-DD". */
   readonly value = input.required<string>();
+  /** The first day that can be picked, "YYYY-MM-DD"; none when not given. */
+  readonly min = input<string | undefined>();
   readonly dayPicked = output<string>();
 
   private readonly locale = inject(LocaleService);

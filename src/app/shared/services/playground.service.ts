@@ -15,6 +15,8 @@ import { clubCourtsQuery, offerCourtsQuery, planningQuery } from './playground.q
 
 export const PLAYGROUNDS = '/clubs/playgrounds';
 export const BLOCK_PRICES = '/clubs/playgrounds/timetables/blocks/prices';
+/** The family of the custom forms of formula offers. */
+export const BLOCK_PRICE_FORMS = `${BLOCK_PRICES}/forms`;
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -17,6 +17,10 @@ import {
   OptionQuantity,
   SelectPlaygroundOptionsComponent,
 } from '../../../components/booking/select-playground-options/select-playground-options.component';
+import {
+  toggleOption,
+  withQuantity,
+} from '../../../components/booking/select-playground-options/chosen-options';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { getCurrentClub } from '../../../club/store/club.selectors';
 import { ClubClient, SubscriptionCard } from '../../../shared/models/account';
@@ -181,30 +185,11 @@ export class BookingSportPage implements OnInit {
   }
 
   optionChanged(iri: string): void {
-    const chosen = this.playgroundOptions();
-    if (chosen.some((entry) => entry.option === iri)) {
-      this.playgroundOptions.set(chosen.filter((entry) => entry.option !== iri));
-      return;
-    }
-    const option = this.options().find((entry) => entry['@id'] === iri);
-    if (!option) return;
-    this.playgroundOptions.set([
-      ...chosen,
-      {
-        ...(option.minQuantity ? { quantity: option.minQuantity } : {}),
-        option: iri,
-        price: option.price,
-        label: option.label,
-      },
-    ]);
+    this.playgroundOptions.update((chosen) => toggleOption(chosen, this.options(), iri));
   }
 
-  countOptionChanged({ id, quantity }: OptionQuantity): void {
-    const value = Number.parseInt(quantity, 10);
-    if (Number.isNaN(value)) return;
-    this.playgroundOptions.update((chosen) =>
-      chosen.map((entry) => (entry.option === id ? { ...entry, quantity: value } : entry)),
-    );
+  countOptionChanged(choice: OptionQuantity): void {
+    this.playgroundOptions.update((chosen) => withQuantity(chosen, choice));
   }
 
   changeAttenders(rows: Attender[] | null | undefined): void {

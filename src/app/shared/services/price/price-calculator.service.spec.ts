@@ -229,6 +229,8 @@ describe('PriceCalculatorService reads', () => {
     ['variations of an id with a slash', (s) => s.getPriceVariations(`${OFFER}/../../x`), []],
     ['an offer id with a query', (s) => s.getBlockPrice(`${OFFER}?x=1`), undefined],
     ['a form that is no IRI', (s) => s.getFormBlockPrice('//evil.test/form'), undefined],
+    ['a form IRI of another family', (s) => s.getFormBlockPrice(`/user-clients/${OFFER}`), undefined],
+    ['an offer IRI given as a form', (s) => s.getFormBlockPrice(`${PRICES}/${OFFER}`), undefined],
     [
       'an offer IRI of another family',
       (s) => s.getTimetablesBlocksPrice(`/user-clients/${OFFER}`),

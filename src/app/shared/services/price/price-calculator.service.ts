@@ -1,13 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { map, Observable, of } from 'rxjs';
-import { isRecordIri, isUuid } from '../../helpers/url';
+import { isIriOf, isUuid } from '../../helpers/url';
 import { SubscriptionCard } from '../../models/account';
 import { ActivityType } from '../../models/activity';
 import { HydraCollection } from '../../models/api';
 import { BlockPriceForm, BlockPriceVariation, TimetableBlockPrice } from '../../models/playground';
 import { ActivityService } from '../activity.service';
 import { HttpService } from '../http.service';
-import { BLOCK_PRICES, members, PlaygroundService } from '../playground.service';
+import { BLOCK_PRICE_FORMS, BLOCK_PRICES, members, PlaygroundService } from '../playground.service';
 
 /** What one customer pays for one participant place. */
 export interface ClientPrice {
@@ -86,9 +86,9 @@ export class PriceCalculatorService {
     return this.activities.getBlockPrice(priceId);
   }
 
-  /** The custom form of a formula offer, on the IRI in its `form`. */
-  getFormBlockPrice(iri: string): Observable<BlockPriceForm | undefined> {
-    if (!isRecordIri(iri)) return of(undefined);
+  /** The custom form of a formula offer, on the IRI in its `form`; read only in the forms' own family. */
+  getFormBlockPrice(iri: string | null | undefined): Observable<BlockPriceForm | undefined> {
+    if (!isIriOf(BLOCK_PRICE_FORMS, iri)) return of(undefined);
     return this.http.baseHttp<BlockPriceForm>('get', iri);
   }
 

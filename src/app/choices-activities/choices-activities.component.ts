@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { map, switchMap } from 'rxjs';
+import { DefaultHeaderComponent } from '../components/default-header/default-header.component';
+import { storedPicture } from '../shared/helpers/pictures';
+import { jsonId, toJsonParam } from '../shared/helpers/query-params';
+import { idFrom } from '../shared/helpers/url';
+import { Activity } from '../shared/models/activity';
+import { ActivityService } from '../shared/services/activity.service';
+import { EnvironmentService } from '../shared/services/environment.service';
+
+/** What the address gives the activity choice. */
+interface ActivityChoiceQuery {
+  from: string | null;
+  clubId: string | undefined;
+  categoryId: string | undefined;
+}
+
+function readQuery(query: ParamMap): ActivityChoiceQuery {
+  return {
+    from: query.get('from'),
+    clubId: idFrom('/clubs', query.get('clubId')),
+    categoryId: jsonId(query.get('categoryBookId')),
+  };
+}
+
+/**
+ * First step of a group booking: the activities of a booking category at a club. A category of one
+ * activity goes on to its offers at once, without ever showing the list.
+ */
+@Component({
+  selector: 'app-choices-activities',
+  imports: [DefaultHeaderComponent, IonContent, IonHeader, IonSkeletonText],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './choices-activities.component.html',
+  styleUrl: './choices-activities.component.scss',
+})
+export class ChoicesActivitiesComponent {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly activityService = inject(ActivityService);
+  private readonly edition = inject(EnvironmentService).getEnvFile();
+
+  readonly activities = signal<Activity[] | undefined>(undefined);
+  /** False until a list of other than one activity has arrived. */
+  readonly isLoaded = signal(false);
+  private query: ActivityChoiceQuery = { from: null, clubId: undefined, categoryId: undefined };
+  protected readonly placeholders = [0, 1, 2];
+
+  constructor() {
+    this.route.queryParamMap
+      .pipe(
+        map(readQuery),
+        switchMap((query) => {
+          this.query = query;
+          this.isLoaded.set(false);
+          return this.activityService.getActivitiesByCategory(query.categoryId, query.clubId);
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((list) => {
+        if (!list) return;
+        this.activities.set(list);
+        if (list.length === 1) {
+          void this.showPrestations(list[0]!);
+          return;
+        }
+        this.isLoaded.set(true);
+      });
+  }
+
+  showPrestations(activity: Activity): Promise<boolean> {
+    const { clubId, categoryId, from } = this.query;
+    return this.router.navigate(['/choices-prestations'], {
+      queryParams: {
+        countActivities: this.activities()?.length ?? 0,
+        clubId: toJsonParam(clubId),
+        activitySelectedId: toJsonParam(activity.id),
+        categorySelectedId: toJsonParam(categoryId),
+        from,
+      },
+    });
+  }
+
+  protected photo(activity: Activity): string | null {
+    return storedPicture(this.edition, activity.photo);
+  }
+}
