@@ -1,0 +1,218 @@
+import { Locator, Page } from '@playwright/test';
+import { BLOCK_PRICE_CATEGORIES, CLUBS, USERS } from '../demo-api/fixtures/ids';
+import { API_URL, editionUrl } from './support/ports';
+import { expect, signInAs, startAt, test } from './support/test';
+
+// Group bookings against the stand-in: activity and offer choice, the slot page in the club's days, the
+// custom form, the options and categories.
+
+const alice = USERS.alice;
+const bruno = USERS.bruno;
+// 01:30 on Thursday 11 March in Paris; still Wednesday the 10th, 20:30, in Guadeloupe.
+const NOW = '2027-03-11T01:30:00+01:00';
+
+const activitiesUrl = (category: string, clubId: string, from: string) =>
+  `/choices-activities?categoryBookId=${encodeURIComponent(JSON.stringify(category))}&clubId=${clubId}&from=${from}`;
+const parisLeisure = activitiesUrl(BLOCK_PRICE_CATEGORIES.parisLeisure, CLUBS.paris.id, 'leisure');
+const guadeloupeCamps = editionUrl(
+  'nomatch',
+  activitiesUrl(BLOCK_PRICE_CATEGORIES.guadeloupeCamps, CLUBS.guadeloupe.id, 'formula'),
+);
+
+const offer = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const tiles = (page: Page) => page.locator('button.tile');
+const counter = (page: Page, label: string) => page.getByRole('group', { name: label });
+const sheet = (page: Page) => page.locator('ion-modal.booking-group-class');
+
+/** The slot requests the page sends: court, day. */
+function watchSlots(page: Page) {
+  const sent: { court: string; day: string | null }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const match = /^\/clubs\/playgrounds\/([^/]+)\/slots$/.exec(url.pathname);
+    if (url.origin === API_URL && match) sent.push({ court: match[1]!, day: url.searchParams.get('date') });
+  });
+  return sent;
+}
+
+async function add(scope: Locator, times: number) {
+  for (let i = 0; i < times; i++) await scope.getByRole('button', { name: 'Ajouter' }).click();
+}
+
+test.describe('a leisure offer at the Paris club, on a device in Guadeloupe', () => {
+  test.use({ timezoneId: 'America/Guadeloupe' });
+  test.beforeEach(async ({ page, api }) => {
+    await startAt(page, api, NOW);
+  });
+
+  test('a visitor: three activities, then offers and back; a tap on an offer asks to sign in', async ({
+    page,
+  }) => {
+    await page.goto(parisLeisure);
+
+    await test.step('the category’s three activities', async () => {
+      await expect(page.getByRole('heading', { name: 'Sélectionnez une activité' })).toBeVisible();
+      await expect(page.locator('button.activity')).toHaveText(['Padel', 'Tennis', 'Squash']);
+    });
+
+    await test.step('an activity’s offers: minutes, label, "à partir de" the lowest place price', async () => {
+      await page.locator('button.activity', { hasText: 'Tennis' }).click();
+      await expect(page.getByRole('heading', { name: 'Réserver une séance' })).toBeVisible();
+      const card = offer(page, 'Tennis découverte');
+      await expect(card.locator('.duration')).toHaveText('90 min');
+      await expect(card.locator('.price')).toHaveText(/à partir de\s*20\.00 €/);
+      const address = new URL(page.url());
+      expect(address.searchParams.get('clubId')).toBe(JSON.stringify(CLUBS.paris.id));
+    });
+
+    await test.step('back leads to the activities', async () => {
+      await page.locator('app-choices-prestations').getByRole('button', { name: 'Retour' }).click();
+      await expect(page.locator('button.activity')).toHaveCount(3);
+      await page.locator('button.activity', { hasText: 'Padel' }).click();
+    });
+
+    await test.step('signed out, a tap on an offer opens the sign entry dialog and the offers stay', async () => {
+      await offer(page, 'Padel en famille').click();
+      await expect(page.locator('ion-modal.sign-class')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(new URL(page.url()).pathname).toBe('/choices-prestations');
+    });
+  });
+
+  test('signed in: the club’s week, the places per category, and the options with the user’s own category', async ({
+    page,
+    api,
+  }) => {
+    await signInAs(page, api, alice.phoneNumber, alice.password);
+    const slots = watchSlots(page);
+    await page.goto(parisLeisure);
+    await page.locator('button.activity', { hasText: 'Padel' }).click();
+    await offer(page, 'Padel en famille').click();
+
+    await test.step('the slot page: the club’s today first, in French, the offer’s courts', async () => {
+      await expect(page).toHaveURL(/\/booking-group-selection\?/);
+      const address = new URL(page.url());
+      expect(address.pathname).toBe('/booking-group-selection');
+      expect(address.searchParams.get('clubId')).toBe(CLUBS.paris.id);
+      await expect(page.getByRole('heading', { name: 'Padel en famille' })).toBeVisible();
+      await expect(page.locator('button.day-header')).toHaveText([
+        /11 mars 2027/,
+        /12 mars 2027/,
+        /13 mars 2027/,
+        /14 mars 2027/,
+        /15 mars 2027/,
+        /16 mars 2027/,
+        /17 mars 2027/,
+      ]);
+      await expect(page.getByTestId('selected-day')).toHaveText('11/03/2027');
+      await expect(page.locator('ion-select.playground')).toHaveJSProperty('value.name', 'Terrain Loisirs A');
+      expect(slots[0]?.day).toBe('2027-03-11');
+    });
+
+    await test.step('at 0 participants the tiles are grey and a tap asks for a number', async () => {
+      await expect(tiles(page)).toHaveCount(6);
+      await expect(tiles(page).first()).toHaveClass(/greyed/);
+      await tiles(page).first().click();
+      await expect(page.locator('ion-toast')).toHaveText(/Sélectionner un nombre de participants/);
+      await expect(sheet(page)).toHaveCount(0);
+    });
+
+    await test.step('at 3 participants a session with 2 places and a full one are hidden', async () => {
+      await add(counter(page, 'Adulte'), 2);
+      await add(counter(page, 'Enfant'), 1);
+      await expect(tiles(page)).toHaveText([
+        /09:00\s*8 places dispo/,
+        /14:00\s*8 places dispo/,
+        /15:30\s*8 places dispo/,
+        /17:00\s*8 places dispo/,
+        /18:30\s*8 places dispo/,
+      ]);
+      await expect(page.getByRole('button', { name: /Voir plus/ })).toHaveCount(0);
+    });
+
+    await test.step('the other court has all its sessions, folded to six', async () => {
+      await page.locator('ion-select.playground').click();
+      await page.locator('ion-action-sheet').getByRole('radio', { name: 'Terrain Loisirs B' }).click();
+      await expect.poll(() => slots.at(-1)?.court).not.toBe(slots[0]?.court);
+      await expect(tiles(page)).toHaveCount(6);
+      await page.getByRole('button', { name: /Voir plus/ }).click();
+      await expect(tiles(page)).toHaveCount(7);
+    });
+
+    await test.step('a slot opens the options: a racket, and a place of her own as an adult', async () => {
+      await tiles(page).first().click();
+      const options = sheet(page);
+      await expect(options.getByRole('heading', { name: 'Options' })).toBeVisible();
+      await options.getByRole('checkbox', { name: /Location de raquette/ }).check();
+      await expect(options.getByRole('radio')).toHaveCount(3);
+      await options.getByText('Adulte', { exact: true }).click();
+      await expect(options.locator('label.entry.chosen')).toHaveText('Adulte');
+      await options.getByRole('button', { name: 'Valider' }).click();
+      await expect(page.locator('ion-modal app-booking-group-payment')).toBeVisible();
+    });
+  });
+});
+
+test.describe('a formula offer at the Guadeloupe club, on a device in Paris', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await startAt(page, api, NOW);
+    await signInAs(page, api, bruno.phoneNumber, bruno.password);
+  });
+
+  test('one activity leads straight to its offers; the form marks what is missing, then leads on', async ({
+    page,
+  }) => {
+    await page.goto(guadeloupeCamps);
+
+    await test.step('the offers at once, and back leads home', async () => {
+      await expect(offer(page, 'Stage découverte')).toBeVisible();
+      await expect(offer(page, 'Stage compétition').locator('img')).toHaveAttribute(
+        'src',
+        'assets/mb/nomatch/bg_header.png',
+      );
+      await page.locator('app-choices-prestations').getByRole('button', { name: 'Retour' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await page.goto(guadeloupeCamps);
+    });
+
+    await test.step('the club’s today has no session left; tomorrow has', async () => {
+      await offer(page, 'Stage découverte').click();
+      await expect(page.locator('button.day-header').first()).toHaveText(/10 mars 2027/);
+      await expect(page.getByText('Aucune disponibilité à cette date')).toBeVisible();
+      await expect(counter(page, 'participants')).toContainText('1');
+      await page.locator('button.day-header', { hasText: '11 mars 2027' }).click();
+      await expect(tiles(page)).toHaveText(['08:00', '16:30']);
+    });
+
+    await test.step('the form: leaving one required field marks the other empty ones', async () => {
+      await add(counter(page, 'participants'), 2);
+      await tiles(page).nth(1).click();
+      const form = sheet(page);
+      await expect(
+        form.getByRole('heading', { name: 'Informations requises pour la réservation' }),
+      ).toBeVisible();
+      const licence = form.getByRole('textbox', { name: 'Numéro de licence' });
+      await expect(licence).toHaveAttribute('placeholder', 'Numéro de licence *');
+      await expect(form.locator('.control.error')).toHaveCount(0);
+      await licence.fill('0012345A');
+      await licence.blur();
+      await expect(form.locator('.control.error')).toHaveCount(2);
+      await form.getByRole('button', { name: 'Valider' }).click();
+      await expect(form.locator('.control.error')).toHaveCount(2);
+    });
+
+    await test.step('every required answer given, the options come next', async () => {
+      const form = sheet(page);
+      await form.getByLabel('Date de naissance').fill('1990-04-02');
+      await form.getByLabel('Date de naissance').blur();
+      await form.getByRole('textbox', { name: 'E-mail du responsable' }).fill('bruno@example.test');
+      await form.getByRole('textbox', { name: 'E-mail du responsable' }).blur();
+      await expect(form.locator('.control.error')).toHaveCount(0);
+      await form.getByRole('button', { name: 'Valider' }).click();
+      const options = sheet(page);
+      await expect(options.getByRole('checkbox', { name: /Location de raquette/ })).toBeVisible();
+      // A formula offer asks for no category.
+      await expect(options.getByRole('radio')).toHaveCount(0);
+    });
+  });
+});
