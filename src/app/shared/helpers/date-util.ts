@@ -75,6 +75,26 @@ function initLimitSearch(start: ConfigType, selectedTime: ConfigType): Dayjs {
   return dayjs(start).hour(time.hour()).minute(time.minute()).second(0);
 }
 
+const UTC_TEXT = 'YYYY-MM-DD HH:mm:ss';
+
+/**
+ * A booking's start and end as the server takes them, UTC "YYYY-MM-DD HH:mm:ss": the club's day ("YYYY-MM-DD")
+ * at the wall-clock time `startAt` ("HH:mm") of its zone, and `duration` seconds of elapsed time later. Nothing
+ * for a day or time that cannot be read.
+ */
+export function clubTimesToUtc(
+  day: string,
+  startAt: string,
+  duration: number,
+  clubTimezone: string,
+): { startAt: string; endAt: string } | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || !/^\d{2}:\d{2}/.test(startAt)) return undefined;
+  const start = dayjs.tz(`${day} ${startAt.slice(0, 5)}`, 'YYYY-MM-DD HH:mm', clubTimezone);
+  if (!start.isValid()) return undefined;
+  const end = start.add(duration, 'second');
+  return { startAt: start.utc().format(UTC_TEXT), endAt: end.utc().format(UTC_TEXT) };
+}
+
 /** Shared date functions; stateless. */
 export const DateUtil = {
   getLocaleDateFromClubTimeZone,

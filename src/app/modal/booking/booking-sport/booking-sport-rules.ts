@@ -1,10 +1,8 @@
-import { dayjs } from '../../../../utils/dayjs';
+import { clubTimesToUtc } from '../../../shared/helpers/date-util';
 import { selectedDay } from '../../../shared/helpers/selected-date';
 import { Attender, BookingParticipant } from '../../../shared/models/booking';
 import { PlanningSlot, SlotPrice } from '../../../shared/models/playground';
 import { CountPlayerProposal } from '../../../components/booking/select-count-player/select-count-player.component';
-
-const UTC_TEXT = 'YYYY-MM-DD HH:mm:ss';
 
 /** The prices of the chosen duration, bookable or not, in the slot's order. */
 function ofDuration(prices: readonly SlotPrice[], duration: number): SlotPrice[] {
@@ -59,12 +57,7 @@ export function bookingTimes(
   duration: number,
   clubTimezone: string,
 ): { startAt: string; endAt: string } | undefined {
-  const day = selectedDay(slot.selectTime);
-  if (!day || !/^\d{2}:\d{2}/.test(slot.startAt)) return undefined;
-  const start = dayjs.tz(`${day} ${slot.startAt.slice(0, 5)}`, 'YYYY-MM-DD HH:mm', clubTimezone);
-  if (!start.isValid()) return undefined;
-  const end = start.add(duration, 'second');
-  return { startAt: start.utc().format(UTC_TEXT), endAt: end.utc().format(UTC_TEXT) };
+  return clubTimesToUtc(selectedDay(slot.selectTime), slot.startAt, duration, clubTimezone);
 }
 
 /** One participation per row of a friend (or the organiser) or a club customer; other rows give none. */

@@ -1,0 +1,40 @@
+// The club's terms sentence of a checkout: a translated text with links, shown as formatted text.
+
+/** The text written as HTML text, so that a name cannot add markup to a sentence it is put into. */
+export function escapeHtml(text: string | null | undefined): string {
+  return (text ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}
+
+/** An absolute http(s) address, written for an attribute; null for anything else (a script address). */
+export function httpLink(url: string | null | undefined): string | null {
+  if (!url) return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? escapeHtml(parsed.href) : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface TermsText {
+  key: 'gcs_and_rules_text' | 'gcs_text';
+  params: { gcs_link: string; rules_link?: string; club: string };
+}
+
+/** The terms and rules when the club has both, the terms alone when it has no rules, else nothing. */
+export function termsText(club: {
+  name?: string | null;
+  generalTermsUrl?: string | null;
+  internalRulesUrl?: string | null;
+}): TermsText | null {
+  const gcs = httpLink(club.generalTermsUrl);
+  if (!gcs) return null;
+  const rules = httpLink(club.internalRulesUrl);
+  const name = escapeHtml(club.name);
+  return rules
+    ? { key: 'gcs_and_rules_text', params: { gcs_link: gcs, rules_link: rules, club: name } }
+    : { key: 'gcs_text', params: { gcs_link: gcs, club: name } };
+}
