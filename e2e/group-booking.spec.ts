@@ -1,10 +1,11 @@
 import { Locator, Page } from '@playwright/test';
 import { BLOCK_PRICE_CATEGORIES, CLUBS, USERS } from '../demo-api/fixtures/ids';
+import { fillCardField } from './support/cards';
 import { API_URL, editionUrl } from './support/ports';
 import { expect, signInAs, startAt, test } from './support/test';
 
 // Group bookings against the stand-in: activity and offer choice, the slot page in the club's days, the
-// custom form, the options and categories.
+// custom form, the options and categories, and the payment.
 
 const alice = USERS.alice;
 const bruno = USERS.bruno;
@@ -22,7 +23,8 @@ const guadeloupeCamps = editionUrl(
 const offer = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const tiles = (page: Page) => page.locator('button.tile');
 const counter = (page: Page, label: string) => page.getByRole('group', { name: label });
-const sheet = (page: Page) => page.locator('ion-modal.booking-group-class');
+/** The step sheet on top: the one before may still be on its way out. */
+const sheet = (page: Page) => page.locator('ion-modal.booking-group-class').last();
 
 /** The slot requests the page sends: court, day. */
 function watchSlots(page: Page) {
@@ -34,6 +36,19 @@ function watchSlots(page: Page) {
   });
   return sent;
 }
+
+/** The bodies the app posts to a path of the stand-in. */
+function watchPosts(page: Page, path: string) {
+  const posted: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url() === `${API_URL}${path}`) {
+      posted.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  return posted;
+}
+
+const payment = (page: Page) => page.locator('ion-modal app-booking-group-payment');
 
 async function add(scope: Locator, times: number) {
   for (let i = 0; i < times; i++) await scope.getByRole('button', { name: 'Ajouter' }).click();
@@ -85,6 +100,8 @@ test.describe('a leisure offer at the Paris club, on a device in Guadeloupe', ()
   }) => {
     await signInAs(page, api, alice.phoneNumber, alice.password);
     const slots = watchSlots(page);
+    const bookings = watchPosts(page, '/clubs/bookings');
+    const cards = watchPosts(page, '/payments');
     await page.goto(parisLeisure);
     await page.locator('button.activity', { hasText: 'Padel' }).click();
     await offer(page, 'Padel en famille').click();
@@ -94,7 +111,9 @@ test.describe('a leisure offer at the Paris club, on a device in Guadeloupe', ()
       const address = new URL(page.url());
       expect(address.pathname).toBe('/booking-group-selection');
       expect(address.searchParams.get('clubId')).toBe(CLUBS.paris.id);
-      await expect(page.getByRole('heading', { name: 'Padel en famille' })).toBeVisible();
+      await expect(
+        page.locator('app-booking-group-selection').getByRole('heading', { name: 'Padel en famille' }),
+      ).toBeVisible();
       await expect(page.locator('button.day-header')).toHaveText([
         /11 mars 2027/,
         /12 mars 2027/,
@@ -148,7 +167,46 @@ test.describe('a leisure offer at the Paris club, on a device in Guadeloupe', ()
       await options.getByText('Adulte', { exact: true }).click();
       await expect(options.locator('label.entry.chosen')).toHaveText('Adulte');
       await options.getByRole('button', { name: 'Valider' }).click();
-      await expect(page.locator('ion-modal app-booking-group-payment')).toBeVisible();
+    });
+
+    await test.step('the payment: her place at her subscriber price, the option, the total', async () => {
+      await expect(payment(page).getByTestId('price-detail').locator('li')).toHaveText([
+        /1 x Adulte\s*\( Padel illimité — annuel \)\s*10\.00 €/,
+        /1 x Adulte\s*15\.00 €/,
+        /1 x Enfant\s*8\.00 €/,
+        /1 x Location de raquette\s*3\.00 €/,
+      ]);
+      await expect(payment(page).getByTestId('rest')).toHaveText('36.00 €');
+      await expect(payment(page).getByText('Strictes - 24H')).toBeVisible();
+      await expect(payment(page).locator('.terms a')).toHaveCount(2);
+    });
+
+    await test.step('the fake card pays; a double press makes one payment, and home comes next', async () => {
+      const pay = payment(page).getByRole('button', { name: 'Payer et réserver' });
+      await expect(pay).toBeDisabled();
+      await fillCardField(payment(page));
+      await expect(pay).toBeEnabled();
+      await pay.dblclick();
+      await expect(
+        page.locator('ion-toast', { hasText: 'Votre paiement a bien été validé !' }),
+      ).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
+      expect(bookings).toHaveLength(1);
+      expect(cards.map((body) => [body['provider'], body['amount']])).toEqual([['stripe', 3600]]);
+      expect(bookings[0]).toMatchObject({
+        paymentMethod: 'complete',
+        creationOrigin: 'white_label_app',
+        startAt: '2027-03-11 08:00:00',
+        endAt: '2027-03-11 09:00:00',
+        participants: [
+          {
+            category: expect.stringContaining('/clubs/participant-categories/'),
+            user: `/user-clients/${alice.id}`,
+          },
+          { category: expect.any(String) },
+          { category: expect.any(String) },
+        ],
+      });
     });
   });
 });
@@ -159,9 +217,11 @@ test.describe('a formula offer at the Guadeloupe club, on a device in Paris', ()
     await signInAs(page, api, bruno.phoneNumber, bruno.password);
   });
 
-  test('one activity leads straight to its offers; the form marks what is missing, then leads on', async ({
+  test('one activity leads straight to its offers; the form marks what is missing; a deposit pays', async ({
     page,
   }) => {
+    const bookings = watchPosts(page, '/clubs/bookings');
+    const cards = watchPosts(page, '/payments');
     await page.goto(guadeloupeCamps);
 
     await test.step('the offers at once, and back leads home', async () => {
@@ -213,6 +273,66 @@ test.describe('a formula offer at the Guadeloupe club, on a device in Paris', ()
       await expect(options.getByRole('checkbox', { name: /Location de raquette/ })).toBeVisible();
       // A formula offer asks for no category.
       await expect(options.getByRole('radio')).toHaveCount(0);
+      await options.getByRole('button', { name: 'Valider' }).click();
     });
+
+    await test.step('a deposit: the card only authorised, which counts as paid', async () => {
+      await expect(payment(page).locator('app-manage-method ion-select')).toHaveJSProperty(
+        'value',
+        'deposit',
+      );
+      await expect(payment(page).getByTestId('price-detail').locator('li')).toHaveText([
+        /3 x participants\s*75\.00 €/,
+      ]);
+      await fillCardField(payment(page));
+      await payment(page).getByRole('button', { name: 'Payer et réserver' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      expect(cards).toEqual([
+        expect.objectContaining({ captureMethod: 'manual', amount: 7500, provider: 'stripe' }),
+      ]);
+      expect(bookings[0]).toMatchObject({
+        customData: {
+          licence: '0012345A',
+          birthDate: '1990-04-02',
+          email: 'bruno@example.test',
+          years: null,
+          wishes: null,
+        },
+        // 16:30 on the 11th in Guadeloupe.
+        startAt: '2027-03-11 20:30:00',
+        participants: [
+          { user: `/user-clients/${bruno.id}`, accompanyingParticipantsCount: 2 },
+          { addedBy: `/user-clients/${bruno.id}` },
+          { addedBy: `/user-clients/${bruno.id}` },
+        ],
+      });
+    });
+  });
+
+  test('a session paid at the club: "Book" confirms it; a double tap on a slot makes one booking', async ({
+    page,
+  }) => {
+    const bookings = watchPosts(page, '/clubs/bookings');
+    const confirmations: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().startsWith(`${API_URL}/clubs/bookings/`)) {
+        confirmations.push(request.postDataJSON());
+      }
+    });
+    await page.goto(guadeloupeCamps);
+    await offer(page, 'Stage compétition').click();
+    await page.locator('button.day-header', { hasText: '11 mars 2027' }).click();
+    await tiles(page).first().dblclick();
+    await expect(payment(page)).toBeVisible();
+    const book = payment(page).getByRole('button', { name: 'Réserver', exact: true });
+    await expect(book).toBeEnabled();
+    await expect(payment(page).getByText('Paiement complet')).toHaveCount(0);
+    await book.click();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Votre réservation a bien été validée.' }),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(bookings).toHaveLength(1);
+    expect(confirmations).toEqual([{ id: expect.any(String), confirmed: true }]);
   });
 });

@@ -15,6 +15,7 @@ import {
   CLUBS,
   PARTICIPANT_CATEGORIES,
   PLAYGROUNDS,
+  SUBSCRIPTION_CARDS,
   USERS,
 } from '../fixtures/ids';
 import { call, read } from './requests';
@@ -57,6 +58,8 @@ const names = (page: { 'hydra:member': { name?: string; label?: string }[] }) =>
 /** POST /clubs/bookings as a user. */
 const create = (as: keyof typeof tokens, body: object) =>
   call(app, 'POST', '/clubs/bookings', tokens[as], body);
+
+const ALICE_CARD = `/clubs/clients/subscription-cards/${SUBSCRIPTION_CARDS.aliceParisPadel}`;
 
 const answers = { licence: '0012345A', birthDate: '1990-04-02', email: 'bruno@example.test' };
 
@@ -217,6 +220,16 @@ describe('creating a group booking', () => {
       [{ category: adult }, { category: child }, { category: child }],
       [],
       3100,
+    ],
+    [
+      'the organiser in an adult place with her card: the subscriber price of her plan',
+      [
+        { category: adult, user: user('alice'), subscriptionCard: ALICE_CARD },
+        { category: child },
+        { category: child },
+      ],
+      [],
+      1000 + 800 + 800,
     ],
     [
       'the organiser in an adult place, a racket hired twice',

@@ -185,17 +185,16 @@ function holdsCard(store: Store, card: string, person: string): boolean {
   return store.clubClients.getByIri(row.client)?.user === person;
 }
 
-/** The price of one place of the offer for a person with an optional card and category. */
-export function placePrice(
+/**
+ * The price of one place of the offer for a person with an optional card and category: the subscriber price
+ * of the card's plan when the offer has one, else the category's price, else the offer's.
+ */
+function placePrice(
   store: Store,
   offer: BlockPriceRow,
   card: string | null,
   category: string | null,
 ): number {
-  if (category) {
-    const entry = offer.participantCategories.find((c) => c.category === category);
-    if (entry) return entry.pricePerParticipant;
-  }
   const plan = card ? cardPlan(store, card) : null;
   if (plan) {
     const samePlan = (iri: string) => idFrom(iri, '/clubs/subscription-plans') === plan;
@@ -204,6 +203,10 @@ export function placePrice(
         ? offer.allowedSubscriptionPlans.find((p) => samePlan(p.plan))?.pricePerParticipant
         : offer.variations.find((v) => samePlan(v.subscriptionPlan))?.pricePerParticipant;
     if (price !== undefined) return price;
+  }
+  if (category) {
+    const entry = offer.participantCategories.find((c) => c.category === category);
+    if (entry) return entry.pricePerParticipant;
   }
   return offer.pricePerParticipant;
 }

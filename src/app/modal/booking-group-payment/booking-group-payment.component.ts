@@ -1,16 +1,58 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { PaymentIntentResult } from '@stripe/stripe-js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { PaymentProvider } from '../../../environments/edition';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { Booking, BookingPlaygroundOption } from '../../shared/models/booking';
+import {
+  BackPayments,
+  ManageMethodComponent,
+} from '../../components/payments/manage-method/manage-method.component';
+import { storedPicture } from '../../shared/helpers/pictures';
+import { termsText } from '../../shared/helpers/terms';
+import { ClubClient } from '../../shared/models/account';
+import { Booking, BookingPaymentMethod, BookingPlaygroundOption } from '../../shared/models/booking';
 import { Club } from '../../shared/models/club';
+import { Cart, Payment, PAYMENT_SUCCEEDED, PaymentCard } from '../../shared/models/payment';
 import {
   BlockPriceSlot,
   ParticipantCategoryPrice,
   Playground,
   TimetableBlockPrice,
 } from '../../shared/models/playground';
+import { User } from '../../shared/models/user';
+import { AppDatePipe } from '../../shared/pipes/app-date.pipe';
+import { PriceFormat } from '../../shared/pipes/price-format.pipe';
+import { AuthService } from '../../shared/services/auth.service';
+import { BookingService } from '../../shared/services/booking.service';
+import { EnvironmentService } from '../../shared/services/environment.service';
+import { LoaderService } from '../../shared/services/loader.service';
+import { NativeShellService } from '../../shared/services/native-shell.service';
+import { ManagePaymentService } from '../../shared/services/payment/manage-payment.service';
+import { StripeService } from '../../shared/services/payment/stripe.service';
+import { PriceCalculatorService } from '../../shared/services/price/price-calculator.service';
+import { PaymentCardService } from '../../shared/services/storage/payment-card.service';
+import { ToastService } from '../../shared/services/toast.service';
+import {
+  calculateRestToPay,
+  firstMethod,
+  getDetailParticipants,
+  GroupUserPrice,
+  groupBookingBody,
+  groupMethods,
+  groupParticipants,
+  PriceDetailLine,
+  withOwnerPrice,
+} from './group-payment-rules';
+
+export const GROUP_PAYMENT_MODAL = 'modal-booking-payment';
+const CANCEL_CONDITIONS = 'Strictes - 24H';
 
 /** What the slot page hands the payment. */
 export interface BookingGroupPaymentProps {
@@ -36,20 +78,46 @@ export interface BookingGroupPaymentDismissal {
   booking?: Booking;
 }
 
-/** The last step of a group booking: it creates the booking, then takes its payment or confirms it. */
+/** An option of the booking as the server answers it: its label on the option or beside it. */
+type AnsweredOption = Omit<BookingPlaygroundOption, 'option'> & { option?: string | { label?: string } };
+
+/**
+ * The last step of a group booking: it creates the booking as soon as it opens, shows its summary and price
+ * detail, and takes its payment (credits, wallet, then the card for the rest, or a card imprint for a deposit)
+ * or confirms one paid at the club. Left by the back arrow, the booking stays on the server unconfirmed.
+ */
 @Component({
   selector: 'app-booking-group-payment',
-  imports: [DefaultHeaderComponent, IonContent, IonHeader],
+  imports: [
+    AppDatePipe,
+    DefaultHeaderComponent,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonSkeletonText,
+    ManageMethodComponent,
+    PriceFormat,
+    TranslatePipe,
+  ],
+  // Its own card-provider instance: the card field and the confirmation of this checkout share it.
+  providers: [StripeService],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header class="ion-no-border">
-      <app-default-header title="validate_booking" [subtitle]="club()?.name" (back)="close()" />
-    </ion-header>
-    <ion-content class="ion-padding" />
-  `,
+  templateUrl: './booking-group-payment.component.html',
+  styleUrl: './booking-group-payment.component.scss',
 })
-export class BookingGroupPaymentComponent {
+export class BookingGroupPaymentComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly auth = inject(AuthService);
+  private readonly prices = inject(PriceCalculatorService);
+  private readonly bookings = inject(BookingService);
+  private readonly payments = inject(ManagePaymentService);
+  private readonly stripe = inject(StripeService);
+  private readonly cards = inject(PaymentCardService);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastService);
+  private readonly document = inject(DOCUMENT);
+  private readonly phoneApp = inject(NativeShellService).isPhoneApp();
+  private readonly edition = inject(EnvironmentService).getEnvFile();
 
   readonly formulaParticipant = input<number | undefined>();
   readonly options = input<BookingPlaygroundOption[]>([]);
@@ -64,9 +132,320 @@ export class BookingGroupPaymentComponent {
   readonly playground = input<Playground>();
   readonly blockPrice = input<TimetableBlockPrice>();
 
+  readonly user = signal<User | undefined>(undefined);
+  readonly client = signal<ClubClient | undefined>(undefined);
+  readonly userPrice = signal<GroupUserPrice | undefined>(undefined);
+  readonly methods = signal<BookingPaymentMethod[]>([]);
+  readonly selectedMethod = signal<BookingPaymentMethod>(BookingPaymentMethod.ON_THE_SPOT);
+  readonly selectedProvider = signal<PaymentProvider | undefined>(this.edition.paymentsProvider[0]);
+  readonly booking = signal<Booking | undefined>(undefined);
+  readonly cart = signal<Cart | undefined>(undefined);
+  readonly restToPayCart = signal(0);
+  readonly restToPay = signal(0);
+  readonly dataParticipants = signal<PriceDetailLine[]>([]);
+  readonly showPaymentManage = signal(false);
+  /** Enables "Pay and book". */
+  readonly webStripeElementCompleted = signal(false);
+  readonly defaultCard = signal<PaymentCard | undefined>(undefined);
+  /** From a press on the footer button until its outcome: another press sends nothing. */
+  readonly paying = signal(false);
+
+  protected readonly picture = computed(() => storedPicture(this.edition, this.prestation()?.mainPhoto));
+  protected readonly terms = computed(() => {
+    const club = this.club();
+    return club && this.client() ? termsText(club) : null;
+  });
+  protected readonly participant = computed(() => ({ client: this.client() }));
+  protected readonly cancelConditions = CANCEL_CONDITIONS;
+  protected readonly skeletons = [0, 1, 2];
+
+  ngOnInit(): void {
+    this.stripe.reloadStripeAccount();
+    const methods = groupMethods(this.slot());
+    this.methods.set(methods);
+    this.selectedMethod.set(firstMethod(methods));
+    void this.getPaymentCards();
+    void this.open();
+  }
+
+  async getPaymentCards(): Promise<void> {
+    const cards = await this.cards.getAllPaymentCards();
+    this.defaultCard.set(cards?.find((card) => card.default));
+  }
+
+  /** The user and the user's price, then the booking and its cart; one after another. */
+  private async open(): Promise<void> {
+    const club = this.club();
+    const offer = this.blockPrice();
+    if (!club || !offer) return;
+    const user = await firstValueFrom(this.auth.getConnectedUser(club.id), { defaultValue: undefined });
+    // Without the user nothing can be booked: only the back arrow leaves.
+    if (!user) return;
+    this.user.set(user);
+    const client = user.clients?.find((record) => record.club === club['@id']);
+    if (client) {
+      this.client.set(client);
+      const variations = await firstValueFrom(this.prices.getPriceVariations(offer.id), { defaultValue: [] });
+      const price = this.prices.getClientPrice(offer, variations, client, club.id);
+      const card = client.subscriptionCardsAvailable?.find(
+        (entry) => entry['@id'] === price.subscriptionCard,
+      );
+      this.userPrice.set({ price: price.price, subscriptionCard: card ?? null });
+    } else {
+      void this.loader.dismiss();
+    }
+    await this.initBooking();
+  }
+
+  async initBooking(): Promise<void> {
+    const user = this.user()!;
+    const offer = this.blockPrice()!;
+    const prestation = this.prestation() ?? offer;
+    const priced = withOwnerPrice(this.categories(), this.userPrice());
+    const body = groupBookingBody({
+      customData: this.customData(),
+      playgroundOptions: this.playgroundOptions(),
+      offer: { ...offer, activity: prestation.activity, duration: prestation.duration },
+      club: this.club()!,
+      playground: this.playground()!,
+      date: this.date(),
+      slot: this.slot()!,
+      user,
+      participants: groupParticipants(
+        this.categories(),
+        user,
+        this.userPrice(),
+        prestation.activityType,
+        this.formulaParticipant(),
+      ),
+    });
+    const booking = body
+      ? await firstValueFrom(this.bookings.createBooking(body, this.club()!.timezone), {
+          defaultValue: undefined,
+        })
+      : undefined;
+    if (!booking) {
+      this.close();
+      return;
+    }
+    this.booking.set(booking);
+    this.restToPay.set(booking.restToPay ?? 0);
+    this.restToPayCart.set(booking.restToPay ?? 0);
+    const cart = await firstValueFrom(
+      this.payments.createCart({ items: [{ price: booking.price, product: booking['@id']! }] }),
+      { defaultValue: undefined },
+    );
+    this.cart.set(cart);
+    this.dataParticipants.set(getDetailParticipants(priced));
+    this.calculateRestToPay();
+    void this.loader.dismiss();
+    this.showPaymentManage.set(true);
+  }
+
+  calculateRestToPay(): void {
+    const { restToPay, payable } = calculateRestToPay(
+      this.selectedMethod(),
+      this.restToPayCart(),
+      this.booking()?.payments,
+      this.restToPay(),
+    );
+    this.restToPay.set(restToPay);
+    this.webStripeElementCompleted.set(payable);
+  }
+
+  getPayments({ booking, restToPay }: BackPayments): void {
+    // The block changed the list in place: a new record, so that every binding sees it.
+    this.booking.set({ ...booking, payments: [...(booking.payments ?? [])] });
+    this.restToPay.set(restToPay);
+    if (restToPay <= 0) this.webStripeElementCompleted.set(true);
+  }
+
+  changeMethod(method: BookingPaymentMethod): void {
+    this.selectedMethod.set(method);
+    // Only on this screen: the booking is written "complete" whatever is chosen.
+    this.booking.update((booking) => booking && { ...booking, paymentMethod: method });
+    this.webStripeElementCompleted.set(method === BookingPaymentMethod.ON_THE_SPOT);
+    this.calculateRestToPay();
+  }
+
+  changeProvider(provider: PaymentProvider): void {
+    this.selectedProvider.set(provider);
+  }
+
+  updateSelectedCard(card: PaymentCard | undefined): void {
+    this.defaultCard.set(card);
+    this.stripe.setCard(card);
+  }
+
+  triggerPaymentData(complete: boolean): void {
+    this.webStripeElementCompleted.set(complete);
+  }
+
+  /** "Pay and book": the pending credit and wallet payments first, then the card for what remains. */
+  async confirmPayments(): Promise<void> {
+    const booking = this.booking();
+    if (!booking || this.paying()) return;
+    this.paying.set(true);
+    let ended = false;
+    try {
+      void this.loader.presentLoading();
+      const clientId = this.client()?.['@id'] ?? null;
+      const pending = (booking.payments ?? []).filter((payment) => !payment['@id']);
+      let last: Payment | undefined;
+      if (pending.length) {
+        const answers = await lastValueFrom(
+          this.payments.sendPayments(booking.payments, clientId ?? undefined).pipe(toArray()),
+        );
+        // Those taken keep their record: a press after a refused card sends only a new card payment.
+        answers.forEach((answer, i) => {
+          if (answer?.status === PAYMENT_SUCCEEDED && answer['@id']) pending[i]!['@id'] = answer['@id'];
+        });
+        this.booking.set({ ...booking, payments: [...(booking.payments ?? [])] });
+        if (
+          answers.length < pending.length ||
+          answers.some((answer) => answer?.status !== PAYMENT_SUCCEEDED)
+        ) {
+          ended = true;
+          await this.failure();
+          return;
+        }
+        last = answers.at(-1);
+      }
+      this.calculateRestToPay();
+      if (this.restToPay() > 0) {
+        ended = await this.payByCard(clientId);
+      } else if (last) {
+        ended = await this.managePaymentResponse(last, clientId);
+      } else {
+        // Nothing due and nothing pending: confirmed as one paid at the club, without a card payment of 0.
+        ended = await this.confirm();
+      }
+    } finally {
+      if (!ended) {
+        void this.loader.dismiss();
+        this.paying.set(false);
+      }
+    }
+  }
+
+  /**
+   * A payment's answer; true once the screen has closed on it. A card declined, or the provider's error, keeps
+   * it open (the card service has shown the provider's message).
+   */
+  async managePaymentResponse(payment: Payment, clientId: string | null): Promise<boolean> {
+    if (payment.provider === 'stripe') {
+      this.stripe.clientSecret = payment.metadata?.['clientSecret'] as string | undefined;
+      const deposit = this.selectedMethod() === BookingPaymentMethod.DEPOSIT;
+      try {
+        const result = readResult(
+          this.phoneApp
+            ? await this.stripe.confirmPayment(
+                this.defaultCard()!,
+                this.club()?.stripeAccountReference,
+                clientId,
+              )
+            : await this.stripe.confirmWebPayment(),
+        );
+        if (result?.paymentIntent?.status !== PAYMENT_SUCCEEDED) return false;
+      } catch (failure) {
+        // A deposit is only authorised: the card imprint is in place.
+        if (!deposit || readResult(failure)?.paymentIntent?.status !== 'requires_capture') return false;
+      }
+      await this.success('payment_booking_succeeded', 'bottom', true);
+      return true;
+    }
+    if (payment.provider === 'wallet' || payment.provider === 'payment_token') {
+      if (payment.status === PAYMENT_SUCCEEDED)
+        await this.success('payment_booking_succeeded', 'bottom', false);
+      else await this.failure();
+      return true;
+    }
+    return false;
+  }
+
+  /** "Book", for a booking paid at the club: confirmed as it stands; pending payments are not sent. */
+  async confirmBooking(): Promise<void> {
+    if (!this.booking() || this.paying()) return;
+    this.paying.set(true);
+    void this.loader.presentLoading();
+    const ended = await this.confirm();
+    if (!ended) {
+      void this.loader.dismiss();
+      this.paying.set(false);
+    }
+  }
+
   close(): void {
     void this.modalCtrl
-      .dismiss({ success: false, status: 'back' }, '', 'modal-booking-payment')
+      .dismiss(
+        { success: false, status: 'back' } satisfies BookingGroupPaymentDismissal,
+        '',
+        GROUP_PAYMENT_MODAL,
+      )
       .catch(() => undefined);
   }
+
+  protected optionLabel(option: AnsweredOption): string {
+    return (typeof option.option === 'object' ? option.option?.label : undefined) ?? option.label ?? '';
+  }
+
+  private async payByCard(clientId: string | null): Promise<boolean> {
+    const booking = this.booking()!;
+    const deposit = this.selectedMethod() === BookingPaymentMethod.DEPOSIT;
+    const payment = await firstValueFrom(
+      this.payments.createPaymentBooking(
+        booking,
+        this.cart(),
+        this.selectedProvider() ?? 'stripe',
+        'card',
+        this.club()!.currency,
+        this.restToPay(),
+        clientId,
+        booking.userClient,
+        deposit ? 'manual' : undefined,
+      ),
+      { defaultValue: undefined },
+    );
+    return payment ? this.managePaymentResponse(payment, clientId) : false;
+  }
+
+  private async confirm(): Promise<boolean> {
+    const booking = this.booking()!;
+    const answer = await firstValueFrom(this.bookings.updateBooking({ id: booking.id, confirmed: true }), {
+      defaultValue: undefined,
+    });
+    if (!answer) return false;
+    await this.success('toast_payment_success', 'top', false);
+    return true;
+  }
+
+  private async success(toastKey: string, position: 'top' | 'bottom', thanksPage: boolean): Promise<void> {
+    await this.dismiss({ success: true, booking: this.booking() });
+    void this.toast.presentSuccess(toastKey, position);
+    await this.loader.dismiss();
+    const url = this.edition.marqueBlanche.thanksPageUrl;
+    if (thanksPage && !this.phoneApp && url && /^https?:\/\//i.test(url)) this.document.location.assign(url);
+  }
+
+  private async failure(): Promise<void> {
+    await this.dismiss({ success: false, booking: this.booking() });
+    void this.toast.presentError('an_error_has_occured', 'bottom');
+    await this.loader.dismiss();
+  }
+
+  private dismiss(data: BookingGroupPaymentDismissal): Promise<unknown> {
+    return this.modalCtrl.dismiss(data, undefined, GROUP_PAYMENT_MODAL).catch(() => undefined);
+  }
+}
+
+/** A provider result, which may come as JSON text. */
+function readResult(value: unknown): Partial<PaymentIntentResult> | undefined {
+  if (typeof value === 'string') {
+    try {
+      return JSON.parse(value) as Partial<PaymentIntentResult>;
+    } catch {
+      return undefined;
+    }
+  }
+  return value && typeof value === 'object' ? (value as Partial<PaymentIntentResult>) : undefined;
 }

@@ -1,0 +1,493 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, of } from 'rxjs';
+import { makeClub } from '../../../testing/club-fixtures';
+import { editionProviders, fakeLoader, fakeToast } from '../../../testing/fakes';
+import { testUser } from '../../../testing/store';
+import { provideShippedTexts } from '../../../testing/ui-kit';
+import { controlledCalls } from '../../../testing/widgets';
+import { ManageMethodComponent } from '../../components/payments/manage-method/manage-method.component';
+import { ClubClient } from '../../shared/models/account';
+import { Booking, BookingPayment, BookingPaymentMethod } from '../../shared/models/booking';
+import { Cart, Payment } from '../../shared/models/payment';
+import { ParticipantCategoryPrice, TimetableBlockPrice } from '../../shared/models/playground';
+import { User } from '../../shared/models/user';
+import { AuthService } from '../../shared/services/auth.service';
+import { BookingService } from '../../shared/services/booking.service';
+import { LoaderService } from '../../shared/services/loader.service';
+import { NativeShellService } from '../../shared/services/native-shell.service';
+import { ManagePaymentService } from '../../shared/services/payment/manage-payment.service';
+import { StripeService } from '../../shared/services/payment/stripe.service';
+import { PriceCalculatorService } from '../../shared/services/price/price-calculator.service';
+import { PaymentCardService } from '../../shared/services/storage/payment-card.service';
+import { ToastService } from '../../shared/services/toast.service';
+import { BookingGroupPaymentComponent } from './booking-group-payment.component';
+
+// The payment block is another area's: here a stand-in with its inputs, so the host's own logic is tested.
+@Component({ selector: 'app-manage-method', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class StubManageMethod {
+  readonly participant = input<unknown>();
+  readonly booking = input<unknown>();
+  readonly price = input<unknown>();
+  readonly methods = input<unknown>();
+  readonly cart = input<unknown>();
+  readonly club = input<unknown>();
+  readonly client = input<unknown>();
+  readonly restToPay = input<unknown>();
+}
+
+const GUADELOUPE = '246931e0-8e84-4c3d-bc8a-071aab431f50';
+const club = makeClub({
+  id: GUADELOUPE,
+  name: 'Karukera <Tennis>',
+  timezone: 'America/Guadeloupe',
+  currency: 'EUR',
+  stripeAccountReference: 'acct_k',
+  generalTermsUrl: 'https://karukera.example.com/cgv.pdf',
+  internalRulesUrl: null,
+});
+const ADULT = '/clubs/participant-categories/adult';
+const CHILD = '/clubs/participant-categories/child';
+const card = {
+  '@id': '/clubs/clients/subscription-cards/c1',
+  name: 'Matin',
+  subscriptionPlan: { '@id': '/p', id: 'p' },
+};
+const customer: ClubClient = {
+  '@id': '/clubs/clients/bruno',
+  id: 'bruno',
+  club: `/clubs/${GUADELOUPE}`,
+  subscriptionCardsAvailable: [card],
+};
+const elsewhere: ClubClient = { '@id': '/clubs/clients/other', id: 'other', club: '/clubs/other' };
+const me = (clients: ClubClient[] = [elsewhere, customer]): User => ({ ...testUser(), clients }) as User;
+const offer: TimetableBlockPrice = {
+  '@id': '/clubs/playgrounds/timetables/blocks/prices/b1',
+  id: 'b1',
+  label: 'Padel en famille',
+  activity: { '@id': '/activities/padel' },
+  activityType: 'leisure',
+  duration: 3600,
+  pricePerParticipant: 1500,
+  maxParticipantsCountLimit: 8,
+};
+const categories: ParticipantCategoryPrice[] = [
+  {
+    category: { '@id': ADULT, id: 'a', label: 'Adulte' },
+    pricePerParticipant: 1500,
+    count: 2,
+    isOwner: true,
+  },
+  {
+    category: { '@id': CHILD, id: 'c', label: 'Enfant' },
+    pricePerParticipant: 800,
+    count: 1,
+    isOwner: false,
+  },
+];
+const created: Booking = {
+  '@id': '/clubs/bookings/bk1',
+  id: 'bk1',
+  price: 3100,
+  restToPay: 3100,
+  participantsCount: 3,
+  payments: [],
+  userClient: { '@id': testUser()['@id'] },
+  playgroundOptions: [],
+};
+const cart: Cart = { '@id': '/payments/carts/ca1', items: [] };
+const wallet = (amount: number): BookingPayment => ({ amount, provider: 'wallet', method: 'card' });
+
+interface Options {
+  methods?: BookingPaymentMethod[];
+  user?: User | undefined;
+  noUser?: boolean;
+}
+
+function render(options: Options = {}) {
+  const bookings = controlledCalls<Booking | undefined, [Booking, string]>();
+  const updates = controlledCalls<Booking | undefined, [Partial<Booking>]>();
+  const carts = controlledCalls<Cart | undefined, [Cart]>();
+  const cardPayments = controlledCalls<Payment | undefined, unknown[]>();
+  const sent: Payment[][] = [];
+  let answers: (Payment | undefined)[] = [];
+  const stripe = {
+    reloadStripeAccount: vi.fn(),
+    setCard: vi.fn(),
+    clientSecret: undefined as string | undefined,
+    confirmWebPayment: vi.fn(async () => ({ paymentIntent: { status: 'succeeded' } })),
+    confirmPayment: vi.fn(),
+  };
+  const dismiss = vi.fn(async () => true);
+  const toast = fakeToast();
+  const loader = fakeLoader();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideShippedTexts('fr'),
+      ...editionProviders({}),
+      {
+        provide: AuthService,
+        useValue: { getConnectedUser: vi.fn(() => of(options.noUser ? undefined : (options.user ?? me()))) },
+      },
+      {
+        provide: PriceCalculatorService,
+        useValue: {
+          getPriceVariations: vi.fn(() => of([])),
+          getClientPrice: vi.fn(() => ({ price: 1000, subscriptionCard: card['@id'] })),
+        },
+      },
+      { provide: BookingService, useValue: { createBooking: bookings.fn, updateBooking: updates.fn } },
+      {
+        provide: ManagePaymentService,
+        useValue: {
+          createCart: carts.fn,
+          createPaymentBooking: cardPayments.fn,
+          sendPayments: vi.fn((payments: Payment[]) => {
+            sent.push(payments.filter((p) => !p['@id']).map((p) => ({ ...p })));
+            return new Observable<Payment | undefined>((subscriber) => {
+              for (const answer of answers) subscriber.next(answer);
+              subscriber.complete();
+            });
+          }),
+        },
+      },
+      { provide: PaymentCardService, useValue: { getAllPaymentCards: vi.fn(async () => []) } },
+      { provide: NativeShellService, useValue: { isPhoneApp: () => false } },
+      { provide: ModalController, useValue: { dismiss } },
+      { provide: ToastService, useValue: toast },
+      { provide: LoaderService, useValue: loader },
+    ],
+  });
+  TestBed.overrideComponent(BookingGroupPaymentComponent, {
+    remove: { imports: [ManageMethodComponent] },
+    add: { imports: [StubManageMethod], providers: [{ provide: StripeService, useValue: stripe }] },
+  });
+  const fixture = TestBed.createComponent(BookingGroupPaymentComponent);
+  const inputs = {
+    prestation: offer,
+    blockPrice: offer,
+    club,
+    date: '2027-03-11',
+    slot: {
+      startAt: '21:00',
+      maxParticipantsCountLimit: 8,
+      participantsCount: 0,
+      paymentMethods: options.methods ?? ['complete'],
+    },
+    playground: { '@id': '/clubs/playgrounds/p1', id: 'p1', name: 'A', indoor: true },
+    categories,
+    countParticipant: { [ADULT]: 2, [CHILD]: 1 },
+    options: [],
+    playgroundOptions: [],
+    formulaParticipant: undefined,
+    customData: undefined,
+  };
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const element = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
+  };
+  return {
+    page,
+    element,
+    bookings,
+    updates,
+    carts,
+    cardPayments,
+    sent,
+    stripe,
+    dismiss,
+    toast,
+    loader,
+    settle,
+    answer: (list: (Payment | undefined)[]) => (answers = list),
+    /** Opened: the booking created and its cart answered. */
+    async open(booking: Booking = created) {
+      await settle();
+      bookings.answer(0, structuredClone(booking));
+      await settle();
+      carts.answer(0, cart);
+      await settle();
+    },
+    button: () => element.querySelector<HTMLButtonElement>('ion-footer button')!,
+  };
+}
+
+describe('BookingGroupPaymentComponent: opening', () => {
+  it('creates the booking for the user at the club with the owner’s card, then its cart, then shows it', async () => {
+    const view = render();
+    expect(view.element.querySelector('[data-testid="payment-skeleton"]')).not.toBeNull();
+    await view.settle();
+    const [body, zone] = view.bookings.args()[0]!;
+    expect(zone).toBe('America/Guadeloupe');
+    expect(body).toMatchObject({
+      club: `/clubs/${GUADELOUPE}`,
+      startAt: '2027-03-12 01:00:00',
+      endAt: '2027-03-12 02:00:00',
+      paymentMethod: 'complete',
+      participants: [
+        { category: ADULT, user: testUser()['@id'], subscriptionCard: card['@id'] },
+        { category: ADULT },
+        { category: CHILD },
+      ],
+    });
+    view.bookings.answer(0, created);
+    await view.settle();
+    expect(view.carts.args()).toEqual([[{ items: [{ price: 3100, product: '/clubs/bookings/bk1' }] }]]);
+    view.carts.answer(0, cart);
+    await view.settle();
+    expect(view.page.client()).toBe(customer);
+    expect(
+      [...view.element.querySelectorAll('[data-testid="price-detail"] li')].map((li) =>
+        li.textContent!.replace(/\s+/g, ' ').trim(),
+      ),
+    ).toEqual(['1 x Adulte ( Matin ) 10.00 €', '1 x Adulte 15.00 €', '1 x Enfant 8.00 €']);
+    expect(view.element.querySelector('[data-testid="rest"]')!.textContent).toBe('31.00 €');
+    // The club's name cannot add markup to the terms.
+    const terms = view.element.querySelector('.terms')!;
+    expect(terms.querySelector('a')!.getAttribute('href')).toBe('https://karukera.example.com/cgv.pdf');
+    expect(terms.textContent).toContain('Karukera <Tennis>');
+    expect(terms.querySelector('tennis')).toBeNull();
+  });
+
+  it('a user who is no customer of this club: no terms, no user price, the card payment without a client', async () => {
+    const view = render({ user: me([elsewhere]) });
+    await view.open();
+    expect(view.bookings.args()[0]![0].participants![0]).toEqual({
+      category: ADULT,
+      user: testUser()['@id'],
+      subscriptionCard: null,
+    });
+    expect(view.element.querySelector('.terms')).toBeNull();
+    view.page.triggerPaymentData(true);
+    void view.page.confirmPayments();
+    await view.settle();
+    expect(view.cardPayments.args()[0]![6]).toBeNull();
+  });
+
+  it('without the user it stays loading; a booking refused closes it as left', async () => {
+    const nobody = render({ noUser: true });
+    await nobody.settle();
+    expect(nobody.bookings.fn).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+    const refused = render();
+    await refused.settle();
+    refused.bookings.fail(0);
+    await refused.settle();
+    expect(refused.dismiss).toHaveBeenCalledWith(
+      { success: false, status: 'back' },
+      '',
+      'modal-booking-payment',
+    );
+  });
+});
+
+describe('BookingGroupPaymentComponent: paying', () => {
+  it.each<[string, BookingPaymentMethod[], string, string | undefined]>([
+    [
+      'deposit then complete: the deposit, its card only authorised',
+      ['deposit', 'complete'],
+      'deposit',
+      'manual',
+    ],
+    ['complete alone', ['per_participant', 'complete'], 'complete', undefined],
+  ])('%s', async (_case, methods, first, capture) => {
+    const view = render({ methods });
+    await view.open();
+    expect(view.page.methods()).toEqual(methods.filter((m) => m !== 'per_participant'));
+    expect(view.page.selectedMethod()).toBe(first);
+    expect(view.button().disabled).toBe(true);
+    view.page.triggerPaymentData(true);
+    void view.page.confirmPayments();
+    await view.settle();
+    expect(view.cardPayments.args()[0]).toEqual([
+      expect.objectContaining({ id: 'bk1' }),
+      cart,
+      'stripe',
+      'card',
+      'EUR',
+      3100,
+      customer['@id'],
+      { '@id': testUser()['@id'] },
+      capture,
+    ]);
+  });
+
+  it.each<[string, BookingPaymentMethod, unknown, boolean]>([
+    [
+      'a deposit whose card ends authorised counts as paid',
+      'deposit',
+      { paymentIntent: { status: 'requires_capture' } },
+      true,
+    ],
+    [
+      'paid in full, a card left authorised does not',
+      'complete',
+      { paymentIntent: { status: 'requires_capture' } },
+      false,
+    ],
+    [
+      'a declined card keeps it open',
+      'complete',
+      { type: 'card_error', message: 'Your card was declined.' },
+      false,
+    ],
+  ])('%s', async (_case, method, refusal, paid) => {
+    const view = render({ methods: [method] });
+    await view.open();
+    view.stripe.confirmWebPayment.mockRejectedValueOnce(refusal);
+    view.page.triggerPaymentData(true);
+    const pay = view.page.confirmPayments();
+    await view.settle();
+    view.cardPayments.answer(0, {
+      amount: 3100,
+      provider: 'stripe',
+      metadata: { clientSecret: 'pi_1_secret_x' },
+    });
+    await pay;
+    expect(view.stripe.clientSecret).toBe('pi_1_secret_x');
+    if (paid) {
+      expect(view.dismiss).toHaveBeenCalledWith(
+        { success: true, booking: expect.objectContaining({ id: 'bk1' }) },
+        undefined,
+        'modal-booking-payment',
+      );
+      expect(view.toast.presentSuccess).toHaveBeenCalledWith('payment_booking_succeeded', 'bottom');
+    } else {
+      expect(view.dismiss).not.toHaveBeenCalled();
+      expect(view.page.paying()).toBe(false);
+    }
+  });
+
+  it('a double press sends one card payment', async () => {
+    const view = render();
+    await view.open();
+    view.page.triggerPaymentData(true);
+    void view.page.confirmPayments();
+    void view.page.confirmPayments();
+    await view.settle();
+    expect(view.cardPayments.calls).toHaveLength(1);
+  });
+
+  it('pending payments go first; one refused, all are still sent and it ends as failed', async () => {
+    const view = render();
+    await view.open();
+    const booking = {
+      ...view.page.booking()!,
+      payments: [wallet(1000), { amount: 500, provider: 'payment_token', metadata: { paymentTokenId: 't' } }],
+    };
+    view.page.getPayments({ booking, restToPay: 1600 });
+    view.answer([
+      undefined,
+      { '@id': '/payments/p2', status: 'succeeded', provider: 'payment_token', amount: 500 },
+    ]);
+    await view.page.confirmPayments();
+    expect(view.sent[0]).toHaveLength(2);
+    expect(view.cardPayments.fn).not.toHaveBeenCalled();
+    expect(view.dismiss).toHaveBeenCalledWith(
+      { success: false, booking: expect.anything() },
+      undefined,
+      'modal-booking-payment',
+    );
+    expect(view.toast.presentError).toHaveBeenCalledWith('an_error_has_occured', 'bottom');
+  });
+
+  it('payments taken keep their record: after a declined card a new press sends only a new card payment', async () => {
+    const view = render();
+    await view.open();
+    view.page.getPayments({
+      booking: { ...view.page.booking()!, payments: [wallet(1000)] },
+      restToPay: 2100,
+    });
+    view.page.triggerPaymentData(true);
+    view.answer([{ '@id': '/payments/w1', status: 'succeeded', provider: 'wallet', amount: 1000 }]);
+    view.stripe.confirmWebPayment.mockRejectedValueOnce({ type: 'card_error' });
+    const first = view.page.confirmPayments();
+    await view.settle();
+    expect(view.cardPayments.args()[0]![5]).toBe(2100);
+    view.cardPayments.answer(0, { provider: 'stripe', amount: 2100, metadata: { clientSecret: 's1' } });
+    await first;
+    expect(view.dismiss).not.toHaveBeenCalled();
+    const second = view.page.confirmPayments();
+    await view.settle();
+    view.cardPayments.answer(1, { provider: 'stripe', amount: 2100, metadata: { clientSecret: 's2' } });
+    await second;
+    expect(view.sent).toHaveLength(1);
+    expect(view.cardPayments.calls).toHaveLength(2);
+    expect(view.dismiss).toHaveBeenCalledWith(
+      expect.objectContaining({ success: true }),
+      undefined,
+      'modal-booking-payment',
+    );
+  });
+
+  it('a wallet covering the whole rest ends on its own answer, without a card payment', async () => {
+    const view = render();
+    await view.open();
+    view.page.getPayments({ booking: { ...view.page.booking()!, payments: [wallet(3100)] }, restToPay: 0 });
+    expect(view.page.webStripeElementCompleted()).toBe(true);
+    view.answer([{ '@id': '/payments/w1', status: 'succeeded', provider: 'wallet', amount: 3100 }]);
+    await view.page.confirmPayments();
+    expect(view.cardPayments.fn).not.toHaveBeenCalled();
+    expect(view.dismiss).toHaveBeenCalledWith(
+      expect.objectContaining({ success: true }),
+      undefined,
+      'modal-booking-payment',
+    );
+  });
+
+  it('nothing due and nothing pending: confirmed as it stands, with no card payment of 0', async () => {
+    const view = render();
+    await view.open({ ...created, price: 0, restToPay: 0 });
+    expect(view.button().disabled).toBe(false);
+    const pay = view.page.confirmPayments();
+    await view.settle();
+    expect(view.updates.args()).toEqual([[{ id: 'bk1', confirmed: true }]]);
+    view.updates.answer(0, { ...created, confirmed: true });
+    await pay;
+    expect(view.cardPayments.fn).not.toHaveBeenCalled();
+    expect(view.toast.presentSuccess).toHaveBeenCalledWith('toast_payment_success', 'top');
+  });
+});
+
+describe('BookingGroupPaymentComponent: on the spot', () => {
+  it.each<[BookingPaymentMethod[]]>([[['per_participant']], [[]]])(
+    'a slot offering %j shows "Book", which confirms without sending pending payments',
+    async (methods) => {
+      const view = render({ methods });
+      await view.open();
+      expect(view.page.selectedMethod()).toBe('on_the_spot');
+      expect(view.button().textContent!.trim()).toBe('Réserver');
+      view.page.getPayments({
+        booking: { ...view.page.booking()!, payments: [wallet(1000)] },
+        restToPay: 2100,
+      });
+      view.button().click();
+      view.button().click();
+      await view.settle();
+      expect(view.updates.args()).toEqual([[{ id: 'bk1', confirmed: true }]]);
+      expect(view.sent).toHaveLength(0);
+      view.updates.fail(0);
+      await view.settle();
+      expect(view.dismiss).not.toHaveBeenCalled();
+      expect(view.button().disabled).toBe(false);
+    },
+  );
+
+  it('choosing the spot among others enables the button; back to paying in full clears it again', async () => {
+    const view = render({ methods: ['complete', 'on_the_spot'] });
+    await view.open();
+    view.page.changeMethod('on_the_spot');
+    expect(view.page.webStripeElementCompleted()).toBe(true);
+    expect(view.page.booking()!.paymentMethod).toBe('on_the_spot');
+    view.page.changeMethod('complete');
+    expect(view.page.webStripeElementCompleted()).toBe(false);
+    expect(view.updates.fn).not.toHaveBeenCalled();
+  });
+});
