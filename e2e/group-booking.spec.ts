@@ -50,6 +50,22 @@ function watchPosts(page: Page, path: string) {
 
 const payment = (page: Page) => page.locator('ion-modal app-booking-group-payment');
 
+/**
+ * Waits until the element stands in one place within the screen: a calendar moves its month grids while it
+ * settles after opening, and a tap meanwhile lands on the same spot of another month.
+ */
+async function untilStill(page: Page, element: Locator) {
+  await expect
+    .poll(async () => {
+      const before = await element.boundingBox();
+      await page.waitForTimeout(250);
+      const after = await element.boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      return !!before && !!after && before.x === after.x && after.x >= 0 && after.x + after.width <= width;
+    })
+    .toBe(true);
+}
+
 async function add(scope: Locator, times: number) {
   for (let i = 0; i < times; i++) await scope.getByRole('button', { name: 'Ajouter' }).click();
 }
@@ -309,7 +325,7 @@ test.describe('a formula offer at the Guadeloupe club, on a device in Paris', ()
     });
   });
 
-  test('a session paid at the club: "Book" confirms it; a double tap on a slot makes one booking', async ({
+  test('a day from the calendar; a session paid at the club: "Book" confirms it, a double tap made one booking', async ({
     page,
   }) => {
     const bookings = watchPosts(page, '/clubs/bookings');
@@ -321,7 +337,20 @@ test.describe('a formula offer at the Guadeloupe club, on a device in Paris', ()
     });
     await page.goto(guadeloupeCamps);
     await offer(page, 'Stage compétition').click();
-    await page.locator('button.day-header', { hasText: '11 mars 2027' }).click();
+
+    await test.step('the calendar starts the week on the day picked, none before the club’s today', async () => {
+      await page.getByTestId('selected-day').click();
+      const calendar = page.locator('ion-modal.calendar-modal-class ion-datetime.datetime-ready');
+      await expect(calendar.locator('button[data-day="9"][data-month="3"]')).toBeDisabled();
+      const day14 = calendar.locator('button[data-day="14"][data-month="3"]');
+      await untilStill(page, day14);
+      await day14.click();
+      await expect(page.locator('ion-modal.calendar-modal-class')).toHaveCount(0);
+      await expect(page.getByTestId('selected-day')).toHaveText('14/03/2027');
+      await expect(page.locator('button.day-header').first()).toHaveText(/14 mars 2027/);
+      await expect(tiles(page)).toHaveText(['09:00', '14:00']);
+    });
+
     await tiles(page).first().dblclick();
     await expect(payment(page)).toBeVisible();
     const book = payment(page).getByRole('button', { name: 'Réserver', exact: true });
