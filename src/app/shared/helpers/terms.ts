@@ -1,3 +1,5 @@
+import { webLink } from './url';
+
 // The club's terms sentence of a checkout: a translated text with links, shown as formatted text.
 
 /** The text written as HTML text, so that a name cannot add markup to a sentence it is put into. */
@@ -10,13 +12,8 @@ export function escapeHtml(text: string | null | undefined): string {
 
 /** An absolute http(s) address, written for an attribute; null for anything else (a script address). */
 export function httpLink(url: string | null | undefined): string | null {
-  if (!url) return null;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? escapeHtml(parsed.href) : null;
-  } catch {
-    return null;
-  }
+  const link = webLink(url);
+  return link === null ? null : escapeHtml(link);
 }
 
 export interface TermsText {
