@@ -504,11 +504,10 @@ function isGroupKind(offer: BlockPriceRow): boolean {
 }
 
 /**
- * Whether a group booking may be confirmed while something is owed: only when its sessions are paid at
- * the club (on the spot, or per participant alone, which the app takes for on the spot).
+ * Whether a group offer's sessions are paid at the club: its bookings are written "complete" whatever is chosen,
+ * and the app pays on the spot when the sessions offer it, or offer nothing but paying per participant.
  */
-function mayConfirmUnpaid(offer: BlockPriceRow, booking: BookingRow): boolean {
-  if (!isGroupKind(offer) || booking.restToPay <= 0) return true;
+function groupPaidAtClub(offer: BlockPriceRow): boolean {
   const methods = offer.paymentMethods.filter((m) => m !== 'per_participant');
   return methods.length === 0 || methods.includes('on_the_spot');
 }
@@ -875,9 +874,6 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
       }
 
       const violations: Violation[] = [];
-      if (body.confirmed === true && !booking.confirmed && !mayConfirmUnpaid(offer, booking)) {
-        violations.push({ propertyPath: 'confirmed', message: 'This booking is confirmed once it is paid.' });
-      }
       if (body.customData) violations.push(...customDataViolations(store, offer, body.customData));
       if (body.paymentMethod && !offer.paymentMethods.includes(body.paymentMethod)) {
         violations.push({
@@ -922,7 +918,9 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
       }
       // A booking is validated once its organiser has paid, or when it is paid at the club.
       const method = body.paymentMethod ?? booking.paymentMethod;
-      const paidAtClub = method === 'on_the_spot' && offer.paymentMethods.includes('on_the_spot');
+      const paidAtClub = isGroupKind(offer)
+        ? groupPaidAtClub(offer)
+        : method === 'on_the_spot' && offer.paymentMethods.includes('on_the_spot');
       const owed = !organiserHasPaid(store, { ...booking, paymentMethod: method });
       if (body.confirmed === true && !booking.confirmed && !paidAtClub && owed) {
         violations.push({ propertyPath: 'confirmed', message: 'This booking is not paid yet.' });
