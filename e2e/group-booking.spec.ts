@@ -49,6 +49,7 @@ function watchPosts(page: Page, path: string) {
 }
 
 const payment = (page: Page) => page.locator('ion-modal app-booking-group-payment');
+const success = (page: Page) => page.locator('ion-modal.booking-success-class');
 
 /**
  * Waits until the element stands in one place within the screen: a calendar moves its month grids while it
@@ -207,6 +208,7 @@ test.describe('a leisure offer at the Paris club, on a device in Guadeloupe', ()
         page.locator('ion-toast', { hasText: 'Votre paiement a bien été validé !' }),
       ).toBeVisible();
       await expect(page).toHaveURL(/\/home$/);
+      await expect(success(page).getByText('Votre réservation a bien été validée.')).toBeVisible();
       expect(bookings).toHaveLength(1);
       expect(cards.map((body) => [body['provider'], body['amount']])).toEqual([['stripe', 3600]]);
       expect(bookings[0]).toMatchObject({
@@ -223,6 +225,13 @@ test.describe('a leisure offer at the Paris club, on a device in Guadeloupe', ()
           { category: expect.any(String) },
         ],
       });
+    });
+
+    await test.step('a tap on the success screen opens the booking, paid', async () => {
+      await success(page).getByText("Touchez l'écran pour continuer").click();
+      const detail = page.locator('ion-modal.reservation-class');
+      await expect(detail.getByText('Padel en famille').first()).toBeVisible();
+      await expect(detail.locator('.status')).toHaveText('Paiement confirmé');
     });
   });
 });
@@ -303,6 +312,7 @@ test.describe('a formula offer at the Guadeloupe club, on a device in Paris', ()
       await fillCardField(payment(page));
       await payment(page).getByRole('button', { name: 'Payer et réserver' }).click();
       await expect(page).toHaveURL(/\/home$/);
+      await expect(success(page)).toBeVisible();
       expect(cards).toEqual([
         expect.objectContaining({ captureMethod: 'manual', amount: 7500, provider: 'stripe' }),
       ]);
@@ -361,6 +371,7 @@ test.describe('a formula offer at the Guadeloupe club, on a device in Paris', ()
       page.locator('ion-toast', { hasText: 'Votre réservation a bien été validée.' }),
     ).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(success(page).getByText('Votre réservation a bien été validée.')).toBeVisible();
     expect(bookings).toHaveLength(1);
     expect(confirmations).toEqual([{ id: expect.any(String), confirmed: true }]);
   });

@@ -10,6 +10,7 @@ import { testUser } from '../../testing/store';
 import { provideShippedTexts } from '../../testing/ui-kit';
 import { controlledCalls } from '../../testing/widgets';
 import { BookingGroupFormComponent } from '../booking-group-form/booking-group-form.component';
+import { BookingSuccesModalComponent } from '../club-booking-list/booking-succes-modal/booking-succes-modal.component';
 import { BookingGroupPaymentComponent } from '../modal/booking-group-payment/booking-group-payment.component';
 import { CalendarComponent } from '../modal/calendar/calendar.component';
 import { OptionsGroupSelectionComponent } from '../options-group-selection/options-group-selection.component';
@@ -501,26 +502,33 @@ describe('BookingGroupSelectionComponent: after a slot is chosen', () => {
     expect(view.controller.modals).toHaveLength(0);
   });
 
-  it.each<[string, unknown, boolean, boolean]>([
+  it.each<[string, unknown, boolean, string | null, boolean]>([
     [
-      'paid: home, then the booking’s detail',
+      'paid: home, the success screen, then the booking’s detail',
       { success: true, booking: { '@id': '/clubs/bookings/b1' } },
       true,
+      'toast_payment_success',
       true,
     ],
     [
-      'a payment refused: no home, no detail',
+      'a payment refused: the screen with the error, and nothing after it',
       { success: false, booking: { '@id': '/clubs/bookings/b1' } },
       false,
+      'an_error_has_occured',
       false,
     ],
-    ['left by its back arrow', { success: false, status: 'back' }, false, false],
-    ['swiped away', undefined, false, false],
-  ])('the payment %s', async (_case, data, home, detail) => {
+    ['left by its back arrow: nothing', { success: false, status: 'back' }, false, null, false],
+    ['swiped away: nothing', undefined, false, null, false],
+  ])('the payment %s', async (_case, data, home, message, detail) => {
     const { view, choice } = await chosen('formula', offer({ form: null }));
     view.extras.answer(0, []);
     await view.settle();
     await close(view, view.sheets(BookingGroupPaymentComponent)[0], data);
+    const screen = view.sheets(BookingSuccesModalComponent)[0];
+    expect(screen?.options['componentProps'] ?? null).toEqual(
+      message ? { bookingIRI: '/clubs/bookings/b1', msgCourse: message } : null,
+    );
+    if (screen) await close(view, screen, { createMatch: false, bookingIRI: '/clubs/bookings/b1' });
     await choice;
     expect(view.nav.navigateRoot).toHaveBeenCalledTimes(home ? 1 : 0);
     if (home) expect(view.nav.navigateRoot).toHaveBeenCalledWith('/home');

@@ -29,6 +29,10 @@ import {
   FormAnswers,
 } from '../booking-group-form/booking-group-form.component';
 import { DefaultHeaderComponent } from '../components/default-header/default-header.component';
+import {
+  presentBookingSuccess,
+  SUCCESS_ERROR_MESSAGE,
+} from '../club-booking-list/booking-succes-modal/booking-succes-modal.component';
 import { CalendarComponent } from '../modal/calendar/calendar.component';
 import {
   BookingGroupPaymentComponent,
@@ -400,18 +404,21 @@ export class BookingGroupSelectionComponent implements OnInit {
       await this.nav.navigateRoot('/home');
       await this.showSuccess(bookingIri, 'toast_payment_success', true);
     } else if (!outcome.status) {
-      await this.showSuccess(bookingIri, 'an_error_has_occured', false);
+      await this.showSuccess(bookingIri, SUCCESS_ERROR_MESSAGE, false);
     }
   }
 
   /** The success screen with its message; after a booking made, its detail once the screen is tapped away. */
   private async showSuccess(
     bookingIri: string | undefined,
-    _msgCourse: string,
+    msgCourse: string,
     thenDetail: boolean,
   ): Promise<void> {
-    // TODO(#16): the success screen (`bookingIRI`, `msgCourse`) first, its dismissal's IRI opening the detail.
-    if (thenDetail && bookingIri) await this.modals.presentBookingDetailmodal(bookingIri);
+    const choice = await presentBookingSuccess(this.modalCtrl, bookingIri ?? null, msgCourse).catch(
+      () => undefined,
+    );
+    if (!thenDetail || !choice || choice.createMatch || !choice.bookingIRI) return;
+    await this.modals.presentBookingDetailmodal(choice.bookingIRI);
   }
 
   private reloadSlots(): void {

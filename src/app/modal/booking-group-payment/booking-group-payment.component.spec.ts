@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, of } from 'rxjs';
+import { of } from 'rxjs';
 import { makeClub } from '../../../testing/club-fixtures';
 import { editionProviders, fakeLoader, fakeToast } from '../../../testing/fakes';
 import { testUser } from '../../../testing/store';
@@ -145,12 +145,16 @@ function render(options: Options = {}) {
         useValue: {
           createCart: carts.fn,
           createPaymentBooking: cardPayments.fn,
-          sendPayments: vi.fn((payments: Payment[]) => {
-            sent.push(payments.filter((p) => !p['@id']).map((p) => ({ ...p })));
-            return new Observable<Payment | undefined>((subscriber) => {
-              for (const answer of answers) subscriber.next(answer);
-              subscriber.complete();
+          // As the service does: each pending payment sent, those taken given their record.
+          sendPendingPayments: vi.fn(async (payments: Payment[]) => {
+            const pending = payments.filter((p) => !p['@id']);
+            if (!pending.length) return true;
+            sent.push(pending.map((p) => ({ ...p })));
+            pending.forEach((entry, i) => {
+              const answer = answers[i];
+              if (answer?.status === 'succeeded' && answer['@id']) entry['@id'] = answer['@id'];
             });
+            return answers.length === pending.length && answers.every((a) => a?.status === 'succeeded');
           }),
         },
       },

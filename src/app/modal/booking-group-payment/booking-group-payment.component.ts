@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,7 +6,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { PaymentIntentResult } from '@stripe/stripe-js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { PaymentProvider } from '../../../environments/edition';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import {
@@ -32,6 +31,7 @@ import { PriceFormat } from '../../shared/pipes/price-format.pipe';
 import { AuthService } from '../../shared/services/auth.service';
 import { BookingService } from '../../shared/services/booking.service';
 import { EnvironmentService } from '../../shared/services/environment.service';
+import { InAppBrowserService } from '../../shared/services/in-app-browser.service';
 import { LoaderService } from '../../shared/services/loader.service';
 import { NativeShellService } from '../../shared/services/native-shell.service';
 import { ManagePaymentService } from '../../shared/services/payment/manage-payment.service';
@@ -115,7 +115,7 @@ export class BookingGroupPaymentComponent implements OnInit {
   private readonly cards = inject(PaymentCardService);
   private readonly loader = inject(LoaderService);
   private readonly toast = inject(ToastService);
-  private readonly document = inject(DOCUMENT);
+  private readonly browser = inject(InAppBrowserService);
   private readonly phoneApp = inject(NativeShellService).isPhoneApp();
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
@@ -290,32 +290,22 @@ export class BookingGroupPaymentComponent implements OnInit {
     try {
       void this.loader.presentLoading();
       const clientId = this.client()?.['@id'] ?? null;
-      const pending = (booking.payments ?? []).filter((payment) => !payment['@id']);
-      let last: Payment | undefined;
-      if (pending.length) {
-        const answers = await lastValueFrom(
-          this.payments.sendPayments(booking.payments, clientId ?? undefined).pipe(toArray()),
-        );
-        // Those taken keep their record: a press after a refused card sends only a new card payment.
-        answers.forEach((answer, i) => {
-          if (answer?.status === PAYMENT_SUCCEEDED && answer['@id']) pending[i]!['@id'] = answer['@id'];
-        });
-        this.booking.set({ ...booking, payments: [...(booking.payments ?? [])] });
-        if (
-          answers.length < pending.length ||
-          answers.some((answer) => answer?.status !== PAYMENT_SUCCEEDED)
-        ) {
-          ended = true;
-          await this.failure();
-          return;
-        }
-        last = answers.at(-1);
+      const pending = (booking.payments ?? []).some((payment) => !payment['@id']);
+      // Those taken get their record: a press after a refused card sends only a new card payment.
+      const taken = await this.payments.sendPendingPayments(booking.payments, clientId ?? undefined);
+      this.booking.set({ ...booking, payments: [...(booking.payments ?? [])] });
+      if (!taken) {
+        ended = true;
+        await this.failure();
+        return;
       }
       this.calculateRestToPay();
       if (this.restToPay() > 0) {
         ended = await this.payByCard(clientId);
-      } else if (last) {
-        ended = await this.managePaymentResponse(last, clientId);
+      } else if (pending) {
+        // The credits and wallet paid it all.
+        ended = true;
+        await this.success('payment_booking_succeeded', 'bottom', false);
       } else {
         // Nothing due and nothing pending: confirmed as one paid at the club, without a card payment of 0.
         ended = await this.confirm();
@@ -424,7 +414,7 @@ export class BookingGroupPaymentComponent implements OnInit {
     void this.toast.presentSuccess(toastKey, position);
     await this.loader.dismiss();
     const url = this.edition.marqueBlanche.thanksPageUrl;
-    if (thanksPage && !this.phoneApp && url && /^https?:\/\//i.test(url)) this.document.location.assign(url);
+    if (thanksPage && url) this.browser.leaveFor(url);
   }
 
   private async failure(): Promise<void> {

@@ -1,4 +1,4 @@
-import { escapeHtml, httpLink, termsText } from './terms';
+import { httpLink, termsText } from './terms';
 
 describe('the terms sentence of a checkout', () => {
   it.each<[string, Parameters<typeof termsText>[0], ReturnType<typeof termsText>]>([
@@ -35,7 +35,10 @@ describe('the terms sentence of a checkout', () => {
       { name: '<img src=x onerror=alert(1)> & Co', generalTermsUrl: 'https://club.example/cgv' },
       {
         key: 'gcs_text',
-        params: { gcs_link: 'https://club.example/cgv', club: '&lt;img src=x onerror=alert(1)&gt; &amp; Co' },
+        params: {
+          gcs_link: 'https://club.example/cgv',
+          club: '&#60;img src=x onerror=alert(1)&#62; &#38; Co',
+        },
       },
     ],
   ])('%s', (_case, club, text) => {
@@ -45,6 +48,5 @@ describe('the terms sentence of a checkout', () => {
   it('keeps an address from leaving its attribute', () => {
     expect(httpLink('https://club.example/a"onclick="x')).toBe('https://club.example/a%22onclick=%22x');
     expect(httpLink('/relative/cgv.pdf')).toBeNull();
-    expect(escapeHtml(null)).toBe('');
   });
 });

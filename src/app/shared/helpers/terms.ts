@@ -1,14 +1,7 @@
+import { escapeHtml } from './markup';
 import { webLink } from './url';
 
 // The club's terms sentence of a checkout: a translated text with links, shown as formatted text.
-
-/** The text written as HTML text, so that a name cannot add markup to a sentence it is put into. */
-export function escapeHtml(text: string | null | undefined): string {
-  return (text ?? '').replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-}
 
 /** An absolute http(s) address, written for an attribute; null for anything else (a script address). */
 export function httpLink(url: string | null | undefined): string | null {
