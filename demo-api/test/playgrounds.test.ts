@@ -170,7 +170,7 @@ describe('plannings of a chosen day', () => {
     ['Sunday', '2026-03-29', { startAt: '08:00', endAt: '21:00' }],
     ['Monday', '2026-03-30', { startAt: '07:00', endAt: '23:00' }],
   ])('Paris on a %s keeps its opening hours of that day', async (_day, day, hours) => {
-    const [court] = await planning(day, CLUBS.paris.id, '07:00:00', '23:00:00', [['activities.id', padel]]);
+    const [court] = await planning(day, CLUBS.paris.id, '07:00:00', '23:00:00', { activity: padel });
     expect(court!.timetables).toEqual(hours);
   });
 
