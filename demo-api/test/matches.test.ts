@@ -4,11 +4,15 @@ import { toQuery } from '../../src/app/shared/helpers/url';
 import { Period } from '../../src/app/shared/helpers/value-sets';
 import type { FilterEntry } from '../../src/app/shared/models/filter';
 import type { MatchSearchParameters } from '../../src/app/shared/models/match';
+import { matchableBookingsQuery } from '../../src/app/shared/services/booking.queries';
 import { clubFilterOf, dayListQuery, ownListQuery } from '../../src/app/shared/services/match.queries';
 import { dayjs } from '../../src/utils/dayjs';
+import { BOOKING_PARTICIPANTS } from '../fixtures/bookings';
 import { MARKUP_COMMENT, MATCH_PARTICIPANTS, matchCommentId } from '../fixtures/matches';
 import {
   AWA_PLACE_ON_MATCH_DAY,
+  BOOKINGS,
+  CLUB_CLIENTS,
   CLUBS,
   GUADELOUPE_NIGHTS,
   MATCHES,
@@ -16,6 +20,8 @@ import {
   MORE_MATCHES,
   PARIS_MATCH_DAY,
   USERS,
+  WIZARD_BOOKINGS,
+  WIZARD_MATCH,
   type UserKey,
 } from '../fixtures/ids';
 import { bearerHeader, signIn, testApp } from './helpers';
@@ -31,7 +37,9 @@ const tokens: Partial<Record<UserKey, string>> = {};
 beforeAll(async () => {
   app = await testApp();
   app.demo.clock.set(new Date(NOW));
-  for (const key of ['alice', 'bruno', 'awa'] as const) tokens[key] = (await signIn(app, key)).token;
+  for (const key of ['alice', 'bruno', 'awa', 'chloe', 'ines'] as const) {
+    tokens[key] = (await signIn(app, key)).token;
+  }
 });
 afterAll(() => app.close());
 
@@ -411,6 +419,100 @@ describe('POST /clubs/matches: a match made from a booking', () => {
     ['a key the server does not know', 'alice', { ...body, price: 0 }, 400],
   ])('refuses %s', async (_name, as, payload, status) => {
     expect((await call('POST', '/clubs/matches', as, payload)).status).toBe(status);
+  });
+});
+
+describe("the creation wizard's bookings at the Paris club", () => {
+  const firstPage = '/clubs/bookings' + toQuery(matchableBookingsQuery(CLUBS.paris.id, new Date(NOW)));
+  const bookingIri = (id: string) => `/clubs/bookings/${id}`;
+  const participation = (id: string) => `/clubs/bookings/participants/${id}`;
+  const fromFourPlaces = (participants: object[]) => ({
+    name: 'Padel du jeudi',
+    access: 'public',
+    activityLevelRequired: false,
+    activityLevels: [],
+    booking: bookingIri(WIZARD_BOOKINGS.fourPlaces),
+    userClient: user('chloe'),
+    participants,
+    creationOrigin: 'white_label_app',
+  });
+  const organiser = (extras: number) => ({
+    user: user('chloe'),
+    bookingParticipant: participation(WIZARD_BOOKINGS.chloeInFourPlaces),
+    accompanyingParticipants: Array.from({ length: extras }, () => ({ customData: [] })),
+  });
+  const marc = {
+    client: `/clubs/clients/${CLUB_CLIENTS.marcParis}`,
+    bookingParticipant: participation(WIZARD_BOOKINGS.marcInFourPlaces),
+  };
+
+  it('come on two pages, the earliest with its match, the next with Chloé and a customer', async () => {
+    const first = await ok('GET', firstPage, 'chloe');
+    expect(ids(first)).toEqual([
+      WIZARD_BOOKINGS.withMatch,
+      WIZARD_BOOKINGS.fourPlaces,
+      ...WIZARD_BOOKINGS.later.slice(0, 8),
+    ]);
+    expect(first['hydra:member'][0].match).toEqual({ '@id': matchIri(WIZARD_MATCH), id: WIZARD_MATCH });
+    const four = first['hydra:member'][1];
+    expect(four).toMatchObject({ participantsCount: 2, maxParticipantsCountLimit: 4, match: null });
+    expect(
+      four.participants.map(
+        (p: { user: { id: string } | null; client: { firstName: string } | null }) =>
+          p.user?.id ?? p.client?.firstName,
+      ),
+    ).toEqual([USERS.chloe.id, 'Marc']);
+    const second = await ok('GET', first['hydra:view']['hydra:next'], 'chloe');
+    expect(ids(second)).toEqual(WIZARD_BOOKINGS.later.slice(8));
+    expect(second['hydra:view']['hydra:next']).toBeUndefined();
+  });
+
+  it('are none for a user without bookings', async () => {
+    expect(ids(await ok('GET', firstPage, 'ines'))).toEqual([]);
+  });
+
+  it('turn into a match with the extra places of the organiser', async () => {
+    const created = await ok('POST', '/clubs/matches', 'chloe', fromFourPlaces([organiser(2), marc]));
+    expect(created).toMatchObject({
+      participantsCount: 4,
+      access: 'public',
+      userClient: { id: USERS.chloe.id },
+    });
+  });
+
+  it.each<[string, object[], number]>([
+    ['the organiser twice', [organiser(0), marc, { user: user('chloe') }], 422],
+    ['a customer twice', [organiser(0), marc, { ...marc, bookingParticipant: undefined }], 422],
+    ['more places than four', [organiser(3), marc], 422],
+  ])('refuse %s', async (_name, participants, status) => {
+    const payload = JSON.parse(JSON.stringify(fromFourPlaces(participants)));
+    expect((await call('POST', '/clubs/matches', 'chloe', payload)).status).toBe(status);
+  });
+
+  it('refuse a cancelled participation', async () => {
+    const payload = {
+      name: 'Padel',
+      access: 'public',
+      activityLevelRequired: false,
+      activityLevels: [],
+      booking: bookingIri(BOOKINGS.aliceNextPadel),
+      userClient: user('alice'),
+      participants: [
+        { user: user('alice'), accompanyingParticipants: [] },
+        {
+          user: user('awa'),
+          bookingParticipant: participation(BOOKING_PARTICIPANTS.awaCanceledInAliceNextPadel),
+        },
+      ],
+      creationOrigin: 'white_label_app',
+    };
+    // The booking's own match is cancelled first, so only the participation stands in the way.
+    await ok('PUT', matchIri(MATCHES.aliceOpenMatch), 'alice', { canceled: true });
+    const { status, body } = await call('POST', '/clubs/matches', 'alice', payload);
+    expect(status).toBe(422);
+    expect(body.violations).toEqual([
+      { propertyPath: 'participants[1].bookingParticipant', message: 'This participation was cancelled.' },
+    ]);
   });
 });
 

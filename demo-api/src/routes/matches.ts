@@ -424,16 +424,24 @@ export async function matchRoutes(app: FastifyInstance): Promise<void> {
         add('participants[0].user', 'The organiser takes the first place.');
       }
       let places = 0;
+      const named = new Set<string>();
       body.participants.forEach((place, i) => {
         places += 1 + (place.accompanyingParticipants?.length ?? 0);
         if (!!place.user === !!place.client) {
           add(`participants[${i}]`, 'A place is held by a user or by a customer of the club.');
         }
+        const person = place.user ?? place.client;
+        if (person && named.has(person)) add(`participants[${i}]`, 'This person already has a place.');
+        if (person) named.add(person);
         if (place.user) store.users.requireByIri(place.user);
         if (place.client) store.clubClients.requireByIri(place.client);
-        if (place.bookingParticipant && !bookingPlaces.some((p) => p['@id'] === place.bookingParticipant)) {
+        const held = place.bookingParticipant
+          ? bookingPlaces.find((p) => p['@id'] === place.bookingParticipant)
+          : undefined;
+        if (place.bookingParticipant && !held) {
           add(`participants[${i}].bookingParticipant`, 'This participation belongs to another booking.');
         }
+        if (held?.canceled) add(`participants[${i}].bookingParticipant`, 'This participation was cancelled.');
       });
       if (places > booking.maxParticipantsCountLimit) {
         add('participants', `This match has ${booking.maxParticipantsCountLimit} places.`);
