@@ -42,7 +42,9 @@ export const appModalComponents: ModalComponentEntries = {
     import('./club/components/event-detail/event-detail.component').then((m) => m.EventDetailComponent),
   matchDetail: () =>
     import('./matches/match-detail/match-detail.component').then((m) => m.MatchDetailComponent),
-  matchWizard: undefined,
+  matchWizard: () => import('./components/modal-base/modal-base.component').then((m) => m.ModalBaseComponent),
+  matchWizardPage: () =>
+    import('./components/modal-content/modal-content.component').then((m) => m.ModalContentComponent),
   myWallets: () => import('./account/my-wallets/my-wallets.component').then((m) => m.MyWalletsComponent),
   myPaymentType: () =>
     import('./account/my-payment-type/my-payment-type.component').then((m) => m.MyPaymentTypeComponent),

@@ -196,6 +196,21 @@ describe('MatchShellComponent opens', () => {
     expect(modals.matchWizardModal).not.toHaveBeenCalled();
   });
 
+  it('"+" tapped again while the wizard is open opens no second one, and again once it has closed', async () => {
+    const { page, store, modals } = setup();
+    store.dispatch(new AddUser(testUser()));
+    const first = page.createMatch();
+    await page.createMatch();
+    await vi.waitFor(() => expect(modals.wizard.present).toHaveBeenCalled());
+    expect(modals.matchWizardModal).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    modals.wizard.close(undefined);
+    await first;
+    modals.wizard = fakeModal();
+    void page.createMatch();
+    await vi.waitFor(() => expect(modals.matchWizardModal).toHaveBeenCalledTimes(2));
+  });
+
   it.each<[string, unknown, boolean]>([
     ['a created match', { matchCreated: true, matchId: MATCH_ID, activityId: ACTIVITY_ID }, true],
     ['a booking that had a match', { matchCreated: false, matchId: MATCH_ID, activityId: ACTIVITY_ID }, true],

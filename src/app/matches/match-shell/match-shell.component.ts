@@ -79,6 +79,7 @@ export class MatchShellComponent {
   viewIsActive = true;
   isFirstTimeViewEnter = true;
   readonly isLoadingMoreData = signal(false);
+  private wizardOpen = false;
 
   constructor() {
     addIcons({ add });
@@ -142,17 +143,24 @@ export class MatchShellComponent {
     if (data?.reload === true) this.reloadMatches(true, this.requestParameters);
   }
 
-  /** "+": the creation wizard for a signed-in user, the sign entry dialog otherwise. */
+  /** "+": the creation wizard for a signed-in user, one at a time; the sign entry dialog otherwise. */
   async createMatch(): Promise<void> {
     const user = this.user();
     if (!user) {
       void this.modals.signModal();
       return;
     }
-    const modal = await this.modals.matchWizardModal(user.id);
-    if (!modal) return;
-    await modal.present();
-    const { data } = await modal.onWillDismiss<WizardDismissal>();
+    if (this.wizardOpen) return;
+    this.wizardOpen = true;
+    let data: WizardDismissal | undefined;
+    try {
+      const modal = await this.modals.matchWizardModal(user.id);
+      if (!modal) return;
+      await modal.present();
+      ({ data } = await modal.onWillDismiss<WizardDismissal>());
+    } finally {
+      this.wizardOpen = false;
+    }
     // A booking that already has a match hands that match back with `matchCreated` false.
     if (data && typeof data.matchCreated === 'boolean' && isUuid(data.matchId) && isUuid(data.activityId)) {
       await this.presentMatchDetails(data.matchId, data.activityId, true);

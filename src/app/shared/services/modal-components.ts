@@ -51,6 +51,8 @@ export interface ModalComponentTable {
   matchDetail?: ModalComponentLoader;
   /** `ModalBaseComponent` (open matches), the match-creation wizard, from the matches page and after a court booking */
   matchWizard?: ModalComponentLoader;
+  /** `ModalContentComponent` (open matches), the page the wizard's stack starts on */
+  matchWizardPage?: ModalComponentLoader;
   /** `MyWalletsComponent` (payments), opened with `open` by the account menu and the home page */
   myWallets?: ModalComponentLoader;
   /** `MyPaymentTypeComponent` (payments), opened with `open` by the account menu */

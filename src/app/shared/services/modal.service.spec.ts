@@ -225,14 +225,22 @@ describe('ModalService catalogue', () => {
       'matchWizardModal',
       (s) => s.matchWizardModal('u1'),
       'matchWizard',
-      { cssClass: 'base-class', animated: true, componentProps: { userId: 'u1' } },
+      {
+        cssClass: 'base-class',
+        animated: true,
+        componentProps: { rootPage: standIns.matchWizardPage, userId: 'u1' },
+      },
       'returns the modal unshown',
     ],
     [
       'matchWizardModal on a booking just made',
       (s) => s.matchWizardModal(null, '/clubs/bookings/b1'),
       'matchWizard',
-      { cssClass: 'base-class', animated: true, componentProps: { bookingIRI: '/clubs/bookings/b1' } },
+      {
+        cssClass: 'base-class',
+        animated: true,
+        componentProps: { rootPage: standIns.matchWizardPage, bookingIRI: '/clubs/bookings/b1' },
+      },
       'returns the modal unshown',
     ],
     [
@@ -548,5 +556,15 @@ describe('ModalService without the component', () => {
     if (createFails) controller.create.mockRejectedValueOnce(new Error('no overlay'));
     await expect(service.filterSearchModal(CLUB_ID)).resolves.toBeUndefined();
     await expect(service.closeFilterClubModal()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, Partial<ModalComponentTable>]>([
+    ['its shell', { matchWizard: undefined }],
+    ['its first page', { matchWizardPage: undefined }],
+    ['its first page, failing to load', { matchWizardPage: () => Promise.reject(new Error('chunk failed')) }],
+  ])('the match wizard opens nothing without %s', async (_name, missing) => {
+    const { service, controller } = setup({ table: { ...fullTable, ...missing } });
+    await expect(service.matchWizardModal('u1')).resolves.toBeUndefined();
+    expect(controller.create).not.toHaveBeenCalled();
   });
 });

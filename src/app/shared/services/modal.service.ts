@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Type } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ModalOptions } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -235,11 +235,7 @@ export class ModalService {
    * starts it for a user, the booking list on the booking just made (without a user).
    */
   matchWizardModal(userId: string | null, bookingIRI?: string): Promise<HTMLIonModalElement | undefined> {
-    return this.create('matchWizard', {
-      cssClass: 'base-class',
-      animated: true,
-      componentProps: { ...(userId && { userId }), ...(bookingIRI && { bookingIRI }) },
-    });
+    return this.matchWizard({ ...(userId && { userId }), ...(bookingIRI && { bookingIRI }) });
   }
 
   async presentMatchComments(
@@ -328,24 +324,48 @@ export class ModalService {
     }
   }
 
-  /** The modal around the entry's component; nothing when the entry is empty or creation fails. */
   /** Opens a table entry with the given settings without waiting; for screens outside the catalogue's list. */
   async open(entry: keyof ModalComponentTable, settings: ModalSettings): Promise<void> {
     this.show(await this.create(entry, settings));
   }
 
+  /** The modal around the entry's component; nothing when the entry is empty or creation fails. */
   private async create(
     entry: keyof ModalComponentTable,
     settings: ModalSettings,
   ): Promise<HTMLIonModalElement | undefined> {
-    const load = this.components[entry];
-    if (!load) return undefined;
+    const component = await this.load(entry);
+    if (!component) return undefined;
     try {
-      const component = await load();
       return await this.modalCtrl.create({ ...settings, component });
     } catch {
       return undefined;
     }
+  }
+
+  /** The entry's component; nothing when the entry is empty or its code cannot be loaded. */
+  private async load(entry: keyof ModalComponentTable): Promise<Type<unknown> | undefined> {
+    const load = this.components[entry];
+    if (!load) return undefined;
+    try {
+      return await load();
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The wizard's shell with its first page, started on a booking or on the user's bookings. */
+  private async matchWizard(start: {
+    userId?: string;
+    bookingIRI?: string;
+  }): Promise<HTMLIonModalElement | undefined> {
+    const rootPage = await this.load('matchWizardPage');
+    if (!rootPage) return undefined;
+    return this.create('matchWizard', {
+      cssClass: 'base-class',
+      animated: true,
+      componentProps: { rootPage, ...start },
+    });
   }
 
   private async holdAsFilter(
