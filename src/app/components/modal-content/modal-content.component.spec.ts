@@ -86,7 +86,7 @@ function setup(options: Setup = {}) {
     pop: vi.fn(async () => true),
     popToRoot: vi.fn(async () => true),
   };
-  const ownModal = { dismiss: vi.fn(async () => true) };
+  const ownModal = { dismiss: vi.fn(async () => true), backdropDismiss: true };
   const controller = fakeModalController();
   const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -512,7 +512,7 @@ describe('step 2: places, invitations and the creation', () => {
     expect(view.component.counters()!.bookedTickets).toBe(2);
   });
 
-  it('sends one creation however often "Validate" is tapped, then closes on the new match', async () => {
+  it('sends one creation however often "Validate" is tapped, holds the wizard open, then closes on the new match', async () => {
     const view = await start();
     view.component.addParticipants();
     view.component.submitMatch();
@@ -525,6 +525,7 @@ describe('step 2: places, invitations and the creation', () => {
     });
     view.component.onScreenTapped();
     expect(view.ownModal.dismiss).not.toHaveBeenCalled();
+    expect(view.ownModal.backdropDismiss).toBe(false);
     view.creations.answer(0, { id: 'new-match', activity: { id: ACTIVITY_ID } } as ClubMatch);
     await view.refresh();
     expect(view.text()).toContain('Game created');
@@ -547,9 +548,11 @@ describe('step 2: places, invitations and the creation', () => {
     await view.refresh();
     expect(view.text()).toContain('Oops');
     expect(view.text()).toContain('Your game could not be created.');
+    expect(view.ownModal.backdropDismiss).toBe(false);
     view.component.onScreenTapped();
     await view.refresh();
     expect(view.element.querySelector('.overlay')).toBeNull();
+    expect(view.ownModal.backdropDismiss).toBe(true);
     expect(count(view)).toBe('2');
     expect(view.ownModal.dismiss).not.toHaveBeenCalled();
     expect(view.nav.popToRoot).not.toHaveBeenCalled();

@@ -533,6 +533,7 @@ export class ModalContentComponent implements OnInit {
     this.loadComplete.set(false);
     this.createMatchError.set(false);
     this.matchSubmitted.set(true);
+    this.holdOpen(true);
     const matchData = prepareMatchData(match, {
       bookingParticipants: transit.matchParticipants,
       bookingIri: transit.selectedBooking['@id'] ?? '',
@@ -559,6 +560,7 @@ export class ModalContentComponent implements OnInit {
   onScreenTapped(): void {
     if (!this.loadComplete()) return;
     this.matchSubmitted.set(false);
+    this.holdOpen(false);
     if (!this.createMatchError() && this.createdMatch()) void this.goRoot(true);
   }
 
@@ -572,6 +574,11 @@ export class ModalContentComponent implements OnInit {
       title: [person.firstName, person.lastName].filter(Boolean).join(' '),
       subtitle: entry.user ? person.levelToDisplay : undefined,
     };
+  }
+
+  /** While the overlay shows, neither a tap beside the wizard nor the back button closes it. */
+  private holdOpen(hold: boolean): void {
+    if (this.ownModal) this.ownModal.backdropDismiss = !hold;
   }
 
   private loadUserLevels(): void {
