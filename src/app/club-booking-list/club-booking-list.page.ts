@@ -19,6 +19,7 @@ import { defaultIfEmpty, EMPTY, Observable, of, Subject, switchMap } from 'rxjs'
 import { isMultiClubEdition } from '../../environments/edition';
 import { Dayjs, dayjs } from '../../utils/dayjs';
 import { getClubCurrency, getClubTimeZone, getCurrentClubId } from '../club/store/club.selectors';
+import type { MatchWizardResult } from '../components/modal-content/modal-content.component';
 import { illustration } from '../shared/helpers/illustration';
 import { selectedDay } from '../shared/helpers/selected-date';
 import { idFrom } from '../shared/helpers/url';
@@ -93,13 +94,6 @@ export function upcomingLessons(lessons: readonly Lesson[], now = dayjs()): Less
 }
 
 type LoadState = 'loading' | 'ready' | 'failed';
-
-/** What the match wizard closes with. */
-export interface MatchWizardDismissal {
-  matchCreated?: boolean;
-  matchId?: string;
-  activityId?: string;
-}
 
 /**
  * A club's courts with their free start times for the selected day and window, or in lesson mode its lessons
@@ -237,7 +231,7 @@ export class ClubBookingListPage implements OnInit {
     const wizard = await this.modals.matchWizardModal(null, bookingIRI);
     if (!wizard) return;
     await wizard.present();
-    const { data } = await wizard.onWillDismiss<MatchWizardDismissal>();
+    const { data } = await wizard.onWillDismiss<MatchWizardResult>();
     if (data?.matchCreated !== true) return;
     await this.router.navigate(['matches'], {
       queryParams: { matchId: data.matchId, activityId: data.activityId },

@@ -57,6 +57,7 @@ import { MatchService } from '../../shared/services/match.service';
 import { AddSelectedDate } from '../../state/selected-date/selected-date.actions';
 import { getUser } from '../../state/user/user.selectors';
 import { AvatarNameComponent } from '../avatar-name/avatar-name.component';
+import { BookingCardShortComponent } from '../booking/booking-card-short/booking-card-short.component';
 import { SelectFriendsComponent } from '../friends/select-friends.component';
 import { SelectFriendsConfig } from '../friends/select-friends.model';
 import { StepIndicatorsComponent } from '../step-indicators/step-indicators.component';
@@ -117,6 +118,7 @@ interface ScrollEvent {
   selector: 'app-modal-content',
   imports: [
     AvatarNameComponent,
+    BookingCardShortComponent,
     NgTemplateOutlet,
     IonContent,
     IonFooter,

@@ -24,18 +24,12 @@ import { getSelectedDate } from '../../state/selected-date/selected-date.selecto
 import { getUser } from '../../state/user/user.selectors';
 import { getValidatedSearch } from '../../state/validated-search/validated-search.selectors';
 import { MatchListComponent } from '../match-list/match-list.component';
+import type { MatchWizardResult } from '../../components/modal-content/modal-content.component';
 import type { MatchDetailDismissal } from '../match-detail/match-detail.component';
 import * as MatchActions from '../store/match.actions';
 
 /** The day and the filters are taken once they have been still for this long. */
 export const SEARCH_QUIET_MS = 500;
-
-/** What the creation wizard hands back when it made a match, or found one of the booking. */
-interface WizardDismissal {
-  matchCreated?: boolean;
-  matchId?: string;
-  activityId?: string;
-}
 
 /**
  * The open matches of the selected day, around the chosen place or at the edition's club: the page turns the
@@ -152,12 +146,12 @@ export class MatchShellComponent {
     }
     if (this.wizardOpen) return;
     this.wizardOpen = true;
-    let data: WizardDismissal | undefined;
+    let data: MatchWizardResult | undefined;
     try {
       const modal = await this.modals.matchWizardModal(user.id);
       if (!modal) return;
       await modal.present();
-      ({ data } = await modal.onWillDismiss<WizardDismissal>());
+      ({ data } = await modal.onWillDismiss<MatchWizardResult>());
     } finally {
       this.wizardOpen = false;
     }
