@@ -40,6 +40,7 @@ function watchWrites(page: Page) {
   });
   return {
     bookings: () => sent.filter((s) => s.method === 'POST' && s.path === '/clubs/bookings'),
+    matches: () => sent.filter((s) => s.method === 'POST' && s.path === '/clubs/matches'),
     payments: () => sent.filter((s) => s.method === 'POST' && s.path === '/payments'),
     puts: () => sent.filter((s) => s.method === 'PUT' && s.path.startsWith('/clubs/bookings/')),
   };
@@ -133,6 +134,53 @@ test.describe('paying a court booking', () => {
       const detail = page.locator('ion-modal.reservation-class');
       await expect(detail.locator('.status')).toHaveText('Paiement confirmé');
       await expect(detail.getByRole('button', { name: 'Annuler la réservation' })).toBeVisible();
+    });
+  });
+
+  test('the success screen\'s "Create new game" opens the wizard on its details; the match opens on the matches page', async ({
+    page,
+    api,
+  }) => {
+    await signInAs(page, api, alice.phoneNumber, alice.password);
+    const writes = watchWrites(page);
+    await page.goto(listUrl(CLUBS.paris.id, CLUBS.paris.name));
+    const made = page.waitForResponse(
+      (response) => response.request().method() === 'POST' && response.url() === `${API_URL}/clubs/bookings`,
+    );
+    const page2 = await openConfirm(page, 'Court central', 'Tennis');
+    const bookingIri = ((await (await made).json()) as { '@id': string })['@id'];
+    await fillCardField(page2);
+    await page2.getByRole('button', { name: 'Payer et réserver' }).click();
+    await success(page).getByRole('button', { name: 'Créer un nouveau match' }).click();
+
+    const wizard = page.locator('ion-modal.base-class');
+    const top = wizard.locator('app-modal-content:not(.ion-page-hidden)');
+    await test.step('the wizard starts on the booking just made, at its details', async () => {
+      await expect(top.getByPlaceholder('Nom du match')).toBeVisible();
+      await expect(top.locator('app-step-indicators .bar.active')).toHaveCount(2);
+    });
+
+    await test.step('a name, then the creation from that booking', async () => {
+      await top.getByPlaceholder('Nom du match').fill('Tennis du mercredi');
+      await top.getByRole('button', { name: 'Suivant' }).click();
+      await top.getByRole('button', { name: 'Valider et créer mon match' }).click();
+      await expect(top.getByText('Match créé')).toBeVisible();
+      const [created] = writes.matches();
+      expect(created!.body).toMatchObject({
+        name: 'Tennis du mercredi',
+        booking: bookingIri,
+        userClient: `/user-clients/${alice.id}`,
+        participants: [{ user: `/user-clients/${alice.id}`, accompanyingParticipants: [] }],
+      });
+    });
+
+    await test.step('a tap opens the new match on the matches page', async () => {
+      await top.getByText("Touchez l'écran pour continuer").click();
+      await expect(wizard).toHaveCount(0);
+      await expect(page).toHaveURL(/\/matches\?matchId=[0-9a-f-]{36}&activityId=[0-9a-f-]{36}/);
+      await expect(page.locator('ion-modal app-match-detail app-event-detail-header')).toContainText(
+        'Tennis du mercredi',
+      );
     });
   });
 

@@ -1,8 +1,8 @@
-import { Locator, Page, Request } from '@playwright/test';
-import { AWA_PLACE_ON_MATCH_DAY, PARIS_MATCH_DAY, USERS, type UserKey } from '../demo-api/fixtures/ids';
+import { Locator, Page } from '@playwright/test';
+import { AWA_PLACE_ON_MATCH_DAY, PARIS_MATCH_DAY, USERS } from '../demo-api/fixtures/ids';
 import { MARKUP_COMMENT } from '../demo-api/fixtures/matches';
 import { API_URL, editionUrl } from './support/ports';
-import { expect, expectedErrors, failedRequest, signInAs, StandIn, startAt, test } from './support/test';
+import { expect, expectedErrors, failedRequest, signInAsUser, startAt, test, watch } from './support/test';
 
 // The open matches of the Paris club's match day, seen from New York: the cards, the detail and its panels,
 // the chat and the link, against the stand-in.
@@ -20,23 +20,6 @@ type IonicElement = HTMLElement & {
   scrollToBottom?(duration: number): Promise<void>;
   open?(side: string): Promise<void>;
 };
-
-/** The requests sent to the API, by method and path (a path ending in "*" takes its subpaths). */
-function watch(page: Page, method: string, path: string): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin !== API_URL || request.method() !== method) return;
-    const hit = path.endsWith('*') ? url.pathname.startsWith(path.slice(0, -1)) : url.pathname === path;
-    if (hit) sent.push(request);
-  });
-  return sent;
-}
-
-async function signIn(page: Page, api: StandIn, user: UserKey): Promise<void> {
-  const { phoneNumber, password } = USERS[user];
-  await signInAs(page, api, phoneNumber, password as string);
-}
 
 const cards = (page: Page) => page.locator('app-match-list app-match-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
@@ -83,7 +66,7 @@ test.describe('the matches page', () => {
     page,
     api,
   }) => {
-    await signIn(page, api, 'alice');
+    await signInAsUser(page, api, 'alice');
     const pages = watch(page, 'GET', MATCHES);
 
     await test.step('the first five, with the times of Paris', async () => {
@@ -149,7 +132,7 @@ test.describe('joining and leaving', () => {
     page,
     api,
   }) => {
-    await signIn(page, api, 'alice');
+    await signInAsUser(page, api, 'alice');
     const joins = watch(page, 'POST', '/clubs/matches/participants');
     const lists = watch(page, 'GET', MATCHES);
     await openMatchDay(page);
@@ -189,7 +172,7 @@ test.describe('joining and leaving', () => {
       api,
       request,
     }) => {
-      await signIn(page, api, 'alice');
+      await signInAsUser(page, api, 'alice');
       await openMatchDay(page);
       const view = await openDetail(page, 'Padel afterwork');
       await view.getByRole('button', { name: 'Rejoindre le match' }).click();
@@ -216,7 +199,7 @@ test.describe('joining and leaving', () => {
   });
 
   test('a player who leaves sends one PUT on their own place', async ({ page, api }) => {
-    await signIn(page, api, 'awa');
+    await signInAsUser(page, api, 'awa');
     const changes = watch(page, 'PUT', '/clubs/matches/participants/*');
     await openMatchDay(page);
     const view = await openDetail(page, 'Padel entre amis');
@@ -232,7 +215,7 @@ test.describe('joining and leaving', () => {
   });
 
   test("the organiser's cancel takes the card off the list", async ({ page, api }) => {
-    await signIn(page, api, 'awa');
+    await signInAsUser(page, api, 'awa');
     const cancels = watch(page, 'PUT', `${MATCHES}/${DAY.awaOrganises}`);
     await openMatchDay(page);
     const view = await openDetail(page, 'Padel du matin');
@@ -248,7 +231,7 @@ test.describe('joining and leaving', () => {
   });
 
   test('a player below the required level sees the refusal, disabled', async ({ page, api }) => {
-    await signIn(page, api, 'alice');
+    await signInAsUser(page, api, 'alice');
     await openMatchDay(page);
     await scrollToEnd(page);
     const view = await openDetail(page, 'Padel confirmé');
@@ -268,7 +251,7 @@ test.describe('the match chat', () => {
     api,
   }) => {
     await startAt(page, api, NOW);
-    await signIn(page, api, 'awa');
+    await signInAsUser(page, api, 'awa');
     await openMatchDay(page);
     const view = await openDetail(page, 'Padel du matin');
     await view.getByRole('button', { name: 'messagerie de groupe' }).click();
@@ -324,7 +307,7 @@ test.describe('the match chat', () => {
 
     test('a failed message keeps its text', async ({ page, api }) => {
       await startAt(page, api, NOW);
-      await signIn(page, api, 'awa');
+      await signInAsUser(page, api, 'awa');
       await openMatchDay(page);
       const view = await openDetail(page, 'Padel du matin');
       await view.getByRole('button', { name: 'messagerie de groupe' }).click();
@@ -343,7 +326,7 @@ test.describe('sharing', () => {
   test('copying puts the https link of the match on the clipboard', async ({ page, api, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await startAt(page, api, NOW);
-    await signIn(page, api, 'alice');
+    await signInAsUser(page, api, 'alice');
     await openMatchDay(page);
     const view = await openDetail(page, 'Tennis du midi');
     await view.locator('app-event-detail-header').getByRole('button', { name: 'Partager' }).click();

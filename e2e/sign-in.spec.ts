@@ -1,7 +1,14 @@
-import { Locator, Page, Request } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { NEW_PHONE_NUMBER, TEST_SMS_CODE, USERS } from '../demo-api/fixtures/ids';
-import { API_URL } from './support/ports';
-import { expect, expectedErrors, failedRequest, seedDeviceKeys, test, TokenPair } from './support/test';
+import {
+  expect,
+  expectedErrors,
+  failedRequest,
+  seedDeviceKeys,
+  test,
+  TokenPair,
+  watch,
+} from './support/test';
 
 // Signing in from the sign entry dialog, against the stand-in. The edition's phone country is France, so
 // numbers are typed in national form.
@@ -15,16 +22,6 @@ const entrySheet = (page: Page): Locator =>
   page.locator('ion-modal').filter({ has: page.locator('app-sign') });
 const signInSheet = (page: Page): Locator =>
   page.locator('ion-modal').filter({ has: page.locator('app-sign-in') });
-
-/** The requests sent to one API path, in order. */
-function watch(page: Page, method: string, path: string): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === API_URL && url.pathname === path && request.method() === method) sent.push(request);
-  });
-  return sent;
-}
 
 const storedPair = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('TOKENS_USER') ?? 'null') as TokenPair | null);

@@ -1,6 +1,7 @@
-import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+import { APIRequestContext, expect, Page, Request, test as base } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { USERS, type UserKey } from '../../demo-api/fixtures/ids';
 import { API_URL } from './ports';
 
 // The fake card library asks the stand-in to play the provider.
@@ -146,6 +147,13 @@ export async function startAt(page: Page, api: StandIn, now: string): Promise<vo
   await page.clock.install({ time: new Date(now) });
 }
 
+/** A sample user's session, stored before the app starts; the user signs in with a password. */
+export async function signInAsUser(page: Page, api: StandIn, user: UserKey): Promise<TokenPair> {
+  const { phoneNumber, password } = USERS[user];
+  if (!password) throw new Error(`${user} has no password`);
+  return signInAs(page, api, phoneNumber, password);
+}
+
 /** Stores a signed-in session the way the app keeps it, before the app starts. */
 export async function signInAs(
   page: Page,
@@ -156,4 +164,16 @@ export async function signInAs(
   const pair = await api.signIn(username, password);
   await seedDeviceKeys(page, { TOKENS_USER: pair });
   return pair;
+}
+
+/** The requests sent to the API, by method and path (a path ending in "*" takes its subpaths), in order. */
+export function watch(page: Page, method: string, path: string): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== API_URL || request.method() !== method) return;
+    const hit = path.endsWith('*') ? url.pathname.startsWith(path.slice(0, -1)) : url.pathname === path;
+    if (hit) sent.push(request);
+  });
+  return sent;
 }
