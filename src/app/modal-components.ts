@@ -10,9 +10,18 @@ export const appModalComponents: ModalComponentEntries = {
   player: undefined,
   placeSearch: undefined,
   filters: () => import('./modal/filters/filters.page').then((m) => m.FiltersPage),
-  filtersCourse: undefined,
-  classDetail: undefined,
-  courseBooking: undefined,
+  filtersCourse: () =>
+    import('./club-booking-list/components/filters-course/filters-course.page').then(
+      (m) => m.FiltersCoursePage,
+    ),
+  classDetail: () =>
+    import('./club-booking-list/components/class-detail/class-detail.component').then(
+      (m) => m.ClassDetailComponent,
+    ),
+  courseBooking: () =>
+    import('./club-booking-list/components/course-booking/course-booking.component').then(
+      (m) => m.CourseBookingComponent,
+    ),
   coursePaiement: undefined,
   bookingList: () => import('./club-booking-list/club-booking-list.page').then((m) => m.ClubBookingListPage),
   bookingSport: () =>

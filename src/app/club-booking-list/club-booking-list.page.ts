@@ -41,6 +41,7 @@ import { presentBookingSuccess } from './booking-succes-modal/booking-succes-mod
 import { searchWindow } from './booking-times';
 import { BookingResult, CardPlaygroundComponent } from './card-playground/card-playground.component';
 import { ClubBookingHeaderComponent } from './club-booking-header/club-booking-header.component';
+import { CardCoursComponent } from './components/card-cours/card-cours.component';
 
 export const LESSONS_ORIGIN = 'cat-courses';
 const CLUBS = '/clubs';
@@ -101,7 +102,14 @@ type LoadState = 'loading' | 'ready' | 'failed';
  */
 @Component({
   selector: 'app-club-booking-list',
-  imports: [CardPlaygroundComponent, ClubBookingHeaderComponent, IonContent, IonSkeletonText, TranslatePipe],
+  imports: [
+    CardCoursComponent,
+    CardPlaygroundComponent,
+    ClubBookingHeaderComponent,
+    IonContent,
+    IonSkeletonText,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './club-booking-list.page.html',
   styleUrl: './club-booking-list.page.scss',

@@ -457,6 +457,27 @@ describe('ModalService booking detail and refreshView$', () => {
   });
 });
 
+describe('ModalService.signModalClosed', () => {
+  it('shows the sign entry dialog as signModal does and resolves only once it has closed', async () => {
+    const { service, controller } = setup();
+    let resolved = false;
+    const closed = service.signModalClosed().then(() => (resolved = true));
+    await settle();
+    expect(controller.create).toHaveBeenCalledWith({
+      component: standIns.sign,
+      cssClass: 'sign-class',
+      backdropDismiss: true,
+      mode: 'ios',
+      ...SWIPE,
+    });
+    expect(controller.last!.present).toHaveBeenCalledTimes(1);
+    expect(resolved).toBe(false);
+    controller.last!.close();
+    await closed;
+    expect(resolved).toBe(true);
+  });
+});
+
 describe('ModalService held modals', () => {
   it('closeClubModal closes the club detail once; a second call does nothing', async () => {
     const { service, controller } = setup();
@@ -527,6 +548,7 @@ describe('ModalService without the component', () => {
     ['presentMatchComments', (s) => s.presentMatchComments('m1', 'n', 'u1', 'c', null)],
     ['presentNewsDetails', (s) => s.presentNewsDetails('/clubs/news/n1')],
     ['signModal', (s) => s.signModal()],
+    ['signModalClosed', (s) => s.signModalClosed()],
     ['choiceActivityModal', (s) => s.choiceActivityModal()],
     ['presentBookingDetailmodal', (s) => s.presentBookingDetailmodal('/clubs/bookings/b1')],
     ['presentFriend', (s) => s.presentFriend()],

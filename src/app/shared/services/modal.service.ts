@@ -142,7 +142,7 @@ export class ModalService {
     booking: Lesson,
     user: User | null,
     participated: string,
-    description: TimetableBlockPrice,
+    description: TimetableBlockPrice | null,
   ): Promise<HTMLIonModalElement | undefined> {
     const modal = await this.create('courseBooking', {
       cssClass: 'course-details-class',
@@ -266,6 +266,14 @@ export class ModalService {
   async signModal(): Promise<void> {
     const modal = await this.create('sign', signSheet());
     this.show(modal);
+  }
+
+  /** The sign entry dialog; resolves once it has closed, or at once when it cannot open. */
+  async signModalClosed(): Promise<void> {
+    const modal = await this.create('sign', signSheet());
+    if (!modal) return;
+    await this.present(modal);
+    await modal.onDidDismiss();
   }
 
   async choiceActivityModal(): Promise<void> {
