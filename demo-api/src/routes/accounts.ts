@@ -62,10 +62,17 @@ export function accountViews(store: Store, today: string) {
         })),
       };
     },
-    /** Another person's record: who they are, nothing of their money. */
+    /**
+     * Another person's record: who they are, nothing of their money. Their cards go by reference only, so a
+     * registration can name the one that prices their place; the server judges it again.
+     */
     otherClient(row: ClubClientRow) {
       const { '@id': iri, '@type': type, id, club, firstName, lastName, avatar } = row;
-      return { '@id': iri, '@type': type, id, club, firstName, lastName, avatar };
+      const subscriptionCardsAvailable = cardsOf(row['@id']).map((card) => ({
+        '@id': card['@id'],
+        subscriptionPlan: { '@id': card.plan },
+      }));
+      return { '@id': iri, '@type': type, id, club, firstName, lastName, avatar, subscriptionCardsAvailable };
     },
     wallet(row: WalletRow) {
       const club = store.clubs.getByIri(row.club);

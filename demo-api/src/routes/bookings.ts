@@ -186,22 +186,32 @@ function holdsCard(store: Store, card: string, person: string): boolean {
 }
 
 /**
+/**
  * The price of one place of the offer for a person with an optional card and category: the subscriber price
- * of the card's plan when the offer has one, else the category's price, else the offer's.
+ * of the card's plan when the offer has one, else the category's price, else the offer's. A lesson place is
+ * priced by the plan of its card: the registrant of a subscribers' lesson at the admitted plan's price, an
+ * extra place there at the plan's subscriber price (at the admitted plan's when the offer has none), and
+ * every place of the other lessons at the plan's subscriber price.
  */
 function placePrice(
   store: Store,
   offer: BlockPriceRow,
   card: string | null,
   category: string | null,
+  extraPlace = false,
 ): number {
   const plan = card ? cardPlan(store, card) : null;
   if (plan) {
     const samePlan = (iri: string) => idFrom(iri, '/clubs/subscription-plans') === plan;
-    const price =
-      offer.activityType === 'lesson'
-        ? offer.allowedSubscriptionPlans.find((p) => samePlan(p.plan))?.pricePerParticipant
-        : offer.variations.find((v) => samePlan(v.subscriptionPlan))?.pricePerParticipant;
+    const subscriberPrice = offer.variations.find((v) => samePlan(v.subscriptionPlan))?.pricePerParticipant;
+    const admittedPrice = offer.allowedSubscriptionPlans.find((p) => samePlan(p.plan))?.pricePerParticipant;
+    const subscribersLesson =
+      offer.activityType === 'lesson' && offer.registrationAvailableFor === 'subscribers';
+    const price = !subscribersLesson
+      ? subscriberPrice
+      : extraPlace && offer.variations.length
+        ? (subscriberPrice ?? offer.pricePerParticipant)
+        : admittedPrice;
     if (price !== undefined) return price;
   }
   if (category) {
@@ -1058,7 +1068,7 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
       if (violations.length) throw violationList(violations);
 
       const place = (person: AccompanyingWrite, addedBy: string | null) => {
-        const price = placePrice(store, offer, person.subscriptionCard ?? null, null);
+        const price = placePrice(store, offer, person.subscriptionCard ?? null, null, addedBy !== null);
         return store.bookingParticipants.insert({
           booking: lesson['@id'],
           user: person.user ?? null,
@@ -1169,7 +1179,7 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
         if (extra) store.bookingParticipants.cancel(extra.id);
       }
       const created = added.map((entry) => {
-        const price = placePrice(store, offer, entry.subscriptionCard ?? null, null);
+        const price = placePrice(store, offer, entry.subscriptionCard ?? null, null, true);
         return store.bookingParticipants.insert({
           booking: booking['@id'],
           user: entry.user ?? null,
@@ -1190,7 +1200,7 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
       ];
       const subscriptionCard =
         body.subscriptionCard === undefined ? row.subscriptionCard : body.subscriptionCard;
-      const price = placePrice(store, offer, subscriptionCard, row.category);
+      const price = placePrice(store, offer, subscriptionCard, row.category, row.addedBy !== null);
       const updated = store.bookingParticipants.update(row.id, {
         canceled: row.canceled || body.canceled === true,
         accompanyingParticipants: accompanying,

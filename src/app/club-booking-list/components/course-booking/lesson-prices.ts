@@ -15,7 +15,10 @@ export type LessonRules = Pick<
   'registrationAvailableFor' | 'variations' | 'allowedSubscriptionPlans'
 >;
 type Card = Pick<SubscriptionCard, '@id' | 'subscriptionPlan'>;
-type AllowedPlan = { '@id': string; pricePerParticipant: number };
+interface AllowedPlan {
+  '@id': string;
+  pricePerParticipant: number;
+}
 
 export interface LessonPricingInput {
   lesson: Pick<Lesson, '@id' | 'pricePerParticipant'>;
