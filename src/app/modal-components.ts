@@ -22,7 +22,10 @@ export const appModalComponents: ModalComponentEntries = {
     import('./club-booking-list/components/course-booking/course-booking.component').then(
       (m) => m.CourseBookingComponent,
     ),
-  coursePaiement: undefined,
+  coursePaiement: () =>
+    import('./club-booking-list/components/course-paiement/course-paiement.component').then(
+      (m) => m.CoursePaiementComponent,
+    ),
   bookingList: () => import('./club-booking-list/club-booking-list.page').then((m) => m.ClubBookingListPage),
   bookingSport: () =>
     import('./modal/booking/booking-sport/booking-sport.page').then((m) => m.BookingSportPage),

@@ -1,4 +1,5 @@
 import type { NavController } from '@ionic/angular/nav-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
 /**
  * Closes a screen shown either as a modal (dismissed with `data`) or as a route page (back to home); resolves
@@ -11,4 +12,18 @@ export async function closeScreen(host: HTMLElement, data: unknown, nav: NavCont
     return;
   }
   await nav.navigateBack('/home').catch(() => undefined);
+}
+
+/**
+ * Closes the modal that holds `host` with `data`: the screen's own, even when another has opened above it
+ * meanwhile. Outside a modal element (unit tests) the topmost one goes.
+ */
+export function closeOwnModal(
+  host: HTMLElement,
+  data: unknown,
+  modalCtrl: Pick<ModalController, 'dismiss'>,
+): void {
+  const modal = host.closest('ion-modal');
+  const closing = modal ? modal.dismiss(data) : modalCtrl.dismiss(data);
+  void closing.catch(() => undefined);
 }

@@ -55,6 +55,7 @@ const lesson = { '@id': '/clubs/bookings/l1', activityType: 'lesson' } as unknow
 const user = { id: 'u1', firstName: 'Camille' } as unknown as User;
 const activities = [{ '@id': '/activities/a1', id: 'a1', name: 'Padel' }] as Activity[];
 const blockPrice = { id: 'bp-7', label: '1h30' } as unknown as TimetableBlockPrice;
+const cart = { '@id': '/payments/carts/cart-1', items: [], restToPay: 2000 };
 const slot = { startAt: '2026-03-29T10:00:00+02:00', selectTime: '10:00' } as PlanningSlot;
 const playground = { '@id': '/clubs/playgrounds/p1', id: 'p1' } as Playground;
 const events$ = of([]);
@@ -148,7 +149,7 @@ describe('ModalService catalogue', () => {
     ],
     [
       'coursePaiementBookingModal',
-      (s) => s.coursePaiementBookingModal(lesson, user, 'waiting', { id: 'cart-1' }, [user]),
+      (s) => s.coursePaiementBookingModal(lesson, user, 'waiting', cart, [{ user }]),
       'coursePaiement',
       {
         cssClass: 'course-paiement-class',
@@ -156,8 +157,8 @@ describe('ModalService catalogue', () => {
           booking: lesson,
           userMe: user,
           participated: 'waiting',
-          cart: { id: 'cart-1' },
-          attenders: [user],
+          cart,
+          attenders: [{ user }],
         },
       },
       'returns the modal',
@@ -540,7 +541,7 @@ describe('ModalService without the component', () => {
     ['filterCourseSearchModal', (s) => s.filterCourseSearchModal(CLUB_ID, [], null)],
     ['courseDetailsModal', (s) => s.courseDetailsModal(lesson, user, '')],
     ['courseCurseBookingModal', (s) => s.courseCurseBookingModal(lesson, user, 'no', blockPrice)],
-    ['coursePaiementBookingModal', (s) => s.coursePaiementBookingModal(lesson, user, 'no', {}, [])],
+    ['coursePaiementBookingModal', (s) => s.coursePaiementBookingModal(lesson, user, 'no', cart, [])],
     ['showClub', (s) => s.showClub(CLUB_ID)],
     ['openBookingSearchModal', (s) => s.openBookingSearchModal(CLUB_ID)],
     ['bookingSportModal', (s) => s.bookingSportModal(slot, playground, 3600, {}, blockPrice)],

@@ -8,8 +8,9 @@ import { idFrom } from '../helpers/url';
 import { SearchType } from '../helpers/value-sets';
 import { Activity } from '../models/activity';
 import { ClubClient } from '../models/account';
-import { Booking, BookingPaymentMethod, Lesson } from '../models/booking';
+import { Attender, Booking, BookingPaymentMethod, Lesson } from '../models/booking';
 import { ClubEvent } from '../models/club';
+import { Cart } from '../models/payment';
 import { PlanningSlot, Playground, TimetableBlockPrice } from '../models/playground';
 import { User } from '../models/user';
 import { MODAL_COMPONENTS, ModalComponentTable } from './modal-components';
@@ -156,8 +157,8 @@ export class ModalService {
     booking: Lesson,
     user: User | null,
     participated: string,
-    cart: unknown,
-    attenders: unknown,
+    cart: Cart,
+    attenders: readonly Attender[],
   ): Promise<HTMLIonModalElement | undefined> {
     const modal = await this.create('coursePaiement', {
       cssClass: 'course-paiement-class',

@@ -15,9 +15,9 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flash, people, time } from 'ionicons/icons';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { ActivityLevelsComponent } from '../../../components/activity-levels/activity-levels.component';
-import { isUuid } from '../../../shared/helpers/url';
+import { firstResult } from '../../../shared/helpers/first-result';
 import { Activity } from '../../../shared/models/activity';
 import { Lesson } from '../../../shared/models/booking';
 import { AppDatePipe } from '../../../shared/pipes/app-date.pipe';
@@ -34,6 +34,7 @@ import {
   lessonPicture,
   levelRange,
 } from '../lesson-display';
+import { clubOfAddress } from '../lesson-screens';
 
 /** Below the lesson detail's 99: it closes what the tap opened while the detail is on its way. */
 export const CARD_BACK_PRIORITY = 98;
@@ -126,12 +127,12 @@ export class CardCoursComponent {
     this.backHold = this.platform.backButton.subscribeWithPriority(CARD_BACK_PRIORITY, () => this.dismiss());
     try {
       void this.loader.presentLoading();
-      const user = await firstValueFrom(this.auth.getConnectedUser(this.guid), { defaultValue: undefined });
+      const user = await firstResult(this.auth.getConnectedUser(this.guid));
       if (!user) {
         this.releaseBackButton();
         await this.loader.dismiss();
         await this.modals.signModalClosed();
-        await firstValueFrom(this.auth.getConnectedUser(this.guid), { defaultValue: undefined });
+        await firstResult(this.auth.getConnectedUser(this.guid));
         return;
       }
       const detail = await this.modals.courseDetailsModal(lesson, user, this.participated);
@@ -151,11 +152,4 @@ export class CardCoursComponent {
     this.backHold?.unsubscribe();
     this.backHold = undefined;
   }
-}
-
-/** The `guid` query key of an address, taken only when it is a club id. */
-function clubOfAddress(url: string): string | undefined {
-  const query = url.split('#')[0]!.split('?')[1] ?? '';
-  const guid = new URLSearchParams(query).get('guid');
-  return isUuid(guid) ? guid : undefined;
 }

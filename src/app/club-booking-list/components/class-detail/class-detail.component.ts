@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   input,
   linkedSignal,
@@ -15,11 +16,12 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, people } from 'ionicons/icons';
-import { firstValueFrom, Observable } from 'rxjs';
+import { iriOf } from '../../../components/payments/manage-method/payment-rules';
+import { closeOwnModal } from '../../../shared/helpers/close-screen';
+import { firstResult } from '../../../shared/helpers/first-result';
 import { initialsPictureUrl } from '../../../components/avatar-name/initials-picture';
 import { ClubClient } from '../../../shared/models/account';
 import { Activity, UserRelatedActivity } from '../../../shared/models/activity';
@@ -45,6 +47,7 @@ import {
   lessonPicture,
   levelRange,
 } from '../lesson-display';
+import { holdBackButton } from '../lesson-screens';
 import { checkPriority, Participated, registrationOpensAt } from './check-priority';
 
 /** Between the lesson card's 98 and the registration's 100. */
@@ -52,15 +55,6 @@ export const DETAIL_BACK_PRIORITY = 99;
 /** Coaches without a picture: white initials on black. */
 const COACH_INITIALS_BACKGROUND = '000000';
 const CANCELLATION = { canceled: true, accompanyingParticipants: [] };
-
-/** The first result of a service call; nothing when it yields none. */
-function first<T>(source: Observable<T | undefined>): Promise<T | undefined> {
-  return firstValueFrom(source, { defaultValue: undefined });
-}
-
-function iriOf(value: string | { '@id'?: string } | null | undefined): string | undefined {
-  return typeof value === 'string' ? value : (value?.['@id'] ?? undefined);
-}
 
 /**
  * One lesson for a signed-in user, with the one action that fits the user's standing in it: register,
@@ -75,6 +69,7 @@ function iriOf(value: string | { '@id'?: string } | null | undefined): string | 
 })
 export class ClassDetailComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly loader = inject(LoaderService);
@@ -131,33 +126,28 @@ export class ClassDetailComponent implements OnInit {
   /** From a tap on a footer action until it is settled. */
   private busy = false;
   private closed = false;
+  private readonly back = holdBackButton(DETAIL_BACK_PRIORITY, () => this.dismiss(false));
 
   constructor() {
     addIcons({ arrowBack, people });
-    const back = inject(Platform).backButton.subscribeWithPriority(DETAIL_BACK_PRIORITY, () =>
-      this.dismiss(false),
-    );
-    inject(DestroyRef).onDestroy(() => {
-      this.closed = true;
-      back.unsubscribe();
-    });
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
   async ngOnInit(): Promise<void> {
     this.clubId = await this.clubIdStorage.getClubId();
     await this.loader.dismiss();
     this.picture.set(lessonPicture(this.lesson(), this.edition.domainAPI));
-    const user = await first(this.auth.getConnectedUser(this.clubId));
+    const user = await firstResult(this.auth.getConnectedUser(this.clubId));
     if (this.closed) return;
     this.me.set(user);
-    this.userLevels = (await first(this.levelService.get()))?.['hydra:member'];
+    this.userLevels = (await firstResult(this.levelService.get()))?.['hydra:member'];
     if (user) {
-      const records = await first(this.accounts.getClubsClient(user.id, [this.clubId]));
+      const records = await firstResult(this.accounts.getClubsClient(user.id, [this.clubId]));
       this.client = records?.['hydra:member']?.[0];
     }
     const offerIri = iriOf(this.lesson()?.timetableBlockPrice);
     if (offerIri)
-      this.description.set((await first(this.bookings.get<TimetableBlockPrice>(offerIri))) ?? null);
+      this.description.set((await firstResult(this.bookings.get<TimetableBlockPrice>(offerIri))) ?? null);
     if (this.closed) return;
     void this.checkPriority();
     const lesson = this.lesson();
@@ -170,7 +160,7 @@ export class ClassDetailComponent implements OnInit {
     const lesson = this.lesson();
     const user = this.me();
     if (!lesson?.['@id'] || !user) return;
-    const answer = await first(this.bookings.getBookingParticipants(lesson['@id'], user.id, false));
+    const answer = await firstResult(this.bookings.getBookingParticipants(lesson['@id'], user.id, false));
     if (!answer || this.closed) return;
     const offer = lessonOffer(lesson);
     if (offer?.minActivityLevel && !this.userLevels) return;
@@ -254,7 +244,8 @@ export class ClassDetailComponent implements OnInit {
   dismiss(reload?: boolean): void {
     if (this.closed) return;
     this.closed = true;
-    this.modalCtrl.dismiss(reload).catch(() => undefined);
+    this.back.unsubscribe();
+    closeOwnModal(this.host, reload, this.modalCtrl);
   }
 
   protected coachPicture(coach: Coach): string {
@@ -271,14 +262,14 @@ export class ClassDetailComponent implements OnInit {
     const user = this.me();
     const answer =
       lesson?.['@id'] && user
-        ? await first(this.bookings.getBookingParticipants(lesson['@id'], user.id, false))
+        ? await firstResult(this.bookings.getBookingParticipants(lesson['@id'], user.id, false))
         : undefined;
     const target = answer?.['hydra:member']?.find(which);
     if (!target?.['@id']) {
       this.isReady.set(true);
       return;
     }
-    await first(this.bookings.updateParticipantCourse(CANCELLATION, target['@id']));
+    await firstResult(this.bookings.updateParticipantCourse(CANCELLATION, target['@id']));
     if (this.closed) return;
     await this.reloadLesson();
     await this.checkPriority();
@@ -288,7 +279,7 @@ export class ClassDetailComponent implements OnInit {
   private async reloadLesson(): Promise<void> {
     const iri = this.lesson()?.['@id'];
     if (!iri) return;
-    const fresh = await first(this.bookings.get<Lesson>(iri));
+    const fresh = await firstResult(this.bookings.get<Lesson>(iri));
     if (fresh && !this.closed) this.lesson.set(fresh);
   }
 }

@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   input,
   linkedSignal,
@@ -16,11 +17,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chevronBackOutline, closeCircle, person, remove } from 'ionicons/icons';
-import { firstValueFrom, forkJoin, Observable } from 'rxjs';
+import { firstValueFrom, forkJoin } from 'rxjs';
+import { closeOwnModal } from '../../../shared/helpers/close-screen';
+import { firstResult } from '../../../shared/helpers/first-result';
 import { initialsPictureUrl } from '../../../components/avatar-name/initials-picture';
 import {
   AttenderKind,
@@ -29,7 +31,6 @@ import {
 import { rowsWithin } from '../../../components/booking/booking-attenders/booking-attenders.component';
 import { SelectFriendsComponent } from '../../../components/friends/select-friends.component';
 import { SelectFriendsConfig } from '../../../components/friends/select-friends.model';
-import { isUuid } from '../../../shared/helpers/url';
 import { ClubClient } from '../../../shared/models/account';
 import {
   Attender,
@@ -47,8 +48,13 @@ import { BookingService } from '../../../shared/services/booking.service';
 import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
+import { ModalService } from '../../../shared/services/modal.service';
+import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
+import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { ToastService } from '../../../shared/services/toast.service';
+import { presentCourseValidated } from '../course-success';
 import { lessonClub, lessonOffer } from '../lesson-display';
+import { clubOfAddress, holdBackButton } from '../lesson-screens';
 import { lessonPrices } from './lesson-prices';
 import { addedPlace, admitPick, canShowAddPlace, emptyPlaces, lessPlace } from './registration-rules';
 
@@ -57,16 +63,11 @@ export const REGISTRATION_BACK_PRIORITY = 100;
 /** Persons of a registration without a picture: white initials on light grey. */
 const INITIALS_BACKGROUND = 'D3D3D3';
 
-/** The first result of a service call; nothing when it yields none. */
-function first<T>(source: Observable<T | undefined>): Promise<T | undefined> {
-  return firstValueFrom(source, { defaultValue: undefined });
-}
-
-/** The `guid` query key of an address, taken only when it is a club id. */
-function clubOfAddress(url: string): string | undefined {
-  const query = url.split('#')[0]!.split('?')[1] ?? '';
-  const guid = new URLSearchParams(query).get('guid');
-  return isUuid(guid) ? guid : undefined;
+/** The extra places of a created participation, which the server answers as IRIs. */
+function extraPlaces(participation: BookingParticipant): string[] {
+  return (participation.accompanyingParticipants ?? []).flatMap((entry) =>
+    typeof entry === 'string' ? [entry] : [],
+  );
 }
 
 /**
@@ -92,6 +93,7 @@ function clubOfAddress(url: string): string | undefined {
 })
 export class CourseBookingComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly router = inject(Router);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
@@ -99,6 +101,8 @@ export class CourseBookingComponent implements OnInit {
   private readonly accounts = inject(AccountService);
   private readonly bookings = inject(BookingService);
   private readonly clubIdStorage = inject(ClubIdStorageService);
+  private readonly modals = inject(ModalService);
+  private readonly payments = inject(ManagePaymentService);
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
   readonly booking = input<Lesson | null>();
@@ -150,16 +154,12 @@ export class CourseBookingComponent implements OnInit {
 
   private picking = false;
   private closed = false;
+  private readonly back = holdBackButton(REGISTRATION_BACK_PRIORITY, () => this.dismiss());
 
   constructor() {
     addIcons({ add, chevronBackOutline, closeCircle, person, remove });
-    const back = inject(Platform).backButton.subscribeWithPriority(REGISTRATION_BACK_PRIORITY, () =>
-      this.dismiss(),
-    );
-    inject(DestroyRef).onDestroy(() => {
-      this.closed = true;
-      back.unsubscribe();
-    });
+    inject(StripeService).reloadStripeAccount();
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
   async ngOnInit(): Promise<void> {
@@ -167,10 +167,10 @@ export class CourseBookingComponent implements OnInit {
     this.isReady1.set(false);
     // Only a club id of the address counts; anything else falls back to the stored club.
     this.guid = clubOfAddress(this.router.url) ?? (await this.clubIdStorage.getClubId());
-    const user = await first(this.auth.getConnectedUser(this.guid));
+    const user = await firstResult(this.auth.getConnectedUser(this.guid));
     if (this.closed || !user) return;
     this.me.set(user);
-    const records = await first(this.accounts.getClubsClient(user.id, [this.guid]));
+    const records = await firstResult(this.accounts.getClubsClient(user.id, [this.guid]));
     this.realClient.set(records?.['hydra:member']?.[0]);
     await this.nextPaiement('no');
     this.firstReady.set(true);
@@ -180,7 +180,8 @@ export class CourseBookingComponent implements OnInit {
   dismiss(reload?: unknown): void {
     if (this.closed) return;
     this.closed = true;
-    this.modalCtrl.dismiss(reload).catch(() => undefined);
+    this.back.unsubscribe();
+    closeOwnModal(this.host, reload, this.modalCtrl);
   }
 
   /** The submission, despite its name: with `next` "true" it sends the registration. */
@@ -191,14 +192,14 @@ export class CourseBookingComponent implements OnInit {
     void this.loader.presentLoading();
     let participation = this.participation();
     if (!participation) {
-      const fresh = await first(this.bookings.get<Lesson>(lesson['@id']));
+      const fresh = await firstResult(this.bookings.get<Lesson>(lesson['@id']));
       if (!fresh) {
         await this.loader.dismiss();
         return;
       }
       this.lesson.set(fresh);
-      await first(this.auth.getConnectedUser(this.guid));
-      participation = await first(this.bookings.addParticipantCourse(body));
+      await firstResult(this.auth.getConnectedUser(this.guid));
+      participation = await firstResult(this.bookings.addParticipantCourse(body));
       if (!participation) {
         // The screen stays: the user may send again or leave.
         await this.loader.dismiss();
@@ -211,7 +212,28 @@ export class CourseBookingComponent implements OnInit {
       this.continueRest.set(participation.restToPay ?? 0);
     }
     await this.loader.dismiss();
-    // TODO(#17): the cart of the participation and its extra places, then the success screen or the payment.
+    const cart = await firstResult(
+      this.payments.createCart({
+        items: [participation['@id']!, ...extraPlaces(participation)].map((product) => ({ product })),
+      }),
+    );
+    // Without a cart the participation stays unpaid: leaving hands nothing back, which cancels it.
+    if (!cart || this.closed) return;
+    if ((cart.restToPay ?? 0) === 0) {
+      await presentCourseValidated(this.modalCtrl, this.lesson()?.id);
+      this.dismiss(true);
+      return;
+    }
+    const payment = await this.modals.coursePaiementBookingModal(
+      this.lesson()!,
+      this.me() ?? null,
+      this.participated() ?? '',
+      cart,
+      this.attenders(),
+    );
+    if (!payment) return;
+    const { data } = await payment.onDidDismiss();
+    this.dismiss(data === undefined || data === null || data === false ? undefined : data);
   }
 
   addPlace(): void {

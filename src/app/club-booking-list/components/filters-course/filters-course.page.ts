@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,6 +8,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close as closeIcon } from 'ionicons/icons';
+import { closeOwnModal } from '../../../shared/helpers/close-screen';
 import { CardActivityIconComponent } from '../../../components/card-activity-icon/card-activity-icon.component';
 import { Activity } from '../../../shared/models/activity';
 
@@ -40,6 +41,7 @@ export function tappedFlags(flags: readonly boolean[], index: number): boolean[]
 })
 export class FiltersCoursePage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** Not used. */
   readonly clubId = input<string | null>();
@@ -81,6 +83,6 @@ export class FiltersCoursePage implements OnInit {
   private dismiss(data?: LessonFilterChoice): void {
     if (this.closed) return;
     this.closed = true;
-    this.modalCtrl.dismiss(data).catch(() => undefined);
+    closeOwnModal(this.host, data, this.modalCtrl);
   }
 }

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, output, signal } from '@angular/core';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { FILTER_ICON } from '../../../components/filter-button/filter-button.component';
 import { SvgContainerComponent } from '../../../components/svg-container/svg-container.component';
+import { firstResult } from '../../../shared/helpers/first-result';
 import { Activity } from '../../../shared/models/activity';
 import { BookingService } from '../../../shared/services/booking.service';
 import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
@@ -36,9 +36,7 @@ export class FiltreCourseComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     const clubId = await this.clubIdStorage.getClubId();
-    this.activities.set(
-      await firstValueFrom(this.bookings.getActivities(clubId), { defaultValue: undefined }),
-    );
+    this.activities.set(await firstResult(this.bookings.getActivities(clubId)));
   }
 
   async openFilterModal(): Promise<void> {

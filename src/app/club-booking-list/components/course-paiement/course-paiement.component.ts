@@ -1,0 +1,315 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { lastValueFrom, toArray } from 'rxjs';
+import { PaymentProvider } from '../../../../environments/edition';
+import {
+  BackPayments,
+  ManageMethodComponent,
+} from '../../../components/payments/manage-method/manage-method.component';
+import { iriOf } from '../../../components/payments/manage-method/payment-rules';
+import { closeOwnModal } from '../../../shared/helpers/close-screen';
+import { firstResult } from '../../../shared/helpers/first-result';
+import { isIriOf } from '../../../shared/helpers/url';
+import { ClubClient } from '../../../shared/models/account';
+import { Attender, BookingPaymentMethod, Lesson } from '../../../shared/models/booking';
+import { Club } from '../../../shared/models/club';
+import { Cart, Payment, PAYMENT_SUCCEEDED, PaymentCard } from '../../../shared/models/payment';
+import { User } from '../../../shared/models/user';
+import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
+import { AccountService } from '../../../shared/services/account.service';
+import { AuthService } from '../../../shared/services/auth.service';
+import { BookingService, PARTICIPANTS } from '../../../shared/services/booking.service';
+import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
+import { ClubService } from '../../../shared/services/club.service';
+import { EnvironmentService } from '../../../shared/services/environment.service';
+import { LoaderService } from '../../../shared/services/loader.service';
+import { NativeShellService } from '../../../shared/services/native-shell.service';
+import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
+import { CurrentCard, StripeService } from '../../../shared/services/payment/stripe.service';
+import { ThanksPageService } from '../../../shared/services/thanks-page.service';
+import { ToastService } from '../../../shared/services/toast.service';
+import { presentCourseValidated } from '../course-success';
+import { holdBackButton } from '../lesson-screens';
+
+/** The innermost of the lesson road: above the registration's 100. */
+export const PAYMENT_BACK_PRIORITY = 101;
+const PAYMENT_FAILED = 'Problème lors du paiement, réessaye !';
+const CANCELLATION = { canceled: true, accompanyingParticipants: [] };
+
+/** What the screen closes with after a payment. */
+export interface CoursePaymentDismissal {
+  booking: Lesson;
+  success: true;
+}
+
+/**
+ * The last step of a lesson registration: club credits and the wallet through the payment block, then the
+ * card for the rest. Leaving unpaid cancels the participation the registration made.
+ */
+@Component({
+  selector: 'app-paiement',
+  imports: [
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonSkeletonText,
+    ManageMethodComponent,
+    PriceFormat,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './course-paiement.component.html',
+  styleUrl: './course-paiement.component.scss',
+})
+export class CoursePaiementComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastService);
+  private readonly auth = inject(AuthService);
+  private readonly clubs = inject(ClubService);
+  private readonly accounts = inject(AccountService);
+  private readonly bookings = inject(BookingService);
+  private readonly clubIdStorage = inject(ClubIdStorageService);
+  private readonly payments = inject(ManagePaymentService);
+  private readonly stripe = inject(StripeService);
+  private readonly thanksPage = inject(ThanksPageService);
+  private readonly phoneApp = inject(NativeShellService).isPhoneApp();
+
+  readonly booking = input<Lesson | null>();
+  readonly cart = input<Cart | null>();
+  /** Passed by the registration; the screen reads what it needs itself. */
+  readonly userMe = input<User | null>();
+  readonly participated = input<string | null>();
+  readonly attenders = input<readonly Attender[] | null>();
+
+  /** The lesson paid on: a copy whose `payments` the payment block fills with the pending payments. */
+  readonly lesson = signal<Lesson | null>(null);
+  readonly restToPay = signal(0);
+  readonly client = signal<ClubClient | undefined>(undefined);
+  readonly club = signal<Club | undefined>(undefined);
+  /** The offer's IRI, for the credit prices. */
+  readonly price = signal<string | undefined>(undefined);
+  readonly selectedMethod = BookingPaymentMethod.PER_PARTICIPANT;
+  protected readonly methods = [BookingPaymentMethod.PER_PARTICIPANT];
+  selectedProvider: PaymentProvider | undefined = inject(EnvironmentService).getEnvFile().paymentsProvider[0];
+  defaultCard: PaymentCard | undefined;
+  readonly webStripeElementCompleted = signal(false);
+  readonly isReady = signal(false);
+  isPaid = false;
+
+  /** What is still due once the recorded payments are out; the block counts the rest from it. */
+  private readonly due = signal(0);
+  protected readonly participant = computed(() => ({ ...this.client(), price: this.due() }));
+  protected readonly paying = signal(false);
+  protected readonly payDisabled = computed(
+    () => this.paying() || (this.restToPay() > 0 && !this.webStripeElementCompleted()),
+  );
+  private closed = false;
+  private readonly back = holdBackButton(PAYMENT_BACK_PRIORITY, () => this.dismiss());
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
+
+  async ngOnInit(): Promise<void> {
+    const booking = this.booking();
+    const due = this.cart()?.restToPay ?? 0;
+    if (booking) {
+      this.lesson.set({ ...booking, payments: [], restToPay: due, paymentMethod: this.selectedMethod });
+    }
+    this.restToPay.set(due);
+    this.due.set(due);
+    await this.initConf();
+  }
+
+  async initConf(): Promise<void> {
+    const clubId = await this.clubIdStorage.getClubId();
+    const user = await firstResult(this.auth.getConnectedUser(clubId));
+    if (!user || this.closed) return;
+    const club = await firstResult(this.clubs.getClub(clubId));
+    if (!club) return;
+    this.club.set(club);
+    const records = await firstResult(this.accounts.getClientClub(user.id, clubId));
+    if (!records || this.closed) return;
+    this.client.set(records['hydra:member']?.[0]);
+    this.price.set(iriOf(this.lesson()?.timetableBlockPrice));
+    this.isReady.set(true);
+  }
+
+  getPayments(event: BackPayments): void {
+    this.lesson.set(event.booking);
+    this.restToPay.set(event.restToPay);
+  }
+
+  changeProvider(provider: PaymentProvider): void {
+    this.selectedProvider = provider;
+  }
+
+  updateSelectedCard(card: PaymentCard | undefined): void {
+    this.defaultCard = card;
+    this.stripe.setCard(card as CurrentCard | undefined);
+  }
+
+  triggerPaymentData(value: boolean): void {
+    this.webStripeElementCompleted.set(value);
+  }
+
+  /**
+   * The pending credit and wallet payments one at a time, then the card for the rest. The card follows only
+   * when every pending payment was taken; those taken keep their answer's `@id`, so paying again sends only
+   * the others.
+   */
+  async confirmPayments(): Promise<void> {
+    const lesson = this.lesson();
+    if (this.paying() || !lesson) return;
+    this.paying.set(true);
+    void this.loader.presentLoading();
+    try {
+      const clientIri = this.client()?.['@id'];
+      const pending = (lesson.payments ?? []).filter((payment) => !payment['@id']);
+      for (const payment of pending) payment.client = clientIri ?? null;
+      if (pending.length) {
+        const answers = await lastValueFrom(
+          this.payments.sendPayments(lesson.payments, clientIri).pipe(toArray()),
+        );
+        this.record(pending, answers);
+        if (answers.length !== pending.length || answers.some((a) => a?.status !== PAYMENT_SUCCEEDED)) {
+          void this.toast.presentError(PAYMENT_FAILED);
+          await this.loader.dismiss();
+          return;
+        }
+        if (this.restToPay() > 0) await this.payByCard(clientIri);
+        else await this.managePaymentResponse(answers.at(-1)!, clientIri);
+        return;
+      }
+      if (this.restToPay() > 0) await this.payByCard(clientIri);
+      else await this.loader.dismiss();
+    } finally {
+      this.paying.set(false);
+    }
+  }
+
+  /** Finishes a payment by its provider; a refused card leaves the screen open. */
+  async managePaymentResponse(payment: Payment, clientId: string | null | undefined): Promise<void> {
+    if (payment.provider === 'stripe') {
+      try {
+        if (this.phoneApp) {
+          await this.payments.managePaymentResponse(
+            payment,
+            clientId,
+            this.defaultCard as PaymentCard,
+            this.club()?.stripeAccountReference,
+          );
+        } else {
+          await this.payments.manageWebPaymentResponse(payment);
+        }
+      } catch {
+        // The card provider's message has been shown.
+        await this.loader.dismiss();
+        return;
+      }
+      await this.succeed(true);
+      return;
+    }
+    if (
+      (payment.provider === 'payment_token' || payment.provider === 'wallet') &&
+      payment.status === PAYMENT_SUCCEEDED
+    ) {
+      await this.succeed(false);
+      return;
+    }
+    await this.loader.dismiss();
+  }
+
+  /** Leaves the screen; unpaid, the participation goes with it. */
+  dismiss(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.back.unsubscribe();
+    if (!this.isPaid) void this.cancelBooking();
+    closeOwnModal(this.host, this.isPaid, this.modalCtrl);
+  }
+
+  /** Cancels the participation the registration made, never another one of the user's. */
+  async cancelBooking(): Promise<void> {
+    const participation = this.cart()?.items?.find((item) => isIriOf(PARTICIPANTS, item.product))?.product;
+    if (participation) await firstResult(this.bookings.updateParticipantCourse(CANCELLATION, participation));
+    await firstResult(this.auth.getConnectedUser(await this.clubIdStorage.getClubId()));
+  }
+
+  /** Taken payments keep their `@id` and leave what is due; the others stay pending. */
+  private record(pending: Payment[], answers: (Payment | undefined)[]): void {
+    let taken = 0;
+    answers.forEach((answer, i) => {
+      const payment = pending[i];
+      if (!payment || answer?.status !== PAYMENT_SUCCEEDED || !answer['@id']) return;
+      payment['@id'] = answer['@id'];
+      taken += answer.amount ?? payment.amount ?? 0;
+    });
+    if (!taken) return;
+    this.due.update((due) => due - taken);
+    // A new copy, so the payment block shows the taken ones as paid.
+    this.lesson.update((lesson) => lesson && { ...lesson });
+  }
+
+  private async payByCard(clientIri: string | undefined): Promise<void> {
+    const lesson = this.lesson()!;
+    const payment = await firstResult(
+      this.payments.createPaymentBooking(
+        lesson,
+        this.cart(),
+        this.selectedProvider ?? 'stripe',
+        'card',
+        this.club()?.currency ?? lessonCurrency(lesson),
+        this.restToPay(),
+        clientIri,
+        lesson.userClient,
+      ),
+    );
+    if (!payment) {
+      await this.loader.dismiss();
+      return;
+    }
+    await this.managePaymentResponse(payment, clientIri);
+  }
+
+  private async succeed(byCard: boolean): Promise<void> {
+    const lesson = this.lesson()!;
+    this.closed = true;
+    this.back.unsubscribe();
+    const dismissal: CoursePaymentDismissal = { booking: lesson, success: true };
+    closeOwnModal(this.host, dismissal, this.modalCtrl);
+    void this.toast.presentSuccess('payment_booking_succeeded', 'bottom');
+    await this.loader.dismiss();
+    if (byCard && this.thanksPage.visit()) return;
+    await presentCourseValidated(this.modalCtrl, lesson.id);
+    this.isPaid = true;
+    // The lesson detail is the topmost screen by now: the user lands on the lesson list, which reloads.
+    this.modalCtrl.dismiss(true).catch(() => undefined);
+  }
+}
+
+function lessonCurrency(lesson: Lesson): string {
+  return typeof lesson.club === 'object' ? (lesson.club?.currency ?? '') : '';
+}
