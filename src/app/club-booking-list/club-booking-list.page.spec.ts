@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -27,6 +28,7 @@ import { getFilters } from '../state/filter/filter.selectors';
 import { getSelectedDate, getSelectedDay } from '../state/selected-date/selected-date.selectors';
 import { getUser } from '../state/user/user.selectors';
 import { CardPlaygroundComponent } from './card-playground/card-playground.component';
+import { CardCoursComponent } from './components/card-cours/card-cours.component';
 import { ClubBookingListPage, listFilters, openingHours, upcomingLessons } from './club-booking-list.page';
 
 const PARIS = '73162197-9c1a-4464-8abd-a5753d2617d5';
@@ -282,6 +284,27 @@ describe('ClubBookingListPage', () => {
     expect(view.element.querySelector<HTMLImageElement>('.no-courses-picture')?.getAttribute('src')).toBe(
       'assets/images/illustrations_demo/no_courses.svg',
     );
+  });
+
+  it('in lesson mode places one lesson card per lesson to come; a card asking to reload loads the day again', async () => {
+    const view = render({ query: { name: 'Quais', guid: PARIS, from: 'cat-courses' } });
+    await view.enter();
+    view.clubs.answer(0, makeClub({ id: PARIS }));
+    view.courses.answer(1, [
+      lesson(`${DAY}T18:00:00+02:00`),
+      lesson(`${DAY}T09:00:00+02:00`),
+      lesson(`${DAY}T16:00:00+02:00`),
+    ]);
+    view.plannings.answer(0, [planning('p1')]);
+    view.redraw();
+    const cards = [...view.fixture.debugElement.queryAll(By.directive(CardCoursComponent))];
+    expect(cards.map((card) => (card.componentInstance as CardCoursComponent).oneCourse()?.startAt)).toEqual([
+      `${DAY}T16:00:00+02:00`,
+      `${DAY}T18:00:00+02:00`,
+    ]);
+    expect(view.element.querySelector('.no-courses')).toBeNull();
+    (cards[0]!.componentInstance as CardCoursComponent).reloadCourse.emit();
+    expect(view.courses.calls).toHaveLength(3);
   });
 
   it('a failed lessons read asks no plannings; the skeleton stays with a retry that loads again', async () => {

@@ -48,7 +48,7 @@ import {
   levelRange,
 } from '../lesson-display';
 import { holdBackButton } from '../lesson-screens';
-import { checkPriority, Participated, registrationOpensAt } from './check-priority';
+import { checkPriority, registrationOpensAt } from './check-priority';
 
 /** Between the lesson card's 98 and the registration's 100. */
 export const DETAIL_BACK_PRIORITY = 99;
@@ -102,7 +102,6 @@ export class ClassDetailComponent implements OnInit {
     return picture ? cssUrl(picture) : null;
   });
 
-  protected readonly Participated = Participated;
   protected readonly start = computed(() => lessonInstant(this.lesson(), this.lesson()?.startAt));
   protected readonly opening = computed(() => lessonInstant(this.lesson(), this.startMessage()));
   protected readonly full = computed(() => isFull(this.lesson() ?? {}));

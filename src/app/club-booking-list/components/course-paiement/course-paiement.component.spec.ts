@@ -1,0 +1,345 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { from, Observable, of } from 'rxjs';
+import { editionProviders, fakeLoader, fakeToast, MemoryStorage } from '../../../../testing/fakes';
+import { backButtonPlatform, OFFER_IRI, testLesson } from '../../../../testing/lesson-fixtures';
+import { testUser } from '../../../../testing/store';
+import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { ManageMethodComponent } from '../../../components/payments/manage-method/manage-method.component';
+import { ClubClient } from '../../../shared/models/account';
+import { BookingPayment, Lesson } from '../../../shared/models/booking';
+import { Cart, Payment } from '../../../shared/models/payment';
+import { AccountService } from '../../../shared/services/account.service';
+import { AuthService } from '../../../shared/services/auth.service';
+import { BookingService } from '../../../shared/services/booking.service';
+import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
+import { ClubService } from '../../../shared/services/club.service';
+import { LoaderService } from '../../../shared/services/loader.service';
+import { NativeShellService } from '../../../shared/services/native-shell.service';
+import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
+import { StripeService } from '../../../shared/services/payment/stripe.service';
+import { StorageService } from '../../../shared/services/storage.service';
+import { ThanksPageService } from '../../../shared/services/thanks-page.service';
+import { ToastService } from '../../../shared/services/toast.service';
+import { CoursePaiementComponent, PAYMENT_BACK_PRIORITY } from './course-paiement.component';
+
+const CLUB = '73162197-9c1a-4464-8abd-a5753d2617d5';
+const PARTICIPATION = '/clubs/bookings/participants/0c7f5a7e-3b4d-4e2a-9f61-5d8e2b1c9a01';
+const client = { '@id': '/clubs/clients/alice', id: 'alice', club: `/clubs/${CLUB}` } as ClubClient;
+const cartOf = (restToPay: number): Cart => ({
+  '@id': '/payments/carts/c1',
+  items: [{ product: PARTICIPATION }, { product: '/clubs/bookings/participants/extra' }],
+  restToPay,
+});
+const wallet = (amount: number): BookingPayment => ({
+  amount,
+  provider: 'wallet',
+  method: 'card',
+  cart: '/payments/carts/c1',
+});
+const credit = (amount: number): BookingPayment => ({
+  amount,
+  provider: 'payment_token',
+  method: 'card',
+  name: 'Séance',
+  metadata: { paymentTokenId: 't1', paymentTokenValue: 1 },
+});
+const taken = (id: string, amount: number): Payment => ({
+  '@id': `/payments/${id}`,
+  amount,
+  status: 'succeeded',
+  provider: 'wallet',
+});
+
+/** The payment block stands in: the tests append pending payments as it does and report them. */
+@Component({ selector: 'app-manage-method', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class PaymentBlockStandIn {
+  readonly participant = input<unknown>();
+  readonly booking = input<unknown>();
+  readonly methods = input<unknown>();
+  readonly price = input<unknown>();
+  readonly cart = input<unknown>();
+  readonly club = input<unknown>();
+  readonly client = input<unknown>();
+  readonly restToPay = input<unknown>();
+  readonly backPayments = output<unknown>();
+  readonly changeProviderBack = output<unknown>();
+  readonly creditCardSelected = output<unknown>();
+  readonly triggerPaymentData = output<unknown>();
+}
+
+interface World {
+  cart?: Cart;
+  /** The answers of each `sendPayments` call. */
+  sent?: (Payment | undefined)[][];
+  cardConfirmed?: boolean;
+  clubAnswer?: boolean;
+}
+
+async function render(world: World = {}) {
+  const cart = world.cart ?? cartOf(2500);
+  // A lesson the club runs has no organiser.
+  const lesson = testLesson({ userClient: null } as unknown as Partial<Lesson>);
+  const back = backButtonPlatform();
+  const toast = fakeToast();
+  const loader = fakeLoader();
+  const sentAnswers = [...(world.sent ?? [])];
+  /** The entries each call would send: those without `@id` at that moment. */
+  const pendingSent: Payment[][] = [];
+  const payments = {
+    sendPayments: vi.fn((list: readonly Payment[], _client?: string): Observable<Payment | undefined> => {
+      pendingSent.push(list.filter((p) => !p['@id']).map((p) => ({ ...p })));
+      return from(sentAnswers.shift() ?? []);
+    }),
+    createPaymentBooking: vi.fn((..._args: unknown[]) =>
+      of({
+        '@id': '/payments/card',
+        provider: 'stripe',
+        metadata: { clientSecret: 'pi_1_secret_2' },
+      } as Payment),
+    ),
+    manageWebPaymentResponse: vi.fn(async () => {
+      if (world.cardConfirmed === false) throw new Error('declined');
+      return { paymentIntent: { status: 'succeeded' } };
+    }),
+    managePaymentResponse: vi.fn(async () => ({ paymentIntent: { status: 'succeeded' } })),
+  };
+  const bookings = { updateParticipantCourse: vi.fn(() => of({ '@id': PARTICIPATION, canceled: true })) };
+  const modalCtrl = { dismiss: vi.fn(async () => true), create: vi.fn() };
+  const auth = { getConnectedUser: vi.fn(() => of(testUser())) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...editionProviders({ hostName: 'localhost' }),
+      { provide: Platform, useValue: back.platform },
+      provideShippedTexts('en'),
+      { provide: StorageService, useValue: new MemoryStorage() },
+      { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => CLUB) } },
+      { provide: AuthService, useValue: auth },
+      {
+        provide: ClubService,
+        useValue: {
+          getClub: vi.fn(() =>
+            of(
+              world.clubAnswer === false
+                ? undefined
+                : { id: CLUB, currency: 'EUR', stripeAccountReference: 'acct_1' },
+            ),
+          ),
+        },
+      },
+      {
+        provide: AccountService,
+        useValue: { getClientClub: vi.fn(() => of({ 'hydra:member': [client], 'hydra:totalItems': 1 })) },
+      },
+      { provide: ManagePaymentService, useValue: payments },
+      { provide: BookingService, useValue: bookings },
+      { provide: StripeService, useValue: { setCard: vi.fn() } },
+      { provide: ThanksPageService, useValue: { visit: vi.fn(() => false) } },
+      { provide: NativeShellService, useValue: { isPhoneApp: () => false } },
+      { provide: ToastService, useValue: toast },
+      { provide: LoaderService, useValue: loader },
+      { provide: ModalController, useValue: modalCtrl },
+    ],
+  });
+  TestBed.overrideComponent(CoursePaiementComponent, {
+    remove: { imports: [ManageMethodComponent] },
+    add: { imports: [PaymentBlockStandIn] },
+  });
+  const fixture = TestBed.createComponent(CoursePaiementComponent);
+  fixture.componentRef.setInput('booking', lesson);
+  fixture.componentRef.setInput('cart', cart);
+  fixture.componentRef.setInput('userMe', testUser());
+  fixture.componentRef.setInput('participated', 'no');
+  fixture.componentRef.setInput('attenders', []);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
+  };
+  await settle();
+  const screen = fixture.componentInstance;
+  const block = () =>
+    fixture.debugElement.children
+      .map((c) => c.componentInstance)
+      .find((c) => c instanceof PaymentBlockStandIn) ??
+    (fixture.debugElement.query((d) => d.componentInstance instanceof PaymentBlockStandIn)
+      ?.componentInstance as PaymentBlockStandIn | undefined);
+  /** What the block does once the user adds pending payments: on the booking, with the new rest. */
+  const add = (restToPay: number, ...pending: BookingPayment[]) => {
+    const booking = screen.lesson()!;
+    booking.payments!.push(...pending);
+    screen.getPayments({ booking, restToPay });
+    fixture.detectChanges();
+  };
+  const payButton = () => element.querySelector<HTMLButtonElement>('.footer button')!;
+  const pay = async () => {
+    fixture.detectChanges();
+    payButton().click();
+    await settle();
+  };
+  return {
+    fixture,
+    element,
+    screen,
+    settle,
+    block,
+    add,
+    pay,
+    payButton,
+    payments,
+    pendingSent,
+    bookings,
+    modalCtrl,
+    toast,
+    loader,
+    back,
+    auth,
+    lesson,
+  };
+}
+
+describe('CoursePaiementComponent opening', () => {
+  it("pays on a copy of the lesson without payments, from the cart's rest, for the customer at the stored club", async () => {
+    const view = await render();
+    expect(view.screen.lesson()).toMatchObject({
+      payments: [],
+      restToPay: 2500,
+      paymentMethod: 'per_participant',
+    });
+    const block = view.block()!;
+    expect(block.methods()).toEqual(['per_participant']);
+    expect(block.price()).toBe(OFFER_IRI);
+    expect(block.client()).toBe(client);
+    // The block counts the rest from the record's price: what the cart still asks.
+    expect(block.participant()).toMatchObject({ '@id': client['@id'], price: 2500 });
+    expect(view.payButton().textContent!.replace(/\s+/g, ' ').trim()).toBe('Pay 25.00 €');
+    expect(view.payButton().disabled).toBe(true);
+    view.screen.triggerPaymentData(true);
+    view.fixture.detectChanges();
+    expect(view.payButton().disabled).toBe(false);
+  });
+
+  it('stays on its placeholder when the club cannot be read', async () => {
+    const view = await render({ clubAnswer: false });
+    expect(view.element.querySelector('[data-testid="payment-skeleton"]')).not.toBeNull();
+    expect(view.block()).toBeUndefined();
+  });
+});
+
+describe('CoursePaiementComponent paying', () => {
+  it('by card alone: one card payment of the rest, then closed with success, the toast and the detail closed', async () => {
+    const view = await render();
+    view.screen.triggerPaymentData(true);
+    view.fixture.detectChanges();
+    view.payButton().click();
+    view.payButton().click();
+    await view.settle();
+    expect(view.payments.sendPayments).not.toHaveBeenCalled();
+    expect(view.payments.createPaymentBooking.mock.calls).toEqual([
+      [view.screen.lesson(), cartOf(2500), 'stripe', 'card', 'EUR', 2500, client['@id'], null],
+    ]);
+    expect(view.modalCtrl.dismiss.mock.calls).toEqual([
+      [{ booking: view.screen.lesson(), success: true }],
+      [true],
+    ]);
+    expect(view.toast.presentSuccess).toHaveBeenCalledWith('payment_booking_succeeded', 'bottom');
+  });
+
+  it('a credit covering 1500 of 3000: the credit first, then a card payment of 1500', async () => {
+    const view = await render({
+      cart: cartOf(3000),
+      sent: [[{ ...taken('credit', 1500), provider: 'payment_token' }]],
+    });
+    view.add(1500, credit(1500));
+    view.screen.triggerPaymentData(true);
+    view.fixture.detectChanges();
+    expect(view.payButton().textContent).toContain('15.00 €');
+    await view.pay();
+    expect(view.payments.sendPayments).toHaveBeenCalledTimes(1);
+    expect(view.payments.sendPayments.mock.calls[0]![1]).toBe(client['@id']);
+    expect(view.payments.createPaymentBooking.mock.calls[0]![5]).toBe(1500);
+  });
+
+  it('the wallet for the whole rest: no card payment, the success once it is answered "succeeded"', async () => {
+    const view = await render({ sent: [[taken('w', 2500)]] });
+    view.add(0, wallet(2500));
+    expect(view.payButton().textContent!.trim()).toBe('Pay');
+    expect(view.payButton().disabled).toBe(false);
+    await view.pay();
+    expect(view.payments.createPaymentBooking).not.toHaveBeenCalled();
+    expect(view.modalCtrl.dismiss.mock.calls[0]).toEqual([{ booking: view.screen.lesson(), success: true }]);
+  });
+
+  it('a refused pending payment: the error toast, no card, the sheet stays; paying again sends only the refused one', async () => {
+    const view = await render({
+      cart: cartOf(4000),
+      sent: [[{ ...taken('credit', 1500), provider: 'payment_token' }, undefined], [taken('w', 1000)]],
+    });
+    view.add(1500, credit(1500), wallet(1000));
+    view.screen.triggerPaymentData(true);
+    await view.pay();
+    expect(view.toast.presentError).toHaveBeenCalledWith('Problème lors du paiement, réessaye !');
+    expect(view.payments.createPaymentBooking).not.toHaveBeenCalled();
+    expect(view.modalCtrl.dismiss).not.toHaveBeenCalled();
+    const payments = view.screen.lesson()!.payments!;
+    expect(payments.map((p) => p['@id'])).toEqual(['/payments/credit', undefined]);
+    // What the block counts from now on leaves out the credit taken.
+    expect(view.block()!.participant()).toMatchObject({ price: 2500 });
+
+    await view.pay();
+    expect(view.pendingSent.map((sent) => sent.map((p) => p.provider))).toEqual([
+      ['payment_token', 'wallet'],
+      ['wallet'],
+    ]);
+    expect(view.payments.createPaymentBooking.mock.calls[0]![5]).toBe(1500);
+    expect(view.modalCtrl.dismiss.mock.calls[0]).toEqual([{ booking: view.screen.lesson(), success: true }]);
+  });
+
+  it('a refused card leaves the sheet open and closes the overlay', async () => {
+    const view = await render({ cardConfirmed: false });
+    view.screen.triggerPaymentData(true);
+    await view.pay();
+    expect(view.modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(view.loader.dismiss).toHaveBeenCalled();
+    expect(view.payButton().disabled).toBe(false);
+  });
+});
+
+describe('CoursePaiementComponent leaving', () => {
+  it('the back chevron closes at once with false and cancels the participation the registration made, once', async () => {
+    const view = await render();
+    view.element.querySelector<HTMLButtonElement>('button.back')!.click();
+    expect(view.modalCtrl.dismiss.mock.calls).toEqual([[false]]);
+    await view.settle();
+    expect(view.bookings.updateParticipantCourse.mock.calls).toEqual([
+      [{ canceled: true, accompanyingParticipants: [] }, PARTICIPATION],
+    ]);
+    // Closed, the screen no longer answers the back button.
+    view.back.press();
+    view.element.querySelector<HTMLButtonElement>('button.back')!.click();
+    await view.settle();
+    expect(view.bookings.updateParticipantCourse).toHaveBeenCalledTimes(1);
+    expect(view.modalCtrl.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the back button at 101 and leaves the same way', async () => {
+    const view = await render();
+    expect(view.back.holds.map((hold) => hold.priority)).toEqual([PAYMENT_BACK_PRIORITY]);
+    view.back.press();
+    await view.settle();
+    expect(view.modalCtrl.dismiss.mock.calls).toEqual([[false]]);
+    expect(view.bookings.updateParticipantCourse).toHaveBeenCalledTimes(1);
+    expect(view.back.holds).toEqual([]);
+  });
+
+  it('after a payment nothing is cancelled and the back button is let go', async () => {
+    const view = await render({ sent: [[taken('w', 2500)]] });
+    view.add(0, wallet(2500));
+    await view.pay();
+    expect(view.back.holds).toEqual([]);
+    expect(view.bookings.updateParticipantCourse).not.toHaveBeenCalled();
+  });
+});
