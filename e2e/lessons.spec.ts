@@ -238,3 +238,41 @@ test.describe('a signed-in registration', () => {
     ]);
   });
 });
+
+test.describe('the lesson filter bar', () => {
+  test('one activity chosen, applied, unselected and closed', async ({ page }) => {
+    await page.goto('/__fixtures/lessons/filter');
+    const bar = page.locator('app-filtre-course');
+    const dialog = page.locator('ion-modal.filter-search-class');
+    const tile = dialog.getByRole('button', { name: 'Padel' });
+    await expect(bar).toHaveText(/Toutes les activités/);
+
+    await test.step("a tile chosen and applied: the bar names it and hands the dialog's result on", async () => {
+      await bar.getByRole('button').click();
+      await expect(dialog.getByRole('heading', { name: 'Filtres' })).toBeVisible();
+      await expect(tile).toHaveAttribute('aria-pressed', 'false');
+      await tile.click();
+      await expect(tile).toHaveAttribute('aria-pressed', 'true');
+      await dialog.getByRole('button', { name: 'Appliquer' }).click();
+      await expect(page.getByTestId('last')).toHaveText('Padel');
+      await expect(bar).toHaveText(/Padel/);
+    });
+
+    await test.step('reopened on that choice, a second tap unselects it: Apply hands back null', async () => {
+      await bar.getByRole('button').click();
+      await expect(tile).toHaveAttribute('aria-pressed', 'true');
+      await tile.click();
+      await expect(tile).toHaveAttribute('aria-pressed', 'false');
+      await dialog.getByRole('button', { name: 'Appliquer' }).click();
+      await expect(page.getByTestId('last')).toHaveText('null');
+      await expect(bar).toHaveText(/Toutes les activités/);
+    });
+
+    await test.step('the cross hands back nothing', async () => {
+      await bar.getByRole('button').click();
+      await dialog.getByRole('button', { name: 'Fermer' }).click();
+      await expect(page.getByTestId('last')).toHaveText('no data');
+      await expect(page.getByTestId('reloads')).toHaveText('3');
+    });
+  });
+});

@@ -27,6 +27,10 @@ export const fixtureRoutes: Routes = [
         loadComponent: () => import('./shop/shop-fixture.page').then((m) => m.ShopFixturePage),
       },
       {
+        path: 'lessons',
+        loadChildren: () => import('./lessons/lessons.routes').then((m) => m.lessonsFixtureRoutes),
+      },
+      {
         path: 'widgets',
         loadChildren: () => import('./widgets/widgets.routes').then((m) => m.widgetsFixtureRoutes),
       },
