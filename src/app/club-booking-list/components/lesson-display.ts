@@ -1,5 +1,6 @@
 import { getDurationInMinutes } from '../../shared/helpers/dates';
 import { zonedInstant } from '../../shared/helpers/date-util';
+import { fileUrl, isUuid } from '../../shared/helpers/url';
 import { BookingClub, Lesson } from '../../shared/models/booking';
 import { TimetableBlockPrice } from '../../shared/models/playground';
 
@@ -43,7 +44,7 @@ export function lessonLength(lesson: Pick<Lesson, 'startAt' | 'endAt'>): string 
 /** The offer's main picture, else the club's, on the API host; null without either. */
 export function lessonPicture(lesson: Lesson | null | undefined, domainAPI: string): string | null {
   const path = lessonOffer(lesson)?.mainPhoto?.contentUrl || lessonClub(lesson)?.mainPhoto?.contentUrl;
-  return path ? domainAPI + path : null;
+  return fileUrl(domainAPI, path) ?? null;
 }
 
 /** A picture address as a CSS `url()`, quoted so that no character of it ends the value. */
@@ -54,4 +55,11 @@ export function cssUrl(address: string): string {
 /** From the limit on a lesson has no place left, also when the server counts more. */
 export function isFull(lesson: Pick<Lesson, 'participantsCount' | 'maxParticipantsCountLimit'>): boolean {
   return (lesson.participantsCount ?? 0) >= (lesson.maxParticipantsCountLimit ?? 0);
+}
+
+/** The `guid` query key of an address, taken only when it is a club id. */
+export function clubOfAddress(url: string): string | undefined {
+  const query = url.split('#')[0]!.split('?')[1] ?? '';
+  const guid = new URLSearchParams(query).get('guid');
+  return isUuid(guid) ? guid : undefined;
 }

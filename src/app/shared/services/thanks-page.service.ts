@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
+import { webLink } from '../helpers/url';
 import { EnvironmentService } from './environment.service';
 import { NativeShellService } from './native-shell.service';
 
@@ -12,8 +13,9 @@ export class ThanksPageService {
 
   /** Goes there when the edition names an http(s) page; true when it went. */
   visit(): boolean {
-    if (this.phoneApp || !/^https?:\/\//i.test(this.url)) return false;
-    this.document.location.assign(this.url);
+    const page = webLink(this.url);
+    if (this.phoneApp || !page) return false;
+    this.document.location.assign(page);
     return true;
   }
 }

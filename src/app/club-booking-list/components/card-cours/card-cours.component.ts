@@ -26,6 +26,7 @@ import { EnvironmentService } from '../../../shared/services/environment.service
 import { LoaderService } from '../../../shared/services/loader.service';
 import { ModalService } from '../../../shared/services/modal.service';
 import {
+  clubOfAddress,
   cssUrl,
   isFull,
   lessonInstant,
@@ -34,7 +35,6 @@ import {
   lessonPicture,
   levelRange,
 } from '../lesson-display';
-import { clubOfAddress } from '../lesson-screens';
 
 /** Below the lesson detail's 99: it closes what the tap opened while the detail is on its way. */
 export const CARD_BACK_PRIORITY = 98;

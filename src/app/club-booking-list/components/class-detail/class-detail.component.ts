@@ -20,7 +20,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, people } from 'ionicons/icons';
 import { iriOf } from '../../../components/payments/manage-method/payment-rules';
+import { onHardwareBack } from '../../../shared/helpers/back-button';
 import { closeOwnModal } from '../../../shared/helpers/close-screen';
+import { fileUrl } from '../../../shared/helpers/url';
 import { firstResult } from '../../../shared/helpers/first-result';
 import { initialsPictureUrl } from '../../../components/avatar-name/initials-picture';
 import { ClubClient } from '../../../shared/models/account';
@@ -47,7 +49,6 @@ import {
   lessonPicture,
   levelRange,
 } from '../lesson-display';
-import { holdBackButton } from '../lesson-screens';
 import { checkPriority, registrationOpensAt } from './check-priority';
 
 /** Between the lesson card's 98 and the registration's 100. */
@@ -125,7 +126,7 @@ export class ClassDetailComponent implements OnInit {
   /** From a tap on a footer action until it is settled. */
   private busy = false;
   private closed = false;
-  private readonly back = holdBackButton(DETAIL_BACK_PRIORITY, () => this.dismiss(false));
+  private readonly back = onHardwareBack(DETAIL_BACK_PRIORITY, () => this.dismiss(false));
 
   constructor() {
     addIcons({ arrowBack, people });
@@ -249,7 +250,7 @@ export class ClassDetailComponent implements OnInit {
 
   protected coachPicture(coach: Coach): string {
     const path = coach.avatar?.contentUrl;
-    if (path) return this.edition.domainAPI + path;
+    if (path) return fileUrl(this.edition.domainAPI, path)!;
     return initialsPictureUrl(this.edition.initialsAvatarUrl, COACH_INITIALS_BACKGROUND, coachName(coach));
   }
 

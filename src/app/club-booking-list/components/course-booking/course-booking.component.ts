@@ -21,7 +21,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chevronBackOutline, closeCircle, person, remove } from 'ionicons/icons';
 import { firstValueFrom, forkJoin } from 'rxjs';
+import { onHardwareBack } from '../../../shared/helpers/back-button';
 import { closeOwnModal } from '../../../shared/helpers/close-screen';
+import { fileUrl } from '../../../shared/helpers/url';
 import { firstResult } from '../../../shared/helpers/first-result';
 import { initialsPictureUrl } from '../../../components/avatar-name/initials-picture';
 import {
@@ -53,8 +55,7 @@ import { ManagePaymentService } from '../../../shared/services/payment/manage-pa
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { presentCourseValidated } from '../course-success';
-import { lessonClub, lessonOffer } from '../lesson-display';
-import { clubOfAddress, holdBackButton } from '../lesson-screens';
+import { clubOfAddress, lessonClub, lessonOffer } from '../lesson-display';
 import { lessonPrices } from './lesson-prices';
 import { addedPlace, admitPick, canShowAddPlace, emptyPlaces, lessPlace } from './registration-rules';
 
@@ -154,7 +155,7 @@ export class CourseBookingComponent implements OnInit {
 
   private picking = false;
   private closed = false;
-  private readonly back = holdBackButton(REGISTRATION_BACK_PRIORITY, () => this.dismiss());
+  private readonly back = onHardwareBack(REGISTRATION_BACK_PRIORITY, () => this.dismiss());
 
   constructor() {
     addIcons({ add, chevronBackOutline, closeCircle, person, remove });
@@ -329,7 +330,7 @@ export class CourseBookingComponent implements OnInit {
 
   protected picture(person: AttenderPerson | User | null | undefined): string {
     const path = person?.avatar?.contentUrl;
-    if (path) return this.edition.pathFiles + path;
+    if (path) return fileUrl(this.edition.pathFiles, path)!;
     return initialsPictureUrl(this.edition.initialsAvatarUrl, INITIALS_BACKGROUND, this.fullName(person));
   }
 

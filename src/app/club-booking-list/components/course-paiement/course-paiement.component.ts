@@ -25,6 +25,7 @@ import {
   ManageMethodComponent,
 } from '../../../components/payments/manage-method/manage-method.component';
 import { iriOf } from '../../../components/payments/manage-method/payment-rules';
+import { onHardwareBack } from '../../../shared/helpers/back-button';
 import { closeOwnModal } from '../../../shared/helpers/close-screen';
 import { firstResult } from '../../../shared/helpers/first-result';
 import { isIriOf } from '../../../shared/helpers/url';
@@ -47,7 +48,6 @@ import { CurrentCard, StripeService } from '../../../shared/services/payment/str
 import { ThanksPageService } from '../../../shared/services/thanks-page.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { presentCourseValidated } from '../course-success';
-import { holdBackButton } from '../lesson-screens';
 
 /** The innermost of the lesson road: above the registration's 100. */
 export const PAYMENT_BACK_PRIORITY = 101;
@@ -125,7 +125,7 @@ export class CoursePaiementComponent implements OnInit {
     () => this.paying() || (this.restToPay() > 0 && !this.webStripeElementCompleted()),
   );
   private closed = false;
-  private readonly back = holdBackButton(PAYMENT_BACK_PRIORITY, () => this.dismiss());
+  private readonly back = onHardwareBack(PAYMENT_BACK_PRIORITY, () => this.dismiss());
 
   constructor() {
     addIcons({ chevronBackOutline });
