@@ -105,7 +105,7 @@ function render(options: Options = {}) {
       ...editionProviders({ table: { localhost: testEdition({}, options.edition ?? 'localhost') } }),
       modalServiceProvider(modals),
       { provide: ModalController, useValue: controller.fake },
-      { provide: Router, useValue: { navigate } },
+      { provide: Router, useValue: { navigate, url: `/select-booking?guid=${PARIS}` } },
       { provide: NavController, useValue: { back: vi.fn() } },
       { provide: AuthService, useValue: { getConnectedUser: vi.fn(() => of(undefined)) } },
       { provide: ClubService, useValue: { getClub: clubs.fn } },

@@ -173,6 +173,12 @@ async function render(world: World = {}) {
     pickers.at(-1)!.close(selection);
     await settle();
   };
+  /** The success screen, shown over the sheet, closed as the user taps it. */
+  const success = () => pickers.find((modal) => modal.options['cssClass'] === 'booking-success-class');
+  const closeSuccess = async () => {
+    success()!.close({ createMatch: false, bookingIRI: lesson.id });
+    await settle();
+  };
   const submit = async () => {
     button('.footer button')!.click();
     await settle();
@@ -185,6 +191,8 @@ async function render(world: World = {}) {
     button,
     pick,
     submit,
+    success,
+    closeSuccess,
     bookings,
     carts,
     modals,
@@ -388,10 +396,15 @@ describe('CourseBookingComponent submission', () => {
     });
   });
 
-  it('nothing to pay: the screen closes with true, without a payment screen', async () => {
+  it('nothing to pay: the success screen with the lesson line, then the screen closes with true', async () => {
     const view = await render();
     await view.submit();
     expect(view.modals.coursePaiementBookingModal).not.toHaveBeenCalled();
+    expect(view.success()!.options).toMatchObject({
+      componentProps: { bookingIRI: testLesson().id, msgCourse: 'course_validated' },
+    });
+    expect(view.modalCtrl.dismiss).not.toHaveBeenCalled();
+    await view.closeSuccess();
     expect(view.modalCtrl.dismiss).toHaveBeenCalledWith(true);
   });
 
@@ -438,6 +451,7 @@ describe('CourseBookingComponent submission', () => {
     expect(view.loader.dismiss).toHaveBeenCalled();
     await view.submit();
     expect(view.bookings.addParticipantCourse).toHaveBeenCalledTimes(2);
+    await view.closeSuccess();
     expect(view.modalCtrl.dismiss).toHaveBeenCalledWith(true);
   });
 
@@ -450,6 +464,7 @@ describe('CourseBookingComponent submission', () => {
     await view.submit();
     expect(view.bookings.addParticipantCourse).toHaveBeenCalledTimes(1);
     expect(view.carts.createCart).toHaveBeenCalledTimes(2);
+    await view.closeSuccess();
     expect(view.modalCtrl.dismiss).toHaveBeenCalledWith(true);
   });
 

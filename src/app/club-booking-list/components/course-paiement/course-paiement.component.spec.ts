@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { from, Observable, of } from 'rxjs';
 import { editionProviders, fakeLoader, fakeToast, MemoryStorage } from '../../../../testing/fakes';
 import { backButtonPlatform, OFFER_IRI, testLesson } from '../../../../testing/lesson-fixtures';
+import { fakeModal, FakeModal } from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { ManageMethodComponent } from '../../../components/payments/manage-method/manage-method.component';
@@ -21,7 +22,7 @@ import { NativeShellService } from '../../../shared/services/native-shell.servic
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { StorageService } from '../../../shared/services/storage.service';
-import { ThanksPageService } from '../../../shared/services/thanks-page.service';
+import { InAppBrowserService } from '../../../shared/services/in-app-browser.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { CoursePaiementComponent, PAYMENT_BACK_PRIORITY } from './course-paiement.component';
 
@@ -71,6 +72,8 @@ class PaymentBlockStandIn {
 }
 
 interface World {
+  /** The edition's host label. */
+  host?: string;
   cart?: Cart;
   /** The answers of each `sendPayments` call. */
   sent?: (Payment | undefined)[][];
@@ -107,11 +110,20 @@ async function render(world: World = {}) {
     managePaymentResponse: vi.fn(async () => ({ paymentIntent: { status: 'succeeded' } })),
   };
   const bookings = { updateParticipantCourse: vi.fn(() => of({ '@id': PARTICIPATION, canceled: true })) };
-  const modalCtrl = { dismiss: vi.fn(async () => true), create: vi.fn() };
+  const successes: FakeModal[] = [];
+  const modalCtrl = {
+    dismiss: vi.fn(async (_data?: unknown) => true),
+    create: vi.fn(async (options: Record<string, unknown>) => {
+      const modal = fakeModal(options);
+      successes.push(modal);
+      return modal;
+    }),
+  };
+  const browser = { leaveFor: vi.fn() };
   const auth = { getConnectedUser: vi.fn(() => of(testUser())) };
   TestBed.configureTestingModule({
     providers: [
-      ...editionProviders({ hostName: 'localhost' }),
+      ...editionProviders({ hostName: world.host ?? 'localhost' }),
       { provide: Platform, useValue: back.platform },
       provideShippedTexts('en'),
       { provide: StorageService, useValue: new MemoryStorage() },
@@ -136,7 +148,7 @@ async function render(world: World = {}) {
       { provide: ManagePaymentService, useValue: payments },
       { provide: BookingService, useValue: bookings },
       { provide: StripeService, useValue: { setCard: vi.fn() } },
-      { provide: ThanksPageService, useValue: { visit: vi.fn(() => false) } },
+      { provide: InAppBrowserService, useValue: browser },
       { provide: NativeShellService, useValue: { isPhoneApp: () => false } },
       { provide: ToastService, useValue: toast },
       { provide: LoaderService, useValue: loader },
@@ -191,6 +203,8 @@ async function render(world: World = {}) {
     payButton,
     payments,
     pendingSent,
+    successes,
+    browser,
     bookings,
     modalCtrl,
     toast,
@@ -230,7 +244,7 @@ describe('CoursePaiementComponent opening', () => {
 });
 
 describe('CoursePaiementComponent paying', () => {
-  it('by card alone: one card payment of the rest, then closed with success, the toast and the detail closed', async () => {
+  it('by card alone: one card payment of the rest, then closed with success, the toast, the success screen, the detail', async () => {
     const view = await render();
     view.screen.triggerPaymentData(true);
     view.fixture.detectChanges();
@@ -241,11 +255,25 @@ describe('CoursePaiementComponent paying', () => {
     expect(view.payments.createPaymentBooking.mock.calls).toEqual([
       [view.screen.lesson(), cartOf(2500), 'stripe', 'card', 'EUR', 2500, client['@id'], null],
     ]);
-    expect(view.modalCtrl.dismiss.mock.calls).toEqual([
-      [{ booking: view.screen.lesson(), success: true }],
-      [true],
-    ]);
+    expect(view.modalCtrl.dismiss.mock.calls).toEqual([[{ booking: view.screen.lesson(), success: true }]]);
     expect(view.toast.presentSuccess).toHaveBeenCalledWith('payment_booking_succeeded', 'bottom');
+    expect(view.successes[0]!.options).toMatchObject({
+      cssClass: 'booking-success-class',
+      componentProps: { bookingIRI: testLesson().id, msgCourse: 'course_validated' },
+    });
+    // Once the success screen is closed, the lesson detail below goes too.
+    view.successes[0]!.close({ createMatch: false, bookingIRI: testLesson().id });
+    await view.settle();
+    expect(view.modalCtrl.dismiss.mock.calls.at(-1)).toEqual([true]);
+    expect(view.browser.leaveFor).not.toHaveBeenCalled();
+  });
+
+  it('in an edition with a thank-you page, a browser leaves for it after the card payment', async () => {
+    const view = await render({ host: 'en' });
+    view.screen.triggerPaymentData(true);
+    await view.pay();
+    expect(view.browser.leaveFor).toHaveBeenCalledWith('http://127.0.0.1:8787/thanks');
+    expect(view.successes).toEqual([]);
   });
 
   it('a credit covering 1500 of 3000: the credit first, then a card payment of 1500', async () => {

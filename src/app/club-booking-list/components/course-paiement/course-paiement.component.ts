@@ -24,11 +24,10 @@ import {
   BackPayments,
   ManageMethodComponent,
 } from '../../../components/payments/manage-method/manage-method.component';
-import { iriOf } from '../../../components/payments/manage-method/payment-rules';
 import { onHardwareBack } from '../../../shared/helpers/back-button';
 import { closeOwnModal } from '../../../shared/helpers/close-screen';
+import { iriOf, isIriOf } from '../../../shared/helpers/url';
 import { firstResult } from '../../../shared/helpers/first-result';
-import { isIriOf } from '../../../shared/helpers/url';
 import { ClubClient } from '../../../shared/models/account';
 import { Attender, BookingPaymentMethod, Lesson } from '../../../shared/models/booking';
 import { Club } from '../../../shared/models/club';
@@ -45,7 +44,7 @@ import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { CurrentCard, StripeService } from '../../../shared/services/payment/stripe.service';
-import { ThanksPageService } from '../../../shared/services/thanks-page.service';
+import { InAppBrowserService } from '../../../shared/services/in-app-browser.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { presentCourseValidated } from '../course-success';
 
@@ -92,7 +91,8 @@ export class CoursePaiementComponent implements OnInit {
   private readonly clubIdStorage = inject(ClubIdStorageService);
   private readonly payments = inject(ManagePaymentService);
   private readonly stripe = inject(StripeService);
-  private readonly thanksPage = inject(ThanksPageService);
+  private readonly browser = inject(InAppBrowserService);
+  private readonly thanksPageUrl = inject(EnvironmentService).getEnvFile().marqueBlanche.thanksPageUrl;
   private readonly phoneApp = inject(NativeShellService).isPhoneApp();
 
   readonly booking = input<Lesson | null>();
@@ -302,7 +302,11 @@ export class CoursePaiementComponent implements OnInit {
     closeOwnModal(this.host, dismissal, this.modalCtrl);
     void this.toast.presentSuccess('payment_booking_succeeded', 'bottom');
     await this.loader.dismiss();
-    if (byCard && this.thanksPage.visit()) return;
+    // A browser leaves for the club's thank-you page after a card payment; the phone app stays.
+    if (byCard && this.thanksPageUrl && !this.phoneApp) {
+      this.browser.leaveFor(this.thanksPageUrl);
+      return;
+    }
     await presentCourseValidated(this.modalCtrl, lesson.id);
     this.isPaid = true;
     // The lesson detail is the topmost screen by now: the user lands on the lesson list, which reloads.
