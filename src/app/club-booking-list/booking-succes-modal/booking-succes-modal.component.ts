@@ -55,7 +55,7 @@ export class BookingSuccesModalComponent {
 
 /**
  * Shows the success screen over the current screen and resolves with what it was closed with (nothing after
- * the hardware back button).
+ * the hardware back button), once it is gone: the screen below is then the topmost again.
  */
 export async function presentBookingSuccess(
   modalCtrl: ModalController,
@@ -69,6 +69,6 @@ export async function presentBookingSuccess(
     componentProps: { bookingIRI, ...(msgCourse !== undefined && { msgCourse }) },
   });
   await modal.present();
-  const { data } = await modal.onWillDismiss<BookingSuccessDismissal>();
+  const { data } = await modal.onDidDismiss<BookingSuccessDismissal>();
   return data ?? undefined;
 }
