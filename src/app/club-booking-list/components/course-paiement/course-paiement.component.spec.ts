@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { from, Observable, of } from 'rxjs';
+import { of } from 'rxjs';
 import { editionProviders, fakeLoader, fakeToast, MemoryStorage } from '../../../../testing/fakes';
 import { backButtonPlatform, OFFER_IRI, testLesson } from '../../../../testing/lesson-fixtures';
 import { fakeModal, FakeModal } from '../../../../testing/modal-fakes';
@@ -92,9 +92,15 @@ async function render(world: World = {}) {
   /** The entries each call would send: those without `@id` at that moment. */
   const pendingSent: Payment[][] = [];
   const payments = {
-    sendPayments: vi.fn((list: readonly Payment[], _client?: string): Observable<Payment | undefined> => {
-      pendingSent.push(list.filter((p) => !p['@id']).map((p) => ({ ...p })));
-      return from(sentAnswers.shift() ?? []);
+    // As the service does: each pending payment the server took gets its answer's `@id`.
+    sendPendingPayments: vi.fn(async (list: Payment[], _client?: string) => {
+      const pending = list.filter((p) => !p['@id']);
+      pendingSent.push(pending.map((p) => ({ ...p })));
+      const answers = sentAnswers.shift() ?? [];
+      answers.forEach((answer, i) => {
+        if (answer?.status === 'succeeded' && answer['@id']) pending[i]!['@id'] = answer['@id'];
+      });
+      return answers.length === pending.length && answers.every((answer) => answer?.status === 'succeeded');
     }),
     createPaymentBooking: vi.fn((..._args: unknown[]) =>
       of({
@@ -251,7 +257,7 @@ describe('CoursePaiementComponent paying', () => {
     view.payButton().click();
     view.payButton().click();
     await view.settle();
-    expect(view.payments.sendPayments).not.toHaveBeenCalled();
+    expect(view.payments.sendPendingPayments).not.toHaveBeenCalled();
     expect(view.payments.createPaymentBooking.mock.calls).toEqual([
       [view.screen.lesson(), cartOf(2500), 'stripe', 'card', 'EUR', 2500, client['@id'], null],
     ]);
@@ -286,8 +292,8 @@ describe('CoursePaiementComponent paying', () => {
     view.fixture.detectChanges();
     expect(view.payButton().textContent).toContain('15.00 €');
     await view.pay();
-    expect(view.payments.sendPayments).toHaveBeenCalledTimes(1);
-    expect(view.payments.sendPayments.mock.calls[0]![1]).toBe(client['@id']);
+    expect(view.payments.sendPendingPayments).toHaveBeenCalledTimes(1);
+    expect(view.payments.sendPendingPayments.mock.calls[0]![1]).toBe(client['@id']);
     expect(view.payments.createPaymentBooking.mock.calls[0]![5]).toBe(1500);
   });
 

@@ -18,7 +18,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { lastValueFrom, toArray } from 'rxjs';
 import { PaymentProvider } from '../../../../environments/edition';
 import {
   BackPayments,
@@ -190,17 +189,16 @@ export class CoursePaiementComponent implements OnInit {
       const pending = (lesson.payments ?? []).filter((payment) => !payment['@id']);
       for (const payment of pending) payment.client = clientIri ?? null;
       if (pending.length) {
-        const answers = await lastValueFrom(
-          this.payments.sendPayments(lesson.payments, clientIri).pipe(toArray()),
-        );
-        this.record(pending, answers);
-        if (answers.length !== pending.length || answers.some((a) => a?.status !== PAYMENT_SUCCEEDED)) {
+        const allTaken = await this.payments.sendPendingPayments(lesson.payments, clientIri);
+        this.recordTaken(pending);
+        if (!allTaken) {
           void this.toast.presentError(PAYMENT_FAILED);
           await this.loader.dismiss();
           return;
         }
+        // Nothing left for the card: the wallet or the credits paid it all.
         if (this.restToPay() > 0) await this.payByCard(clientIri);
-        else await this.managePaymentResponse(answers.at(-1)!, clientIri);
+        else await this.succeed(false);
         return;
       }
       if (this.restToPay() > 0) await this.payByCard(clientIri);
@@ -258,15 +256,9 @@ export class CoursePaiementComponent implements OnInit {
     await firstResult(this.auth.getConnectedUser(await this.clubIdStorage.getClubId()));
   }
 
-  /** Taken payments keep their `@id` and leave what is due; the others stay pending. */
-  private record(pending: Payment[], answers: (Payment | undefined)[]): void {
-    let taken = 0;
-    answers.forEach((answer, i) => {
-      const payment = pending[i];
-      if (!payment || answer?.status !== PAYMENT_SUCCEEDED || !answer['@id']) return;
-      payment['@id'] = answer['@id'];
-      taken += answer.amount ?? payment.amount ?? 0;
-    });
+  /** The payments just taken (they now have an `@id`) leave what is due; the others stay pending. */
+  private recordTaken(sent: readonly Payment[]): void {
+    const taken = sent.filter((payment) => !!payment['@id']).reduce((sum, p) => sum + (p.amount ?? 0), 0);
     if (!taken) return;
     this.due.update((due) => due - taken);
     // A new copy, so the payment block shows the taken ones as paid.
