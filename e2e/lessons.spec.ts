@@ -1,8 +1,8 @@
-import { Locator, Page, Request } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { CLUBS, MORE_BOOKINGS, SUBSCRIPTION_CARDS, USERS } from '../demo-api/fixtures/ids';
 import { fillCardField } from './support/cards';
 import { API_URL, editionUrl } from './support/ports';
-import { expect, expectedErrors, seedDeviceKeys, signInAs, startAt, test } from './support/test';
+import { expect, expectedErrors, seedDeviceKeys, signInAsUser, startAt, test, watch } from './support/test';
 
 // The lessons of a club day, the lesson detail, the registration with its prices and the lesson payment,
 // against the stand-in. The device's zone is never the club's: times must be the club's.
@@ -10,7 +10,7 @@ import { expect, expectedErrors, seedDeviceKeys, signInAs, startAt, test } from 
 const alice = USERS.alice;
 // A Wednesday: 14:37 in Paris, 09:37 in Guadeloupe, 22:37 in Tokyo.
 const NOW = '2027-03-10T13:37:00.000Z';
-const PARTICIPANTS = `${API_URL}/clubs/bookings/participants`;
+const PARTICIPANTS = '/clubs/bookings/participants';
 const aliceCard = `/clubs/clients/subscription-cards/${SUBSCRIPTION_CARDS.aliceParisPadel}`;
 
 const lessonsUrl = (clubId: string) =>
@@ -19,17 +19,6 @@ const card = (page: Page, name: string) => page.locator('app-card-cours').filter
 const detail = (page: Page) => page.locator('app-class-detail');
 const registration = (page: Page) => page.locator('ion-modal.course-details-class');
 const payment = (page: Page) => page.locator('ion-modal.course-paiement-class');
-
-/** The participation requests the page sends: method, address and body. */
-function watchParticipations(page: Page) {
-  const sent: { method: string; url: string; body: Record<string, unknown> | null }[] = [];
-  page.on('request', (request: Request) => {
-    if (!request.url().startsWith(PARTICIPANTS) || request.method() === 'GET') return;
-    if (request.method() === 'OPTIONS') return;
-    sent.push({ method: request.method(), url: request.url(), body: request.postDataJSON() });
-  });
-  return sent;
-}
 
 test.describe('the lessons of a club day', () => {
   test.use({ timezoneId: 'Asia/Tokyo' });
@@ -95,7 +84,7 @@ test.describe('a signed-in registration', () => {
   test.beforeEach(async ({ page, api }) => {
     await startAt(page, api, NOW);
     await seedDeviceKeys(page, { locale: 'en' });
-    await signInAs(page, api, alice.phoneNumber, alice.password);
+    await signInAsUser(page, api, 'alice');
   });
 
   async function openDetail(page: Page, name: string): Promise<Locator> {
@@ -139,7 +128,7 @@ test.describe('a signed-in registration', () => {
   test('alone with a card priced 0: the participation names it and the registration is validated', async ({
     page,
   }) => {
-    const sent = watchParticipations(page);
+    const posted = watch(page, 'POST', PARTICIPANTS);
     const view = await openDetail(page, 'Padel en famille');
     await view.getByRole('button', { name: 'Book' }).click();
     const sheet = registration(page);
@@ -148,8 +137,8 @@ test.describe('a signed-in registration', () => {
     await test.step('a double tap on "Book" posts once', async () => {
       await sheet.getByRole('button', { name: 'Book' }).dblclick();
       await expect(page.getByText('Your booking for the session has been validated')).toBeVisible();
-      expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
-      expect(sent[0]!.body).toEqual({
+      expect(posted).toHaveLength(1);
+      expect(posted[0]!.postDataJSON()).toEqual({
         booking: `/clubs/bookings/${MORE_BOOKINGS.parisFamilyLessonToday}`,
         user: `/user-clients/${alice.id}`,
         subscriptionCard: aliceCard,
@@ -201,13 +190,11 @@ test.describe('a signed-in registration', () => {
     page,
   }) => {
     const sheet = await registerWithBruno(page);
-    const sent = watchParticipations(page);
+    const cancels = watch(page, 'PUT', `${PARTICIPANTS}/*`);
     await sheet.getByRole('button', { name: 'Back' }).click();
     await expect(detail(page).getByRole('button', { name: 'Book' })).toBeVisible();
     await page.waitForTimeout(500);
-    expect(sent.map((r) => [r.method, r.body])).toEqual([
-      ['PUT', { canceled: true, accompanyingParticipants: [] }],
-    ]);
+    expect(cancels.map((r) => r.postDataJSON())).toEqual([{ canceled: true, accompanyingParticipants: [] }]);
     await expect(detail(page).getByTestId('places')).toHaveText('2/8');
   });
 
@@ -217,7 +204,7 @@ test.describe('a signed-in registration', () => {
   }) => {
     // Alice is registered already, with her card.
     const pair = await api.signIn(alice.phoneNumber, alice.password);
-    const created = await page.request.post(PARTICIPANTS, {
+    const created = await page.request.post(`${API_URL}${PARTICIPANTS}`, {
       headers: { Authorization: `Bearer ${pair.token}` },
       data: {
         booking: `/clubs/bookings/${MORE_BOOKINGS.parisFamilyLessonToday}`,
@@ -228,14 +215,12 @@ test.describe('a signed-in registration', () => {
       },
     });
     expect(created.status()).toBe(201);
-    const sent = watchParticipations(page);
+    const cancels = watch(page, 'PUT', `${PARTICIPANTS}/*`);
     const view = await openDetail(page, 'Padel en famille');
     await view.getByRole('button', { name: 'Cancel' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(view.getByRole('button', { name: 'Book' })).toBeVisible();
-    expect(sent.map((r) => [r.method, r.url])).toEqual([
-      ['PUT', `${API_URL}${(await created.json())['@id']}`],
-    ]);
+    expect(cancels.map((r) => r.url())).toEqual([`${API_URL}${(await created.json())['@id']}`]);
   });
 });
 
