@@ -1,16 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { CameraDirection, CameraResultType, CameraSource, ImageOptions, Photo } from '@capacitor/camera';
-import { CameraWeb } from '@capacitor/camera/dist/esm/web';
 import { Platform } from '@ionic/angular/platform';
 import { fakePlatform } from '../../../testing/fakes';
 import { TINY_PNG_BASE64 } from '../../../testing/shell';
-import { DeviceCameraService, PictureSource } from './device-camera.service';
+import { CAMERA_PLUGIN, DeviceCameraService, PictureSource } from './device-camera.service';
 
 function setup(answer: () => Promise<Partial<Photo>>, hybrid = true) {
-  TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: fakePlatform(hybrid) }] });
-  const getPhoto = vi
-    .spyOn(CameraWeb.prototype, 'getPhoto')
-    .mockImplementation(answer as () => Promise<Photo>);
+  const getPhoto = vi.fn(answer as () => Promise<Photo>);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Platform, useValue: fakePlatform(hybrid) },
+      { provide: CAMERA_PLUGIN, useValue: { getPhoto } },
+    ],
+  });
   return { camera: TestBed.inject(DeviceCameraService), getPhoto };
 }
 
@@ -25,8 +27,6 @@ const common: Partial<ImageOptions> = {
 };
 
 describe('DeviceCameraService', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it.each<[PictureSource, Partial<ImageOptions>]>([
     ['camera', { source: CameraSource.Camera, allowEditing: true }],
     ['photos', { source: CameraSource.Photos, allowEditing: false }],

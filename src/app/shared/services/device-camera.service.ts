@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { Camera, CameraDirection, CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Platform } from '@ionic/angular/platform';
 
 export type PictureSource = 'camera' | 'photos';
@@ -11,16 +11,23 @@ export interface TakenPicture {
   format: string;
 }
 
+/** The device camera plugin; tests put a fake in its place. */
+export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'getPhoto'>>('CAMERA_PLUGIN', {
+  providedIn: 'root',
+  factory: () => Camera,
+});
+
 /** One square-ish picture from the front camera or the photo library; undefined when cancelled or failed. */
 @Injectable({ providedIn: 'root' })
 export class DeviceCameraService {
   private readonly platform = inject(Platform);
+  private readonly camera = inject(CAMERA_PLUGIN);
   private webElements: Promise<void> | undefined;
 
   async getPicture(source: PictureSource): Promise<TakenPicture | undefined> {
     try {
       if (!this.platform.is('hybrid')) await this.loadWebElements();
-      const photo = await Camera.getPhoto({
+      const photo = await this.camera.getPhoto({
         resultType: CameraResultType.Base64,
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         allowEditing: source === 'camera',
