@@ -40,6 +40,7 @@ export const appModalComponents: ModalComponentEntries = {
       (m) => m.ClubNewsDetailsComponent,
     ),
   choiceActivity: undefined,
+  choiceClub: () => import('./modal/choice-club/choice-club.component').then((m) => m.ChoiceClubComponent),
   bookingDetail: () =>
     import('./modal/booking/booking-detail/booking-detail.component').then((m) => m.BookingDetailComponent),
   myFriends: undefined,

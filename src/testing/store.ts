@@ -1,6 +1,6 @@
 // Store fixtures and fakes of the root store's neighbours, shared by the unit tests.
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { provideStore } from '@ngrx/store';
+import { provideStore, Store } from '@ngrx/store';
 import { Observable, of } from 'rxjs';
 import { rootReducers } from '../app/state/root-reducers';
 import { ClubNews } from '../app/shared/models/club-news';
@@ -82,4 +82,14 @@ export function fakeGeolocationService(
     destroy: vi.fn(),
     composeErrorMessage: vi.fn(() => ({ title: 'title', text: 'text' })),
   } satisfies Partial<Record<keyof GeolocationService, unknown>>;
+}
+
+/** What a selector gives at this moment. */
+export function sliceValue<T>(store: Store, selector: (state: object) => T): T {
+  let value!: T;
+  store
+    .select(selector)
+    .subscribe((current) => (value = current))
+    .unsubscribe();
+  return value;
 }

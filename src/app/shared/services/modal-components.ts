@@ -35,6 +35,8 @@ export interface ModalComponentTable {
   newsDetails?: ModalComponentLoader;
   /** `ChoiceActivityComponent` (clubs) */
   choiceActivity?: ModalComponentLoader;
+  /** `ChoiceClubComponent` (clubs), the club picker of multi-club editions, opened by the home page */
+  choiceClub?: ModalComponentLoader;
   /** `BookingDetailComponent` (court booking) */
   bookingDetail?: ModalComponentLoader;
   /** `MyFriendsComponent` (friends and inbox) */

@@ -276,6 +276,13 @@ describe('ModalService catalogue', () => {
       'shown once created',
     ],
     ['choiceActivityModal', (s) => s.choiceActivityModal(), 'choiceActivity', {}, 'after showing'],
+    [
+      'choiceClubModal',
+      (s) => s.choiceClubModal(),
+      'choiceClub',
+      { cssClass: 'modal-choice' },
+      'returns the modal unshown',
+    ],
   ])('%s', async (_name, open, entry, options, result) => {
     const { service, controller } = setup();
     const returned = await open(service);
@@ -551,6 +558,7 @@ describe('ModalService without the component', () => {
     ['signModal', (s) => s.signModal()],
     ['signModalClosed', (s) => s.signModalClosed()],
     ['choiceActivityModal', (s) => s.choiceActivityModal()],
+    ['choiceClubModal', (s) => s.choiceClubModal()],
     ['presentBookingDetailmodal', (s) => s.presentBookingDetailmodal('/clubs/bookings/b1')],
     ['presentFriend', (s) => s.presentFriend()],
     ['presentShop', (s) => s.presentShop(CLUB_ID, 'Club')],

@@ -281,6 +281,14 @@ export class ModalService {
     await this.present(await this.create('choiceActivity', {}));
   }
 
+  /**
+   * The club picker of a multi-club edition, full screen, not shown: the caller presents it and reads the
+   * club it hands back (`reload`, `club`) when "Finished" closes it.
+   */
+  choiceClubModal(): Promise<HTMLIonModalElement | undefined> {
+    return this.create('choiceClub', { cssClass: 'modal-choice' });
+  }
+
   /** Resolves once the booking detail is closed; a close after a cancellation raises `refreshView$`. */
   async presentBookingDetailmodal(bookingIri: string): Promise<void> {
     const modal = await this.create('bookingDetail', {
