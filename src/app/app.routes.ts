@@ -8,11 +8,7 @@ const bookingList = () => import('./club-booking-list/club-booking-list.routes')
 const matchesArea = () => import('./matches/matches.routes').then((m) => m.routes);
 
 const accountChildren = [
-  'me',
-  'informations',
-  'my-activities',
   'my-bookings',
-  'my-clubs',
   'my-credits',
   'my-consumption',
   'my-events',
@@ -20,9 +16,7 @@ const accountChildren = [
   'my-matches',
   'my-courses',
   'my-operations',
-  'my-preferences',
   'my-subscriptions',
-  'params',
 ];
 
 /** The app's addresses, in matching order. Screens read query keys, never path parts. */
@@ -34,6 +28,30 @@ export const routes: Routes = [
     canActivate: [authGuard],
     children: [
       ...accountChildren.map((path) => ({ path, loadChildren: pendingArea })),
+      {
+        path: 'me',
+        loadChildren: () => import('./account/account-page/account-page.routes').then((m) => m.routes),
+      },
+      {
+        path: 'informations',
+        loadChildren: () => import('./account/informations/informations.routes').then((m) => m.routes),
+      },
+      {
+        path: 'my-activities',
+        loadChildren: () => import('./account/my-activities/my-activities.routes').then((m) => m.routes),
+      },
+      {
+        path: 'my-clubs',
+        loadChildren: () => import('./account/my-clubs/my-clubs.routes').then((m) => m.routes),
+      },
+      {
+        path: 'my-preferences',
+        loadChildren: () => import('./account/my-preferences/my-preferences.routes').then((m) => m.routes),
+      },
+      {
+        path: 'params',
+        loadChildren: () => import('./account/params/params.routes').then((m) => m.routes),
+      },
       {
         path: 'my-payment-type',
         loadChildren: () => import('./account/my-payment-type/my-payment-type.routes').then((m) => m.routes),

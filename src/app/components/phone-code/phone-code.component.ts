@@ -10,13 +10,9 @@ import {
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { spreadDigits } from '../../shared/helpers/code-boxes';
 
 const BOXES = 4;
-
-/** The text a box shows for one spread character: the digit it denotes, or nothing. */
-function digitOf(character: string | undefined): string {
-  return character !== undefined && /^[0-9]$/.test(character) ? character : '';
-}
 
 /** Four boxes for the SMS code; the validate button hands the joined texts to the dialog. */
 @Component({
@@ -79,9 +75,7 @@ export class PhoneCodeComponent {
   }
 
   private spread(text: string): void {
-    [...text]
-      .slice(0, BOXES)
-      .forEach((character, index) => this.boxes[index].control.setValue(digitOf(character)));
+    spreadDigits(text, BOXES).forEach((digit, index) => this.boxes[index].control.setValue(digit));
   }
 
   private control(box: number): FormControl<string | null> {

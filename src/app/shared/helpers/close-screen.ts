@@ -27,3 +27,9 @@ export function closeOwnModal(
   const closing = modal ? modal.dismiss(data) : modalCtrl.dismiss(data);
   void closing.catch(() => undefined);
 }
+
+/** Closes the modal that holds `host` with `data`; outside a modal (a page reached by its route) nothing. */
+export function closeEnclosingModal(host: HTMLElement, data: unknown): void {
+  const modal = host.closest('ion-modal');
+  if (modal) void modal.dismiss(data).catch(() => undefined);
+}

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { defaultIfEmpty, firstValueFrom, take } from 'rxjs';
-import { AddUser } from '../../state/user/user.actions';
 import { getUser } from '../../state/user/user.selectors';
 import { User } from '../models/user';
 import { AccountService } from './account.service';
 import { ModalService } from './modal.service';
+import { UserService } from './user.service';
 
 /** Whether the user's favourite clubs hold the club IRI; false when nobody is signed in. */
 export function isPreferred(user: Pick<User, 'preferredClubs'> | null | undefined, clubIri: string): boolean {
@@ -29,6 +29,7 @@ export class PreferredClubsService {
   private readonly store = inject(Store);
   private readonly account = inject(AccountService);
   private readonly modals = inject(ModalService);
+  private readonly users = inject(UserService);
   private queue: Promise<unknown> = Promise.resolve();
 
   /**
@@ -57,11 +58,7 @@ export class PreferredClubsService {
     if (!answer) return undefined;
     // An answer that comes back after a sign-out (or a change of account) must not sign anyone in again.
     if ((await this.currentUser())?.id !== user.id) return undefined;
-    // The answer carries no customer records: the ones read at sign-in stay.
-    const clients = answer.clients ?? user.clients;
-    const updated: User = clients ? { ...answer, clients } : answer;
-    this.store.dispatch(new AddUser(updated));
-    return updated;
+    return this.users.addUpdated(answer, user);
   }
 
   private currentUser(): Promise<User | null> {

@@ -28,6 +28,17 @@ export class UserService {
     this.store.dispatch(new AddUser(user));
   }
 
+  /**
+   * Makes a profile update's answer the store's user. The answer carries no customer records: the ones
+   * `held` had (read at sign-in) stay until the user is loaded again.
+   */
+  addUpdated(answer: User, held: Pick<User, 'clients'> | null | undefined): User {
+    const clients = answer.clients ?? held?.clients;
+    const updated: User = clients ? { ...answer, clients } : answer;
+    this.add(updated);
+    return updated;
+  }
+
   /** The `user` slice now and at every change; null while nobody is signed in. */
   get(): Observable<User | null> {
     return this.store.select(getUser);

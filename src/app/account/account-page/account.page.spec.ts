@@ -1,0 +1,310 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { of, Subject } from 'rxjs';
+import { testBooking } from '../../../testing/booking-fixtures';
+import { fakeLoader, fakeToast } from '../../../testing/fakes';
+import { testUser } from '../../../testing/store';
+import { provideShippedTexts } from '../../../testing/ui-kit';
+import { UserStats } from '../../shared/models/account';
+import { HydraCollection } from '../../shared/models/api';
+import { Booking } from '../../shared/models/booking';
+import { User } from '../../shared/models/user';
+import { AccountService } from '../../shared/services/account.service';
+import { AuthService } from '../../shared/services/auth.service';
+import { BookingService } from '../../shared/services/booking.service';
+import { ClubIdStorageService } from '../../shared/services/club-id-storage.service';
+import { FriendService } from '../../shared/services/friend.service';
+import { LoaderService } from '../../shared/services/loader.service';
+import { ToastService } from '../../shared/services/toast.service';
+import { AccountPage, shownBookings, tabFromView } from './account.page';
+
+const CLUB_ID = '2c3a1b55-8f0e-4d1a-9b6e-3f4c5d6e7a01';
+const me = testUser({ firstName: 'Alice', lastName: 'Martin' });
+
+function stats(overrides: Partial<UserStats> = {}): UserStats {
+  return {
+    id: me.id,
+    firstName: 'Alice',
+    lastName: 'Martin',
+    city: 'paris',
+    zipCode: '75011',
+    totalBookings: 12,
+    totalMatches: 4,
+    visitedClubs: [],
+    activities: [],
+    ...overrides,
+  };
+}
+
+const booking = (id: string, startAt: string): Booking =>
+  testBooking({ '@id': `/clubs/bookings/${id}`, id, startAt });
+const page = (members: Booking[]): HydraCollection<Booking> =>
+  ({ 'hydra:member': members, 'hydra:totalItems': members.length }) as HydraCollection<Booking>;
+
+function setup() {
+  const userAnswers: Subject<User | undefined>[] = [];
+  const statsAnswers: Subject<UserStats | undefined>[] = [];
+  const bookingAnswers: { period: string; answer: Subject<HydraCollection<Booking> | undefined> }[] = [];
+  const order: string[] = [];
+  const auth = {
+    getConnectedUser: vi.fn((_clubId?: string) => {
+      const answer = new Subject<User | undefined>();
+      userAnswers.push(answer);
+      return answer.asObservable();
+    }),
+    logout: vi.fn(() => order.push('logout')),
+  };
+  const accounts = {
+    getDataUserClient: vi.fn((_id: string) => {
+      order.push('stats');
+      const answer = new Subject<UserStats | undefined>();
+      statsAnswers.push(answer);
+      return answer.asObservable();
+    }),
+  };
+  const bookings = {
+    getMyBookings: vi.fn((_canceled: boolean, period: string) => {
+      order.push(period);
+      const answer = new Subject<HydraCollection<Booking> | undefined>();
+      bookingAnswers.push({ period, answer });
+      return answer.asObservable();
+    }),
+  };
+  let navigated!: () => void;
+  const nav = {
+    navigateRoot: vi.fn(() => {
+      order.push('navigateRoot');
+      return new Promise<boolean>((resolve) => (navigated = () => resolve(true)));
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideShippedTexts('en'),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AuthService, useValue: auth },
+      { provide: AccountService, useValue: accounts },
+      { provide: BookingService, useValue: bookings },
+      { provide: ClubIdStorageService, useValue: { getClubId: async () => CLUB_ID } },
+      { provide: FriendService, useValue: { getFriendRequests: () => of(undefined) } },
+      { provide: LoaderService, useValue: fakeLoader() },
+      { provide: ToastService, useValue: fakeToast() },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(AccountPage);
+  const component = fixture.componentInstance;
+  const element = fixture.nativeElement as HTMLElement;
+  const flush = async () => {
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const answer = async <T>(subject: Subject<T>, value: T) => {
+    subject.next(value);
+    subject.complete();
+    await flush();
+  };
+  const bookingAnswer = (period: string) => bookingAnswers.find((entry) => entry.period === period)?.answer;
+  /** A visit whose user, statistics and bookings all answer. */
+  const visit = async (next: Booking[] = [], past: Booking[] = [], record: UserStats | null = stats()) => {
+    component.ionViewDidEnter();
+    await flush();
+    await answer(userAnswers.at(-1)!, me);
+    await answer(statsAnswers.at(-1)!, record ?? undefined);
+    await answer(bookingAnswer('next')!, page(next));
+    await answer(bookingAnswer('past')!, page(past));
+  };
+  return {
+    fixture,
+    component,
+    element,
+    auth,
+    accounts,
+    bookings,
+    nav,
+    users: () => userAnswers.at(-1)!,
+    statsAnswers,
+    bookingAnswer,
+    order,
+    answer,
+    flush,
+    visit,
+    navigated: () => navigated(),
+  };
+}
+
+describe('AccountPage', () => {
+  describe('loading on each entry', () => {
+    it('asks for the statistics and the coming bookings together, and for the past ones after them', async () => {
+      const t = setup();
+      t.component.ionViewDidEnter();
+      await t.flush();
+      expect(t.auth.getConnectedUser).toHaveBeenCalledWith(CLUB_ID);
+      expect(t.order).toEqual([]);
+      await t.answer(t.users(), me);
+      expect(t.order).toEqual(['stats', 'next']);
+      expect(t.bookings.getMyBookings).toHaveBeenCalledWith(false, 'next', 5, CLUB_ID);
+      expect(t.accounts.getDataUserClient).toHaveBeenCalledWith(me.id);
+      await t.answer(t.bookingAnswer('next')!, page([]));
+      expect(t.order).toEqual(['stats', 'next', 'past']);
+      expect(t.bookings.getMyBookings).toHaveBeenLastCalledWith(false, 'past', 5, CLUB_ID);
+    });
+
+    it('shows the placeholders until the statistics answer, then the header, the segments and the panel', async () => {
+      const t = setup();
+      t.component.ionViewDidEnter();
+      await t.flush();
+      await t.answer(t.users(), me);
+      expect(t.element.querySelector('[data-testid="account-skeleton"]')).not.toBeNull();
+      expect(t.element.querySelector('app-header-account')).toBeNull();
+      await t.answer(t.statsAnswers[0], stats());
+      expect(t.element.querySelector('[data-testid="account-skeleton"]')).toBeNull();
+      expect(t.element.querySelector('app-header-account .count')?.textContent).toBe('12');
+      expect(t.element.querySelector('app-tabs-account')).not.toBeNull();
+    });
+
+    it('asks nothing more when the user cannot be loaded, and keeps the placeholders', async () => {
+      const t = setup();
+      t.component.ionViewDidEnter();
+      await t.flush();
+      await t.answer(t.users(), undefined);
+      expect(t.accounts.getDataUserClient).not.toHaveBeenCalled();
+      expect(t.bookings.getMyBookings).not.toHaveBeenCalled();
+      expect(t.element.querySelector('[data-testid="account-skeleton"]')).not.toBeNull();
+    });
+
+    it('after a failed statistics read still shows the header with empty counters, the menu and sign-out', async () => {
+      const t = setup();
+      await t.visit([], [], null);
+      expect(t.element.querySelector('[data-testid="account-skeleton"]')).toBeNull();
+      expect([...t.element.querySelectorAll('app-header-account .count')].map((c) => c.textContent)).toEqual([
+        '',
+        '',
+      ]);
+      t.component.changeTab('INFORMATIONS');
+      await t.flush();
+      expect(t.element.querySelector('app-informations-account .logout')?.textContent?.trim()).toBe(
+        'Sign out',
+      );
+    });
+
+    it('removes the content when a later visit starts and shows it again on the new statistics', async () => {
+      const t = setup();
+      await t.visit();
+      t.component.changeTab('INFORMATIONS');
+      t.component.ionViewDidEnter();
+      await t.flush();
+      expect(t.element.querySelector('app-header-account')).toBeNull();
+      expect(t.component.selectedTab()).toBe('PROFIL');
+      await t.answer(t.users(), me);
+      await t.answer(t.statsAnswers[1], stats({ totalBookings: 13 }));
+      expect(t.element.querySelector('app-header-account .count')?.textContent).toBe('13');
+    });
+  });
+
+  describe('bookings', () => {
+    const next = [
+      booking('0b8d5a86-1c4e-4f35-8d1a-000000000003', '2027-03-20T10:00:00+01:00'),
+      booking('0b8d5a86-1c4e-4f35-8d1a-000000000001', '2027-03-18T10:00:00+01:00'),
+      booking('0b8d5a86-1c4e-4f35-8d1a-000000000002', '2027-03-19T10:00:00+01:00'),
+    ];
+    const past = [5, 4, 3, 2, 1].map((day) =>
+      booking(`0b8d5a86-1c4e-4f35-8d1a-00000000010${day}`, `2027-02-0${day}T18:00:00+01:00`),
+    );
+    const ids = (list: Booking[]) => list.map((b) => b.id!.slice(-3));
+
+    it.each([
+      ['three coming and five past: the coming ones, soonest first', next, past, ['001', '002', '003']],
+      ['only past ones: the five latest, oldest first', [], past, ['101', '102', '103', '104', '105']],
+      ['neither: none', [], [], []],
+    ])('%s', async (_, coming, gone, expected) => {
+      const t = setup();
+      await t.visit(coming, gone);
+      expect(ids(t.component.bookings())).toEqual(expected);
+      expect(t.component.nextBookings()).toHaveLength(coming.length);
+      expect(t.component.pastBookings()).toHaveLength(gone.length);
+    });
+
+    it('compares instants, not the texts', () => {
+      const east = booking('0b8d5a86-1c4e-4f35-8d1a-000000000011', '2027-03-18T10:00:00+09:00');
+      const west = booking('0b8d5a86-1c4e-4f35-8d1a-000000000012', '2027-03-18T08:00:00-04:00');
+      expect(shownBookings([west, east], []).map((b) => b.id!.slice(-2))).toEqual(['11', '12']);
+    });
+
+    it('counts a failed coming read as empty and shows the past ones', async () => {
+      const t = setup();
+      t.component.ionViewDidEnter();
+      await t.flush();
+      await t.answer(t.users(), me);
+      await t.answer(t.statsAnswers[0], stats());
+      await t.answer(t.bookingAnswer('next')!, undefined);
+      await t.answer(t.bookingAnswer('past')!, page(past));
+      expect(t.component.bookings()).toHaveLength(5);
+    });
+  });
+
+  it.each([
+    [undefined, 'PROFIL'],
+    ['informations', 'INFORMATIONS'],
+    ['profil', 'PROFIL'],
+    ['INFORMATIONS', 'INFORMATIONS'],
+    ['unknown', 'PROFIL'],
+  ])('opens on the segment of view=%s: %s', (view, tab) => {
+    expect(tabFromView(view)).toBe(tab);
+  });
+
+  it('opens on the segment of the view query value at each visit', async () => {
+    const t = setup();
+    t.fixture.componentRef.setInput('view', 'informations');
+    await t.visit();
+    expect(t.element.querySelector('app-informations-account')).not.toBeNull();
+  });
+
+  describe('refreshLevels', () => {
+    it('reads the statistics again and nothing else; the segment stays', async () => {
+      const t = setup();
+      await t.visit();
+      t.component.changeTab('INFORMATIONS');
+      const refreshing = t.component.refreshLevels();
+      await t.answer(t.statsAnswers[1], stats({ totalMatches: 9 }));
+      await refreshing;
+      await t.flush();
+      expect(t.accounts.getDataUserClient).toHaveBeenCalledTimes(2);
+      expect(t.bookings.getMyBookings).toHaveBeenCalledTimes(2);
+      expect(t.auth.getConnectedUser).toHaveBeenCalledTimes(1);
+      expect(t.component.selectedTab()).toBe('INFORMATIONS');
+      expect(t.component.userData()?.totalMatches).toBe(9);
+      expect(t.component.userData$.value.totalMatches).toBe(9);
+    });
+
+    it('keeps what it holds on an empty answer', async () => {
+      const t = setup();
+      await t.visit();
+      const refreshing = t.component.refreshLevels();
+      await t.answer(t.statsAnswers[1], undefined);
+      await refreshing;
+      expect(t.component.userData()?.totalBookings).toBe(12);
+    });
+  });
+
+  it('signs out after the root navigation to home has finished, once for a double tap', async () => {
+    const t = setup();
+    await t.visit();
+    const first = t.component.logout();
+    void t.component.logout();
+    await t.flush();
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('/home');
+    expect(t.auth.logout).not.toHaveBeenCalled();
+    t.navigated();
+    await first;
+    expect(t.order.slice(-2)).toEqual(['navigateRoot', 'logout']);
+    expect(t.nav.navigateRoot).toHaveBeenCalledTimes(1);
+    expect(t.auth.logout).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,144 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
+import { BehaviorSubject } from 'rxjs';
+import { firstResult } from '../../shared/helpers/first-result';
+import { UserStats } from '../../shared/models/account';
+import { HydraCollection } from '../../shared/models/api';
+import { Booking } from '../../shared/models/booking';
+import { User } from '../../shared/models/user';
+import { AccountService } from '../../shared/services/account.service';
+import { AuthService } from '../../shared/services/auth.service';
+import { BookingService } from '../../shared/services/booking.service';
+import { ClubIdStorageService } from '../../shared/services/club-id-storage.service';
+import { HeaderAccountComponent } from '../components/header-account/header-account.component';
+import { InformationsAccountComponent } from '../components/informations-account/informations-account.component';
+import {
+  ACCOUNT_TABS,
+  AccountTab,
+  TabsAccountComponent,
+} from '../components/tabs-account/tabs-account.component';
+
+const SHOWN_BOOKINGS = 5;
+
+/** The segment a visit opens on: the `view` query value in capitals when it names one, else the profile. */
+export function tabFromView(view: string | null | undefined): AccountTab {
+  const wanted = view?.toUpperCase();
+  return ACCOUNT_TABS.find((tab) => tab.value === wanted)?.value ?? 'PROFIL';
+}
+
+/** The coming bookings when there are any, else the past ones; earliest start first either way. */
+export function shownBookings(next: readonly Booking[], past: readonly Booking[]): Booking[] {
+  const chosen = next.length ? next : past;
+  const start = (booking: Booking) => (booking.startAt ? Date.parse(booking.startAt) : Number.NaN);
+  return [...chosen].sort((a, b) => (start(a) || 0) - (start(b) || 0));
+}
+
+function membersOf(answer: HydraCollection<Booking> | undefined | null): Booking[] {
+  const members = answer?.['hydra:member'];
+  return Array.isArray(members) ? members : [];
+}
+
+/**
+ * The signed-in user's own page: the header, the two segments and the panel of the chosen one. It loads
+ * the user, the statistics and the next or last bookings each time it has been entered.
+ */
+@Component({
+  selector: 'app-account',
+  imports: [
+    IonContent,
+    IonSkeletonText,
+    HeaderAccountComponent,
+    TabsAccountComponent,
+    InformationsAccountComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './account.page.html',
+  styleUrl: './account.page.scss',
+})
+export class AccountPage {
+  private readonly auth = inject(AuthService);
+  private readonly accounts = inject(AccountService);
+  private readonly bookingService = inject(BookingService);
+  private readonly clubIdStorage = inject(ClubIdStorageService);
+  private readonly nav = inject(NavController);
+
+  /** The `view` query value of the address. */
+  readonly view = input<string | null>();
+
+  readonly userMe = signal<User | undefined>(undefined);
+  readonly clubId = signal<string | undefined>(undefined);
+  /** The statistics; undefined until the first answer, null after a failed read. */
+  readonly userData = signal<UserStats | null | undefined>(undefined);
+  /** The header's feed: an empty record first, then each statistics record, or an empty one for a failed read. */
+  readonly userData$ = new BehaviorSubject<Partial<UserStats>>({});
+  readonly selectedTab = signal<AccountTab>('PROFIL');
+  readonly isLoaded = signal(false);
+  readonly nextBookings = signal<Booking[]>([]);
+  readonly pastBookings = signal<Booking[]>([]);
+  readonly bookings = signal<Booking[]>([]);
+  /** Sign-out runs: it ends with the page left, so it never clears. */
+  private leaving = false;
+
+  ionViewDidEnter(): void {
+    void this.load();
+  }
+
+  changeTab(tab: AccountTab): void {
+    this.selectedTab.set(tab);
+  }
+
+  /** The statistics again, after a page opened from a panel asked for it; the rest stays as it is. */
+  async refreshLevels(): Promise<void> {
+    const id = this.userData()?.id ?? this.userMe()?.id;
+    if (!id) return;
+    const answer = await firstResult(this.accounts.getDataUserClient(id));
+    if (!answer) return;
+    this.userData.set(answer);
+    this.userData$.next(answer);
+  }
+
+  async logout(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    await this.nav.navigateRoot('/home');
+    this.auth.logout();
+  }
+
+  /** The menu's `userId`: the statistics' id, or the user's own while the statistics could not be read. */
+  protected menuUserId(): string | undefined {
+    return this.userData()?.id ?? this.userMe()?.id;
+  }
+
+  private async load(): Promise<void> {
+    this.isLoaded.set(false);
+    this.selectedTab.set(tabFromView(this.view()));
+    const clubId = await this.clubIdStorage.getClubId();
+    this.clubId.set(clubId);
+    const user = await firstResult(this.auth.getConnectedUser(clubId));
+    this.userMe.set(user);
+    if (!user) return;
+    void this.getDataUserClient(user);
+    this.nextBookings.set([]);
+    this.pastBookings.set([]);
+    this.bookings.set([]);
+    const next = membersOf(
+      await firstResult(this.bookingService.getMyBookings(false, 'next', SHOWN_BOOKINGS, clubId)),
+    );
+    this.nextBookings.set(next);
+    const past = membersOf(
+      await firstResult(this.bookingService.getMyBookings(false, 'past', SHOWN_BOOKINGS, clubId)),
+    );
+    this.pastBookings.set(past);
+    this.bookings.set(shownBookings(next, past));
+  }
+
+  private async getDataUserClient(user: User): Promise<void> {
+    const answer = await firstResult(this.accounts.getDataUserClient(user.id));
+    // A failed read still shows the page, with empty counters, so the menu and sign-out stay reachable.
+    this.userData.set(answer ?? null);
+    this.userData$.next(answer ?? {});
+    this.isLoaded.set(true);
+  }
+}
