@@ -513,6 +513,8 @@ export interface PhoneValidationRow extends JsonLdRow {
   createdAt: string;
   /** Wrong codes checked against it so far; the code is void at the limit. */
   failedChecks: number;
+  /** The right code was checked: the number is proven, once, for its signed-in owner's change of number. */
+  checked?: boolean;
 }
 
 // Money moving: carts, payments and the card provider's payment methods.

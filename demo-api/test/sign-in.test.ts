@@ -231,6 +231,9 @@ describe('sign-in paths', () => {
 
     it('takes the password and the number of the signed-in user on their own token, and no one else’s', async () => {
       const { token } = await signIn(app, 'alice');
+      // A new number is taken once its SMS code has been checked.
+      expect((await requestCode(NEW_PHONE_NUMBER)).statusCode).toBe(201);
+      expect((await checkCode(NEW_PHONE_NUMBER)).statusCode).toBe(200);
       const own = await put(
         USERS.alice.id,
         { plainPassword: 'Padel-Quais-2030', phoneNumber: NEW_PHONE_NUMBER },

@@ -85,7 +85,10 @@ export async function phoneValidationRoutes(app: FastifyInstance): Promise<void>
       const intent = store.phoneValidations
         .all()
         .find(
-          (row) => row.phoneNumber === number && clock.now() - Date.parse(row.createdAt) < CODE_LIFETIME_MS,
+          (row) =>
+            !row.checked &&
+            row.phoneNumber === number &&
+            clock.now() - Date.parse(row.createdAt) < CODE_LIFETIME_MS,
         );
       if (!intent) throw violationList([{ propertyPath: 'validationCode', message: INVALID_CODE }]);
       if (intent.code !== validationCode) {
@@ -98,7 +101,8 @@ export async function phoneValidationRoutes(app: FastifyInstance): Promise<void>
         store.phoneValidations.update(intent.id, { failedChecks });
         throw violationList([{ propertyPath: 'validationCode', message: INVALID_CODE }]);
       }
-      store.phoneValidations.remove(intent.id);
+      // Kept as proven: a signed-in user may then move the account to this number (PUT on the user).
+      store.phoneValidations.update(intent.id, { checked: true });
       const user = store.users.all().find((u) => u.phoneNumber === number);
       // A known number gets a token for its account; a new one a token that only creates that number's account.
       return { token: user ? await tokens.confirmationToken(user.id) : await tokens.signupToken(number) };

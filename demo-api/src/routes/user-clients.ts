@@ -10,7 +10,7 @@ import {
   violationList,
 } from '../errors';
 import type { UserRow } from '../model';
-import { hashPassword } from '../passwords';
+import { hashPassword, verifyPassword } from '../passwords';
 import {
   idParams,
   iriOf,
@@ -110,14 +110,38 @@ interface UpdateBody {
   phoneNumber?: string;
   /** The whole new list of favourite club IRIs. */
   preferredClubs?: string[];
+  firstName?: string;
+  lastName?: string;
+  email?: string | null;
+  birthDate?: string | null;
+  city?: string | null;
+  zipCode?: string | null;
+  address?: string[];
 }
+
+/** A calendar date, or a date-time with or without its offset, as date pickers write it. */
+const BIRTH_DATE =
+  '^[0-9]{4}-[0-9]{2}-[0-9]{2}(T[0-9]{2}:[0-9]{2}(:[0-9]{2}(\\.[0-9]+)?)?(Z|[+-][0-9]{2}:?[0-9]{2})?)?$';
 
 const updateSchema = objectBody({
   id: uuid,
   plainPassword: { type: 'string', minLength: 8 },
   phoneNumber,
   preferredClubs: listOf(iriOf('/clubs')),
+  firstName: nonEmptyString,
+  lastName: nonEmptyString,
+  email: nullable({ type: 'string', format: 'email' }),
+  birthDate: nullable({
+    type: 'string',
+    pattern: BIRTH_DATE,
+    violationMessage: 'This value is not a valid date.',
+  }),
+  city: nullable({ type: 'string', maxLength: 255 }),
+  zipCode: nullable({ type: 'string', maxLength: 32 }),
+  address: listOf({ type: 'string', maxLength: 255 }),
 });
+
+const PROFILE_FIELDS = ['firstName', 'lastName', 'email', 'birthDate', 'city', 'zipCode', 'address'] as const;
 
 // Requests let through on the confirmation token of an accepted SMS code rather than a sign-in, with the
 // token's id, spent once the change is accepted.
@@ -166,6 +190,9 @@ export async function userClientUpdateRoutes(app: FastifyInstance): Promise<void
       // A password reset proves the number as it stands; it is no way to move the account to another one.
       if (confirmedRequests.has(request) && body.phoneNumber !== undefined) throw accessDenied();
       if (confirmedRequests.has(request) && body.preferredClubs !== undefined) throw accessDenied();
+      if (confirmedRequests.has(request) && PROFILE_FIELDS.some((field) => body[field] !== undefined)) {
+        throw accessDenied();
+      }
       const user = store.users.require(id);
       if (body.preferredClubs !== undefined) checkPreferredClubs(store, body.preferredClubs);
       if (
@@ -174,13 +201,33 @@ export async function userClientUpdateRoutes(app: FastifyInstance): Promise<void
       ) {
         throw violationList([{ propertyPath: 'phoneNumber', message: 'This value is already used.' }]);
       }
+      // Signed in, the account moves only to a number whose SMS code was checked; the proof is spent here.
+      const proof =
+        body.phoneNumber !== undefined &&
+        !confirmedRequests.has(request) &&
+        body.phoneNumber !== user.phoneNumber
+          ? store.phoneValidations.all().find((row) => row.checked && row.phoneNumber === body.phoneNumber)
+          : undefined;
+      if (
+        body.phoneNumber !== undefined &&
+        !confirmedRequests.has(request) &&
+        body.phoneNumber !== user.phoneNumber &&
+        !proof
+      ) {
+        throw accessDenied();
+      }
       const confirmation = confirmedRequests.get(request);
       if (confirmation !== undefined && !app.demo.tokens.spend(confirmation)) {
         throw unauthorized(TOKEN_INVALID);
       }
       // A new password ends every session opened with the old one at its next refresh.
       if (body.plainPassword !== undefined) app.demo.tokens.revokeRefreshTokens(user.id);
+      if (proof) store.phoneValidations.remove(proof.id);
+      const profile = Object.fromEntries(
+        PROFILE_FIELDS.flatMap((field) => (body[field] !== undefined ? [[field, body[field]]] : [])),
+      );
       const updated = store.users.update(user.id, {
+        ...profile,
         ...(body.phoneNumber !== undefined ? { phoneNumber: body.phoneNumber } : {}),
         ...(body.preferredClubs !== undefined ? { preferredClubs: [...body.preferredClubs] } : {}),
         // An older account without a password becomes one that signs in with it.
@@ -188,7 +235,20 @@ export async function userClientUpdateRoutes(app: FastifyInstance): Promise<void
           ? { passwordHash: hashPassword(body.plainPassword), accountType: 'v3' as const }
           : {}),
       });
-      return withContext(userJson(updated));
+      // The real server answers the user record without the client's customer records.
+      const { clients: _clients, ...answer } = userJson(updated) as ReturnType<typeof userJson> & {
+        clients?: unknown;
+      };
+      return withContext(answer);
     },
+  );
+
+  // Whether a password is the signed-in user's own.
+  app.post<{ Body: { password: string } }>(
+    '/check-credential',
+    { onRequest: requireUser, schema: { body: objectBody({ password: { type: 'string' } }, ['password']) } },
+    async (request) => ({
+      isPasswordValid: verifyPassword(request.body.password, currentUser(request).passwordHash),
+    }),
   );
 }
