@@ -43,7 +43,7 @@ export const appModalComponents: ModalComponentEntries = {
   choiceClub: () => import('./modal/choice-club/choice-club.component').then((m) => m.ChoiceClubComponent),
   bookingDetail: () =>
     import('./modal/booking/booking-detail/booking-detail.component').then((m) => m.BookingDetailComponent),
-  myFriends: undefined,
+  myFriends: () => import('./account/my-friends/my-friends.component').then((m) => m.MyFriendsComponent),
   shop: () => import('./shop/shop.component').then((m) => m.ShopComponent),
   googleMaps: () =>
     import('./club/components/google-maps/google-maps.component').then((m) => m.GoogleMapsComponent),

@@ -19,6 +19,8 @@ export interface UserClient extends JsonLdRecord {
   shortcutLastName?: string;
   avatar?: MediaFile | null;
   phoneNumber?: string;
+  /** The player's level as a text, when the server gives one. */
+  levelToDisplay?: string;
   /** Only in the friends list asked with `showActivityLevelOn`. */
   activityLevel?: ActivityLevelSummary | null;
 }

@@ -404,6 +404,34 @@ describe('ModalService place search dismissal', () => {
   });
 });
 
+describe('ModalService player profile closing', () => {
+  it('opens the profile by id and resolves only once it is dismissed', async () => {
+    const { service, controller } = setup();
+    let done = false;
+    const closed = service.playerModalClosed(`/user-clients/${USER_CLIENT_ID}`).then(() => (done = true));
+    await settle();
+    expect(controller.create).toHaveBeenCalledWith({
+      component: standIns.player,
+      cssClass: 'player-class',
+      componentProps: { id: USER_CLIENT_ID },
+    });
+    expect(controller.last!.present).toHaveBeenCalled();
+    expect(done).toBe(false);
+    controller.last!.close(undefined, 'backdrop');
+    await closed;
+    expect(done).toBe(true);
+  });
+
+  it.each<[string, string, ModalComponentTable | undefined]>([
+    ['an id that is neither a UUID nor a player IRI', '/clubs/abc', undefined],
+    ['an empty profile entry', USER_CLIENT_ID, { ...fullTable, player: undefined }],
+  ])('resolves at once for %s', async (_name, id, table) => {
+    const { service, controller } = setup({ table });
+    await service.playerModalClosed(id);
+    expect(controller.create).not.toHaveBeenCalled();
+  });
+});
+
 describe('ModalService booking detail and refreshView$', () => {
   it('completes only once the booking detail is dismissed', async () => {
     const { service, controller } = setup();

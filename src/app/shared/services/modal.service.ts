@@ -93,11 +93,14 @@ export class ModalService {
 
   /** Opens a player's profile; `id` is a user-client id or its IRI, anything else opens nothing. */
   async playerModal(id: string): Promise<void> {
-    const userClientId = idFrom('/user-clients', id);
-    if (!userClientId) return;
-    this.show(
-      await this.create('player', { cssClass: 'player-class', componentProps: { id: userClientId } }),
-    );
+    this.show(await this.playerProfile(id));
+  }
+
+  /** Opens a player's profile and resolves once it has closed, whatever it hands back; at once when it cannot open. */
+  async playerModalClosed(id: string): Promise<void> {
+    const modal = await this.playerProfile(id);
+    this.show(modal);
+    await modal?.onDidDismiss();
   }
 
   /** The place search; a club choice opens the club, a club search goes to the search page. */
@@ -344,6 +347,12 @@ export class ModalService {
   /** Opens a table entry with the given settings without waiting; for screens outside the catalogue's list. */
   async open(entry: keyof ModalComponentTable, settings: ModalSettings): Promise<void> {
     this.show(await this.create(entry, settings));
+  }
+
+  private async playerProfile(id: string): Promise<HTMLIonModalElement | undefined> {
+    const userClientId = idFrom('/user-clients', id);
+    if (!userClientId) return undefined;
+    return this.create('player', { cssClass: 'player-class', componentProps: { id: userClientId } });
   }
 
   /** The modal around the entry's component; nothing when the entry is empty or creation fails. */
