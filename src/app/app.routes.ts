@@ -12,7 +12,6 @@ const accountChildren = [
   'my-credits',
   'my-consumption',
   'my-events',
-  'my-friends',
   'my-matches',
   'my-courses',
   'my-operations',
@@ -51,6 +50,10 @@ export const routes: Routes = [
       {
         path: 'params',
         loadChildren: () => import('./account/params/params.routes').then((m) => m.routes),
+      },
+      {
+        path: 'my-friends',
+        loadChildren: () => import('./account/my-friends/my-friends.routes').then((m) => m.routes),
       },
       {
         path: 'my-payment-type',
@@ -104,6 +107,10 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./modal/booking/booking-sport-confirm/booking-sport-confirm.routes').then((m) => m.routes),
   },
-  { path: 'receipt', canActivate: [authGuard], loadChildren: pendingArea },
+  {
+    path: 'receipt',
+    canActivate: [authGuard],
+    loadChildren: () => import('./receipt/receipt.routes').then((m) => m.routes),
+  },
   ...fixtureRoutes,
 ];

@@ -353,3 +353,10 @@ describe('MyFriendsComponent search', () => {
     expect(t.mark()).toBe('idle');
   });
 });
+
+describe('the friends entry of the modal table', () => {
+  it('loads the page', async () => {
+    const { appModalComponents } = await import('../../modal-components');
+    await expect(appModalComponents.myFriends?.()).resolves.toBe(MyFriendsComponent);
+  });
+});
