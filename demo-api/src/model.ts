@@ -182,7 +182,8 @@ export interface SubscriptionCardRow extends JsonLdRow {
   /** Subscription-plan IRI. */
   plan: string;
   name: string;
-  planPrice: { label: string; price: number };
+  /** Absent on a card given without a price. */
+  planPrice?: { label: string; price: number };
   startDate: string;
   endDate: string;
 }

@@ -113,6 +113,11 @@ describe('money', () => {
         paymentToken: expect.objectContaining({ validityPeriodicityType: 'month' }),
       }),
       expect.objectContaining({ name: 'Heure de tennis', balance: 2, expiresAt: null }),
+      expect.objectContaining({
+        name: 'Séance de padel',
+        balance: 0,
+        expiresAt: '2025-12-31T22:59:59+00:00',
+      }),
     ]);
   });
 
@@ -129,18 +134,23 @@ describe('money', () => {
     });
   });
 
-  it('pages the receipts of the edition, with totals worked out from the lines', async () => {
-    const page = await read(
-      app,
-      '/rarizid/sales' + toQuery([...salesQuery(WHITE_LABELS.quais.id), ['itemsPerPage', 2]]),
-      alice,
-    );
-    expect(page['hydra:totalItems']).toBe(3);
+  it('pages the receipts of the edition ten at a time, with totals worked out from the lines', async () => {
+    const page = await read(app, '/rarizid/sales' + toQuery(salesQuery(WHITE_LABELS.quais.id)), alice);
+    expect(page['hydra:totalItems']).toBe(13);
+    expect(page['hydra:member']).toHaveLength(10);
     const drinks = page['hydra:member'].find((s) => s['id'] === SALES.aliceDrinks)!;
-    // 2 × 2.50 at 5.5 % and 6.50 at 20 %: tax 0.26 + 1.08.
+    // 2 × 2.50 at 5.5 % and 6.50 at 20 %: tax 0.26 + 1.08; a line's price is its amount.
     expect(drinks).toMatchObject({ amount: 1150, taxAmount: 134 });
+    expect(drinks['products']).toEqual([
+      expect.objectContaining({ quantity: 2, price: 500, taxAmount: 26 }),
+      expect.objectContaining({ quantity: 1, price: 650, taxAmount: 108 }),
+    ]);
     const next = await read(app, page['hydra:view']['hydra:next']!, alice);
-    expect(next['hydra:member'].map((s) => s['status'])).toEqual(['canceled']);
+    expect(next['hydra:member'].map((s) => [String(s['occurredAt']).slice(0, 7), s['status']])).toEqual([
+      ['2026-02', 'validated'],
+      ['2026-01', 'validated'],
+      ['2026-01', 'canceled'],
+    ]);
     expect(
       (await read(app, '/rarizid/sales' + toQuery(salesQuery(WHITE_LABELS.quais.id)), bruno))[
         'hydra:totalItems'

@@ -19,6 +19,7 @@ import {
   BOOKINGS,
   CLUB_CLIENTS,
   CLUBS,
+  HISTORY_BOOKINGS,
   MORE_BOOKINGS,
   PLAYGROUNDS,
   SUBSCRIPTION_CARDS,
@@ -79,19 +80,34 @@ describe('history lists in the forms the booking service sends', () => {
     [
       'next, white label: Paris and Lyon, unconfirmed and other editions left out',
       history(false, Period.NEXT),
-      [BOOKINGS.aliceNextPadel, MORE_BOOKINGS.aliceNextYoga, MORE_BOOKINGS.aliceNotValidated],
+      [
+        HISTORY_BOOKINGS.lyonToday,
+        HISTORY_BOOKINGS.lyonTomorrow,
+        BOOKINGS.aliceNextPadel,
+        MORE_BOOKINGS.aliceNextYoga,
+        HISTORY_BOOKINGS.parisLate,
+        HISTORY_BOOKINGS.lyonLater[0],
+        HISTORY_BOOKINGS.lyonLater[1],
+        HISTORY_BOOKINGS.lyonLater[2],
+        MORE_BOOKINGS.aliceNotValidated,
+        HISTORY_BOOKINGS.lyonLater[3],
+      ],
     ],
     [
       'next, current club only',
       history(false, Period.NEXT, parisOnly),
-      [BOOKINGS.aliceNextPadel, MORE_BOOKINGS.aliceNotValidated],
+      [BOOKINGS.aliceNextPadel, HISTORY_BOOKINGS.parisLate, MORE_BOOKINGS.aliceNotValidated],
     ],
     [
       'past, newest first',
       history(false, Period.PAST),
       [BOOKINGS.alicePastTennis, MORE_BOOKINGS.alicePastLyonPadel],
     ],
-    ['cancelled', history(true, null), [BOOKINGS.aliceCanceled]],
+    [
+      'cancelled, newest first',
+      history(true, null),
+      [BOOKINGS.aliceCanceled, HISTORY_BOOKINGS.canceledThisEvening, HISTORY_BOOKINGS.canceledThisMorning],
+    ],
     ['before a club is known', history(false, null, historyScope('', null)), []],
     [
       'lessons Alice takes part in',
@@ -133,8 +149,8 @@ describe('history lists in the forms the booking service sends', () => {
       seen.push(...ids(page));
       url = page['hydra:view']['hydra:next'];
     }
-    expect(total).toBe(5);
-    expect(new Set(seen).size).toBe(5);
+    expect(total).toBe(15);
+    expect(new Set(seen).size).toBe(15);
   });
 
   it('asks for a token outside the lesson day list', async () => {

@@ -7,17 +7,6 @@ const pendingArea = () => import('./pending-area.routes').then((m) => m.routes);
 const bookingList = () => import('./club-booking-list/club-booking-list.routes').then((m) => m.routes);
 const matchesArea = () => import('./matches/matches.routes').then((m) => m.routes);
 
-const accountChildren = [
-  'my-bookings',
-  'my-credits',
-  'my-consumption',
-  'my-events',
-  'my-matches',
-  'my-courses',
-  'my-operations',
-  'my-subscriptions',
-];
-
 /** The app's addresses, in matching order. Screens read query keys, never path parts. */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full', data: { animation: 'Auth' } },
@@ -26,7 +15,6 @@ export const routes: Routes = [
     path: 'account',
     canActivate: [authGuard],
     children: [
-      ...accountChildren.map((path) => ({ path, loadChildren: pendingArea })),
       {
         path: 'me',
         loadChildren: () => import('./account/account-page/account-page.routes').then((m) => m.routes),
@@ -54,6 +42,39 @@ export const routes: Routes = [
       {
         path: 'my-friends',
         loadChildren: () => import('./account/my-friends/my-friends.routes').then((m) => m.routes),
+      },
+      {
+        path: 'my-bookings',
+        loadChildren: () => import('./account/my-bookings/my-bookings.routes').then((m) => m.routes),
+      },
+      {
+        path: 'my-matches',
+        loadChildren: () => import('./account/my-matches/my-matches.routes').then((m) => m.routes),
+      },
+      {
+        path: 'my-courses',
+        loadChildren: () => import('./account/my-courses/my-courses.routes').then((m) => m.routes),
+      },
+      {
+        path: 'my-subscriptions',
+        loadChildren: () =>
+          import('./account/my-subscriptions/my-subscriptions.routes').then((m) => m.routes),
+      },
+      {
+        path: 'my-credits',
+        loadChildren: () => import('./account/my-credits/my-credits.routes').then((m) => m.routes),
+      },
+      {
+        path: 'my-consumption',
+        loadChildren: () => import('./account/my-consumption/my-consumption.routes').then((m) => m.routes),
+      },
+      {
+        path: 'my-events',
+        loadChildren: () => import('./account/my-events/my-events.routes').then((m) => m.routes),
+      },
+      {
+        path: 'my-operations',
+        loadChildren: () => import('./account/my-operations/my-operations.routes').then((m) => m.routes),
       },
       {
         path: 'my-payment-type',

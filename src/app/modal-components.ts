@@ -65,6 +65,9 @@ export const appModalComponents: ModalComponentEntries = {
     import('./modal/list-subscriptions-club/list-subscriptions-club.component').then(
       (m) => m.ListSubscriptionsClubComponent,
     ),
+  mySubscriptions: () =>
+    import('./account/my-subscriptions/my-subscriptions.component').then((m) => m.MySubscriptionsComponent),
+  myCredits: () => import('./account/my-credits/my-credits.component').then((m) => m.MyCreditsComponent),
   updateApp: () =>
     import('./components/update-app-modal/update-app-modal.component').then((m) => m.UpdateAppModalComponent),
 };

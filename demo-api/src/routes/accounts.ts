@@ -109,7 +109,7 @@ export function accountViews(store: Store, today: string) {
         plan: plan
           ? { '@id': plan['@id'], id: plan.id, name: plan.name, description: plan.description }
           : null,
-        planPrice: row.planPrice,
+        ...(row.planPrice && { planPrice: row.planPrice }),
         startDate: row.startDate,
         endDate: row.endDate,
       };
@@ -126,8 +126,10 @@ function includedTax(price: number, rate: string): number {
 /** A receipt with its totals worked out from its lines. */
 export function saleJson(row: SaleRow) {
   const { client: _client, ...wire } = row;
+  // A line's price is its amount: the quantity times the unit price.
   const products = row.products.map((p) => ({
     ...p,
+    price: p.price * p.quantity,
     taxAmount: includedTax(p.price * p.quantity, p.taxValue),
   }));
   return {
@@ -278,6 +280,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       .sort((a, b) => b.occurredAt.localeCompare(a.occurredAt));
     return hydraCollection(request, applyOrder(rows, query, { occurredAt: (s) => s.occurredAt }), saleJson, {
       type: 'Sale',
+      defaultItemsPerPage: 10,
     });
   });
 

@@ -33,3 +33,22 @@ export function closeEnclosingModal(host: HTMLElement, data: unknown): void {
   const modal = host.closest('ion-modal');
   if (modal) void modal.dismiss(data).catch(() => undefined);
 }
+
+/**
+ * Closes a screen shown either as a modal (dismissed with `data`) or as a route page: back to the page it
+ * was reached from, or to the account page when it was the first page shown.
+ */
+export async function closeOrGoBack(
+  host: HTMLElement,
+  data: unknown,
+  nav: Pick<NavController, 'back' | 'navigateBack'>,
+  cameFromPage: boolean,
+): Promise<void> {
+  const modal = host.closest('ion-modal');
+  if (modal) {
+    await modal.dismiss(data).catch(() => undefined);
+    return;
+  }
+  if (cameFromPage) nav.back();
+  else await nav.navigateBack('/account/me').catch(() => undefined);
+}

@@ -1,5 +1,5 @@
 import { dayjs } from '../../../utils/dayjs';
-import { byDate, byZoneDay, getDurationInMinutes, groupByDate } from './dates';
+import { byDate, byZoneDay, clubZoneOf, getDurationInMinutes, groupByDate } from './dates';
 import { Period } from './value-sets';
 
 // The device is in Europe/Paris (the test run's zone); the club is in America/Guadeloupe (UTC-4, no
@@ -63,7 +63,8 @@ describe('byDate around midnight (device Paris, club Guadeloupe)', () => {
       {
         pastEvents: ['yesterday', 'club-yesterday-night', 'now'],
         yesterdayEvents: ['yesterday'],
-        todayEvents: ['club-yesterday-night', 'now', 'today'],
+        // Started ones stand among the past only: each event is listed once.
+        todayEvents: ['today'],
         tomorrowEvents: ['club-today-late', 'last-second-of-tomorrow'],
         otherDaysEvents: ['midnight-after-tomorrow', 'later'],
       },
@@ -89,7 +90,7 @@ describe('byDate around midnight (device Paris, club Guadeloupe)', () => {
       ['June 12, 2026', ['midnight-after-tomorrow']],
       ['June 13, 2026', ['later']],
     ]);
-    expect(result.todayEvents[0]).toBe(events[1]);
+    expect(result.todayEvents[0]).toBe(events[3]);
   });
 
   it('gives seven empty lists for no events', () => {
@@ -241,5 +242,76 @@ describe('getDurationInMinutes', () => {
     ['a night with the clocks going forward', '2026-03-29T01:30:00+01:00', '2026-03-29T03:30:00+02:00', 60],
   ])('of %s', (_case, start, end, minutes) => {
     expect(getDurationInMinutes(start, end)).toBe(minutes);
+  });
+});
+
+describe("byDate by each event's club days (device Paris)", () => {
+  // Wednesday 10 June 2026, 10:00 in Paris (08:00 UTC, 04:00 in Guadeloupe).
+  const now = dayjs('2026-06-10T08:00:00Z');
+  const guadeloupe = { timezone: 'America/Guadeloupe' };
+  const paris = { timezone: 'Europe/Paris' };
+  const at = (id: string, startAt: string, club: { timezone: string }) => ({ id, startAt, club });
+  const split = (events: ReturnType<typeof at>[], period: Period) => {
+    const result = byDate(events, period, clubZoneOf, now);
+    return {
+      past: result.pastEventsByDate.map((g) => [g.date, ids(g.events)]),
+      today: ids(result.todayEvents),
+      tomorrow: ids(result.tomorrowEvents),
+      later: result.otherDaysEventsByDate.map((g) => [g.date, ids(g.events)]),
+    };
+  };
+
+  it.each<[string, ReturnType<typeof at>[], Period, ReturnType<typeof split>]>([
+    [
+      'a 22:30 Guadeloupe booking stands under its club day, not the device’s next one',
+      [
+        at('late', '2026-06-10T22:30:00-04:00', guadeloupe),
+        at('tomorrow', '2026-06-11T22:30:00-04:00', guadeloupe),
+      ],
+      Period.NEXT,
+      { past: [], today: ['late'], tomorrow: ['tomorrow'], later: [] },
+    ],
+    [
+      'cancelled today at 08:00 stands among the past days, at 18:00 under today',
+      [at('evening', '2026-06-10T18:00:00+02:00', paris), at('morning', '2026-06-10T08:00:00+02:00', paris)],
+      Period.CANCELED,
+      { past: [['June 10, 2026', ['morning']]], today: ['evening'], tomorrow: [], later: [] },
+    ],
+    [
+      '00:00 of the day after tomorrow stands under its date among the later days',
+      [
+        at('last-of-tomorrow', '2026-06-11T23:59:59+02:00', paris),
+        at('midnight', '2026-06-12T00:00:00+02:00', paris),
+        at('gp-midnight', '2026-06-12T00:00:00-04:00', guadeloupe),
+      ],
+      Period.NEXT,
+      {
+        past: [],
+        today: [],
+        tomorrow: ['last-of-tomorrow'],
+        later: [['June 12, 2026', ['midnight', 'gp-midnight']]],
+      },
+    ],
+    [
+      'the past tab keeps the started ones, grouped by club day, newest first as listed',
+      [
+        at('gp-night', '2026-06-09T22:30:00-04:00', guadeloupe), // 10 June 04:30 in Paris
+        at('paris', '2026-06-09T12:00:00+02:00', paris),
+      ],
+      Period.PAST,
+      { past: [['June 9, 2026', ['gp-night', 'paris']]], today: [], tomorrow: [], later: [] },
+    ],
+  ])('%s', (_case, events, period, expected) => {
+    expect(split(events, period)).toEqual(expected);
+  });
+
+  it('reads today in the club zone: at 01:00 in Paris a Guadeloupe 20:00 booking is still today there', () => {
+    const lateNight = dayjs('2026-06-10T23:00:00Z'); // 11 June 01:00 Paris, 10 June 19:00 Guadeloupe
+    const events = [
+      at('gp', '2026-06-10T20:00:00-04:00', guadeloupe),
+      at('paris', '2026-06-11T20:00:00+02:00', paris),
+    ];
+    const result = byDate(events, Period.NEXT, clubZoneOf, lateNight);
+    expect([ids(result.todayEvents), ids(result.tomorrowEvents)]).toEqual([['gp', 'paris'], []]);
   });
 });

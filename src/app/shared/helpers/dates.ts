@@ -6,6 +6,13 @@ export interface DatedEvent {
   startAt: string;
 }
 
+/** The events that carry a start; a record without one has no day to stand under. */
+export function withStart<T extends { startAt?: string | null }>(events: readonly T[]): (T & DatedEvent)[] {
+  return events.filter(
+    (event): event is T & DatedEvent => typeof event.startAt === 'string' && !!event.startAt,
+  );
+}
+
 /** An event with its day in the long date form "LL" of the current language. */
 export type DayDatedEvent<T extends DatedEvent> = T & { date: string };
 
@@ -24,23 +31,43 @@ export interface EventsByDate<T extends DatedEvent> {
   otherDaysEventsByDate: DayGroup<DayDatedEvent<T>>[];
 }
 
-// Calendar days here are the device's own: history lists group by the days the user lives in.
-function deviceDay(instant: Dayjs): string {
-  return instant.format('YYYY-MM-DD');
+/** The zone whose calendar days an event is read in (its club's); none: the device's. */
+export type ZoneOf<T> = (event: T) => string | null | undefined;
+
+const deviceZone: ZoneOf<unknown> = () => null;
+
+/** An event's club zone, when its club is embedded with one. */
+export function clubZoneOf(event: { club?: unknown }): string | null {
+  const club = event.club;
+  if (!club || typeof club !== 'object') return null;
+  const zone = (club as { timezone?: unknown }).timezone;
+  return typeof zone === 'string' && zone ? zone : null;
+}
+
+function dayOf(instant: Dayjs, zone: string | null | undefined): string {
+  return inZone(instant, zone).format('YYYY-MM-DD');
+}
+
+/** 00:00 of the day `days` after the instant's day in the zone (noon first, so a clock change cannot skip a day). */
+function startOfDayAfter(now: Dayjs, zone: string | null | undefined, days: number): Dayjs {
+  const day = dayOf(now, zone);
+  if (!zone) return dayjs(`${day}T12:00:00`).add(days, 'day').startOf('day');
+  const noon = dayjs.tz(`${day} 12:00`, zone).add(days, 'day').format('YYYY-MM-DD');
+  return dayjs.tz(`${noon} 00:00`, zone);
 }
 
 /**
- * Splits events into past, yesterday, today, tomorrow and later, keeping the input order.
- * PAST and CANCELED fill the past lists; every period but PAST fills the coming ones, so a cancelled
- * event may stand in two lists.
+ * Splits events into past, yesterday, today, tomorrow and later, keeping the input order. An event's day,
+ * "today" and "tomorrow" are those of `zoneOf(event)` (its club's), or the device's when it gives none;
+ * whether it has started compares instants. PAST and CANCELED fill the past lists with the started events;
+ * every period but PAST fills the coming ones with the others, so each event stands in one list.
  */
-export function byDate<T extends DatedEvent>(events: readonly T[], period: Period | string): EventsByDate<T> {
-  const now = dayjs();
-  const today = now.startOf('day');
-  const yesterday = deviceDay(today.subtract(1, 'day'));
-  const tomorrow = deviceDay(today.add(1, 'day'));
-  // add() on local dates keeps 00:00 across a daylight-saving change.
-  const laterStart = today.add(2, 'day');
+export function byDate<T extends DatedEvent>(
+  events: readonly T[],
+  period: Period | string,
+  zoneOf: ZoneOf<T> = deviceZone,
+  now: Dayjs = dayjs(),
+): EventsByDate<T> {
   const result: EventsByDate<T> = {
     pastEvents: [],
     pastEventsByDate: [],
@@ -50,44 +77,40 @@ export function byDate<T extends DatedEvent>(events: readonly T[], period: Perio
     otherDaysEvents: [],
     otherDaysEventsByDate: [],
   };
-  const withStart = events.map((event) => ({ event, start: dayjs(event.startAt) }));
-
-  if (period === Period.CANCELED || period === Period.PAST) {
-    result.pastEvents = withStart.filter(({ start }) => !start.isAfter(now)).map(({ event }) => event);
-    result.pastEventsByDate = groupByDate(result.pastEvents);
-    result.yesterdayEvents = withStart
-      .filter(({ start }) => deviceDay(start) === yesterday)
-      .map(({ event }) => event);
-  }
-  if (period !== Period.PAST) {
-    const todayText = deviceDay(today);
-    result.todayEvents = withStart
-      .filter(({ start }) => deviceDay(start) === todayText)
-      .map(({ event }) => event);
-    result.tomorrowEvents = withStart
-      .filter(({ start }) => deviceDay(start) === tomorrow)
-      .map(({ event }) => event);
+  const withPast = period === Period.CANCELED || period === Period.PAST;
+  for (const event of events) {
+    const zone = zoneOf(event);
+    const start = dayjs(event.startAt);
+    const day = dayOf(start, zone);
+    if (withPast && !start.isAfter(now)) {
+      result.pastEvents.push(event);
+      if (day === dayOf(startOfDayAfter(now, zone, -1), zone)) result.yesterdayEvents.push(event);
+      continue;
+    }
+    if (period === Period.PAST) continue;
+    if (day === dayOf(now, zone)) result.todayEvents.push(event);
+    else if (day === dayOf(startOfDayAfter(now, zone, 1), zone)) result.tomorrowEvents.push(event);
     // From 00:00 of the day after tomorrow included, so that an event at midnight is not lost.
-    result.otherDaysEvents = withStart
-      .filter(({ start }) => !start.isBefore(laterStart))
-      .map(({ event }) => event);
-    result.otherDaysEventsByDate = groupByDate(result.otherDaysEvents);
+    else if (!start.isBefore(startOfDayAfter(now, zone, 2))) result.otherDaysEvents.push(event);
   }
+  result.pastEventsByDate = groupByDate(result.pastEvents, zoneOf);
+  result.otherDaysEventsByDate = groupByDate(result.otherDaysEvents, zoneOf);
   return result;
 }
 
 /**
  * Groups events by their day, in the order of each day's first event: the device's day, or the day in
- * `zone` when one is given (a club's). Each grouped event is a copy carrying `date` (the long date "LL" of
+ * `zone` when one is given (a club's, or each event's own). Each grouped event is a copy carrying `date` (the long date "LL" of
  * the current language), so records held by the store are never written to.
  */
 export function groupByDate<T extends DatedEvent>(
   events: readonly T[],
-  zone?: string | null,
+  zone?: string | null | ZoneOf<T>,
 ): DayGroup<DayDatedEvent<T>>[] {
   const groups = new Map<string, DayGroup<DayDatedEvent<T>>>();
   for (const event of events) {
-    const date = inZone(dayjs(event.startAt), zone).format('LL');
+    const eventZone = typeof zone === 'function' ? zone(event) : zone;
+    const date = inZone(dayjs(event.startAt), eventZone).format('LL');
     const dated = { ...event, date };
     const group = groups.get(date);
     if (group) group.events.push(dated);

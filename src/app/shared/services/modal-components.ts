@@ -61,6 +61,10 @@ export interface ModalComponentTable {
   myPaymentType?: ModalComponentLoader;
   /** `ListSubscriptionsClubComponent` (payments), opened with `open` by the subscriptions page */
   listSubscriptionsClub?: ModalComponentLoader;
+  /** `MySubscriptionsComponent` (history and club money), opened with `open` by the home page */
+  mySubscriptions?: ModalComponentLoader;
+  /** `MyCreditsComponent` (history and club money), opened with `open` by the home page */
+  myCredits?: ModalComponentLoader;
   /** `UpdateAppModalComponent` (UI kit), opened at start-up */
   updateApp?: ModalComponentLoader;
 }

@@ -304,6 +304,22 @@ export class ModalService {
     if (data?.refresh === true) this.refreshViewSub$.next(true);
   }
 
+  /**
+   * The subscription offers, closed by a swipe or a tap beside them; resolves once they are closed, with
+   * their dismiss data (none when they could not open).
+   */
+  async subscriptionOffersModal(): Promise<unknown> {
+    const modal = await this.create('listSubscriptionsClub', {
+      id: 'modal-list-subscriptions',
+      backdropDismiss: true,
+      ...swipeToClose(),
+    });
+    if (!modal) return undefined;
+    await this.present(modal);
+    const { data } = await modal.onDidDismiss();
+    return data;
+  }
+
   /** The connected user's friends, or the sign entry dialog when nobody is signed in. */
   async presentFriend(): Promise<void> {
     if (!(await this.hasToken())) return this.signModal();

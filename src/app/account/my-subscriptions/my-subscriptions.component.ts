@@ -1,0 +1,170 @@
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Edition } from '../../../environments/edition';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { closeOwnModal } from '../../shared/helpers/close-screen';
+import { firstResult } from '../../shared/helpers/first-result';
+import { illustration } from '../../shared/helpers/illustration';
+import { fileUrl, isIriOf } from '../../shared/helpers/url';
+import { ClubClient, SubscriptionCard } from '../../shared/models/account';
+import { Club } from '../../shared/models/club';
+import { User } from '../../shared/models/user';
+import { MomentPipe } from '../../shared/pipes/moment.pipe';
+import { PriceFormat } from '../../shared/pipes/price-format.pipe';
+import { AccountService } from '../../shared/services/account.service';
+import { ClubService } from '../../shared/services/club.service';
+import { EnvironmentService } from '../../shared/services/environment.service';
+import { ModalService } from '../../shared/services/modal.service';
+import { UserService } from '../../shared/services/user.service';
+import {
+  HistoryEmptyComponent,
+  HistoryFailedComponent,
+  RowSkeletonComponent,
+} from '../history/history-states.component';
+import { signedInUser } from '../history/signed-in-user';
+
+const CARDS = '/clubs/clients/subscription-cards';
+
+/** One club's block: the club and the user's cards there, in order of arrival. */
+export interface ClubSubscriptions {
+  club: Club;
+  subscriptionCards: SubscriptionCard[];
+}
+
+/**
+ * The customer records whose cards are shown: in a white-label edition the first record at each of the
+ * edition's clubs, in the edition's order; elsewhere every record, in the server's order. Records whose club
+ * is not a club IRI are left out.
+ */
+export function chooseClients(clients: readonly ClubClient[], edition: Edition): ClubClient[] {
+  const valid = clients.filter((client) => isIriOf('/clubs', client.club));
+  if (!edition.useMb) return valid;
+  return edition.marqueBlanche.clubIds.flatMap((id) => {
+    const client = valid.find((candidate) => candidate.club === `/clubs/${id}`);
+    return client ? [client] : [];
+  });
+}
+
+/** The user's subscription cards at the clubs where the user is a customer. */
+@Component({
+  selector: 'app-my-subscriptions',
+  imports: [
+    IonContent,
+    IonFooter,
+    RowSkeletonComponent,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    HistoryEmptyComponent,
+    HistoryFailedComponent,
+    MomentPipe,
+    PriceFormat,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './my-subscriptions.component.html',
+  styleUrl: './my-subscriptions.component.scss',
+})
+export class MySubscriptionsComponent {
+  private readonly accounts = inject(AccountService);
+  private readonly clubs = inject(ClubService);
+  private readonly users = inject(UserService);
+  private readonly modals = inject(ModalService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  readonly env = inject(EnvironmentService).getEnvFile();
+  readonly pathUrl = this.env.pathFiles;
+
+  readonly data = signal<ClubSubscriptions[]>([]);
+  /** Set at the first club answer, or once it is known that no club is to be asked; stays set. */
+  readonly isLoaded = signal(false);
+  /** Every call of the last load has answered. */
+  readonly settled = signal(false);
+  readonly failed = signal(false);
+  readonly user = signal<User | null>(null);
+
+  /** The cards shown, with their club, block after block. */
+  readonly cards = computed(() =>
+    this.data().flatMap((block) => block.subscriptionCards.map((card) => ({ club: block.club, card }))),
+  );
+  readonly showEmpty = computed(() => this.settled() && !this.failed() && !this.cards().length);
+  readonly showSkeleton = computed(
+    () =>
+      !this.cards().length && !this.showEmpty() && !this.failed() && (!this.isLoaded() || !this.settled()),
+  );
+
+  protected readonly emptyPicture = illustration(this.env, 'no_subscription.svg');
+  private run = 0;
+  private offersOpen = false;
+
+  constructor() {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const run = ++this.run;
+    this.data.set([]);
+    this.settled.set(false);
+    this.failed.set(false);
+    const user = await signedInUser(this.users);
+    this.user.set(user);
+    const answer = await firstResult(this.accounts.getMyClients(user.id));
+    if (run !== this.run) return;
+    if (!answer) {
+      this.failed.set(true);
+      this.settled.set(true);
+      return;
+    }
+    const chosen = chooseClients(answer['hydra:member'] ?? [], this.env);
+    if (!chosen.length) {
+      this.isLoaded.set(true);
+      this.settled.set(true);
+      return;
+    }
+    await Promise.all(chosen.map((client) => this.loadClient(client, run)));
+    if (run === this.run) this.settled.set(true);
+  }
+
+  /** The offers screen, once at a time; a close with dismiss data loads the cards again. */
+  async openSubscriptions(): Promise<void> {
+    if (this.offersOpen) return;
+    this.offersOpen = true;
+    try {
+      const data = await this.modals.subscriptionOffersModal();
+      if (data !== undefined && data !== null) await this.load();
+    } finally {
+      this.offersOpen = false;
+    }
+  }
+
+  protected photo(club: Club): string | undefined {
+    return fileUrl(this.pathUrl, club.photos?.[0]?.contentUrl);
+  }
+
+  close(): void {
+    // On its route the page is no modal: there is nothing to close.
+    closeOwnModal(this.host, { refresh: true }, this.modalCtrl);
+  }
+
+  private async loadClient(client: ClubClient, run: number): Promise<void> {
+    const club = await firstResult(this.clubs.get(client.club));
+    if (run !== this.run || !club) return;
+    this.isLoaded.set(true);
+    const entries = client.subscriptionCardsAvailable;
+    if (!Array.isArray(entries)) return;
+    const block: ClubSubscriptions = { club, subscriptionCards: [] };
+    this.data.update((blocks) => [...blocks, block]);
+    await Promise.all(
+      entries
+        .map((entry) => entry?.['@id'])
+        .filter((iri): iri is string => isIriOf(CARDS, iri))
+        .map(async (iri) => {
+          const card = await firstResult(this.accounts.getSuscriptionCards(iri));
+          if (run !== this.run || !card) return;
+          block.subscriptionCards = [...block.subscriptionCards, card];
+          this.data.update((blocks) => [...blocks]);
+        }),
+    );
+  }
+}
