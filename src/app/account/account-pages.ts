@@ -14,17 +14,20 @@ export const accountPages: Readonly<Record<string, AccountPageLoader | undefined
     import('./my-activities/my-activities.component').then((m) => m.MyActivitiesComponent),
   MyPreferencesComponent: () =>
     import('./my-preferences/my-preferences.component').then((m) => m.MyPreferencesComponent),
-  MyFriendsComponent: undefined,
+  MyFriendsComponent: () => import('./my-friends/my-friends.component').then((m) => m.MyFriendsComponent),
   MyClubsComponent: () => import('./my-clubs/my-clubs.component').then((m) => m.MyClubsComponent),
-  MySubscriptionsComponent: undefined,
-  MyCreditsComponent: undefined,
-  MyConsumptionComponent: undefined,
+  MySubscriptionsComponent: () =>
+    import('./my-subscriptions/my-subscriptions.component').then((m) => m.MySubscriptionsComponent),
+  MyCreditsComponent: () => import('./my-credits/my-credits.component').then((m) => m.MyCreditsComponent),
+  MyConsumptionComponent: () =>
+    import('./my-consumption/my-consumption.component').then((m) => m.MyConsumptionComponent),
   MyWalletsComponent: () => import('./my-wallets/my-wallets.component').then((m) => m.MyWalletsComponent),
-  MyOperationsComponent: undefined,
-  MyBookingsComponent: undefined,
-  MyMatchesComponent: undefined,
-  MyCoursesComponent: undefined,
-  MyEventsComponent: undefined,
+  MyOperationsComponent: () =>
+    import('./my-operations/my-operations.component').then((m) => m.MyOperationsComponent),
+  MyBookingsComponent: () => import('./my-bookings/my-bookings.component').then((m) => m.MyBookingsComponent),
+  MyMatchesComponent: () => import('./my-matches/my-matches.component').then((m) => m.MyMatchesComponent),
+  MyCoursesComponent: () => import('./my-courses/my-courses.component').then((m) => m.MyCoursesComponent),
+  MyEventsComponent: () => import('./my-events/my-events.component').then((m) => m.MyEventsComponent),
   MyPaymentTypeComponent: () =>
     import('./my-payment-type/my-payment-type.component').then((m) => m.MyPaymentTypeComponent),
   ParamsComponent: () => import('./params/params.component').then((m) => m.ParamsComponent),
