@@ -86,8 +86,9 @@ test.describe('sign-in', () => {
       await sheet.getByRole('button', { name: 'Validate', exact: true }).click();
       await expect(signInSheet(page)).toHaveCount(0);
       expect((await storedPair(page))?.token).toBeTruthy();
-      // One read of the user by the dialog, one by the guard of the account page on the detour.
-      await expect.poll(() => me.length).toBe(2);
+      // One read of the user by the dialog, one by the guard of the account page on the detour, and one by
+      // the account page itself, entered on the way.
+      await expect.poll(() => me.length).toBe(3);
       for (const request of me) expect(await request.headerValue('authorization')).toMatch(/^Bearer /);
       await expect(page).toHaveURL(/\/home$/);
       // The detour through the account page never shows in the address bar.
