@@ -92,7 +92,10 @@ export const routes: Routes = [
   { path: 'matches/:bookingIRI', loadChildren: matchesArea },
   { path: 'matches', loadChildren: matchesArea },
   { path: 'club/:id', loadChildren: () => import('./club/club.routes').then((m) => m.routes) },
-  { path: 'place-search', loadChildren: pendingArea },
+  {
+    path: 'place-search',
+    loadChildren: () => import('./place-search/place-search.routes').then((m) => m.routes),
+  },
   { path: 'select-booking', loadChildren: bookingList },
   {
     path: 'booking-group-selection',

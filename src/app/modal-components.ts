@@ -8,7 +8,7 @@ export const appModalComponents: ModalComponentEntries = {
   sign: () => import('./modal/auth/sign/sign.component').then((m) => m.SignComponent),
   clubDetail: () => import('./club-detail/club-detail.component').then((m) => m.ClubDetailComponent),
   player: undefined,
-  placeSearch: undefined,
+  placeSearch: () => import('./place-search/place-search.page').then((m) => m.PlaceSearchPage),
   filters: () => import('./modal/filters/filters.page').then((m) => m.FiltersPage),
   filtersCourse: () =>
     import('./club-booking-list/components/filters-course/filters-course.page').then(
