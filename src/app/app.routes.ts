@@ -86,7 +86,11 @@ export const routes: Routes = [
       },
     ],
   },
-  { path: 'search-club', loadChildren: pendingArea, data: { animation: 'SearchClub' } },
+  {
+    path: 'search-club',
+    loadChildren: () => import('./search-club/search-club.routes').then((m) => m.routes),
+    data: { animation: 'SearchClub' },
+  },
   { path: 'filters', loadChildren: () => import('./modal/filters/filters.routes').then((m) => m.routes) },
   { path: 'matches/:matchId/:activityId', loadChildren: matchesArea },
   { path: 'matches/:bookingIRI', loadChildren: matchesArea },

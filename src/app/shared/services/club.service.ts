@@ -23,7 +23,7 @@ export interface ClubCities {
 }
 
 /** What the club search follows: a change of either gives a new value. */
-const getSearchAndFilters = createSelector(getValidatedSearch, getFilters, (validatedSearch, filters) => ({
+export const getSearchAndFilters = createSelector(getValidatedSearch, getFilters, (validatedSearch, filters) => ({
   validatedSearch,
   filters,
 }));
