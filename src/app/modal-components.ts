@@ -39,7 +39,8 @@ export const appModalComponents: ModalComponentEntries = {
     import('./club-news/club-news-details/club-news-details.component').then(
       (m) => m.ClubNewsDetailsComponent,
     ),
-  choiceActivity: undefined,
+  choiceActivity: () =>
+    import('./modal/choice-activity/choice-activity.component').then((m) => m.ChoiceActivityComponent),
   choiceClub: () => import('./modal/choice-club/choice-club.component').then((m) => m.ChoiceClubComponent),
   bookingDetail: () =>
     import('./modal/booking/booking-detail/booking-detail.component').then((m) => m.BookingDetailComponent),
