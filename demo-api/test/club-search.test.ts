@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ACTIVITIES, CLUBS, SURFACES, USERS } from '../fixtures/ids';
+import { ACTIVITIES, CLUBS, LYON_CLUBS, SURFACES, USERS } from '../fixtures/ids';
 import { toQuery } from '../../src/app/shared/helpers/url';
 import type { FilterEntry } from '../../src/app/shared/models/filter';
 import { AROUND_ME } from '../../src/app/shared/models/geo';
@@ -20,6 +20,8 @@ afterAll(() => app.close());
 
 const ids = (page: Page) => page['hydra:member'].map((club) => club['id']);
 const { paris, lyon, guadeloupe, abidjan } = CLUBS;
+// The network's other clubs in Lyon, in the order of the sample data.
+const L = LYON_CLUBS.map((club) => club.id);
 // Place de la Bastille, about 1.2 km from the Paris club.
 const BASTILLE = { latitude: 48.8532, longitude: 2.3691 };
 
@@ -43,6 +45,7 @@ describe('club search', () => {
     ['a city in lower case', search('paris'), [paris.id]],
     ['a city with an accent-free, lower-case name', search('baie-mahault'), [guadeloupe.id]],
     ['a city no club is in', search('marseille'), []],
+    ['the first ten of the twelve clubs in Lyon', search('lyon'), [lyon.id, ...L.slice(0, 9)]],
     [
       'around a position within the default 50 km, nearest first',
       search(AROUND_ME, [], BASTILLE),
@@ -51,17 +54,17 @@ describe('club search', () => {
     [
       'around a position with a wider distance filter before the position',
       search(AROUND_ME, [entry('DISTANCE', '500')], BASTILLE),
-      [paris.id, lyon.id],
+      [paris.id, L[5], L[0], L[7], L[8], L[9], L[2], L[10], L[1], L[4]],
     ],
     [
       'around Abidjan with a radius over the whole world, nearest first',
       search(AROUND_ME, [entry('DISTANCE', '20000')], { latitude: 5.3, longitude: -4 }),
-      [abidjan.id, lyon.id, paris.id, guadeloupe.id],
+      [abidjan.id, L[3], lyon.id, L[6], L[4], L[2], L[8], L[1], L[5], L[9]],
     ],
     [
       'without a position: only the order key',
       search(AROUND_ME),
-      [paris.id, lyon.id, guadeloupe.id, abidjan.id],
+      [paris.id, lyon.id, guadeloupe.id, abidjan.id, ...L.slice(0, 6)],
     ],
     [
       'the edition clubs as encoded IRIs, with an activity filter',
@@ -90,7 +93,17 @@ describe('club search', () => {
     const first = await read(app, '/clubs?itemsPerPage=3&order[location]=asc');
     const next = first['hydra:view']['hydra:next'];
     expect(next).toBe('/clubs?itemsPerPage=3&order[location]=asc&page=2');
-    expect(ids(await read(app, next!))).toEqual([abidjan.id]);
+    expect(ids(await read(app, next!))).toEqual([abidjan.id, L[0], L[1]]);
+  });
+
+  it('the twelve clubs of Lyon: the next page holds the last two, and none after it', async () => {
+    const first = await read(app, search('lyon'));
+    expect(first['hydra:totalItems']).toBe(12);
+    const next = first['hydra:view']['hydra:next'];
+    expect(next).toBe('/clubs?itemsPerPage=10&city=lyon&page=2');
+    const second = await read(app, next!);
+    expect(ids(second)).toEqual(L.slice(9));
+    expect(second['hydra:view']['hydra:next']).toBeUndefined();
   });
 
   it.each([
@@ -105,6 +118,7 @@ describe('club search', () => {
 describe('city names and favourite clubs', () => {
   it.each([
     ['pa', ['Paris']],
+    ['lyo', ['Lyon']],
     ['BAIE', ['Baie-Mahault']],
     ['zz', []],
   ])('cities matching "%s"', async (search, items) => {

@@ -18,6 +18,10 @@ export const widgetsFixtureRoutes: Routes = [
     loadComponent: () => import('./clubs-fixture.page').then((m) => m.ClubsFixturePage),
   },
   {
+    path: 'choices',
+    loadComponent: () => import('./choices-fixture.page').then((m) => m.ChoicesFixturePage),
+  },
+  {
     path: 'event',
     loadComponent: () => import('./event-fixture.page').then((m) => m.EventFixturePage),
   },
