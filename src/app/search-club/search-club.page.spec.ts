@@ -1,18 +1,20 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { makeClub } from '../../testing/club-fixtures';
-import { editionProviders, testEdition } from '../../testing/fakes';
-import { hydraPage } from '../../testing/http';
-import { rootStoreProviders, testFilter, testUser } from '../../testing/store';
+import { editionProviders, feedbackFakes, testEdition } from '../../testing/fakes';
+import { decodedPairs, hydraPage, sentPath, sentRequest, TEST_API } from '../../testing/http';
+import { fakeGeolocationService, rootStoreProviders, testFilter, testUser } from '../../testing/store';
 import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../testing/ui-kit';
 import { HydraCollection } from '../shared/models/api';
 import { Club } from '../shared/models/club';
 import { ClubService } from '../shared/services/club.service';
+import { GeolocationService } from '../shared/services/geolocation.service';
 import { Addfilter } from '../state/filter/filter.actions';
 import { AddUser, RemoveUser } from '../state/user/user.actions';
 import { AddValidatedSearch } from '../state/validated-search/validated-search.actions';
@@ -100,6 +102,32 @@ describe('SearchClubPage', () => {
     expect(view.first.fn.mock.calls).toEqual([[10, false, testEdition({}, 'multi').marqueBlanche.clubIds]]);
     expect(view.element.querySelector('app-header')).toBeNull();
     expect(view.element.querySelector('app-filters-booking')).not.toBeNull();
+  });
+
+  it("white label: the request names the edition's clubs and carries no position", async () => {
+    const geolocation = fakeGeolocationService({ latitude: 45.76, longitude: 4.83 });
+    const edition = testEdition({}, 'multi');
+    TestBed.overrideComponent(SearchClubPage, { set: { template: '', imports: [] } });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...editionProviders({ table: { localhost: { ...edition, domainAPI: TEST_API } } }),
+        ...feedbackFakes().providers.filter((p) => (p as { provide?: unknown }).provide !== TranslateService),
+        ...rootStoreProviders(),
+        provideShippedTexts('en'),
+        { provide: GeolocationService, useValue: geolocation },
+      ],
+    });
+    const backend = TestBed.inject(HttpTestingController);
+    TestBed.createComponent(SearchClubPage).detectChanges();
+
+    const request = await sentRequest(backend);
+    expect(decodedPairs(sentPath(request))).toEqual([
+      ['itemsPerPage', '10'],
+      ...edition.marqueBlanche.clubIds.map((id): [string, string] => ['id[]', `/clubs/${id}`]),
+    ]);
+    expect(geolocation.getCurrentPosition).not.toHaveBeenCalled();
   });
 
   describe('answers', () => {

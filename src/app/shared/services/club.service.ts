@@ -23,10 +23,14 @@ export interface ClubCities {
 }
 
 /** What the club search follows: a change of either gives a new value. */
-export const getSearchAndFilters = createSelector(getValidatedSearch, getFilters, (validatedSearch, filters) => ({
-  validatedSearch,
-  filters,
-}));
+export const getSearchAndFilters = createSelector(
+  getValidatedSearch,
+  getFilters,
+  (validatedSearch, filters) => ({
+    validatedSearch,
+    filters,
+  }),
+);
 
 /** The shared club reads: the live club search, searches by name and city, and single clubs. */
 @Injectable({ providedIn: 'root' })
