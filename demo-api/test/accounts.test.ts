@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  ACTIVITIES,
   CLUB_CLIENTS,
   CLUBS,
   SALES,
@@ -193,5 +194,48 @@ describe('statistics', () => {
       lowestLevel: 1,
       highestLevel: 4,
     });
+  });
+
+  it('counts a declared level without bookings, and leaves it once bookings count', async () => {
+    const awa = (await signIn(app, 'awa')).token;
+    const statsOfAwa = () =>
+      read<{ activities: Record<string, unknown>[]; visitedClubs: unknown[] }>(
+        app,
+        `/user-clients/${USERS.awa.id}/stats.json?club.whiteLabel.id=${WHITE_LABELS.quais.id}&country=FR`,
+        alice,
+      );
+    expect(await statsOfAwa()).toMatchObject({ activities: [], visitedClubs: [] });
+
+    const confirmed = '/activities/levels/d896362b-2545-4e1e-885c-733c81753d38';
+    const declared = await call(app, 'POST', '/user-clients/related-activities', awa, {
+      user: `/user-clients/${USERS.awa.id}`,
+      activity: `/activities/${ACTIVITIES.padel.id}`,
+      activityLevels: [confirmed],
+      rank: null,
+    });
+    expect(declared.status).toBe(201);
+    const stats = await statsOfAwa();
+    expect(stats.activities).toEqual([
+      expect.objectContaining({
+        name: 'Padel',
+        userBookingsCount: 0,
+        userMatchesCount: 0,
+        userCurrentLevelIdentifier: 3,
+        userCurrentLevelLabel: 'Confirmé',
+        lowestLevel: 1,
+        highestLevel: 4,
+      }),
+    ]);
+    expect(stats.visitedClubs).toEqual([]);
+
+    // Where she plays, her bookings give the level, as before.
+    const atAbidjan = await read<{ activities: Record<string, unknown>[] }>(
+      app,
+      `/user-clients/${USERS.awa.id}/stats.json?club.id[]=${CLUBS.abidjan.id}&country=CI`,
+      alice,
+    );
+    expect(atAbidjan.activities).toEqual([
+      expect.objectContaining({ name: 'Padel', userBookingsCount: 8, userCurrentLevelIdentifier: 2 }),
+    ]);
   });
 });

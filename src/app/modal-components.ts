@@ -7,7 +7,7 @@ import { ModalComponentEntries } from './shared/services/modal-components';
 export const appModalComponents: ModalComponentEntries = {
   sign: () => import('./modal/auth/sign/sign.component').then((m) => m.SignComponent),
   clubDetail: () => import('./club-detail/club-detail.component').then((m) => m.ClubDetailComponent),
-  player: undefined,
+  player: () => import('./player/player.component').then((m) => m.PlayerComponent),
   placeSearch: () => import('./place-search/place-search.page').then((m) => m.PlaceSearchPage),
   filters: () => import('./modal/filters/filters.page').then((m) => m.FiltersPage),
   filtersCourse: () =>

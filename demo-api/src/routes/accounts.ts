@@ -309,15 +309,28 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const played = store.playerActivities
         .all()
         .filter((p) => p.user === player['@id'] && scope.includes(p.club));
-      const activities = [...new Set(played.map((p) => p.activity))].flatMap((activityIri) => {
+      // A level the player declared counts too, without bookings: that level and zero counts.
+      const declared = new Map(
+        store.relatedActivities
+          .all()
+          .filter((r) => r.user === player['@id'])
+          .map((r) => [r.activity, store.activityLevels.getByIri(r.activityLevels[0] ?? '')] as const),
+      );
+      const activityIris = [...new Set([...played.map((p) => p.activity), ...declared.keys()])];
+      const activities = activityIris.flatMap((activityIri) => {
         const activity = store.activities.getByIri(activityIri);
         if (!activity) return [];
         const rows = played.filter((p) => p.activity === activityIri);
+        const declaredLevel = rows.length ? undefined : declared.get(activityIri);
+        const scaleCountry =
+          declaredLevel && country !== declaredLevel.country ? declaredLevel.country : country;
         const levels = store.activityLevels
           .all()
-          .filter((l) => l.activity === activityIri && l.country === country)
+          .filter((l) => l.activity === activityIri && l.country === scaleCountry)
           .sort((a, b) => a.identifier - b.identifier);
-        const identifiers = rows.flatMap((r) => (r.levelIdentifier === null ? [] : [r.levelIdentifier]));
+        const identifiers = declaredLevel
+          ? [declaredLevel.identifier]
+          : rows.flatMap((r) => (r.levelIdentifier === null ? [] : [r.levelIdentifier]));
         const current = identifiers.length ? Math.max(...identifiers) : null;
         return [
           {

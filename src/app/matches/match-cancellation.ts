@@ -1,17 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, map } from 'rxjs';
+import { ConfirmAlertService, ConfirmQuestion } from '../shared/services/confirm-alert.service';
 import { LoaderService } from '../shared/services/loader.service';
 import * as MatchActions from './store/match.actions';
 
 /** The two texts of a cancellation question. */
-export interface CancellationQuestion {
-  header: string;
-  message: string;
-}
+export type CancellationQuestion = ConfirmQuestion;
 
 export const ORGANIZER_CANCELLATION: CancellationQuestion = {
   header: 'match_cancelation_organizer_warning_title',
@@ -26,27 +22,14 @@ export const PARTICIPANT_CANCELLATION: CancellationQuestion = {
 /** The steps that cancel a match or a place, shared by the panels of the match detail. */
 @Injectable({ providedIn: 'root' })
 export class MatchCancellation {
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(ConfirmAlertService);
   private readonly store = inject(Store);
   private readonly actions$ = inject(Actions);
   private readonly loader = inject(LoaderService);
 
   /** Asks first: true once "alert_confirm" is tapped, false when the alert is left. */
-  async confirm(question: CancellationQuestion): Promise<boolean> {
-    const text = (key: string) => this.translate.instant(key) as string;
-    const alert = await this.alerts.create({
-      cssClass: 'alert_cancellation',
-      header: text(question.header),
-      message: text(question.message),
-      buttons: [
-        { text: text('cancel'), role: 'cancel' },
-        { text: text('alert_confirm'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onWillDismiss();
-    return role === 'confirm';
+  confirm(question: CancellationQuestion): Promise<boolean> {
+    return this.alerts.confirm(question);
   }
 
   /**
