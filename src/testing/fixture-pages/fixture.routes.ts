@@ -31,6 +31,10 @@ export const fixtureRoutes: Routes = [
         loadChildren: () => import('./lessons/lessons.routes').then((m) => m.lessonsFixtureRoutes),
       },
       {
+        path: 'player',
+        loadComponent: () => import('./player/player-fixture.page').then((m) => m.PlayerFixturePage),
+      },
+      {
         path: 'widgets',
         loadChildren: () => import('./widgets/widgets.routes').then((m) => m.widgetsFixtureRoutes),
       },
