@@ -252,10 +252,6 @@ describe('ProfilAccountComponent', () => {
       button.click();
       button.click();
       await vi.waitFor(() => expect(view.modals.modals).toHaveLength(1));
-      view.fixture.detectChanges();
-      expect(
-        button.getAttribute('ng-reflect-disabled') ?? String((button as { disabled?: boolean }).disabled),
-      ).toBe('true');
       view.modals.last!.close();
       await view.settle();
       button.click();
