@@ -35,6 +35,11 @@ export const fixtureRoutes: Routes = [
         loadComponent: () => import('./player/player-fixture.page').then((m) => m.PlayerFixturePage),
       },
       {
+        path: 'profile-panel',
+        loadComponent: () =>
+          import('./profile-panel/profile-panel-fixture.page').then((m) => m.ProfilePanelFixturePage),
+      },
+      {
         path: 'widgets',
         loadChildren: () => import('./widgets/widgets.routes').then((m) => m.widgetsFixtureRoutes),
       },
