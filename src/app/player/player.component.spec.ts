@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { TestScheduler } from 'rxjs/testing';
@@ -8,6 +9,7 @@ import { fakeModalController } from '../../testing/modal-fakes';
 import { testUser } from '../../testing/store';
 import { provideShippedTexts } from '../../testing/ui-kit';
 import { controlledCalls } from '../../testing/widgets';
+import { HeaderAccountComponent } from '../account/components/header-account/header-account.component';
 import { UserStats } from '../shared/models/account';
 import { HydraCollection } from '../shared/models/api';
 import { FriendRequest, FriendshipStatus } from '../shared/models/friend';
@@ -133,6 +135,19 @@ describe('PlayerComponent', () => {
       const { element, modals } = setup({ stats: () => of(undefined) });
       expect(element.querySelector('.placeholders ion-skeleton-text')).not.toBeNull();
       element.querySelector<HTMLButtonElement>('.placeholders button.back')!.click();
+      expect(modals.fake.dismiss).toHaveBeenCalledWith(undefined);
+    });
+
+    it('places the header in its player mode, fed with the player, its events reaching the profile', async () => {
+      const { fixture, friends, modals } = setup();
+      fixture.detectChanges();
+      const header = fixture.debugElement.query(By.directive(HeaderAccountComponent))
+        .componentInstance as HeaderAccountComponent;
+      expect(header.config()).toBe('player');
+      expect(header.userData$()).toBe(fixture.componentInstance.player$);
+      header.manageFriendship.emit('add');
+      await vi.waitFor(() => expect(friends.sendInvit).toHaveBeenCalledOnce());
+      header.goBack.emit();
       expect(modals.fake.dismiss).toHaveBeenCalledWith(undefined);
     });
 

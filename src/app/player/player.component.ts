@@ -14,6 +14,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, EMPTY, filter, switchMap, tap } from 'rxjs';
+import { HeaderAccountComponent } from '../account/components/header-account/header-account.component';
+import { ProfileConfig } from '../account/components/header-account/profile-config';
 import { LevelStripComponent } from '../account/components/level-strip/level-strip.component';
 import { closeOwnModal } from '../shared/helpers/close-screen';
 import { firstResult } from '../shared/helpers/first-result';
@@ -48,7 +50,7 @@ const USER_CLIENTS = '/user-clients';
  */
 @Component({
   selector: 'app-player',
-  imports: [IonContent, IonSkeletonText, LevelStripComponent, TranslatePipe],
+  imports: [HeaderAccountComponent, IonContent, IonSkeletonText, LevelStripComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './player.component.html',
   styleUrl: './player.component.scss',
@@ -74,6 +76,7 @@ export class PlayerComponent implements OnInit {
 
   /** From a friendship tap until its action has ended: further taps are ignored. */
   protected readonly busy = signal(false);
+  protected readonly playerMode = ProfileConfig.PLAYER;
   protected readonly noPreferencesPicture = illustration(
     inject(EnvironmentService).getEnvFile(),
     'error.svg',

@@ -1,6 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
@@ -19,7 +21,18 @@ import { ClubIdStorageService } from '../../shared/services/club-id-storage.serv
 import { FriendService } from '../../shared/services/friend.service';
 import { LoaderService } from '../../shared/services/loader.service';
 import { ToastService } from '../../shared/services/toast.service';
+import { ProfilAccountComponent } from '../components/profil-account/profil-account.component';
 import { AccountPage, shownBookings, tabFromView } from './account.page';
+
+// The profile panel loads its own games: here it stands in, and only what the page hands it is read.
+@Component({ selector: 'app-profil-account', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
+class StubProfilAccount {
+  readonly userData = input<UserStats | null>();
+  readonly bookings = input<readonly Booking[] | null>();
+  readonly nextBookings = input<readonly Booking[] | null>();
+  readonly pastBookings = input<readonly Booking[] | null>();
+  readonly refreshData = output<boolean>();
+}
 
 const CLUB_ID = '2c3a1b55-8f0e-4d1a-9b6e-3f4c5d6e7a01';
 const me = testUser({ firstName: 'Alice', lastName: 'Martin' });
@@ -96,6 +109,10 @@ function setup() {
       { provide: NavController, useValue: nav },
     ],
   });
+  TestBed.overrideComponent(AccountPage, {
+    remove: { imports: [ProfilAccountComponent] },
+    add: { imports: [StubProfilAccount] },
+  });
   const fixture = TestBed.createComponent(AccountPage);
   const component = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
@@ -167,6 +184,21 @@ describe('AccountPage', () => {
       expect(t.element.querySelector('[data-testid="account-skeleton"]')).toBeNull();
       expect(t.element.querySelector('app-header-account .count')?.textContent).toBe('12');
       expect(t.element.querySelector('app-tabs-account')).not.toBeNull();
+    });
+
+    it('hands the profile panel the statistics and bookings, and reads the statistics again on its refreshData', async () => {
+      const t = setup();
+      const next = [booking('b1', '2026-05-01T10:00:00+02:00')];
+      const past = [booking('b2', '2026-04-01T10:00:00+02:00')];
+      await t.visit(next, past);
+      const panel = t.fixture.debugElement.query(By.directive(StubProfilAccount))
+        .componentInstance as StubProfilAccount;
+      expect(panel.userData()).toEqual(stats());
+      expect(panel.bookings()!.map((b) => b.id)).toEqual(['b1']);
+      expect(panel.nextBookings()!.map((b) => b.id)).toEqual(['b1']);
+      expect(panel.pastBookings()!.map((b) => b.id)).toEqual(['b2']);
+      panel.refreshData.emit(true);
+      expect(t.accounts.getDataUserClient).toHaveBeenCalledTimes(2);
     });
 
     it('asks nothing more when the user cannot be loaded, and keeps the placeholders', async () => {

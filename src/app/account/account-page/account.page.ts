@@ -12,6 +12,7 @@ import { AccountService } from '../../shared/services/account.service';
 import { AuthService } from '../../shared/services/auth.service';
 import { BookingService } from '../../shared/services/booking.service';
 import { ClubIdStorageService } from '../../shared/services/club-id-storage.service';
+import { ProfilAccountComponent } from '../components/profil-account/profil-account.component';
 import { HeaderAccountComponent } from '../components/header-account/header-account.component';
 import { InformationsAccountComponent } from '../components/informations-account/informations-account.component';
 import {
@@ -52,6 +53,7 @@ function membersOf(answer: HydraCollection<Booking> | undefined | null): Booking
     HeaderAccountComponent,
     TabsAccountComponent,
     InformationsAccountComponent,
+    ProfilAccountComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account.page.html',

@@ -1,7 +1,6 @@
 import { Type } from '@angular/core';
 
 /** The sports and levels page, loaded on first use. */
-export async function loadMyActivitiesPage(): Promise<Type<unknown> | undefined> {
-  // MY_ACTIVITIES_PAGE: the page is not in this tree yet.
-  return undefined;
+export function loadMyActivitiesPage(): Promise<Type<unknown>> {
+  return import('../../my-activities/my-activities.component').then((m) => m.MyActivitiesComponent);
 }
