@@ -77,6 +77,14 @@ test.describe('sign-in', () => {
     });
 
     const me = watch(page, 'GET', '/me');
+    // The user reads and the statistics answers, in the order they happen.
+    const reads: ('me' | 'stats')[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname === '/me') reads.push('me');
+    });
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('/stats.json')) reads.push('stats');
+    });
     const shown: string[] = [];
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) shown.push(new URL(frame.url()).pathname);
@@ -87,8 +95,13 @@ test.describe('sign-in', () => {
       await expect(signInSheet(page)).toHaveCount(0);
       expect((await storedPair(page))?.token).toBeTruthy();
       // One read of the user by the dialog, one by the guard of the account page on the detour, and one by
-      // the account page itself, entered on the way.
-      await expect.poll(() => me.length).toBe(3);
+      // the account page itself, entered on the way, before its statistics come. Its profile panel reads the
+      // user once more, only when the statistics come before the page is left.
+      await expect.poll(() => me.length).toBeGreaterThanOrEqual(3);
+      const firstStats = reads.indexOf('stats');
+      const beforeStats = (firstStats === -1 ? reads : reads.slice(0, firstStats)).filter((r) => r === 'me');
+      expect(beforeStats).toHaveLength(3);
+      expect(me.length - beforeStats.length).toBeLessThanOrEqual(1);
       for (const request of me) expect(await request.headerValue('authorization')).toMatch(/^Bearer /);
       await expect(page).toHaveURL(/\/home$/);
       // The detour through the account page never shows in the address bar.
