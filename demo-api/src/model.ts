@@ -121,7 +121,9 @@ export interface FriendRequestRow extends JsonLdRow {
   createdAt: string;
 }
 
-export type NotificationTargetType = 'match' | 'booking' | 'friend_request' | 'club' | 'event';
+/** "booking-" is a message; "survey" stands for a type the app does not know. */
+export type NotificationTargetType =
+  'match' | 'booking' | 'booking-' | 'friend_request' | 'club' | 'event' | 'survey';
 
 export interface NotificationRow extends JsonLdRow {
   /** The recipient's user-client IRI. */

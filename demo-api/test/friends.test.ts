@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ACTIVITIES, CLUBS, FRIEND_REQUESTS, USERS, WHITE_LABELS } from '../fixtures/ids';
+import {
+  ACTIVITIES,
+  CLUBS,
+  FRIEND_REQUESTS,
+  USERS,
+  WHITE_LABELS,
+  WITHDRAWN_FRIEND_REQUEST,
+} from '../fixtures/ids';
 import { signIn, testApp } from './helpers';
 import { toQuery } from '../../src/app/shared/helpers/url';
 import {
@@ -174,5 +181,47 @@ describe('friendships', () => {
     expect((await call(app, 'DELETE', url, tokens.alice)).status).toBe(204);
     expect(firstNames(await read(app, '/user-clients/friends', tokens.alice))).toEqual(['Léon']);
     expect((await call(app, 'DELETE', url, tokens.alice)).status).toBe(404);
+  });
+});
+
+describe('friends and inbox sample data', () => {
+  it("pages the players who share a friend's name, with the friend among them", async () => {
+    const url = '/user-clients' + toQuery(userSearchQuery('Durand', WHITE_LABELS.quais.id, null));
+    const first = await read(app, url, tokens.alice);
+    expect(first['hydra:totalItems']).toBe(32);
+    expect(first['hydra:member']).toHaveLength(30);
+    expect(first['hydra:member'].map((u) => u['id'])).toContain(USERS.legacy.id);
+    const second = await read(app, first['hydra:view']['hydra:next']!, tokens.alice);
+    expect(second['hydra:member']).toHaveLength(2);
+  });
+
+  it("holds Alice's request to Chloé in the Paris white label, waiting", async () => {
+    const requests = await read(app, '/user-clients/friend-requests', tokens.alice);
+    expect(requests['hydra:member']).toContainEqual(
+      expect.objectContaining({
+        id: FRIEND_REQUESTS.aliceToChloe,
+        requesterUser: user('alice'),
+        receiverUser: user('chloe'),
+        clubWhiteLabel: `/clubs/white-labels/${WHITE_LABELS.quais.id}`,
+        acceptedDate: null,
+      }),
+    );
+  });
+
+  it('answers 404 for the withdrawn request an inbox item still points at', async () => {
+    const { status } = await call(
+      app,
+      'GET',
+      `/user-clients/friend-requests/${WITHDRAWN_FRIEND_REQUEST}`,
+      tokens.alice,
+    );
+    expect(status).toBe(404);
+  });
+
+  it('writes the inbox item of a new request as plain text', async () => {
+    const body = { requesterUser: user('bruno'), receiverUser: user('awa') };
+    expect((await call(app, 'POST', '/user-clients/friend-requests', tokens.bruno, body)).status).toBe(201);
+    const inbox = await read(app, '/notifications' + toQuery(inboxQuery(true, null)), tokens.awa);
+    expect(inbox['hydra:member'][0]).toMatchObject({ content: 'Bruno souhaite vous ajouter à ses amis.' });
   });
 });

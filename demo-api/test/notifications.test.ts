@@ -1,6 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BOOKINGS, CLUBS, FRIEND_REQUESTS, MATCHES, NOTIFICATIONS, WHITE_LABELS } from '../fixtures/ids';
+import {
+  BOOKINGS,
+  CLUBS,
+  FRIEND_REQUESTS,
+  MATCHES,
+  MORE_MATCHES,
+  NOTIFICATIONS,
+  WHITE_LABELS,
+  WITHDRAWN_FRIEND_REQUEST,
+} from '../fixtures/ids';
 import { toQuery } from '../../src/app/shared/helpers/url';
 import { inboxQuery } from '../../src/app/shared/services/social.queries';
 import { signIn, testApp } from './helpers';
@@ -35,7 +44,9 @@ describe('inbox lists', () => {
     const next = first['hydra:view']['hydra:next']!;
     expect(next).toBe(`${plain}&page=2`);
     const second = await read(app, next, alice);
-    expect(second['hydra:member']).toHaveLength(4);
+    expect(second['hydra:member']).toHaveLength(6);
+    // The oldest two: a message and a type the app does not know.
+    expect(second['hydra:member'].slice(-2).map((n) => n['targetType'])).toEqual(['booking-', 'survey']);
     expect(second['hydra:view']['hydra:next']).toBeUndefined();
   });
 
@@ -49,6 +60,9 @@ describe('inbox lists', () => {
     ).toEqual([
       ['friend_request', 'Awa'],
       ['event', 'Léon'],
+      ['match', 'Léon'],
+      ['booking', 'Léon'],
+      ['friend_request', 'Inès'],
     ]);
   });
 
@@ -67,10 +81,13 @@ describe('inbox lists', () => {
     ];
     const known: Record<string, string[]> = {
       booking: Object.values(BOOKINGS),
-      match: Object.values(MATCHES),
-      friend_request: Object.values(FRIEND_REQUESTS),
+      'booking-': Object.values(BOOKINGS),
+      match: [...Object.values(MATCHES), MORE_MATCHES.legacyPrivateMatch],
+      // The withdrawn request is gone on purpose.
+      friend_request: [...Object.values(FRIEND_REQUESTS), WITHDRAWN_FRIEND_REQUEST],
       club: Object.values(CLUBS).map((c) => c.id),
       event: Object.values(CLUBS).map((c) => c.id),
+      survey: Object.values(CLUBS).map((c) => c.id),
     };
     for (const item of all) expect(known[item['targetType'] as string]).toContain(item['targetId']);
     expect(new Set(all.map((n) => n['targetType']))).toEqual(new Set(Object.keys(known)));
@@ -99,5 +116,21 @@ describe('marking viewed', () => {
 
   it('answers 401 without a token', async () => {
     expect((await call(app, 'GET', plain)).status).toBe(401);
+  });
+});
+
+describe('inbox texts', () => {
+  it('are plain text, line breaks kept and markup-like text left as it stands', async () => {
+    const all = [
+      ...(await read(app, `${plain}&itemsPerPage=100`, alice))['hydra:member'],
+      ...(await read(app, invitations, alice))['hydra:member'],
+    ];
+    expect(all.filter((n) => /<\/?(p|strong|em)>/.test(n['content'] as string))).toEqual([]);
+    expect(all.map((n) => n['content'])).toEqual(
+      expect.arrayContaining([
+        'Nouveaux horaires le week-end :\n8h – 21h.',
+        'Léon vous invite à sa partie <b>privée</b> à Lyon.',
+      ]),
+    );
   });
 });

@@ -212,7 +212,7 @@ export async function friendRoutes(app: FastifyInstance): Promise<void> {
         targetType: 'friend_request',
         targetId: row.id,
         title: `${me.firstName} ${me.lastName}`,
-        content: `<p>${me.firstName} souhaite vous ajouter à ses amis.</p>`,
+        content: `${me.firstName} souhaite vous ajouter à ses amis.`,
         createdAt,
         userClientRequester: me['@id'],
         clubWhiteLabel: row.clubWhiteLabel,
