@@ -37,7 +37,7 @@ interface RefresherEvent {
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
-        <ion-title class="title">{{ 'inbox' | translate }}</ion-title>
+        <ion-title class="title" role="heading" aria-level="1">{{ 'inbox' | translate }}</ion-title>
       </ion-toolbar>
       <app-tabs-receipt (changeView)="changeView($event)" />
     </ion-header>
