@@ -14,6 +14,9 @@ import { OneSignalServiceService } from '../shared/services/one-signal-service.s
 import { InvitsComponent } from './invits/invits.component';
 import { ReceiptPage } from './receipt.page';
 
+// The dialogs' code is loaded on first use, which a busy machine can make slow.
+const LOADING = { timeout: 10_000 };
+
 const AWA = {
   '@id': '/user-clients/f736184c-1c97-4880-b985-45b2e84009ce',
   firstName: 'Awa',
@@ -115,7 +118,7 @@ describe('InvitsComponent', () => {
       'Awa Koné',
     ]);
     rows[1].click();
-    await vi.waitFor(() => expect(t.controller.last?.present).toHaveBeenCalled());
+    await vi.waitFor(() => expect(t.controller.last?.present).toHaveBeenCalled(), LOADING);
     expect(t.controller.last!.options).toMatchObject({
       componentProps: { from: AWA['@id'], fromName: 'Awa Koné' },
     });

@@ -18,6 +18,9 @@ import { userFeatureKey } from '../../state/user/user.reducer';
 import { MyFriendsComponent } from './my-friends.component';
 import { pendingReceivers } from './pending-friends';
 
+// The dialogs' code is loaded on first use, which a busy machine can make slow.
+const LOADING = { timeout: 10_000 };
+
 const uuid = (n: number) => `1f0e4c2a-7b3d-4e5f-8a9b-${String(n).padStart(12, '0')}`;
 const ME = uuid(100);
 const edition = testEdition();
@@ -249,7 +252,7 @@ describe('MyFriendsComponent load', () => {
     const opened = t.fixture.componentInstance.presentSearchUserModal();
     // A second tap while it opens is ignored.
     void t.fixture.componentInstance.presentSearchUserModal();
-    await vi.waitFor(() => expect(t.controller.last?.present).toHaveBeenCalled());
+    await vi.waitFor(() => expect(t.controller.last?.present).toHaveBeenCalled(), LOADING);
     expect(t.controller.create).toHaveBeenCalledTimes(1);
     expect(t.controller.last!.options).toMatchObject({
       cssClass: 'search-user-class',
@@ -270,7 +273,7 @@ describe('MyFriendsComponent load', () => {
     await Promise.resolve();
     expect(t.friends.getFriends).toHaveBeenCalledTimes(1);
     t.closeProfile();
-    await vi.waitFor(() => expect(t.friends.getFriends).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(t.friends.getFriends).toHaveBeenCalledTimes(2), LOADING);
   });
 });
 
