@@ -7,7 +7,6 @@ import {
   withPreloading,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideEffects } from '@ngrx/effects';
 import { provideState, provideStore } from '@ngrx/store';
 import { routes } from './app.routes';
@@ -23,13 +22,14 @@ import { rootReducers } from './state/root-reducers';
 import { provideRouteAnimations } from './route-animation/route-animation';
 import { enterAnimation } from './shared/animations/nav-navigation';
 import { MODAL_COMPONENTS } from './shared/services/modal-components';
+import { provideAppIonic } from './shared/services/ionic.providers';
 import { provideAppTranslations } from './shared/services/translation.providers';
 import { devToolsProviders } from './dev-tools';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ useSetInputAPI: true, navAnimation: enterAnimation }),
+    provideAppIonic({ useSetInputAPI: true, navAnimation: enterAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding(), withPreloading(IdlePreloadingStrategy)),
     { provide: MODAL_COMPONENTS, useValue: appModalComponents },
