@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -62,6 +61,8 @@ const NATIVE_CODES: Record<string, number> = {
 @Injectable({ providedIn: 'root' })
 export class DevicePositionService {
   async read(): Promise<KnownGeoPosition> {
+    // Loaded on the first reading: the plugin brings the whole native bridge, which start-up does not need.
+    const { Geolocation } = await import('@capacitor/geolocation');
     const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 3000 });
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
