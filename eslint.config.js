@@ -10,6 +10,12 @@ const ionicBarrel = {
     'Import each Ionic symbol from its own entry point (e.g. @ionic/angular/ion-list, @ionic/angular/toast-controller): the barrel pulls every component into start-up.',
 };
 
+const ionicProvide = {
+  name: '@ionic/angular/provide',
+  message:
+    "Set Ionic up with provideAppIonic (shared/services/ionic.providers): provideIonicAngular's root popover controller puts the popover element into start-up.",
+};
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   {
@@ -38,12 +44,14 @@ module.exports = tseslint.config(
       '@ngrx/prefer-action-creator': 'off',
       '@ngrx/prefer-action-creator-in-dispatch': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { paths: [ionicBarrel] }],
+      'no-restricted-imports': ['error', { paths: [ionicBarrel, ionicProvide] }],
     },
   },
   {
     files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
     rules: {
+      // Test beds may set Ionic up the library's way.
+      'no-restricted-imports': ['error', { paths: [ionicBarrel] }],
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
     },
