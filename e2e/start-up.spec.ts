@@ -279,8 +279,15 @@ test.describe('a token that expires while the user works', () => {
     await setClock(page, api, signedInAt.toISOString());
     expect((await request.post(`${API_URL}/__test/token-ttl`, { data: { seconds: 60 } })).ok()).toBe(true);
     const pair = await signInAs(page, api, alice.phoneNumber, alice.password);
+    // The inbox is read a second after start: it must be answered before the two clocks jump, one after
+    // the other, or it may leave between the jumps with a token the stand-in already counts as expired.
+    const inboxRead = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === '/notifications' && response.request().method() === 'GET',
+    );
     await page.goto(editionUrl('localhost', '/home'));
     await expect(page.getByRole('navigation').getByRole('button', { name: 'Account' })).toBeVisible();
+    await inboxRead;
     await page.waitForLoadState('networkidle');
     await api.setNow(later.toISOString());
     await page.clock.setSystemTime(later);
