@@ -12,6 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter, switchMap } from 'rxjs';
+import { CardClubComponent } from '../../components/card-club/card-club.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { closeScreen } from '../../shared/helpers/close-screen';
 import { Club } from '../../shared/models/club';
@@ -26,7 +27,7 @@ import { UserService } from '../../shared/services/user.service';
  */
 @Component({
   selector: 'app-my-clubs',
-  imports: [IonContent, IonSkeletonText, DefaultHeaderComponent],
+  imports: [IonContent, IonSkeletonText, CardClubComponent, DefaultHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './my-clubs.component.html',
   styleUrl: './my-clubs.component.scss',
