@@ -116,8 +116,11 @@ describe('InformationsComponent', () => {
     t.fixture.detectChanges();
     expect(t.page.data()).toMatchObject({ city: 'Lyon', imageAvatar: '/media/new.png' });
     expect(t.page.isEditingPic()).toBe(false);
-    t.store.dispatch(new AddUser(me));
-    expect(t.page.data()?.city).toBe('Paris');
+    // The reload's second value, with the customer records, keeps them too.
+    t.store.dispatch(new AddUser({ ...me, clients: [] }));
+    expect(t.page.data()?.city).toBe('Lyon');
+    t.store.dispatch(new AddUser({ ...me, city: 'Marseille' }));
+    expect(t.page.data()?.city).toBe('Marseille');
   });
 
   it('sends the seven fields, with the address as a list, and keeps the customer records in the store', async () => {

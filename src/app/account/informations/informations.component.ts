@@ -113,8 +113,8 @@ export class InformationsComponent {
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe((user) => {
+        this.data.set(refilledForm(this.data(), user, this.isEditingPic(), this.user()));
         this.user.set(user);
-        this.data.set(refilledForm(this.data(), user, this.isEditingPic()));
         this.isEditingPic.set(false);
       });
   }

@@ -43,10 +43,31 @@ export function profileFormOf(user: User): ProfileForm {
   };
 }
 
-/** A new user into the form: all of it, or only the picture while a picture change is under way. */
-export function refilledForm(form: ProfileForm | null, user: User, pictureOnly: boolean): ProfileForm {
+const TYPED_FIELDS = [
+  'firstName',
+  'lastName',
+  'email',
+  'birthDate',
+  'city',
+  'zipCode',
+  'addressTmp',
+] as const;
+
+/**
+ * A new user into the form: all of it, or only the picture while a picture change is under way. A user whose
+ * own fields are those of the user before (a reload after a picture change comes as two such values, the
+ * second with the customer records) refreshes the picture alone too, so typed values are not lost.
+ */
+export function refilledForm(
+  form: ProfileForm | null,
+  user: User,
+  pictureOnly: boolean,
+  previous: User | null = null,
+): ProfileForm {
   const fresh = profileFormOf(user);
-  if (!form || !pictureOnly) return fresh;
+  const before = previous ? profileFormOf(previous) : null;
+  const unchanged = !!before && TYPED_FIELDS.every((field) => before[field] === fresh[field]);
+  if (!form || (!pictureOnly && !unchanged)) return fresh;
   return { ...form, imageAvatar: fresh.imageAvatar, avatarName: fresh.avatarName };
 }
 
