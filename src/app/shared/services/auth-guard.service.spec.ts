@@ -47,6 +47,8 @@ function setup(session: Session, connected?: Observable<User | undefined>) {
 async function go(router: Router, url: string): Promise<void> {
   await router.navigateByUrl(url);
   await settle();
+  // A lazy area may take longer to load on a busy machine: wait for the navigation the guard started to end.
+  await vi.waitFor(() => expect(router.currentNavigation()).toBeNull());
 }
 
 describe('AuthGuardService', () => {
