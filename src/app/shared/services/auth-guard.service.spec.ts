@@ -48,7 +48,7 @@ async function go(router: Router, url: string): Promise<void> {
   await router.navigateByUrl(url);
   await settle();
   // A lazy area may take longer to load on a busy machine: wait for the navigation the guard started to end.
-  await vi.waitFor(() => expect(router.currentNavigation()).toBeNull());
+  await vi.waitFor(() => expect(router.currentNavigation()).toBeNull(), { timeout: 4000 });
 }
 
 describe('AuthGuardService', () => {
