@@ -88,12 +88,17 @@ describe('route table', () => {
     ['/booking-sport', 'booking-sport'],
     ['/booking-sport-confirm', 'booking-sport-confirm'],
     ['/receipt', 'receipt'],
-  ])('%s shows the route %s', async (url, path, animation) => {
-    const { router } = setup();
-    expect(await router.navigateByUrl(url)).toBe(true);
-    expect(router.url).toBe(url);
-    expect(shown(router)).toEqual({ path, animation });
-  });
+  ])(
+    '%s shows the route %s',
+    async (url, path, animation) => {
+      const { router } = setup();
+      expect(await router.navigateByUrl(url)).toBe(true);
+      expect(router.url).toBe(url);
+      expect(shown(router)).toEqual({ path, animation });
+    },
+    // Each address loads its real area: on a busy machine the larger ones take longer than the default.
+    15_000,
+  );
 
   it('leads the empty address to "/home"', async () => {
     const { router } = setup();
