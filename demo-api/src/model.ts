@@ -424,6 +424,8 @@ export interface ClubNewsRow extends JsonLdRow {
   club: string;
   title: string;
   content: string;
+  /** A plain-text summary; older items have none. */
+  shortContent?: string;
   mainPhoto: MediaFile | null;
   publicationStartDate: string;
 }

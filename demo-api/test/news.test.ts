@@ -10,11 +10,20 @@ beforeAll(async () => (app = await testApp()));
 afterAll(() => app.close());
 
 describe('club news', () => {
+  // Paris has six: the first page holds the five newest, its opening left out.
+  const parisFirstPage = [
+    NEWS.parisNight,
+    NEWS.parisEmptyPhoto,
+    NEWS.parisTournament,
+    NEWS.parisKids,
+    NEWS.parisClubhouse,
+  ];
+
   it.each([
-    ['a bare club id', CLUBS.paris.id, [NEWS.parisOpening]],
-    ['a club IRI', `/clubs/${CLUBS.paris.id}`, [NEWS.parisOpening]],
-    ['a club without news', CLUBS.abidjan.id, []],
-  ])('lists the news of %s, without a token', async (_case, club, ids) => {
+    ['a bare club id', CLUBS.paris.id, parisFirstPage, 6],
+    ['a club IRI', `/clubs/${CLUBS.paris.id}`, parisFirstPage, 6],
+    ['a club without news', CLUBS.abidjan.id, [], 0],
+  ])('lists the news of %s, without a token', async (_case, club, ids, total) => {
     const response = await app.inject({
       url: `/clubs/news?club.id=${encodeURIComponent(club)}&itemsPerPage=5`,
     });
@@ -24,7 +33,7 @@ describe('club news', () => {
       'hydra:totalItems': number;
     }>();
     expect(body['hydra:member'].map((n) => n.id)).toEqual(ids);
-    expect(body['hydra:totalItems']).toBe(ids.length);
+    expect(body['hydra:totalItems']).toBe(total);
   });
 
   it.each([

@@ -10,7 +10,11 @@ const matchesArea = () => import('./matches/matches.routes').then((m) => m.route
 /** The app's addresses, in matching order. Screens read query keys, never path parts. */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full', data: { animation: 'Auth' } },
-  { path: 'home', loadChildren: pendingArea, data: { animation: 'Home' } },
+  {
+    path: 'home',
+    loadChildren: () => import('./home/home.routes').then((m) => m.routes),
+    data: { animation: 'Home' },
+  },
   {
     path: 'account',
     canActivate: [authGuard],

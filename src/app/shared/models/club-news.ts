@@ -8,6 +8,8 @@ export interface ClubNews extends JsonLdRecord {
   title: string;
   /** HTML written by the club: shown through Angular's sanitiser only. */
   content: string;
+  /** A plain-text summary, shown as text. */
+  shortContent?: string | null;
   mainPhoto?: MediaFile | null;
   publicationStartDate: string;
 }

@@ -1,0 +1,14 @@
+import { Edition } from '../../../environments/edition';
+import { fileUrl } from '../../shared/helpers/url';
+import { ClubNews } from '../../shared/models/club-news';
+
+/**
+ * A news item's picture: its main photo on the file server; without one (or with an empty path) the edition's
+ * logo in a white-label edition, its header picture otherwise.
+ */
+export function newsPicture(news: Pick<ClubNews, 'mainPhoto'>, edition: Edition): string {
+  const photo = fileUrl(edition.pathFiles, news.mainPhoto?.contentUrl);
+  if (photo) return photo;
+  const folder = `assets/mb/${edition.marqueBlanche.pathName}`;
+  return edition.useMb ? `${folder}/logo_full.png` : `${folder}/bg_header.png`;
+}
