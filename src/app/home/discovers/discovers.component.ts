@@ -7,12 +7,12 @@ import { Club } from '../../shared/models/club';
 import { GeoPosition } from '../../shared/models/geo';
 import { ClubService } from '../../shared/services/club.service';
 import { getGeolocation } from '../../state/geolocation/geolocation.selectors';
-import { HomeClubCardComponent } from '../my-clubs/home-club-card.component';
+import { ClubPicCardComponent } from '../../components/club-pic-card/club-pic-card.component';
 
 /** The main edition's Explore block: the highlighted clubs, shown only once some came. */
 @Component({
   selector: 'app-discovers',
-  imports: [HomeClubCardComponent, TranslatePipe],
+  imports: [ClubPicCardComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './discovers.component.html',
   styleUrl: './discovers.component.scss',

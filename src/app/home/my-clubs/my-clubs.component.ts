@@ -7,7 +7,7 @@ import { Club } from '../../shared/models/club';
 import { User } from '../../shared/models/user';
 import { ClubService } from '../../shared/services/club.service';
 import { UserService } from '../../shared/services/user.service';
-import { HomeClubCardComponent } from './home-club-card.component';
+import { CardShortClubComponent } from '../../components/card-short-club/card-short-club.component';
 import { clubIsPreferred, MyClubsList } from './my-clubs';
 
 const NEARBY_CLUBS = 5;
@@ -18,7 +18,7 @@ const NEARBY_CLUBS = 5;
  */
 @Component({
   selector: 'app-my-clubs',
-  imports: [HomeClubCardComponent, IonSkeletonText, TranslatePipe],
+  imports: [CardShortClubComponent, IonSkeletonText, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './my-clubs.component.html',
   styleUrl: './my-clubs.component.scss',

@@ -128,7 +128,9 @@ function render(setup: Setup = {}) {
   return view;
 }
 
+/** Lets the picker's presentation (a task) and the promises after it run. */
 async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 1));
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 

@@ -58,6 +58,7 @@ export class ActionsComponent {
   protected readonly multiClub = this.env.marqueBlanche.countclub > 1;
   protected readonly useMatch = !!this.env.marqueBlanche.useMatch;
   protected readonly infoIcon = INFO_ICON;
+  protected readonly primary = 'var(--ion-color-primary)';
 
   readonly clubSelected = input<Club | null>();
   readonly userId = input<string | null>(null);
