@@ -246,11 +246,23 @@ describe('HomePage load', () => {
     t.user.answer(1, ALICE);
     await settle();
     t.slice.next(null);
+    expect(t.state()).toEqual({ user: null, title: '', matchs: [], bookings: [], skeleton: true });
     t.ownMatches.answer(1, collection(matchesOf('late')));
     t.bookings.answer(2, collection([at('late', '2027-01-02T10:00:00Z')]));
     await again;
 
-    expect(t.state()).toEqual({ user: null, title: '', matchs: [], bookings: [], skeleton: false });
+    // The visitor's load that the sign-out started.
+    await settle();
+    t.user.answer(2, undefined);
+    await settle();
+    t.clubMatches.answer(0, collection(matchesOf('open')));
+    expect(t.state()).toEqual({
+      user: null,
+      title: 'Upcoming games',
+      matchs: ['open'],
+      bookings: [],
+      skeleton: false,
+    });
   });
 });
 

@@ -123,7 +123,8 @@ export class HomePage {
   private clubFollower: Subscription | undefined;
 
   constructor() {
-    // A sign-out while the page lives: its greeting, bookings and own matches go at once.
+    // A sign-out while the page lives: its greeting, bookings and own matches go at once, and the
+    // visitor's page is loaded.
     this.users
       .get()
       .pipe(
@@ -138,6 +139,7 @@ export class HomePage {
         this.matchs.set([]);
         this.titleMatch.set('');
         this.showSkeleton.set(false);
+        void this.load();
       });
   }
 
