@@ -2,8 +2,6 @@ import { Routes } from '@angular/router';
 import { fixtureRoutes } from './fixture.routes';
 import { authGuard } from './shared/services/auth-guard.service';
 
-// Areas whose screens have not landed yet load this file and show nothing at their address.
-const pendingArea = () => import('./pending-area.routes').then((m) => m.routes);
 const bookingList = () => import('./club-booking-list/club-booking-list.routes').then((m) => m.routes);
 const matchesArea = () => import('./matches/matches.routes').then((m) => m.routes);
 
