@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { editionProviders, fakeLoader, fakeToast } from '../../testing/fakes';
@@ -19,6 +20,7 @@ import { ActivitiesComponent } from './activities/activities.component';
 import { CONTACT_MODAL_ID, ContactModalComponent } from './contact-modal/contact-modal.component';
 import { DiscoversComponent } from './discovers/discovers.component';
 import { HeaderMbComponent } from './header-mb/header-mb.component';
+import { HomeAccountComponent } from './home-account/home-account.component';
 
 describe('HeaderMbComponent', () => {
   it.each<[string, string | null | undefined, string]>([
@@ -212,5 +214,36 @@ describe('DiscoversComponent', () => {
     const element = fixture.nativeElement as HTMLElement;
     expect([...element.querySelectorAll('app-club-pic-card')].map((card) => card.textContent)).toEqual(names);
     expect(!!element.querySelector('.discovers-title')).toBe(names.length > 0);
+  });
+});
+
+describe('HomeAccountComponent', () => {
+  it.each<[string, string, string[]]>([
+    ['a white-label edition', 'localhost', ['Subscription', 'Credit', 'Wallet']],
+    ['the main edition', 'main', ['Subscription', 'Credit', 'Wallet', 'More']],
+  ])('%s: its tiles', (_name, host, labels) => {
+    const modals = { open: vi.fn(async () => undefined) };
+    const router = { navigate: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        ...editionProviders({ hostName: host }),
+        ...provideShippedTexts(),
+        { provide: ModalService, useValue: modals },
+        { provide: Router, useValue: router },
+      ],
+    });
+    const fixture = TestBed.createComponent(HomeAccountComponent);
+    fixture.detectChanges();
+    const tiles = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.tile')];
+    expect(tiles.map((tile) => tile.textContent?.trim())).toEqual(labels);
+
+    tiles[1].click();
+    expect(modals.open).toHaveBeenCalledWith('myCredits', {});
+    if (labels.length === 4) {
+      tiles[3].click();
+      expect(router.navigate).toHaveBeenCalledWith(['/account/me'], {
+        queryParams: { view: 'INFORMATIONS' },
+      });
+    }
   });
 });

@@ -10,7 +10,8 @@ import { Club, ClubAmenity } from '../../shared/models/club';
 import { ClubService } from '../../shared/services/club.service';
 import { InAppBrowserService } from '../../shared/services/in-app-browser.service';
 import { PhotoViewerService } from '../../shared/services/photo-viewer.service';
-import { clubLinks, InformationClubComponent, linkIcon } from './information-club.component';
+import { clubLinks, linkIcon } from '../../shared/helpers/club-links';
+import { InformationClubComponent } from './information-club.component';
 
 const PATH = 'http://127.0.0.1:8787';
 const SVG = '<svg viewBox="0 0 4 4"><rect width="4" height="4"/></svg>';

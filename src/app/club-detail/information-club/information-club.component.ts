@@ -19,10 +19,7 @@ import { EnvironmentService } from '../../shared/services/environment.service';
 import { InAppBrowserService } from '../../shared/services/in-app-browser.service';
 import { PhotoViewerService } from '../../shared/services/photo-viewer.service';
 import { MapComponent } from '../map/map.component';
-import { ClubLink, clubLinks, linkIcon, WEB_SITE_ICON } from '../../shared/helpers/club-links';
-
-export { clubLinks, linkIcon, WEB_SITE_ICON };
-export type { ClubLink };
+import { clubLinks, linkIcon, WEB_SITE_ICON } from '../../shared/helpers/club-links';
 
 /** The club's description, photos, services, map and links: the first tab of the club detail. */
 @Component({

@@ -24,7 +24,10 @@ export class SocialNetworksLinksComponent implements OnInit {
 
   readonly socialNetworksLinks = signal<ClubLink[]>([]);
   protected readonly webSite = signal<string | null>(null);
-  protected readonly webSiteIcon = WEB_SITE_ICON;
+  // Read at each check: a field copied from the import came out empty in the bundled unit tests.
+  protected globe(): string {
+    return WEB_SITE_ICON;
+  }
   protected readonly icon = linkIcon;
 
   ngOnInit(): void {

@@ -24,7 +24,7 @@ const NETWORK_LOGOS = new Set([
   'x',
   'youtube',
 ]);
-export const WEB_SITE_ICON = `${NETWORK_ICONS}globe-outline.svg`;
+export const WEB_SITE_ICON = 'assets/icon/networks/globe-outline.svg';
 
 /**
  * The club's networks in the record's key order, without empty addresses and without any address that is
