@@ -96,12 +96,13 @@ test.describe('sign-in', () => {
       expect((await storedPair(page))?.token).toBeTruthy();
       // One read of the user by the dialog, one by the guard of the account page on the detour, and one by
       // the account page itself, entered on the way, before its statistics come. Its profile panel reads the
-      // user once more, only when the statistics come before the page is left.
-      await expect.poll(() => me.length).toBeGreaterThanOrEqual(3);
+      // user once more, only when the statistics come before the page is left. The home page, entered again
+      // at the end, reads the user once, before or after the statistics.
+      await expect.poll(() => me.length).toBeGreaterThanOrEqual(4);
       const firstStats = reads.indexOf('stats');
       const beforeStats = (firstStats === -1 ? reads : reads.slice(0, firstStats)).filter((r) => r === 'me');
-      expect(beforeStats).toHaveLength(3);
-      expect(me.length - beforeStats.length).toBeLessThanOrEqual(1);
+      expect(beforeStats.length === 3 || beforeStats.length === 4).toBe(true);
+      expect(me.length).toBeLessThanOrEqual(5);
       for (const request of me) expect(await request.headerValue('authorization')).toMatch(/^Bearer /);
       await expect(page).toHaveURL(/\/home$/);
       // The detour through the account page never shows in the address bar.

@@ -70,8 +70,10 @@ test.describe('start-up', () => {
         });
 
         await test.step('every API request carries the device language', async () => {
-          for (const { request } of requests.toApi())
-            expect(await request.headerValue('x-locale')).toBe('fr');
+          // The app's calls; pictures the page shows from the file server are plain image loads.
+          const calls = requests.toApi().filter(({ request }) => request.resourceType() !== 'image');
+          expect(calls.length).toBeGreaterThan(0);
+          for (const { request } of calls) expect(await request.headerValue('x-locale')).toBe('fr');
         });
       });
     }
