@@ -51,7 +51,11 @@ test('notifications: the unread count, Paris dates, marks as seen, further pages
   await test.step('scrolling to the end loads the next page', async () => {
     expect(reads).toHaveLength(2);
     await expect(rows(page)).toHaveCount(30);
-    await page.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
+    // The home page stays in the page stack below the inbox: scroll the inbox's own content.
+    await page
+      .locator('ion-content')
+      .filter({ has: page.locator('app-notifications') })
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
     await expect(rows(page)).toHaveCount(36);
     expect(new URL(reads.at(-1)!.url()).searchParams.get('page')).toBe('2');
     await expect(row(page, 'Votre avis compte')).toBeAttached();
