@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, contentChild, input, TemplateRef } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FirstCapitalPipe } from '../../shared/pipes/first-capital.pipe';
 import { DatedEvent, DayGroup, EventsByDate } from '../../shared/helpers/dates';
 
 interface ShownDay<T> {
@@ -14,12 +15,14 @@ interface ShownDay<T> {
 /** The day groups of a history list: past days, today, tomorrow, later days, each under its heading. */
 @Component({
   selector: 'app-history-days',
-  imports: [NgTemplateOutlet, TranslatePipe],
+  imports: [NgTemplateOutlet, TranslatePipe, FirstCapitalPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (day of shownDays(); track day.key) {
       <section class="day" data-testid="history-day">
-        <h2 class="day-heading">{{ day.translated ? (day.heading | translate) : day.heading }}</h2>
+        <h2 class="day-heading">
+          {{ (day.translated ? (day.heading | translate) : day.heading) | firstCapital }}
+        </h2>
         @for (event of day.events; track $index) {
           <ng-container
             *ngTemplateOutlet="item(); context: { $implicit: event, past: day.key.startsWith('past') }"
@@ -39,9 +42,6 @@ interface ShownDay<T> {
       font-size: 1rem;
       font-weight: 700;
       background: var(--ion-color-light, #f4f5f8);
-    }
-    .day-heading::first-letter {
-      text-transform: uppercase;
     }
   `,
 })

@@ -22,6 +22,7 @@ import { EnvironmentService } from '../../shared/services/environment.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { UserService } from '../../shared/services/user.service';
 import { HistoryDaysComponent } from '../history/history-days.component';
+import { fillScreen } from '../history/fill-screen';
 import { historyCloser } from '../history/history-screen';
 import { BOOKING_TEXTS, HistoryFrameComponent } from '../history/history-frame.component';
 import { signedInUser } from '../history/signed-in-user';
@@ -54,6 +55,9 @@ export class MyBookingsComponent {
   private opening = false;
 
   constructor() {
+    fillScreen(this.list, () =>
+      this.list.more((next) => firstResult(this.bookingService.getMyBookingsNextPage(next))),
+    );
     void this.load(Period.NEXT);
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {

@@ -13,10 +13,12 @@ import { illustration } from '../../shared/helpers/illustration';
 import { InfiniteScrollEvent, PagedList } from '../../shared/helpers/paged-list';
 import { Sale } from '../../shared/models/account';
 import { HydraCollection } from '../../shared/models/api';
+import { FirstCapitalPipe } from '../../shared/pipes/first-capital.pipe';
 import { AppDatePipe } from '../../shared/pipes/app-date.pipe';
 import { PriceFormat } from '../../shared/pipes/price-format.pipe';
 import { AccountService } from '../../shared/services/account.service';
 import { EnvironmentService } from '../../shared/services/environment.service';
+import { fillScreen } from '../history/fill-screen';
 import { historyCloser } from '../history/history-screen';
 import { HistoryEmptyComponent, HistoryFailedComponent } from '../history/history-states.component';
 import { DetailsConsumptionComponent } from './details-consumption/details-consumption.component';
@@ -32,6 +34,7 @@ import { groupByMonth } from './sales';
     IonSkeletonText,
     TranslatePipe,
     AppDatePipe,
+    FirstCapitalPipe,
     DefaultHeaderComponent,
     HistoryEmptyComponent,
     HistoryFailedComponent,
@@ -56,6 +59,7 @@ export class MyConsumptionComponent {
   private opening = false;
 
   constructor() {
+    fillScreen(this.list, () => this.list.more((next) => this.loadData(next)));
     void this.load();
   }
 

@@ -16,6 +16,7 @@ import { GeolocationService } from '../../shared/services/geolocation.service';
 import { MatchService } from '../../shared/services/match.service';
 import { UserService } from '../../shared/services/user.service';
 import { HistoryDaysComponent } from '../history/history-days.component';
+import { fillScreen } from '../history/fill-screen';
 import { historyCloser } from '../history/history-screen';
 import { MATCH_TEXTS, HistoryFrameComponent } from '../history/history-frame.component';
 import { signedInUser } from '../history/signed-in-user';
@@ -54,6 +55,9 @@ export class MyMatchesComponent {
   protected readonly emptyPicture = illustration(this.edition, MATCH_TEXTS.picture);
 
   constructor() {
+    fillScreen(this.list, () =>
+      this.list.more((next) => firstResult(this.matchService.getMyMatchesNextPage(next))),
+    );
     inject(DestroyRef).onDestroy(() => this.geolocation.destroy());
     void this.load(Period.NEXT);
   }
