@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { BOOKINGS, USERS } from '../demo-api/fixtures/ids';
+import { BOOKINGS } from '../demo-api/fixtures/ids';
 import { editionUrl } from './support/ports';
 import { expect, expectedErrors, failedRequest, signInAsUser, startAt, test, watch } from './support/test';
 
