@@ -126,6 +126,31 @@ test.describe('my bookings', () => {
   });
 });
 
+test.describe('from the account menu', () => {
+  test.use({ timezoneId: 'Europe/Paris' });
+
+  test('"My bookings" opens as a modal; its back arrow closes it and the statistics are read again', async ({
+    page,
+    api,
+  }) => {
+    await startAt(page, api, NOW);
+    const sent = watch(page, 'GET', '/user-clients/*');
+    const statsReads = () =>
+      sent.filter((request) => new URL(request.url()).pathname.endsWith('/stats.json')).length;
+    await openAs(page, api, '/account/me?view=informations');
+    await page.getByRole('button', { name: 'Mes réservations' }).click();
+    const modal = page.locator('ion-modal.my-component-open-class');
+    const screen = modal.locator('app-my-bookings');
+    await expect(screen.locator('app-booking-card-short')).toHaveCount(10);
+    await expect(headings(screen).first()).toHaveText("Aujourd'hui");
+    await expect.poll(statsReads).toBeGreaterThan(0);
+    const before = statsReads();
+    await screen.locator('app-default-header button.back').click();
+    await expect(modal).toHaveCount(0);
+    await expect.poll(statsReads).toBe(before + 1);
+  });
+});
+
 test.describe('my bookings on a device in Tokyo', () => {
   test.use({ timezoneId: 'Asia/Tokyo' });
 

@@ -1,22 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { closeOwnModal } from '../../shared/helpers/close-screen';
+import { EMPTY_SETTINGS_TEMPLATE, EmptySettingsPage } from '../params/empty-settings-page';
 
-/** An empty frame of the history area: the header's back arrow and nothing below. */
+/** An empty frame of the history area: the header's back arrow alone. */
 @Component({
   selector: 'app-my-events',
   imports: [IonContent, DefaultHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-default-header subtitle="" (back)="close()" /><ion-content />`,
+  template: EMPTY_SETTINGS_TEMPLATE,
 })
-export class MyEventsComponent {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-
-  /** Closes the page as a modal with `refresh` true; on its route there is nothing to close. */
-  close(): void {
-    closeOwnModal(this.host, { refresh: true }, this.modalCtrl);
-  }
+export class MyEventsComponent extends EmptySettingsPage {
+  protected readonly pageTitle = '';
 }

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Edition } from '../../../environments/edition';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { closeOwnModal } from '../../shared/helpers/close-screen';
+import { closeEnclosingModal } from '../../shared/helpers/close-screen';
 import { firstResult } from '../../shared/helpers/first-result';
 import { illustration } from '../../shared/helpers/illustration';
 import { fileUrl, isIriOf } from '../../shared/helpers/url';
@@ -71,7 +70,6 @@ export class MySubscriptionsComponent {
   private readonly clubs = inject(ClubService);
   private readonly users = inject(UserService);
   private readonly modals = inject(ModalService);
-  private readonly modalCtrl = inject(ModalController);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   readonly env = inject(EnvironmentService).getEnvFile();
   readonly pathUrl = this.env.pathFiles;
@@ -144,7 +142,7 @@ export class MySubscriptionsComponent {
 
   close(): void {
     // On its route the page is no modal: there is nothing to close.
-    closeOwnModal(this.host, { refresh: true }, this.modalCtrl);
+    closeEnclosingModal(this.host, { refresh: true });
   }
 
   private async loadClient(client: ClubClient, run: number): Promise<void> {
