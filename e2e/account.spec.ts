@@ -114,7 +114,8 @@ test.describe('account page', () => {
     await city.fill('Nantes');
     await topModal(page).getByRole('button', { name: 'Select from gallery' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Select from gallery' }).last().click();
+    // The sheet's own button: until the sheet is there, the page's button of that name is the only one.
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Select from gallery' }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     await expect(topModal(page).locator('img.avatar')).toHaveAttribute('src', /\/media\/|avatars|\.png/);
     await expect.poll(() => uploads.length).toBe(1);
