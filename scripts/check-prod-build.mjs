@@ -20,6 +20,13 @@ if (offenders.length)
 const { editionRows } = await tsImport('../src/environments/editions.data.ts', import.meta.url);
 const { environment } = await tsImport('../src/environments/environment.ts', import.meta.url);
 const page = readFileSync(join(dir, 'index.html'), 'utf8');
+
+// Without the chunk optimizer the start page preloads a wave of small chunks before the app can start.
+const preloads = page.match(/<link rel="modulepreload"/g)?.length ?? 0;
+if (preloads)
+  failures.push(
+    `The start page preloads ${preloads} chunks: build through \`npm run build\` (scripts/ng.mjs), which merges them`,
+  );
 const policy = policyOfPage(page);
 const problems = [
   ...policyProblems(policy, { ...editionRows, 'built-in': environment }),
@@ -31,4 +38,6 @@ if (failures.length) {
   console.error(failures.join('\n'));
   process.exit(1);
 }
-console.log("Production build holds no fixture route; its content policy is the design's for every edition.");
+console.log(
+  "Production build holds no fixture route, starts on merged chunks, and its content policy is the design's for every edition.",
+);

@@ -10,7 +10,7 @@ const children = [
     stdio: 'inherit',
     env: { ...process.env, DEMO_API_PORT: apiPort },
   }),
-  spawn(bin('npx'), ['ng', 'serve', '--port', appPort], { stdio: 'inherit' }),
+  spawn(process.execPath, ['scripts/ng.mjs', 'serve', '--port', appPort], { stdio: 'inherit' }),
 ];
 
 console.log(
