@@ -118,8 +118,11 @@ describe('AppComponent start-up: current club', () => {
     const { start, storage, dispatched } = setup({ stored });
     start();
     await flush();
-    expect(dispatched.filter((a) => a.type === '[Club] LoadClub')).toEqual([
+    expect(
+      dispatched.filter((a) => a.type === '[Club] LoadClub' || a.type === '[CLUB_NEWS] Get list'),
+    ).toEqual([
       { type: '[Club] LoadClub', clubId },
+      { type: '[CLUB_NEWS] Get list', payload: clubId },
     ]);
     expect(storage.values.get(CLUB_ID_KEY)).toBe(clubId);
   });
@@ -135,7 +138,8 @@ describe('AppComponent start-up: current club', () => {
 
     answer(GUADELOUPE);
     await flush();
-    expect(types()).toEqual(['[Club] LoadClub', '[SELECTED_DATE] Add']);
+    // The club is read with its news, in one go, before the rest of the start-up.
+    expect(types()).toEqual(['[Club] LoadClub', '[CLUB_NEWS] Get list', '[SELECTED_DATE] Add']);
     expect(clubPage.appNeedUpdate).toHaveBeenCalledExactlyOnceWith(PARIS);
   });
 

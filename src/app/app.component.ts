@@ -5,8 +5,8 @@ import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { Edition } from '../environments/edition';
+import { prepareZonedClock } from '../utils/zoned-clock';
 import { ClubService as ClubPageService } from './club/club.service';
-import { loadClub } from './club/store/club.actions';
 import { TabBarComponent } from './components/tab-bar/tab-bar.component';
 import { isNewerVersion } from './shared/helpers/version';
 import { selectedDateOf } from './shared/helpers/selected-date';
@@ -19,6 +19,7 @@ import { ModalService } from './shared/services/modal.service';
 import { NativeShellService } from './shared/services/native-shell.service';
 import { NotificationService } from './shared/services/notification.service';
 import { OneSignalServiceService } from './shared/services/one-signal-service.service';
+import { StartUpReadsService } from './shared/services/start-up-reads.service';
 import { StorageService } from './shared/services/storage.service';
 import { AddSelectedDate } from './state/selected-date/selected-date.actions';
 import { AddValidatedSearch } from './state/validated-search/validated-search.actions';
@@ -62,6 +63,7 @@ export class AppComponent implements OnInit {
   private readonly notifications = inject(NotificationService);
   private readonly clubPage = inject(ClubPageService);
   private readonly modals = inject(ModalService);
+  private readonly startUpReads = inject(StartUpReadsService);
 
   env: Edition = this.environment.getEnvFile();
 
@@ -92,8 +94,9 @@ export class AppComponent implements OnInit {
     this.setClubStorageDefault(stored && clubIds.includes(stored) ? stored : clubIds[0]);
   }
 
+  /** The club is loaded with its news: the home page's first screen needs both and takes them from the store. */
   setClubStorageDefault(clubId: string): void {
-    this.store.dispatch(loadClub({ clubId }));
+    this.startUpReads.readClub(clubId);
     void this.storage.set(CLUB_ID_KEY, clubId);
   }
 
@@ -104,6 +107,8 @@ export class AppComponent implements OnInit {
     this.checkForUpdate(this.env.marqueBlanche.clubIds[0]);
     this.store.dispatch(new AddSelectedDate(selectedDateOf(new Date())));
     setTimeout(() => this.notifications.getAllNotifications().subscribe(), NOTIFICATIONS_DELAY_MS);
+    // In the wait for the first answers, not in the first list of club times that needs it.
+    setTimeout(prepareZonedClock);
   }
 
   getUserLocation(): void {
@@ -112,7 +117,7 @@ export class AppComponent implements OnInit {
   }
 
   getLoggedUser(): void {
-    this.auth.loadConnectedUser().subscribe(({ user, sessionOver }) => {
+    this.startUpReads.readConnectedUser().subscribe(({ user, sessionOver }) => {
       // Only a session the server refuses (or none at all) signs out; an unreachable server keeps it.
       if (!user && sessionOver) this.auth.logout();
     });

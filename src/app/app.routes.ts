@@ -1,8 +1,13 @@
-import { Routes } from '@angular/router';
+import { LoadChildren, Routes } from '@angular/router';
 import { fixtureRoutes } from './fixture.routes';
+import { inNextTask } from './shared/helpers/idle';
 import { authGuard } from './shared/services/auth-guard.service';
 
-const bookingList = () => import('./club-booking-list/club-booking-list.routes').then((m) => m.routes);
+// The areas the app opens on: their code is fetched beside the app's own (`preloadStartArea`), and the router
+// shows them a task after that code has run, so running it and drawing the page are two shorter tasks.
+const homeArea = () => import('./home/home.routes').then((m) => inNextTask(m.routes));
+const bookingList = () =>
+  import('./club-booking-list/club-booking-list.routes').then((m) => inNextTask(m.routes));
 const matchesArea = () => import('./matches/matches.routes').then((m) => m.routes);
 
 /** The app's addresses, in matching order. Screens read query keys, never path parts. */
@@ -10,7 +15,7 @@ export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full', data: { animation: 'Auth' } },
   {
     path: 'home',
-    loadChildren: () => import('./home/home.routes').then((m) => m.routes),
+    loadChildren: homeArea,
     data: { animation: 'Home' },
   },
   {
@@ -144,3 +149,19 @@ export const routes: Routes = [
   },
   ...fixtureRoutes,
 ];
+
+/**
+ * Starts loading the code of the area the app opens on, beside the app's own code: the router would only ask
+ * for it after start-up, and the first screen's reads wait for it. The router's own load then finds it loaded.
+ */
+export function preloadStartArea(pathname: string, table: Routes = routes): void {
+  const first = pathname.split('/')[1] ?? '';
+  let route = table.find((candidate) => (candidate.path ?? '').split('/')[0] === first);
+  if (typeof route?.redirectTo === 'string') {
+    const target = route.redirectTo;
+    route = table.find((candidate) => candidate.path === target);
+  }
+  const load: LoadChildren | undefined = route?.loadChildren;
+  if (!load) return;
+  void Promise.resolve(load()).catch(() => undefined);
+}

@@ -1,22 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
 import { filter, Observable, shareReplay, switchMap, take } from 'rxjs';
-
-/** Resolves once the browser has a quiet moment (or after `fallbackMs` without idle callbacks). */
-function whenIdle(fallbackMs = 2000): Observable<void> {
-  return new Observable<void>((subscriber) => {
-    const done = () => {
-      subscriber.next();
-      subscriber.complete();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(done, { timeout: 5000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(done, fallbackMs);
-    return () => clearTimeout(id);
-  });
-}
+import { whenIdle } from './shared/helpers/idle';
 
 /**
  * Loads every area in the background, but only once the first page has shown and the browser is idle,

@@ -1,5 +1,6 @@
 // Fakes for the UI kit's widgets: the app's real texts, the modal catalogue, the unread counter.
 import { Provider } from '@angular/core';
+import { ComponentFixture } from '@angular/core/testing';
 import {
   provideTranslateLoader,
   provideTranslateService,
@@ -64,4 +65,12 @@ export function fakeNotificationCounter(initial = 0) {
     counter,
     provider: { provide: NotificationService, useValue: { counter$: counter.asObservable() } } as Provider,
   };
+}
+
+/** Lets card rows draw the cards after their first view's, one per task, and renders the result. */
+export async function drawAllSlides(fixture: ComponentFixture<unknown>, tasks = 12): Promise<void> {
+  for (let i = 0; i < tasks; i++) {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  }
 }

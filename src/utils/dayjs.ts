@@ -9,9 +9,11 @@ import 'dayjs/esm/locale/es';
 import 'dayjs/esm/locale/fr';
 import 'dayjs/esm/locale/it';
 import 'dayjs/esm/locale/nl';
+import { zonedClock } from './zoned-clock';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
+dayjs.extend(zonedClock);
 dayjs.extend(customParseFormat);
 dayjs.extend(localizedFormat);
 

@@ -15,6 +15,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadFailedComponent } from '../components/load-failed/load-failed.component';
 import { defaultIfEmpty, EMPTY, Observable, of, Subject, switchMap } from 'rxjs';
 import { isMultiClubEdition } from '../../environments/edition';
 import { Dayjs, dayjs } from '../../utils/dayjs';
@@ -108,6 +109,7 @@ type LoadState = 'loading' | 'ready' | 'failed';
     ClubBookingHeaderComponent,
     IonContent,
     IonSkeletonText,
+    LoadFailedComponent,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

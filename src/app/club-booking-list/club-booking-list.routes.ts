@@ -1,9 +1,6 @@
 import { Routes } from '@angular/router';
+import { ClubBookingListPage } from './club-booking-list.page';
 
-// The same page for "select-booking" and "select-booking/:id": the path part is not read.
-export const routes: Routes = [
-  {
-    path: '',
-    loadComponent: () => import('./club-booking-list.page').then((m) => m.ClubBookingListPage),
-  },
-];
+// The same page for "select-booking" and "select-booking/:id": the path part is not read. The page is in
+// the area's own chunk, so an app opened on the list fetches it in one step.
+export const routes: Routes = [{ path: '', component: ClubBookingListPage }];

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom, Subscription } from 'rxjs';
-import { getCurrentClub } from '../club/store/club.selectors';
+import { filter, firstValueFrom, map, Observable, Subscription } from 'rxjs';
+import { getClubLoad, getCurrentClub } from '../club/store/club.selectors';
+import { LoadFailedComponent } from '../components/load-failed/load-failed.component';
 import { ActionsComponent } from '../components/mb/home/actions/actions.component';
 import { fileUrl } from '../shared/helpers/url';
 import { Period } from '../shared/helpers/value-sets';
@@ -21,6 +23,7 @@ import { EnvironmentService } from '../shared/services/environment.service';
 import { MatchService } from '../shared/services/match.service';
 import { ModalService } from '../shared/services/modal.service';
 import { PhotoViewerService } from '../shared/services/photo-viewer.service';
+import { StartUpReadsService } from '../shared/services/start-up-reads.service';
 import { UserService } from '../shared/services/user.service';
 import { openAccountPage } from './account-pages';
 import { ClubChange, HeaderMbComponent } from './header-mb/header-mb.component';
@@ -56,8 +59,9 @@ function instant(startAt: string | null | undefined): number {
 /**
  * The screen the app opens on. Each entry loads the user, then the matches (the user's own, else the club's)
  * beside the user's next or last bookings, and hands them to the blocks; a white-label edition also follows
- * the store's current club for its action block, news and photos. A newer load, or a sign-out, drops the
- * answers of an older one.
+ * the store's current club for its action block, news and photos, with placeholders while the club is read
+ * and a failure block with "try again" when its read failed. A newer load, or a sign-out, drops the answers
+ * of an older one. The first entry of an app opened here takes the user the start-up reads.
  */
 @Component({
   selector: 'app-home',
@@ -73,6 +77,7 @@ function instant(startAt: string | null | undefined): number {
     IonSkeletonText,
     LastBookingComponent,
     LastNewsComponent,
+    LoadFailedComponent,
     MatchsComponent,
     TranslatePipe,
   ],
@@ -91,6 +96,7 @@ export class HomePage {
   private readonly modals = inject(ModalService);
   private readonly photoViewer = inject(PhotoViewerService);
   private readonly environment = inject(EnvironmentService);
+  private readonly startUpReads = inject(StartUpReadsService);
   private readonly destroyRef = inject(DestroyRef);
   readonly edition = this.environment.getEnvFile();
   protected readonly useMb = this.edition.useMb;
@@ -110,6 +116,8 @@ export class HomePage {
   readonly pastBookings = signal<Booking[]>([]);
   readonly bookings = signal<Booking[]>([]);
   readonly showSkeleton = signal(false);
+  /** The store's current club and its read (white-label editions). */
+  protected readonly clubLoad = this.store.selectSignal(getClubLoad);
 
   protected readonly userAvatar = computed(() => this.user()?.avatar?.contentUrl ?? null);
   protected readonly photos = computed(() =>
@@ -121,6 +129,8 @@ export class HomePage {
   /** Bumped by every load and every sign-out: an answer of an older run is not written. */
   private run = 0;
   private clubFollower: Subscription | undefined;
+  /** Created by the app's first navigation: its first load takes the start-up's read of the user. */
+  private startUpEntry = !inject(Router).navigated;
 
   constructor() {
     // A sign-out while the page lives: its greeting, bookings and own matches go at once, and the
@@ -157,7 +167,7 @@ export class HomePage {
       if (!current()) return;
       this.clubId.set(clubId);
       // An answer of a session that ended meanwhile comes back as no user.
-      const user = await firstValueFrom(this.auth.getConnectedUser(clubId), { defaultValue: undefined });
+      const user = await firstValueFrom(this.connectedUser(clubId), { defaultValue: undefined });
       if (!current()) return;
       this.user.set(user ?? null);
       if (this.useMb) this.followCurrentClub();
@@ -173,6 +183,12 @@ export class HomePage {
       console.error('[HomePage] load', error);
       this.endSkeleton(run);
     }
+  }
+
+  /** "Try again" after the club could not be read: the club with its news, then the page's own reads. */
+  retry(): void {
+    void this.startUpReads.retryClub();
+    void this.load();
   }
 
   refreshClubs(event: ClubChange | null | undefined): void {
@@ -192,6 +208,12 @@ export class HomePage {
 
   goTo(component: string): void {
     openAccountPage(this.modals, component);
+  }
+
+  private connectedUser(clubId: string): Observable<User | undefined> {
+    const startUp = this.startUpEntry ? this.startUpReads.takeConnectedUser() : undefined;
+    this.startUpEntry = false;
+    return startUp ? startUp.pipe(map((outcome) => outcome.user)) : this.auth.getConnectedUser(clubId);
   }
 
   private followCurrentClub(): void {

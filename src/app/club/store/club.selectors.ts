@@ -16,6 +16,12 @@ export const getCurrentClubLogoUrl = createSelector(getCurrentClub, (club) => cl
 export const getCurrentClubLoadingState = createSelector(getClubState, (state) => state.clubIsLoading);
 export const getCurrentClubLoadedState = createSelector(getClubState, (state) => state.clubIsLoaded);
 export const getCurrentClubLoadingError = createSelector(getClubState, (state) => state.clubLoadingError);
+/** The current club with its read: whether one runs, and whether the last one failed. */
+export const getClubLoad = createSelector(getClubState, (state) => ({
+  club: state.currentClub,
+  loading: state.clubIsLoading,
+  failed: !state.clubIsLoading && !state.clubIsLoaded && state.clubLoadingError !== null,
+}));
 
 export const getClubName = createSelector(getCurrentClub, (club) => club.name);
 export const getClubSummary = createSelector(getCurrentClub, (club) => ({

@@ -4,10 +4,12 @@ import {
   Component,
   computed,
   contentChild,
+  effect,
   ElementRef,
   input,
   signal,
   TemplateRef,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,7 +17,9 @@ import { bandClass, pageDots, SnapBand } from './snap-row';
 
 /**
  * One sideways row of cards, a fixed number per view, each snapping to the row's start, with page dots while
- * the cards outnumber one view. The host gives the slide as an `ng-template` whose context is the item.
+ * the cards outnumber one view. The host gives the slide as an `ng-template` whose context is the item. The
+ * cards of the first view are drawn at once and the others one per task after them, so that a long row of
+ * heavy cards never holds the page; their slides keep their place meanwhile.
  */
 @Component({
   selector: 'app-snap-row',
@@ -39,6 +43,24 @@ export class SnapRowComponent<T> {
   );
   /** The dot of the card the row starts with now. */
   protected readonly current = signal(0);
+  /** How many slides have their card drawn; it grows to the whole list and shrinks only with it. */
+  protected readonly drawn = signal(0);
+
+  constructor() {
+    effect((onCleanup) => {
+      const count = this.items().length;
+      let drawn = Math.min(count, Math.max(untracked(this.drawn), this.perView()));
+      this.drawn.set(drawn);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const drawNext = () => {
+        if (drawn >= count) return;
+        this.drawn.set(++drawn);
+        timer = setTimeout(drawNext);
+      };
+      timer = setTimeout(drawNext);
+      onCleanup(() => clearTimeout(timer));
+    });
+  }
 
   protected onScroll(): void {
     const row = this.row().nativeElement;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideShippedTexts } from '../../../testing/ui-kit';
+import { drawAllSlides, provideShippedTexts } from '../../../testing/ui-kit';
 import { bandAt, bandClass, pageDots, SnapBand } from './snap-row';
 import { SnapRowComponent } from './snap-row.component';
 
@@ -69,18 +69,47 @@ describe('SnapRowComponent', () => {
       fixture,
       row: () => element.querySelector('app-snap-row') as HTMLElement,
       cards: () => [...element.querySelectorAll('.card')].map((card) => card.textContent),
+      slides: () => element.querySelectorAll('.snap-slide').length,
       dots: () => [...element.querySelectorAll<HTMLButtonElement>('.snap-dot')],
     };
   }
 
-  it('draws one slide per item, keeps the host class beside its band class, and its dots', () => {
+  it('draws one slide per item, keeps the host class beside its band class, and its dots', async () => {
     const view = render();
+    await drawAllSlides(view.fixture);
 
     expect(view.cards()).toEqual(['a', 'b', 'c']);
     expect(view.row().classList).toContain('mine');
     expect(view.row().classList).toContain('band-0-768');
     expect(view.dots().map((dot) => dot.getAttribute('aria-label'))).toEqual(['Page 1', 'Page 2']);
     expect(view.dots()[0].getAttribute('aria-current')).toBe('true');
+  });
+
+  it('draws the first view at once and each later card a task after the one before', async () => {
+    const view = render();
+    const host = view.fixture.componentInstance;
+    host.items.set(['a', 'b', 'c', 'd', 'e']);
+    view.fixture.detectChanges();
+    // Every slide keeps its place from the start, so the row and its dots do not move.
+    expect(view.slides()).toBe(5);
+    expect(view.cards()).toEqual(['a', 'b']);
+    expect(view.dots()).toHaveLength(4);
+
+    await new Promise((resolve) => setTimeout(resolve));
+    view.fixture.detectChanges();
+    expect(view.cards()).toEqual(['a', 'b', 'c']);
+
+    await drawAllSlides(view.fixture);
+    expect(view.cards()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    // A shorter list keeps every card it has drawn; a longer one again adds the new ones in turn.
+    host.items.set(['x']);
+    view.fixture.detectChanges();
+    expect(view.cards()).toEqual(['x']);
+    host.items.set(['p', 'q', 'r', 's']);
+    view.fixture.detectChanges();
+    expect(view.cards()).toEqual(['p', 'q']);
+    await drawAllSlides(view.fixture);
+    expect(view.cards()).toEqual(['p', 'q', 'r', 's']);
   });
 
   it('a new list replaces the slides; one that fits in a view has no dots', () => {

@@ -1,6 +1,7 @@
 /**
  * A width band of a card row: from `from` px wide up to, but not including, `below` px (no `below`: and
- * wider). A block draws one row per band and the stylesheet shows only the band of the current width.
+ * wider). A block draws the row of the band of the current width (`shownBands`); the stylesheet shows a
+ * row only inside its band.
  */
 export interface SnapBand {
   readonly from: number;
@@ -11,6 +12,15 @@ export interface SnapBand {
 /** The class that shows a row only inside its band; the row stylesheet knows each of them. */
 export function bandClass(band: SnapBand): string {
   return `band-${band.from}-${band.below ?? 'up'}`;
+}
+
+/** The media query of the widths inside a band, as the row stylesheet writes its bounds. */
+export function bandQuery(band: SnapBand): string {
+  const bounds = [
+    ...(band.from > 0 ? [`(min-width: ${band.from}px)`] : []),
+    ...(band.below !== undefined ? [`(max-width: ${band.below - 0.02}px)`] : []),
+  ];
+  return bounds.join(' and ') || 'all';
 }
 
 /** The band a screen width falls in. */

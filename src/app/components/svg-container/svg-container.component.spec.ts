@@ -168,4 +168,15 @@ describe('sanitizeSvg', () => {
   ])('for %s keeps the attribute %s: %s', (markup, name, kept) => {
     expect(attributeKept(markup, name)).toBe(kept);
   });
+
+  it('gives every call of the same markup a whole drawing of its own', () => {
+    const markup = '<svg><circle r="1"/><script>window.__pwned = "again"</script></svg>';
+    const first = document.createElement('div');
+    first.append(sanitizeSvg(markup));
+    const second = sanitizeSvg(markup);
+    expect(second.querySelector('circle')).not.toBeNull();
+    expect(second.querySelector('script')).toBeNull();
+    second.querySelector('circle')!.setAttribute('r', '9');
+    expect(first.querySelector('circle')?.getAttribute('r')).toBe('1');
+  });
 });

@@ -54,11 +54,25 @@ purifier.addHook('uponSanitizeAttribute', (_node, event) => {
   if (css === undefined || refersOutside(css)) event.keepAttr = false;
 });
 
+// A list shows the same few icons on every card: each markup is cleaned once and copied after.
+const cleaned = new Map<string, DocumentFragment>();
+const CLEANED_KEPT = 64;
+
 /**
  * SVG markup from outside as DOM nodes holding only the drawing: no script, event handler, foreign content,
- * link or resource outside it. An XML declaration before the drawing is dropped.
+ * link or resource outside it. An XML declaration before the drawing is dropped. Each call gets its own nodes.
  */
 export function sanitizeSvg(markup: string): DocumentFragment {
+  let fragment = cleaned.get(markup);
+  if (!fragment) {
+    fragment = clean(markup);
+    if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value!);
+    cleaned.set(markup, fragment);
+  }
+  return fragment.cloneNode(true) as DocumentFragment;
+}
+
+function clean(markup: string): DocumentFragment {
   const drawing = markup.replace(/^\s*<\?xml[\s\S]*?\?>/i, '');
   const fragment = purifier.sanitize(drawing, {
     USE_PROFILES: { svg: true, svgFilters: true },

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { provideStore, Store } from '@ngrx/store';
 import { of } from 'rxjs';
 import menuFile from '../../../assets/app-menu.json';
 import stageMenuFile from '../../../assets/app-menu-stage.json';
@@ -16,6 +17,8 @@ import {
   modalServiceProvider,
   provideShippedTexts,
 } from '../../../testing/ui-kit';
+import { loadClub, loadClubFailure, loadClubSuccess } from '../../club/store/club.actions';
+import { clubReducer, clubStateFeatureKey } from '../../club/store/club.reducer';
 import { Club } from '../../shared/models/club';
 import { ClubIdStorageService } from '../../shared/services/club-id-storage.service';
 import { ClubService } from '../../shared/services/club.service';
@@ -60,6 +63,7 @@ function setup(options: Options = {}) {
       ]),
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideStore({ [clubStateFeatureKey]: clubReducer }),
       ...editionProviders({ hostName: host, table }),
       provideShippedTexts('en'),
       modalServiceProvider(modals),
@@ -71,7 +75,8 @@ function setup(options: Options = {}) {
   const fixture = TestBed.createComponent(TabBarComponent);
   const backend = TestBed.inject(HttpTestingController);
   const router = TestBed.inject(Router);
-  return { fixture, backend, router, modals, unread, clubs, clubIdStorage };
+  const store = TestBed.inject(Store);
+  return { fixture, backend, router, modals, unread, clubs, clubIdStorage, store };
 }
 
 async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
@@ -181,6 +186,37 @@ describe('TabBarComponent', () => {
       expect(context.clubs.getClub).not.toHaveBeenCalled();
       await go(context, '/home');
       expect(element(context.fixture).querySelector('nav')).toBeNull();
+    });
+
+    describe('the club the start-up reads into the store', () => {
+      it.each([
+        [
+          'has been read',
+          () => loadClubSuccess({ club: makeClub({ id: CLUB_ID, name: 'Read once' }) }),
+          'Read once',
+        ],
+        ['could not be read', () => loadClubFailure({ error: 'down' }), undefined],
+      ])('is taken from it once it %s, not read again', async (_case, outcome, name) => {
+        const context = setup();
+        context.store.dispatch(loadClub({ clubId: CLUB_ID }));
+        await settle(context.fixture);
+        context.backend.expectOne(MENU_FILE).flush(menuFile);
+        await settle(context.fixture);
+        // The bar waits for the running read.
+        expect(element(context.fixture).querySelector('nav')).toBeNull();
+        context.store.dispatch(outcome());
+        await settle(context.fixture);
+        expect(element(context.fixture).querySelector('nav')).not.toBeNull();
+        expect(context.fixture.componentInstance.clubDetails()?.name).toBe(name);
+        expect(context.clubs.getClub).not.toHaveBeenCalled();
+      });
+
+      it('is read by the bar when the store holds another club', async () => {
+        const context = setup();
+        context.store.dispatch(loadClubSuccess({ club: makeClub({ id: OTHER_CLUB_ID }) }));
+        await start(context);
+        expect(context.clubs.getClub).toHaveBeenCalledWith(CLUB_ID);
+      });
     });
 
     it('still shows the bar when the club cannot be fetched', async () => {

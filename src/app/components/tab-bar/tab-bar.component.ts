@@ -11,8 +11,10 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { isActive as routeIsActive, IsActiveMatchOptions, Router, RoutesRecognized } from '@angular/router';
+import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
+import { getClubLoad } from '../../club/store/club.selectors';
 import { Club } from '../../shared/models/club';
 import { ClubIdStorageService } from '../../shared/services/club-id-storage.service';
 import { EnvironmentService } from '../../shared/services/environment.service';
@@ -94,6 +96,7 @@ export class TabBarComponent {
   private readonly injector = inject(Injector);
   private readonly notifications = inject(NotificationService);
   private readonly modals = inject(ModalService);
+  private readonly store = inject(Store);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly env = this.environment.getEnvFile();
@@ -204,8 +207,15 @@ export class TabBarComponent {
     this.initialization();
   }
 
-  // Loaded here rather than imported: the club service stays out of the start-up bundle.
+  /**
+   * The club the start-up loads into the store, once its read has ended (no second read of it; a failed read
+   * gives no club); any other club is read here.
+   */
   private async loadClub(clubId: string): Promise<Club | undefined> {
+    const load = await firstValueFrom(this.store.select(getClubLoad).pipe(filter(({ loading }) => !loading)));
+    if (load.club.id === clubId) return load.club as Club;
+    if (load.failed) return undefined;
+    // Loaded here rather than imported: the club service stays out of the start-up bundle.
     const { ClubService } = await import('../../shared/services/club.service');
     return firstValueFrom(this.injector.get(ClubService).getClub(clubId), { defaultValue: undefined });
   }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { testBooking } from '../../../testing/booking-fixtures';
-import { provideShippedTexts } from '../../../testing/ui-kit';
+import { drawAllSlides, provideShippedTexts } from '../../../testing/ui-kit';
 import { CardMyBookingComponent } from '../../components/booking/card-my-booking/card-my-booking.component';
 import { Booking } from '../../shared/models/booking';
 import { LastBookingComponent } from './last-booking.component';
@@ -57,11 +57,12 @@ describe('LastBookingComponent', () => {
     ['4 past', 0, 4, 'My last bookings', 'past', [3, 0]],
   ])(
     '%s: its title, every card with that status, dots per row of 2 and 4',
-    (_n, next, past, title, status, dots) => {
+    async (_n, next, past, title, status, dots) => {
       const nextBookings = bookings(next, 'n');
       const pastBookings = bookings(past, 'p');
       const shown = next ? nextBookings : pastBookings;
       const view = render({ bookings: shown, nextBookings, pastBookings });
+      await drawAllSlides(view.fixture);
 
       expect(view.title()).toBe(title);
       expect(view.rows()).toEqual([

@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { BookingCardConfig } from '../../components/booking/booking-cards';
 import { CardMyBookingComponent } from '../../components/booking/card-my-booking/card-my-booking.component';
+import { shownBands } from '../../components/snap-row/shown-bands';
 import { SnapRowComponent } from '../../components/snap-row/snap-row.component';
 import { SnapBand } from '../../components/snap-row/snap-row';
 import { Period } from '../../shared/helpers/value-sets';
@@ -40,7 +41,7 @@ export class LastBookingComponent {
   /** Declared for the hosts; the block never raises it. */
   readonly noBooking = output<boolean>();
 
-  protected readonly bands = BOOKING_BANDS;
+  protected readonly shownBands = shownBands(BOOKING_BANDS);
   protected readonly cardSize = BookingCardConfig.LARGE;
 
   private readonly hasNext = computed(() => (this.nextBookings()?.length ?? 0) > 0);

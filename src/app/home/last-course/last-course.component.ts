@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardCoursComponent } from '../../club-booking-list/components/card-cours/card-cours.component';
+import { shownBands } from '../../components/snap-row/shown-bands';
 import { SnapRowComponent } from '../../components/snap-row/snap-row.component';
 import { Lesson } from '../../shared/models/booking';
 import { BOOKING_BANDS } from '../last-booking/last-booking.component';
@@ -22,7 +23,7 @@ import { BOOKING_BANDS } from '../last-booking/last-booking.component';
       <h2 class="last-course-title">
         {{ (nextCourses()?.length ? 'home_page.my_next_courses' : 'home_page.my_last_courses') | translate }}
       </h2>
-      @for (band of bands; track band.from) {
+      @for (band of shownBands(); track band.from) {
         <app-snap-row [items]="list" [band]="band">
           <ng-template let-course>
             <app-card-cours class="last-course-card" [oneCourse]="course" (reloadCourse)="onReload()" />
@@ -57,7 +58,7 @@ export class LastCourseComponent {
   readonly nextCourses = input<readonly Lesson[] | null>();
   readonly refreshMatches = output<boolean>();
 
-  protected readonly bands = BOOKING_BANDS;
+  protected readonly shownBands = shownBands(BOOKING_BANDS);
 
   protected onReload(): void {
     this.refreshMatches.emit(true);

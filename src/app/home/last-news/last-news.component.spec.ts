@@ -3,12 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { editionProviders, testEdition } from '../../../testing/fakes';
 import { rootStoreProviders, testClubNews } from '../../../testing/store';
-import { provideShippedTexts } from '../../../testing/ui-kit';
+import { drawAllSlides, provideShippedTexts } from '../../../testing/ui-kit';
 import { Edition } from '../../../environments/edition';
 import { ClubNews, clubNewsListOf } from '../../shared/models/club-news';
-import { ClubIdStorageService } from '../../shared/services/club-id-storage.service';
 import { ModalService } from '../../shared/services/modal.service';
-import { getClubNewsList, getClubNewsListSuccess } from '../../state/club-news/club-news.actions';
+import { getClubNewsListSuccess } from '../../state/club-news/club-news.actions';
 import { LastNewsCardComponent } from '../last-news-card/last-news-card.component';
 import { newsPicture } from '../last-news-card/last-news-card';
 import { LastNewsComponent } from './last-news.component';
@@ -51,7 +50,6 @@ describe('newsPicture', () => {
 });
 
 async function render() {
-  let release!: (id: string) => void;
   const modals = { presentNewsDetails: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -59,10 +57,6 @@ async function render() {
       ...editionProviders({}),
       ...provideShippedTexts(),
       { provide: ModalService, useValue: modals },
-      {
-        provide: ClubIdStorageService,
-        useValue: { getClubId: () => new Promise<string>((resolve) => (release = resolve)) },
-      },
     ],
   });
   TestBed.overrideComponent(LastNewsComponent, {
@@ -84,14 +78,10 @@ async function render() {
     store,
     modals,
     dispatched,
-    release: async (id: string) => {
-      release(id);
-      await fixture.whenStable();
-      fixture.detectChanges();
-    },
-    deliver: (news: ClubNews[], total = news.length) => {
+    deliver: async (news: ClubNews[], total = news.length) => {
       store.dispatch(getClubNewsListSuccess({ payload: clubNewsListOf(news, total) }));
       fixture.detectChanges();
+      await drawAllSlides(fixture);
     },
     skeletons: () => element.querySelectorAll('.news-skeleton').length,
     title: () => element.querySelector('.news-title')?.textContent?.trim() ?? null,
@@ -101,34 +91,38 @@ async function render() {
 }
 
 describe('LastNewsComponent', () => {
-  it('shows two placeholders until the stored club is read, then asks for its news and follows the slice', async () => {
+  it('asks for nothing, shows two placeholders until the first answer, then follows the slice', async () => {
     const view = await render();
     expect(view.skeletons()).toBe(2);
+    await drawAllSlides(view.fixture);
+    // The start-up sends the read; the block only waits for its answer.
     expect(view.dispatched).toEqual([]);
+    expect(view.skeletons()).toBe(2);
 
-    await view.release('club-1');
-    expect(view.dispatched).toContainEqual(getClubNewsList({ payload: 'club-1' }));
-    // The slice's current value (empty) ends the placeholders: no title, no card.
+    await view.deliver([testClubNews('n1', { title: 'One' }), testClubNews('n2', { title: 'Two' })]);
     expect(view.skeletons()).toBe(0);
-    expect(view.title()).toBeNull();
-
-    view.deliver([testClubNews('n1', { title: 'One' }), testClubNews('n2', { title: 'Two' })]);
     expect(view.title()).toBe('News');
     expect(view.cards()).toEqual(['One', 'Two']);
 
     // Another club's news (the picker) replace the cards without a new block.
-    view.deliver([testClubNews('n3', { title: 'Lyon' })]);
+    await view.deliver([testClubNews('n3', { title: 'Lyon' })]);
     expect(view.cards()).toEqual(['Lyon']);
-    view.deliver([]);
+    await view.deliver([]);
     expect(view.title()).toBeNull();
     expect(view.cards()).toEqual([]);
   });
 
+  it('ends its placeholders on an empty answer (a failed read gives one): no title, no card', async () => {
+    const view = await render();
+    await view.deliver([]);
+    expect(view.skeletons()).toBe(0);
+    expect(view.title()).toBeNull();
+  });
+
   it('shows at most five and keeps the total; a tap opens the detail of that news', async () => {
     const view = await render();
-    await view.release('club-1');
     const news = Array.from({ length: 6 }, (_, i) => testClubNews(`n${i}`, { title: `T${i}` }));
-    view.deliver(news, 9);
+    await view.deliver(news, 9);
     expect(view.cards()).toEqual(['T0', 'T1', 'T2', 'T3', 'T4']);
     expect(view.fixture.componentInstance.clubNewsTotalItems()).toBe(9);
 

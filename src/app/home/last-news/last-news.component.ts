@@ -1,16 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { from, switchMap, tap } from 'rxjs';
+import { shownBands } from '../../components/snap-row/shown-bands';
 import { SnapRowComponent } from '../../components/snap-row/snap-row.component';
 import { SnapBand } from '../../components/snap-row/snap-row';
 import { ClubNews } from '../../shared/models/club-news';
-import { ClubIdStorageService } from '../../shared/services/club-id-storage.service';
 import { ModalService } from '../../shared/services/modal.service';
-import { getClubNewsList } from '../../state/club-news/club-news.actions';
-import { getClubNews } from '../../state/club-news/club-news.selectors';
+import { getClubNews, getClubNewsAnswered } from '../../state/club-news/club-news.selectors';
 import { LastNewsCardComponent } from '../last-news-card/last-news-card.component';
 
 /** One news card per view below 768 px, three from there on. */
@@ -22,8 +19,9 @@ export const NEWS_BANDS: readonly SnapBand[] = [
 const SHOWN_NEWS = 5;
 
 /**
- * The current club's latest news, asked for once and then shown as the `clubNews` slice holds them, so a
- * club picked elsewhere replaces them too. A tap opens the news detail.
+ * The current club's latest news as the `clubNews` slice holds them: the start-up asks for them with the
+ * club, and the club picker for a club picked later, so the block asks for nothing itself. Placeholders
+ * stand in until the first answer. A tap opens the news detail.
  */
 @Component({
   selector: 'app-last-news',
@@ -35,25 +33,14 @@ const SHOWN_NEWS = 5;
 export class LastNewsComponent {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalService);
+  private readonly news = this.store.selectSignal(getClubNews);
 
-  readonly clubNewsList = signal<ClubNews[]>([]);
-  readonly clubNewsTotalItems = signal(0);
-  readonly showSkeleton = signal(true);
-  protected readonly bands = NEWS_BANDS;
+  private readonly answered = this.store.selectSignal(getClubNewsAnswered);
 
-  constructor() {
-    from(inject(ClubIdStorageService).getClubId())
-      .pipe(
-        tap((clubId) => this.store.dispatch(getClubNewsList({ payload: clubId }))),
-        switchMap(() => this.store.select(getClubNews)),
-        takeUntilDestroyed(),
-      )
-      .subscribe(({ clubNewsList, totalItems }) => {
-        this.clubNewsList.set(clubNewsList.slice(0, SHOWN_NEWS));
-        this.clubNewsTotalItems.set(totalItems);
-        this.showSkeleton.set(false);
-      });
-  }
+  readonly clubNewsList = computed(() => this.news().clubNewsList.slice(0, SHOWN_NEWS));
+  readonly clubNewsTotalItems = computed(() => this.news().totalItems);
+  readonly showSkeleton = computed(() => !this.answered());
+  protected readonly shownBands = shownBands(NEWS_BANDS);
 
   openNewsDetails(clubNews: ClubNews): void {
     void this.modals.presentNewsDetails(clubNews['@id']);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { makeMatch } from '../../../testing/match-fixtures';
-import { provideShippedTexts } from '../../../testing/ui-kit';
+import { drawAllSlides, provideShippedTexts } from '../../../testing/ui-kit';
 import { MatchCardComponent } from '../../components/match-card/match-card.component';
 import { ClubMatch } from '../../shared/models/match';
 import { MatchsComponent } from './matchs.component';
@@ -54,8 +54,9 @@ describe('MatchsComponent', () => {
     [2, [2, 0, 0]],
     [3, [3, 2, 0]],
     [4, [4, 3, 2]],
-  ])('%s matches: one row per band of 1, 2 and 3 cards, dots %j', (count, dots) => {
+  ])('%s matches: one row per band of 1, 2 and 3 cards, dots %j', async (count, dots) => {
     const view = render({ matchs: matches(count), titleMatch: 'Upcoming games' });
+    await drawAllSlides(view.fixture);
     const ids = matches(count).map((match) => match.id);
 
     expect(view.rows()).toEqual([

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { Observable } from 'rxjs';
 import { MatchCardComponent } from '../../components/match-card/match-card.component';
+import { shownBands } from '../../components/snap-row/shown-bands';
 import { SnapRowComponent } from '../../components/snap-row/snap-row.component';
 import { SnapBand } from '../../components/snap-row/snap-row';
 import { MatchCardConfig } from '../../shared/helpers/value-sets';
@@ -44,7 +45,7 @@ export class MatchsComponent {
   readonly noMatch = output<boolean>();
   readonly reloadMatches = output<boolean>();
 
-  protected readonly bands = MATCH_BANDS;
+  protected readonly shownBands = shownBands(MATCH_BANDS);
   protected readonly cardConfig = MatchCardConfig.FULL;
 
   protected relayReload(reload: boolean): void {

@@ -429,7 +429,10 @@ describe('HttpService token payload', () => {
 describe('HttpService errors before the language file has arrived', () => {
   it('toasts the text of a 500 once the file is there, not its key', async () => {
     const file = new Subject<Record<string, unknown>>();
-    const create = vi.fn(async (_options: object) => ({ present: vi.fn(async () => undefined) }));
+    const create = vi.fn(async (_options: object) => ({
+      present: vi.fn(async () => undefined),
+      onDidDismiss: () => new Promise<void>(() => undefined),
+    }));
     const { http, backend } = setup({ token: validToken, refresh_token: 'r' }, [
       provideTranslateService({
         loader: { provide: TranslateLoader, useValue: { getTranslation: () => file } },

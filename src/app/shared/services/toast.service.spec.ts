@@ -12,7 +12,9 @@ const TEXTS = {
 
 function setup() {
   const present = vi.fn(async () => undefined);
-  const toastController = { create: vi.fn(async (_options: object) => ({ present })) };
+  const closers: (() => void)[] = [];
+  const onDidDismiss = () => new Promise<void>((resolve) => closers.push(resolve));
+  const toastController = { create: vi.fn(async (_options: object) => ({ present, onDidDismiss })) };
   const translate = fakeTranslate(TEXTS);
   TestBed.configureTestingModule({
     providers: [
@@ -20,7 +22,14 @@ function setup() {
       { provide: TranslateService, useValue: translate },
     ],
   });
-  return { toast: TestBed.inject(ToastService), create: toastController.create, present, translate };
+  return {
+    toast: TestBed.inject(ToastService),
+    create: toastController.create,
+    present,
+    translate,
+    /** Closes every toast created so far, as their time running out does. */
+    dismissAll: () => closers.splice(0).forEach((close) => close()),
+  };
 }
 
 describe('ToastService', () => {
@@ -133,13 +142,50 @@ describe('ToastService', () => {
     await expect(toast.presentError('update_user_success')).resolves.toBeUndefined();
   });
 
-  it('shows one toast per call, equal messages included', async () => {
-    const { toast, create } = setup();
-    await Promise.all([toast.presentInfo('A'), toast.presentInfo('A'), toast.presentInfo('B')]);
-    expect(create.mock.calls.map(([options]) => (options as { message: string }).message)).toEqual([
-      'A',
-      'A',
-      'B',
-    ]);
+  describe('a text already on screen', () => {
+    const messages = (create: ReturnType<typeof setup>['create']) =>
+      create.mock.calls.map(([options]) => (options as { message: string }).message);
+
+    it.each<[string, (t: ToastService) => Promise<unknown>, string[]]>([
+      [
+        'one toast for calls that fail together',
+        (t) => Promise.all([t.presentError('A'), t.presentError('A', 'top'), t.presentInfo('A')]),
+        ['A'],
+      ],
+      [
+        'each other text its own toast',
+        (t) => Promise.all([t.presentInfo('A'), t.presentInfo('B'), t.presentInfo('A')]),
+        ['A', 'B'],
+      ],
+      [
+        'the same key and the same text it translates to as one',
+        (t) =>
+          Promise.all([t.presentSuccess('update_user_success'), t.presentError('Profile has been updated')]),
+        ['Profile has been updated'],
+      ],
+    ])('%s', async (_case, calls, expected) => {
+      const { toast, create } = setup();
+      await calls(toast);
+      expect(messages(create)).toEqual(expected);
+    });
+
+    it('is shown again once it has gone', async () => {
+      const { toast, create, dismissAll } = setup();
+      await toast.presentError('A');
+      await toast.presentError('A');
+      expect(messages(create)).toEqual(['A']);
+      dismissAll();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await toast.presentError('A');
+      expect(messages(create)).toEqual(['A', 'A']);
+    });
+
+    it('is shown again after a toast that could not be created', async () => {
+      const { toast, create } = setup();
+      create.mockRejectedValueOnce(new Error('no overlay'));
+      await toast.presentError('A');
+      await toast.presentError('A');
+      expect(messages(create)).toEqual(['A', 'A']);
+    });
   });
 });

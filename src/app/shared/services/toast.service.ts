@@ -8,11 +8,16 @@ export type ToastPosition = 'top' | 'bottom';
 
 const DEFAULT_DURATION = 3000;
 
-/** Short translated messages; a text that is not a key is shown unchanged. */
+/**
+ * Short translated messages; a text that is not a key is shown unchanged. A text already on screen is not
+ * shown again until it has gone: several calls that fail together (a server down at start-up) give one toast.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
+  /** The texts of the toasts being created or on screen. */
+  private readonly onScreen = new Set<string>();
 
   presentSuccess(textKey: string, position: ToastPosition = 'bottom'): Promise<void> {
     return this.presentToast('success', textKey, position);
@@ -75,12 +80,16 @@ export class ToastService {
   }
 
   private async show(color: string, message: string | undefined, position: ToastPosition, duration: number) {
-    if (!message) return;
+    if (!message || this.onScreen.has(message)) return;
+    this.onScreen.add(message);
+    const gone = () => this.onScreen.delete(message);
     try {
       const toast = await (await this.controller()).create({ color, message, position, duration });
-      void toast.present();
+      void toast.onDidDismiss().then(gone, gone);
+      void toast.present().catch(gone);
     } catch {
       // A toast that cannot be created simply does not appear.
+      gone();
     }
   }
 

@@ -9,7 +9,7 @@ import { editionProviders } from '../../../../testing/fakes';
 import { makeMatch } from '../../../../testing/match-fixtures';
 import { fakeModalController, standInComponent } from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
-import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { drawAllSlides, provideShippedTexts } from '../../../../testing/ui-kit';
 import { controlledCalls } from '../../../../testing/widgets';
 import { MatchCardTabletComponent } from '../../../components/match-card-tablet/match-card-tablet.component';
 import { MatchCardComponent } from '../../../components/match-card/match-card.component';
@@ -164,6 +164,7 @@ describe('ProfilAccountComponent', () => {
   it('shows the main edition its own row of phone and tablet cards, and a card reload loads again', async () => {
     const view = setup({ host: 'main' });
     await view.settle();
+    await drawAllSlides(view.fixture);
     expect(has(view.element, 'app-matchs')).toBe(false);
     expect(view.element.querySelector('.games-title')!.textContent).toBe('My games');
     const texts = (selector: string) =>

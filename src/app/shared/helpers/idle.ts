@@ -1,0 +1,22 @@
+import { Observable } from 'rxjs';
+
+/** Emits once the browser has a quiet moment (or after `fallbackMs` where it cannot tell), then completes. */
+export function whenIdle(fallbackMs = 2000): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    const done = () => {
+      subscriber.next();
+      subscriber.complete();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(done, { timeout: 5000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(done, fallbackMs);
+    return () => clearTimeout(id);
+  });
+}
+
+/** `value` in a task of its own: what follows runs after the browser has had a turn (to paint, to fetch). */
+export function inNextTask<T>(value: T): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(value)));
+}
