@@ -8,6 +8,8 @@ const TEXTS = {
   update_user_success: 'Profile has been updated',
   'no-access-course': '%firstName% %lastName%: Registration only for club subscriber',
   twice: '%firstName% %lastName% / %firstName% %lastName%',
+  an_error_has_occured: 'An error has occured',
+  'error_toast.error_500': 'Our team was alerted',
 };
 
 function setup() {
@@ -162,6 +164,37 @@ describe('ToastService', () => {
         (t) =>
           Promise.all([t.presentSuccess('update_user_success'), t.presentError('Profile has been updated')]),
         ['Profile has been updated'],
+      ],
+    ])('%s', async (_case, calls, expected) => {
+      const { toast, create } = setup();
+      await calls(toast);
+      expect(messages(create)).toEqual(expected);
+    });
+
+    it.each<[string, (t: ToastService) => Promise<unknown>, string[]]>([
+      [
+        'no generic error beside a specific one (a 500 and the read it failed)',
+        async (t) => {
+          await t.presentError('error_toast.error_500', 'top');
+          await t.presentError('An error has occured');
+        },
+        ['Our team was alerted'],
+      ],
+      [
+        'the generic error beside a success or an info',
+        async (t) => {
+          await t.presentSuccess('update_user_success');
+          await t.presentError('an_error_has_occured');
+        },
+        ['Profile has been updated', 'An error has occured'],
+      ],
+      [
+        'a specific error beside the generic one',
+        async (t) => {
+          await t.presentError('an_error_has_occured');
+          await t.presentError('error_toast.error_500');
+        },
+        ['An error has occured', 'Our team was alerted'],
       ],
     ])('%s', async (_case, calls, expected) => {
       const { toast, create } = setup();

@@ -8,16 +8,20 @@ export type ToastPosition = 'top' | 'bottom';
 
 const DEFAULT_DURATION = 3000;
 
+/** The text of a failure that says nothing more than that something failed. */
+const GENERIC_ERROR_KEY = 'an_error_has_occured';
+
 /**
  * Short translated messages; a text that is not a key is shown unchanged. A text already on screen is not
  * shown again until it has gone: several calls that fail together (a server down at start-up) give one toast.
+ * Nor is the generic error text added beside an error toast on screen, which already says more.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
-  /** The texts of the toasts being created or on screen. */
-  private readonly onScreen = new Set<string>();
+  /** The texts of the toasts being created or on screen, with their colour. */
+  private readonly onScreen = new Map<string, string>();
 
   presentSuccess(textKey: string, position: ToastPosition = 'bottom'): Promise<void> {
     return this.presentToast('success', textKey, position);
@@ -80,8 +84,8 @@ export class ToastService {
   }
 
   private async show(color: string, message: string | undefined, position: ToastPosition, duration: number) {
-    if (!message || this.onScreen.has(message)) return;
-    this.onScreen.add(message);
+    if (!message || this.onScreen.has(message) || this.addsNothing(color, message)) return;
+    this.onScreen.set(message, color);
     const gone = () => this.onScreen.delete(message);
     try {
       const toast = await (await this.controller()).create({ color, message, position, duration });
@@ -91,6 +95,11 @@ export class ToastService {
       // A toast that cannot be created simply does not appear.
       gone();
     }
+  }
+
+  private addsNothing(color: string, message: string): boolean {
+    if (color !== 'danger' || message !== this.translate.instant(GENERIC_ERROR_KEY)) return false;
+    return [...this.onScreen.values()].includes('danger');
   }
 
   private controllerLoad: Promise<ToastController> | undefined;
