@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { policyOfPage, policyProblems, scriptProblems } from './content-policy.mjs';
+import { modulePreloads } from './start-page.mjs';
 
 const dir = 'dist/app/browser';
 const failures = [];
@@ -22,7 +23,7 @@ const { environment } = await tsImport('../src/environments/environment.ts', imp
 const page = readFileSync(join(dir, 'index.html'), 'utf8');
 
 // Without the chunk optimizer the start page preloads a wave of small chunks before the app can start.
-const preloads = page.match(/<link rel="modulepreload"/g)?.length ?? 0;
+const preloads = modulePreloads(page);
 if (preloads)
   failures.push(
     `The start page preloads ${preloads} chunks: build through \`npm run build\` (scripts/ng.mjs), which merges them`,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { BehaviorSubject, Observable, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { testBooking } from '../../testing/booking-fixtures';
 import { makeClub } from '../../testing/club-fixtures';
 import { editionProviders, testEdition } from '../../testing/fakes';
@@ -8,7 +8,10 @@ import { makeMatch } from '../../testing/match-fixtures';
 import { testUser } from '../../testing/store';
 import { provideShippedTexts } from '../../testing/ui-kit';
 import { controlledCalls } from '../../testing/widgets';
+import { loadClub } from '../club/store/club.actions';
 import { getCurrentClub } from '../club/store/club.selectors';
+import { getClubNewsList } from '../state/club-news/club-news.actions';
+import { StartUpReadsService } from '../shared/services/start-up-reads.service';
 import { Booking } from '../shared/models/booking';
 import { ClubMatch, MatchCollection } from '../shared/models/match';
 import { User } from '../shared/models/user';
@@ -309,5 +312,33 @@ describe('HomePage club and links', () => {
     t.page.updateMatches(true);
     await settle();
     expect(t.user.fn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomePage and the start-up reads', () => {
+  it('the first entry takes the user the start-up read; a later load reads it itself', async () => {
+    const t = await setup();
+    const reads = TestBed.inject(StartUpReadsService);
+    vi.spyOn(reads, 'takeConnectedUser').mockReturnValueOnce(of({ user: ALICE, sessionOver: false }));
+    void t.page.load();
+    await settle();
+    expect(t.page.user()).toEqual(ALICE);
+    expect(t.user.fn).not.toHaveBeenCalled();
+
+    void t.page.load();
+    await settle();
+    expect(t.user.fn).toHaveBeenCalledExactlyOnceWith(CLUB_ID);
+  });
+
+  it('"try again" reads the stored club with its news, then the page reads again', async () => {
+    const t = await setup();
+    const dispatched = vi.spyOn(t.store, 'dispatch');
+    t.page.retry();
+    await settle();
+    expect(dispatched.mock.calls.map(([action]) => action)).toEqual([
+      loadClub({ clubId: CLUB_ID }),
+      getClubNewsList({ payload: CLUB_ID }),
+    ]);
+    expect(t.user.fn).toHaveBeenCalledExactlyOnceWith(CLUB_ID);
   });
 });
