@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -67,7 +67,6 @@ function lesson(startAt: string): Lesson {
 
 interface Options {
   query?: Record<string, string>;
-  routed?: boolean;
   props?: Record<string, unknown>;
   filters?: FilterEntry[];
   edition?: string;
@@ -116,17 +115,12 @@ function render(options: Options = {}) {
         useValue: { getClubId: vi.fn(async () => options.storedClub ?? PARIS) },
       },
       { provide: CurrentClubService, useValue: { changeClub } },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: { queryParamMap: convertToParamMap(options.query ?? { name: 'Quais', guid: PARIS }) },
-          component: options.routed === false ? null : ClubBookingListPage,
-        },
-      },
     ],
   });
   const fixture = TestBed.createComponent(ClubBookingListPage);
-  for (const [name, value] of Object.entries(options.props ?? {})) fixture.componentRef.setInput(name, value);
+  // The query as the router binds it, or the properties of the modal.
+  const inputs = options.props ?? options.query ?? { name: 'Quais', guid: PARIS };
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
@@ -318,9 +312,23 @@ describe('ClubBookingListPage', () => {
   });
 
   it('presented as a modal, reads the club from its property', async () => {
-    const view = render({ routed: false, props: { guid: GUADELOUPE } });
+    const view = render({ props: { guid: GUADELOUPE } });
     await view.enter();
     expect(view.clubs.args()).toEqual([[GUADELOUPE]]);
+  });
+
+  it('shown, loads the club of a new address as an entry would; covered, it waits for its entry', async () => {
+    const view = render();
+    await view.enter();
+    view.fixture.componentRef.setInput('guid', GUADELOUPE);
+    view.redraw();
+    expect(view.clubs.args()).toEqual([[PARIS], [GUADELOUPE]]);
+    view.page.ionViewWillLeave();
+    view.fixture.componentRef.setInput('guid', PARIS);
+    view.redraw();
+    expect(view.clubs.calls).toHaveLength(2);
+    await view.enter();
+    expect(view.clubs.args()).toEqual([[PARIS], [GUADELOUPE], [PARIS]]);
   });
 
   it('a club id that is no id loads nothing', async () => {

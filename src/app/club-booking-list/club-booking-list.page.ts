@@ -5,11 +5,10 @@ import {
   DestroyRef,
   inject,
   input,
-  OnInit,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -22,6 +21,7 @@ import { getClubCurrency, getClubTimeZone, getCurrentClubId } from '../club/stor
 import type { MatchWizardResult } from '../components/modal-content/modal-content.component';
 import { illustration } from '../shared/helpers/illustration';
 import { selectedDay } from '../shared/helpers/selected-date';
+import { PageAddress } from '../shared/helpers/address';
 import { idFrom } from '../shared/helpers/url';
 import { Activity } from '../shared/models/activity';
 import { Lesson } from '../shared/models/booking';
@@ -114,8 +114,7 @@ type LoadState = 'loading' | 'ready' | 'failed';
   templateUrl: './club-booking-list.page.html',
   styleUrl: './club-booking-list.page.scss',
 })
-export class ClubBookingListPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
+export class ClubBookingListPage {
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
   private readonly modals = inject(ModalService);
@@ -128,14 +127,13 @@ export class ClubBookingListPage implements OnInit {
   private readonly edition = inject(EnvironmentService).getEnvFile();
   private readonly destroyRef = inject(DestroyRef);
 
-  /** Given when the page is opened as a modal; the query of its route wins over each of them. */
-  readonly clubName = input<string | null>();
+  /** The query of its route, or the properties of the modal it is opened in. */
+  readonly name = input<string | null>();
   readonly guid = input<string | null>();
   readonly from = input<string | null>();
 
-  readonly name = signal('');
-  readonly clubId = signal('');
-  readonly origin = signal('');
+  readonly clubId = computed(() => idFrom(CLUBS, this.guid()) ?? '');
+  readonly origin = computed(() => this.from() ?? '');
   readonly clubDetails = signal<Club | null>(null);
   readonly clubCurrency = this.store.selectSignal(getClubCurrency);
   readonly clubTimezone = this.store.selectSignal(getClubTimeZone);
@@ -164,6 +162,11 @@ export class ClubBookingListPage implements OnInit {
   protected readonly skeletons = [0, 1];
 
   private readonly loads = new Subject<{ data?: { filter?: Activity | null } } | undefined>();
+  /** Another club or road in the address while the page is shown loads it as an entry would. */
+  private readonly address = new PageAddress(
+    () => ({ clubId: this.clubId(), origin: this.origin() }),
+    () => this.enter(),
+  );
 
   constructor() {
     this.loads
@@ -174,13 +177,16 @@ export class ClubBookingListPage implements OnInit {
       .subscribe(({ plannings, lessons }) => this.initPlaygroundData(plannings, lessons));
   }
 
-  ngOnInit(): void {
-    this.readParameters();
-  }
-
   /** Each time the page is about to show, the first time and on every return to it. */
   ionViewWillEnter(): void {
-    this.readParameters();
+    this.address.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.address.left();
+  }
+
+  private enter(): void {
     const clubId = this.clubId();
     void this.makeCurrent(clubId);
     this.clubService
@@ -296,18 +302,6 @@ export class ClubBookingListPage implements OnInit {
   private failed(): Observable<never> {
     this.state.set('failed');
     return EMPTY;
-  }
-
-  private readParameters(): void {
-    const query = this.routed() ? this.route.snapshot.queryParamMap : null;
-    this.name.set(query?.get('name') ?? this.clubName() ?? '');
-    this.clubId.set(idFrom(CLUBS, query?.get('guid') ?? this.guid()) ?? '');
-    this.origin.set(query?.get('from') ?? this.from() ?? '');
-  }
-
-  /** Shown by one of its routes, not presented as a modal over another page. */
-  private routed(): boolean {
-    return this.route.component === ClubBookingListPage;
   }
 
   private isEditionClub(clubId: string): boolean {

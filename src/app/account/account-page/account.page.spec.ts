@@ -298,6 +298,20 @@ describe('AccountPage', () => {
     expect(t.element.querySelector('app-informations-account')).not.toBeNull();
   });
 
+  it('kept by the router, shows the segment of a new view value, and keeps the one tapped otherwise', async () => {
+    const t = setup();
+    await t.visit();
+    t.component.changeTab('INFORMATIONS');
+    await t.flush();
+    expect(t.component.selectedTab()).toBe('INFORMATIONS');
+    t.fixture.componentRef.setInput('view', 'profil');
+    await t.flush();
+    expect(t.component.selectedTab()).toBe('PROFIL');
+    t.fixture.componentRef.setInput('view', 'informations');
+    await t.flush();
+    expect(t.element.querySelector('app-informations-account')).not.toBeNull();
+  });
+
   describe('refreshLevels', () => {
     it('reads the statistics again and nothing else; the segment stays', async () => {
       const t = setup();

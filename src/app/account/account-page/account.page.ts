@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
+import { addressReadings } from '../../shared/helpers/address';
 import { firstResult } from '../../shared/helpers/first-result';
 import { UserStats } from '../../shared/models/account';
 import { HydraCollection } from '../../shared/models/api';
@@ -82,6 +84,13 @@ export class AccountPage {
   readonly bookings = signal<Booking[]>([]);
   /** Sign-out runs: it ends with the page left, so it never clears. */
   private leaving = false;
+
+  constructor() {
+    // Another `view` while the page is kept shows its segment; each visit starts on it too.
+    addressReadings(() => this.view())
+      .pipe(takeUntilDestroyed())
+      .subscribe((view) => this.selectedTab.set(tabFromView(view)));
+  }
 
   ionViewDidEnter(): void {
     void this.load();

@@ -188,6 +188,26 @@ describe('MyFriendsComponent load', () => {
     expect(shown).toEqual(blocks);
   });
 
+  it('another user id in the address loads again and keeps that user’s own requests', () => {
+    const t = setup({ userId: ME });
+    t.answer(t.friendsAnswers[0], []);
+    t.answer(t.requestAnswers[0], page([request({ receiverUser: zoe['@id'] })]));
+    t.answer(t.playerAnswers.get(zoe['@id']), zoe);
+    expect(t.names('pending')).toEqual(['Zoé Martin']);
+    t.fixture.componentRef.setInput('userId', awa.id);
+    t.render();
+    t.answer(t.friendsAnswers[1], []);
+    t.answer(
+      t.requestAnswers[1],
+      page([
+        request({ receiverUser: zoe['@id'] }),
+        request({ requesterUser: awa['@id'], receiverUser: bruno['@id'] }),
+      ]),
+    );
+    t.answer(t.playerAnswers.get(bruno['@id']), bruno);
+    expect(t.names('pending')).toEqual(['Bruno Lafleur']);
+  });
+
   it('drops a pending request whose player cannot be read, and counts as loaded once all answered', () => {
     const t = setup();
     t.answer(t.friendsAnswers[0], []);

@@ -21,12 +21,13 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, personAdd, time } from 'ionicons/icons';
-import { EMPTY, merge, Observable, Subject, switchMap, tap } from 'rxjs';
+import { EMPTY, merge, Observable, skip, Subject, switchMap, tap } from 'rxjs';
 import { whiteLabelReference } from '../../../environments/edition';
 import { AvatarNameTabletComponent } from '../../components/avatar-name-tablet/avatar-name-tablet.component';
 import { AvatarNameComponent } from '../../components/avatar-name/avatar-name.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { SearchStatus, SearchStatusComponent } from '../../components/search-status/search-status.component';
+import { addressReadings } from '../../shared/helpers/address';
 import { closeScreen } from '../../shared/helpers/close-screen';
 import { illustration } from '../../shared/helpers/illustration';
 import { playerName } from '../../shared/helpers/player-name';
@@ -81,7 +82,8 @@ export class MyFriendsComponent implements OnInit {
   /** The signed-in user's id; without it the page follows the store's user. */
   readonly userId = input<string | null>();
 
-  protected readonly currentUserId = signal<string | undefined>(undefined);
+  private readonly storeUser = this.store.selectSignal(getUser);
+  protected readonly currentUserId = computed(() => this.userId() || this.storeUser()?.id || undefined);
   protected readonly friends = signal<UserClient[] | undefined>(undefined);
   protected readonly pendingFriendsToDisplay = signal<UserClient[] | undefined>(undefined);
   protected readonly isLoaded = signal(false);
@@ -115,20 +117,13 @@ export class MyFriendsComponent implements OnInit {
 
   constructor() {
     addIcons({ person, personAdd, time });
+    // The pending requests kept are the user's own: another user id in the address loads them again.
+    addressReadings(() => this.userId())
+      .pipe(skip(1), takeUntilDestroyed())
+      .subscribe(() => this.refresh.next());
   }
 
   ngOnInit(): void {
-    const given = this.userId();
-    if (given) {
-      this.currentUserId.set(given);
-    } else {
-      this.store
-        .select(getUser)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((user) => {
-          if (user?.id) this.currentUserId.set(user.id);
-        });
-    }
     // A newer load supersedes an older one, whose remaining answers are then ignored.
     this.refresh
       .pipe(
