@@ -155,12 +155,16 @@ describe('ChoicesActivitiesComponent', () => {
   });
 
   it.each<[string, Record<string, string>]>([
+    ['no query at all', {}],
     ['a category id that is no JSON', { categoryBookId: CATEGORY, clubId: CLUB }],
     ['a category id that is no UUID', { categoryBookId: '"../me"', clubId: CLUB }],
+    ['no category', { clubId: CLUB }],
     ['no club', { categoryBookId: JSON.stringify(CATEGORY) }],
-  ])('with %s the service is given nothing to ask', (_case, query) => {
+  ])('with %s asks nothing and leads home in its place', (_case, query) => {
     const view = render(query);
-    expect(view.activities.args()[0]!.includes(undefined)).toBe(true);
+    expect(view.activities.fn).not.toHaveBeenCalled();
+    expect(view.nav.navigateRoot).toHaveBeenCalledTimes(1);
+    expect(view.nav.navigateRoot).toHaveBeenCalledWith('/home', { replaceUrl: true });
   });
 });
 

@@ -4,9 +4,11 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { switchMap } from 'rxjs';
+import { NavController } from '@ionic/angular/nav-controller';
+import { EMPTY, switchMap } from 'rxjs';
 import { DefaultHeaderComponent } from '../components/default-header/default-header.component';
 import { addressReadings } from '../shared/helpers/address';
+import { leadBackToStart } from '../shared/helpers/lead-back';
 import { storedPicture } from '../shared/helpers/pictures';
 import { jsonId, toJsonParam } from '../shared/helpers/query-params';
 import { idFrom } from '../shared/helpers/url';
@@ -31,7 +33,8 @@ function readAddress(
 
 /**
  * First step of a group booking: the activities of a booking category at a club. A category of one
- * activity goes on to its offers at once, without ever showing the list.
+ * activity goes on to its offers at once, without ever showing the list. Opened without a category or a
+ * club, it leads home, where the booking tiles start the road.
  */
 @Component({
   selector: 'app-choices-activities',
@@ -42,6 +45,7 @@ function readAddress(
 })
 export class ChoicesActivitiesComponent {
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly activityService = inject(ActivityService);
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
@@ -62,6 +66,10 @@ export class ChoicesActivitiesComponent {
         switchMap((query) => {
           this.query = query;
           this.isLoaded.set(false);
+          if (!query.categoryId || !query.clubId) {
+            void leadBackToStart(this.nav);
+            return EMPTY;
+          }
           return this.activityService.getActivitiesByCategory(query.categoryId, query.clubId);
         }),
         takeUntilDestroyed(),
