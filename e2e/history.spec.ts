@@ -95,11 +95,12 @@ test.describe('my bookings', () => {
       expect(new URL(lists.at(-1)!.url()).searchParams.has('startAt[strictly_before]')).toBe(true);
     });
 
-    await test.step('cancelled: this morning among the past days, this evening under today', async () => {
+    await test.step('cancelled: this morning and this evening under one heading, today', async () => {
       await tab(screen, 'Annulées').click();
-      await expect(headings(screen)).toHaveText(['25 mars 2026', "Aujourd'hui", '30 mars 2026']);
-      await expect(dayOf(screen, '25 mars 2026')).toContainText('08:00');
+      await expect(headings(screen)).toHaveText(["Aujourd'hui", '30 mars 2026']);
+      await expect(dayOf(screen, "Aujourd'hui").locator('app-booking-card-short')).toHaveCount(2);
       await expect(dayOf(screen, "Aujourd'hui")).toContainText('21:30');
+      await expect(dayOf(screen, "Aujourd'hui")).toContainText('08:00');
       expect(new URL(lists.at(-1)!.url()).searchParams.get('canceled')).toBe('true');
     });
   });
