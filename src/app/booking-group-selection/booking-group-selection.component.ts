@@ -137,7 +137,6 @@ export class BookingGroupSelectionComponent implements OnInit {
   readonly customData = signal<FormAnswers | undefined>(undefined);
   /** From a tap on a slot until its last sheet has closed: other slot taps are ignored. */
   readonly choosing = signal(false);
-  private calendarOpen = false;
   /** The slot request whose answer is awaited; older answers are dropped. */
   private slotRequest = 0;
 
@@ -271,24 +270,18 @@ export class BookingGroupSelectionComponent implements OnInit {
 
   async showCalendar(): Promise<void> {
     const club = this.club();
-    if (this.calendarOpen || !club) return;
-    this.calendarOpen = true;
-    try {
-      const calendar = await this.modalCtrl.create({
-        component: CalendarComponent,
-        cssClass: 'calendar-modal-class',
-        componentProps: { today: clubToday(club.timezone) },
-        ...swipeToClose(),
-      });
-      await calendar.present();
-      const { data } = await calendar.onWillDismiss<string>();
-      if (typeof data !== 'string' || !dayList(data, 1).length) return;
-      this.selectedDay.set(data);
-      this.showDates.set(dayList(data));
-      this.reloadSlots();
-    } finally {
-      this.calendarOpen = false;
-    }
+    if (!club) return;
+    const calendar = await this.modals.presentComponent({
+      component: CalendarComponent,
+      cssClass: 'calendar-modal-class',
+      componentProps: { today: clubToday(club.timezone) },
+      ...swipeToClose(),
+    });
+    const data = (await calendar?.onWillDismiss<string>())?.data;
+    if (typeof data !== 'string' || !dayList(data, 1).length) return;
+    this.selectedDay.set(data);
+    this.showDates.set(dayList(data));
+    this.reloadSlots();
   }
 
   changedPlayground(event: CustomEvent<{ value?: Playground | null }>): void {
@@ -443,16 +436,14 @@ export class BookingGroupSelectionComponent implements OnInit {
     settings: ModalSettings,
     closeOverlay = true,
   ): Promise<T | undefined> {
-    const modal = await this.modalCtrl.create({
+    const modal = await this.modals.presentComponent({
       ...settings,
       component,
       cssClass: 'booking-group-class',
       backdropDismiss: true,
       ...swipeToClose(),
     });
-    await modal.present();
     if (closeOverlay) void this.loader.dismiss();
-    const { data } = await modal.onWillDismiss<T>();
-    return data;
+    return (await modal?.onWillDismiss<T>())?.data;
   }
 }

@@ -83,6 +83,7 @@ import {
   withoutExtraPlace,
   withPickedPlaces,
 } from './modal-content.rules';
+import { ModalService } from '../../shared/services/modal.service';
 
 /** What the wizard hands its opener when it closes. */
 export interface MatchWizardResult {
@@ -147,6 +148,7 @@ export class ModalContentComponent implements OnInit {
   private readonly levelService = inject(LevelService);
   private readonly matchService = inject(MatchService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -174,7 +176,6 @@ export class ModalContentComponent implements OnInit {
   /** Set while the next page is pushed: a second tap then does nothing. */
   private pushing = false;
   private closing = false;
-  private pickerOpen = false;
 
   // The booking.
   readonly bookings = signal<Booking[]>([]);
@@ -495,36 +496,29 @@ export class ModalContentComponent implements OnInit {
     const match = this.match();
     const counters = this.counters();
     const transit = this.transitObject();
-    if (!match || !counters || !transit || counters.availableTickets <= 0 || this.pickerOpen) return;
-    this.pickerOpen = true;
-    try {
-      const picker = await this.modalCtrl.create({
-        component: SelectFriendsComponent,
-        cssClass: 'friends-select-class',
-        componentProps: {
-          isCreationMode: true,
-          action,
-          config: SelectFriendsConfig.MATCH_CREATE,
-          selectedFriends: action === 'add' ? match.participants : match.userGuests,
-          maxAttenders: action === 'add' ? counters.maxTickets : MAX_GUESTS,
-          activityId: activityIdOf(match.activity),
-          activityLevels: transit.activityLevels,
-          matchLevels: match.activityLevels,
-          levelRequired: transit.restrictLevel,
-        },
-      });
-      await picker.present();
-      const { data } = await picker.onWillDismiss<DraftPlace[]>();
-      if (!Array.isArray(data)) return;
-      this.match.update((current) => {
-        if (!current) return current;
-        return action === 'add' ? withPickedPlaces(current, data) : { ...current, userGuests: [...data] };
-      });
-    } catch {
-      // A picker that cannot open changes nothing.
-    } finally {
-      this.pickerOpen = false;
-    }
+    if (!match || !counters || !transit || counters.availableTickets <= 0) return;
+    // A picker that cannot open changes nothing.
+    const picker = await this.modals.presentComponent({
+      component: SelectFriendsComponent,
+      cssClass: 'friends-select-class',
+      componentProps: {
+        isCreationMode: true,
+        action,
+        config: SelectFriendsConfig.MATCH_CREATE,
+        selectedFriends: action === 'add' ? match.participants : match.userGuests,
+        maxAttenders: action === 'add' ? counters.maxTickets : MAX_GUESTS,
+        activityId: activityIdOf(match.activity),
+        activityLevels: transit.activityLevels,
+        matchLevels: match.activityLevels,
+        levelRequired: transit.restrictLevel,
+      },
+    });
+    const data = (await picker?.onWillDismiss<DraftPlace[]>())?.data;
+    if (!Array.isArray(data)) return;
+    this.match.update((current) => {
+      if (!current) return current;
+      return action === 'add' ? withPickedPlaces(current, data) : { ...current, userGuests: [...data] };
+    });
   }
 
   /** One creation at a time: the overlay covers the page from the first tap until the outcome is tapped. */

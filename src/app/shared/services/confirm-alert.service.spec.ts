@@ -5,7 +5,10 @@ import { fakeTranslate } from '../../../testing/fakes';
 import { ConfirmAlertService } from './confirm-alert.service';
 
 const LEAVE = { header: 'participation_cancellation', message: 'match_cancelation_warning_text' };
-const CANCEL = { header: 'match_cancelation_organizer_warning_title', message: 'match_cancelation_warning_text' };
+const CANCEL = {
+  header: 'match_cancelation_organizer_warning_title',
+  message: 'match_cancelation_warning_text',
+};
 
 /** An alert controller whose alerts the test closes, each with the role it is left with. */
 function setup() {

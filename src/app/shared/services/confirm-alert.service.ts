@@ -43,8 +43,9 @@ export class ConfirmAlertService {
    * closed; nothing when it could not be shown or the same alert is already up.
    */
   async ask(options: AlertOptions): Promise<string | undefined> {
-    const alert = await this.guard.once(`alert ${options.header ?? ''}\n${String(options.message ?? '')}`, () =>
-      this.alerts.create(options).catch(() => undefined),
+    const alert = await this.guard.once(
+      `alert ${options.header ?? ''}\n${String(options.message ?? '')}`,
+      () => this.alerts.create(options).catch(() => undefined),
     );
     if (!alert) return undefined;
     try {

@@ -16,7 +16,10 @@ export class DialogGuard {
   private readonly keys = new WeakMap<ClosingOverlay, unknown>();
 
   /** What `make` hands back, or nothing without calling it while `key` is taken. */
-  async once<T extends ClosingOverlay>(key: unknown, make: () => Promise<T | undefined>): Promise<T | undefined> {
+  async once<T extends ClosingOverlay>(
+    key: unknown,
+    make: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
     if (this.taken.has(key)) return undefined;
     this.taken.add(key);
     let overlay: T | undefined;

@@ -476,7 +476,6 @@ describe('ModalService booking detail and refreshView$', () => {
     await third;
     expect(seen).toEqual([false, true]);
   });
-
 });
 
 describe('ModalService.signModalClosed', () => {
@@ -581,11 +580,11 @@ describe('ModalService without the component', () => {
   ];
 
   it.each(operations)(
-    '%s with an empty entry resolves undefined and creates nothing',
+    '%s with an empty entry resolves with nothing and creates nothing',
     async (_name, open) => {
       // An area that has not landed leaves its entry empty.
       const { service, controller } = setup({ table: {}, token: 'stored' });
-      await expect(open(service)).resolves.toBeUndefined();
+      await expect(open(service)).resolves.toBeFalsy();
       await settle();
       expect(controller.create).not.toHaveBeenCalled();
     },
@@ -627,21 +626,24 @@ describe('ModalService: one tap, one dialog', () => {
     ['matchWizardModal', (s) => s.matchWizardModal('u1')],
     ['presentMatchComments', (s) => s.presentMatchComments('m1', 'n', 'u1', 'c', null)],
     ['presentComponent', (s) => s.presentComponent({ component: standIns.shop })],
+    ['filterCourseSearchModal', (s) => s.filterCourseSearchModal(CLUB_ID, activities, null)],
+    ['presentBookingDetailmodal', (s) => s.presentBookingDetailmodal('/clubs/bookings/b1')],
   ])('%s: a second open during the first is ignored, one after its close opens', async (_name, open) => {
     const { service, controller } = setup({ token: 'stored' });
-    const [, second] = await Promise.all([open(service), open(service)]);
+    // Some operations resolve only once their screen has closed: none is awaited but the ignored one.
+    void open(service);
+    expect(await open(service)).toBeFalsy();
     await settle();
-    expect(second).toBeUndefined();
     expect(controller.create).toHaveBeenCalledTimes(1);
 
     // Still shown: a tap now is ignored too.
-    await open(service);
+    expect(await open(service)).toBeFalsy();
     await settle();
     expect(controller.create).toHaveBeenCalledTimes(1);
 
     controller.last!.close();
     await settle();
-    await open(service);
+    void open(service);
     await settle();
     expect(controller.create).toHaveBeenCalledTimes(2);
   });
@@ -691,7 +693,8 @@ describe('ModalService: one tap, one dialog', () => {
     let fail = true;
     const table = {
       ...fullTable,
-      newsDetails: () => (fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve(standIns.newsDetails)),
+      newsDetails: () =>
+        fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve(standIns.newsDetails),
     };
     const { service, controller } = setup({ table });
     await service.presentNewsDetails('/clubs/news/n1');

@@ -102,11 +102,16 @@ export class ModalService {
     this.show(await this.playerProfile(id));
   }
 
-  /** Opens a player's profile and resolves once it has closed, whatever it hands back; at once when it cannot open. */
-  async playerModalClosed(id: string): Promise<void> {
+  /**
+   * Opens a player's profile and resolves once it has closed, whatever it hands back, with true; at once with
+   * false when it cannot open or is already open.
+   */
+  async playerModalClosed(id: string): Promise<boolean> {
     const modal = await this.playerProfile(id);
+    if (!modal) return false;
     this.show(modal);
-    await modal?.onDidDismiss();
+    await modal.onDidDismiss();
+    return true;
   }
 
   /** The place search; a club choice opens the club, a club search goes to the search page. */
@@ -298,16 +303,20 @@ export class ModalService {
     return this.create('choiceClub', { cssClass: 'modal-choice' });
   }
 
-  /** Resolves once the booking detail is closed; a close after a cancellation raises `refreshView$`. */
-  async presentBookingDetailmodal(bookingIri: string): Promise<void> {
+  /**
+   * Resolves with true once the booking detail is closed, at once with false when it cannot open or is
+   * already open; a close after a cancellation raises `refreshView$`.
+   */
+  async presentBookingDetailmodal(bookingIri: string): Promise<boolean> {
     const modal = await this.create('bookingDetail', {
       cssClass: 'reservation-class',
       componentProps: { bookingIri },
     });
-    if (!modal) return;
+    if (!modal) return false;
     this.show(modal);
     const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
     if (data?.refresh === true) this.refreshViewSub$.next(true);
+    return true;
   }
 
   /**
@@ -347,8 +356,25 @@ export class ModalService {
    * A screen outside the catalogue, shown; resolves with it once it is visible, or with nothing when it could
    * not be shown or the same component is already being opened or shown.
    */
-  async presentComponent(options: ModalOptions): Promise<HTMLIonModalElement | undefined> {
-    const modal = await this.guard.once(options.component, () => this.make(options));
+  presentComponent(options: ModalOptions): Promise<HTMLIonModalElement | undefined> {
+    return this.presentLoaded(options.component, async () => options);
+  }
+
+  /**
+   * `presentComponent` for a screen whose code or inputs are fetched first (`options`, which may fail): `key`
+   * names the screen from the tap on, so a second tap while it loads is ignored too.
+   */
+  async presentLoaded(
+    key: unknown,
+    options: () => Promise<ModalOptions>,
+  ): Promise<HTMLIonModalElement | undefined> {
+    const modal = await this.guard.once(key, async () => {
+      try {
+        return await this.make(await options());
+      } catch {
+        return undefined;
+      }
+    });
     return (await this.present(modal)) ? modal : undefined;
   }
 
@@ -431,7 +457,10 @@ export class ModalService {
   }
 
   /** The wizard's shell with its first page, started on a booking or on the user's bookings. */
-  private matchWizard(start: { userId?: string; bookingIRI?: string }): Promise<HTMLIonModalElement | undefined> {
+  private matchWizard(start: {
+    userId?: string;
+    bookingIRI?: string;
+  }): Promise<HTMLIonModalElement | undefined> {
     return this.guard.once('matchWizard', async () => {
       const rootPage = await this.load('matchWizardPage');
       if (!rootPage) return undefined;

@@ -35,6 +35,7 @@ import { ManagePaymentService } from '../../../shared/services/payment/manage-pa
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
 import { ToastService } from '../../../shared/services/toast.service';
+import { ModalService } from '../../../shared/services/modal.service';
 
 /** What the top-up closes with: the amount added (currency units) after a success, else `refresh`. */
 export interface RefillResult {
@@ -81,6 +82,7 @@ export function acceptsKey(amount: number | undefined, key: string): boolean {
 })
 export class RefillComponent implements AfterViewInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly payments = inject(ManagePaymentService);
   private readonly stripe = inject(StripeService);
   private readonly cardStore = inject(PaymentCardService);
@@ -136,7 +138,7 @@ export class RefillComponent implements AfterViewInit {
   }
 
   async presentCreditCardModal(): Promise<void> {
-    const result = await openPaymentSheet<CardSheetResult>(this.modalCtrl, CardComponent, {
+    const result = await openPaymentSheet<CardSheetResult>(this.modals, CardComponent, {
       cards: this.cards(),
     });
     if (result?.selectedCard) this.creditCardSelected(result.selectedCard);

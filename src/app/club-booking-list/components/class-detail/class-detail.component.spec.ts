@@ -88,6 +88,7 @@ async function render(world: World = {}) {
   const alerts = {
     create: vi.fn(async () => ({
       present: vi.fn(async () => undefined),
+      onWillDismiss: vi.fn(async () => ({ role: world.alertRole ?? 'confirm' })),
       onDidDismiss: vi.fn(async () => ({ role: world.alertRole ?? 'confirm' })),
     })),
   };

@@ -10,7 +10,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -49,6 +48,7 @@ import {
   levelRange,
 } from '../lesson-display';
 import { checkPriority, registrationOpensAt } from './check-priority';
+import { ConfirmAlertService } from '../../../shared/services/confirm-alert.service';
 
 /** Between the lesson card's 98 and the registration's 100. */
 export const DETAIL_BACK_PRIORITY = 99;
@@ -70,7 +70,7 @@ const CANCELLATION = { canceled: true, accompanyingParticipants: [] };
 export class ClassDetailComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly alerts = inject(AlertController);
+  private readonly questions = inject(ConfirmAlertService);
   private readonly translate = inject(TranslateService);
   private readonly loader = inject(LoaderService);
   private readonly auth = inject(AuthService);
@@ -180,19 +180,18 @@ export class ClassDetailComponent implements OnInit {
   /** "Cancel": asks first. */
   async canceledAttender(): Promise<void> {
     if (this.busy) return;
+    const role = await this.questions.ask({
+      header: this.translate.instant('title_alert_booking_participant_cancelation'),
+      message: this.translate.instant('message_alert_participant_cancelation'),
+      buttons: [
+        { text: this.translate.instant('yes'), role: 'confirm' },
+        { text: this.translate.instant('no'), role: 'cancel' },
+      ],
+    });
+    if (role !== 'confirm' || this.busy) return;
     this.busy = true;
     try {
-      const alert = await this.alerts.create({
-        header: this.translate.instant('title_alert_booking_participant_cancelation'),
-        message: this.translate.instant('message_alert_participant_cancelation'),
-        buttons: [
-          { text: this.translate.instant('yes'), role: 'confirm' },
-          { text: this.translate.instant('no'), role: 'cancel' },
-        ],
-      });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      if (role === 'confirm') await this.cancelBooking();
+      await this.cancelBooking();
     } finally {
       this.busy = false;
     }

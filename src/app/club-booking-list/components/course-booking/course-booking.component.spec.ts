@@ -10,7 +10,7 @@ import {
   testLesson,
   testLessonOffer,
 } from '../../../../testing/lesson-fixtures';
-import { fakeModal, FakeModal } from '../../../../testing/modal-fakes';
+import { fakeModal, FakeModal, presentingOver } from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { SelectFriendsComponent } from '../../../components/friends/select-friends.component';
@@ -110,13 +110,6 @@ async function render(world: World = {}) {
     addParticipantCourse: vi.fn((_body: LessonRegistration) => of(next(participationAnswers))),
   };
   const carts = { createCart: vi.fn((_cart: Cart) => of(next(cartAnswers))) };
-  const modals = {
-    coursePaiementBookingModal: vi.fn(async () => {
-      const modal = fakeModal();
-      payments.push(modal);
-      return modal as unknown as HTMLIonModalElement;
-    }),
-  };
   const modalCtrl = {
     create: vi.fn(async (options: Record<string, unknown>) => {
       const modal = fakeModal(options);
@@ -124,6 +117,14 @@ async function render(world: World = {}) {
       return modal;
     }),
     dismiss: vi.fn(async () => true),
+  };
+  const modals = {
+    coursePaiementBookingModal: vi.fn(async () => {
+      const modal = fakeModal();
+      payments.push(modal);
+      return modal as unknown as HTMLIonModalElement;
+    }),
+    ...presentingOver(modalCtrl),
   };
   const auth = { getConnectedUser: vi.fn(() => of(user)) };
   const accounts = {

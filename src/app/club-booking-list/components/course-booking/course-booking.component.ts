@@ -153,7 +153,6 @@ export class CourseBookingComponent implements OnInit {
   );
   protected readonly myPicture = computed(() => this.picture(this.me()));
 
-  private picking = false;
   private closed = false;
   private readonly back = onHardwareBack(REGISTRATION_BACK_PRIORITY, () => this.dismiss());
 
@@ -259,29 +258,21 @@ export class CourseBookingComponent implements OnInit {
   /** A pick of friends or customers through the friend picker. */
   async addParticipant(typeOfUser: AttenderKind | string): Promise<void> {
     this.closeModalAddFriendOrUser();
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      const picker = await this.modalCtrl.create({
-        component: SelectFriendsComponent,
-        cssClass: 'friends-select-class',
-        componentProps: {
-          isCreationMode: true,
-          selectedFriends: this.attenders(),
-          maxAttenders: this.limit() - 1,
-          action: 'add',
-          config: SelectFriendsConfig.BOOKING_CREATE,
-          typeOfUser,
-        },
-      });
-      await picker.present();
-      const { data } = await picker.onWillDismiss<Attender[]>();
-      if (Array.isArray(data) && !this.closed) await this.takePick(data);
-    } catch {
-      // A picker that cannot open changes nothing.
-    } finally {
-      this.picking = false;
-    }
+    // A picker that cannot open changes nothing.
+    const picker = await this.modals.presentComponent({
+      component: SelectFriendsComponent,
+      cssClass: 'friends-select-class',
+      componentProps: {
+        isCreationMode: true,
+        selectedFriends: this.attenders(),
+        maxAttenders: this.limit() - 1,
+        action: 'add',
+        config: SelectFriendsConfig.BOOKING_CREATE,
+        typeOfUser,
+      },
+    });
+    const data = (await picker?.onWillDismiss<Attender[]>())?.data;
+    if (Array.isArray(data) && !this.closed) await this.takePick(data);
   }
 
   /** The prices of the registrant and the attenders; at submission, the registration follows. */

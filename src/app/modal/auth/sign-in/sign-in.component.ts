@@ -31,6 +31,7 @@ import { ToastService } from '../../../shared/services/toast.service';
 import { UserTokenService } from '../../../shared/services/user-token.service';
 import { illustration } from '../../../shared/helpers/illustration';
 import { closeSignDialog, PRODUCT_ICON, switchToSignUp } from '../sign/sign-dialogs';
+import { ModalService } from '../../../shared/services/modal.service';
 
 export type SignInBlock =
   'input_phone' | 'v3' | 'v2' | 'confirm_reset_password' | 'send_code_to_reset_password' | 'new_password';
@@ -98,6 +99,7 @@ export class SignInComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = inject(ModalService);
   private readonly ownModal = inject(IonModalToken, { optional: true });
 
   readonly env = inject(EnvironmentService).getEnvFile();
@@ -236,7 +238,7 @@ export class SignInComponent implements OnInit {
   }
 
   async goToSignUp(): Promise<void> {
-    await switchToSignUp(this.ownModal, this.modalCtrl);
+    await switchToSignUp(this.ownModal, this.modalCtrl, this.dialogs);
   }
 
   close(): void {

@@ -30,6 +30,7 @@ import { UserTokenService } from '../../../shared/services/user-token.service';
 import { UserService } from '../../../shared/services/user.service';
 import { illustration } from '../../../shared/helpers/illustration';
 import { closeSignDialog, PRODUCT_ICON, switchToSignIn } from '../sign/sign-dialogs';
+import { ModalService } from '../../../shared/services/modal.service';
 
 export type SignUpBlock = 'input_phone' | 'code_sms' | 'user_form';
 
@@ -59,6 +60,7 @@ export class SignUpComponent implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = inject(ModalService);
   // Not named "modal": Ionic reserves that name on the components it shows.
   private readonly sheet = inject(IonModalToken, { optional: true });
 
@@ -194,7 +196,7 @@ export class SignUpComponent implements OnInit {
 
   /** Leaves for the sign-in dialog; with a number, that dialog starts with it filled in. */
   async goToSignIn(phoneNumber?: string): Promise<void> {
-    await switchToSignIn(this.sheet, this.modalCtrl, phoneNumber ? { phoneNumber } : undefined);
+    await switchToSignIn(this.sheet, this.modalCtrl, this.dialogs, phoneNumber ? { phoneNumber } : undefined);
   }
 
   updateUrlWelcome(): void {

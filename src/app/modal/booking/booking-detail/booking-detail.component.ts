@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -64,6 +63,8 @@ import {
   leisureLines,
   ownParticipation,
 } from './booking-detail-rules';
+import { ConfirmAlertService } from '../../../shared/services/confirm-alert.service';
+import { ModalService } from '../../../shared/services/modal.service';
 
 /** What the detail closes with: `refresh` true only once the booking itself was cancelled. */
 export interface BookingDetailDismissal {
@@ -112,7 +113,8 @@ interface AttenderRow {
 })
 export class BookingDetailComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalService);
+  private readonly questions = inject(ConfirmAlertService);
   private readonly router = inject(Router);
   private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
@@ -268,7 +270,7 @@ export class BookingDetailComponent implements OnInit {
     if (!booking || this.acting()) return;
     this.acting.set(true);
     try {
-      const modal = await this.modalCtrl.create({
+      const modal = await this.modals.presentComponent({
         component: BookingAttenderPaymentComponent,
         cssClass: 'attender-payment-class',
         componentProps: {
@@ -279,8 +281,7 @@ export class BookingDetailComponent implements OnInit {
           stripeAccountReference: this.club()?.stripeAccountReference ?? null,
         },
       });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<SharePaymentDismissal>();
+      const data = (await modal?.onWillDismiss<SharePaymentDismissal>())?.data;
       if (data?.success !== true || !data.booking) return;
       this.reread(data.booking).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
     } finally {
@@ -423,7 +424,7 @@ export class BookingDetailComponent implements OnInit {
 
   /** An alert with "yes" and "no"; true for "yes". */
   private async ask(header: string, message: string): Promise<boolean> {
-    const alert = await this.alerts.create({
+    const role = await this.questions.ask({
       header: this.translate.instant(header) as string,
       message: this.translate.instant(message) as string,
       buttons: [
@@ -431,8 +432,6 @@ export class BookingDetailComponent implements OnInit {
         { text: this.translate.instant('yes') as string, role: 'confirm' },
       ],
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }
 
