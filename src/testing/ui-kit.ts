@@ -7,11 +7,11 @@ import {
   TranslationObject,
 } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of } from 'rxjs';
+import { ModalService } from '../app/shared/services/modal.service';
 import en from '../assets/i18n/en.json';
 import fr from '../assets/i18n/fr.json';
 // Renamed: `it` is the test function.
 import itTexts from '../assets/i18n/it.json';
-import { ModalService } from '../app/shared/services/modal.service';
 import { NotificationService } from '../app/shared/services/notification.service';
 import { fakeModalController, presentingOver } from './modal-fakes';
 

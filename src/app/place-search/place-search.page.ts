@@ -24,6 +24,7 @@ import { SearchType } from '../shared/helpers/value-sets';
 import { isHydraCollection } from '../shared/models/api';
 import { Club } from '../shared/models/club';
 import { ClubService } from '../shared/services/club.service';
+import { ConfirmAlertService } from '../shared/services/confirm-alert.service';
 import { GeolocationErrorMessage, GeolocationService } from '../shared/services/geolocation.service';
 import { PlaceSearchDismissal } from '../shared/services/modal.service';
 import { StorageService } from '../shared/services/storage.service';
@@ -36,7 +37,6 @@ import {
   SearchTarget,
   updatedRecentPlaceSearch,
 } from './recent-place-search';
-import { ConfirmAlertService } from '../shared/services/confirm-alert.service';
 
 export { AROUND_ME } from '../shared/models/geo';
 export { SearchTarget } from './recent-place-search';

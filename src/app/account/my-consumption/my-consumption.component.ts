@@ -17,12 +17,12 @@ import { AppDatePipe } from '../../shared/pipes/app-date.pipe';
 import { PriceFormat } from '../../shared/pipes/price-format.pipe';
 import { AccountService } from '../../shared/services/account.service';
 import { EnvironmentService } from '../../shared/services/environment.service';
+import { ModalService } from '../../shared/services/modal.service';
 import { fillScreen } from '../history/fill-screen';
 import { historyCloser } from '../history/history-screen';
 import { HistoryEmptyComponent, HistoryFailedComponent } from '../history/history-states.component';
 import { DetailsConsumptionComponent } from './details-consumption/details-consumption.component';
 import { groupByMonth } from './sales';
-import { ModalService } from '../../shared/services/modal.service';
 
 /** The user's till receipts in the edition, month by month, page after page. */
 @Component({

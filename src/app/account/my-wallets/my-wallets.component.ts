@@ -17,8 +17,8 @@ import { Wallet } from '../../shared/models/account';
 import { PriceFormat } from '../../shared/pipes/price-format.pipe';
 import { AccountService } from '../../shared/services/account.service';
 import { EnvironmentService } from '../../shared/services/environment.service';
-import { DetailsComponent } from './details/details.component';
 import { ModalService } from '../../shared/services/modal.service';
+import { DetailsComponent } from './details/details.component';
 
 /** The user's club wallets with their balances; in a white-label edition those of the current club. */
 @Component({

@@ -11,12 +11,12 @@ import { ActivityLevel } from '../../shared/models/activity';
 import { ClubMatch } from '../../shared/models/match';
 import { ClipboardService } from '../../shared/services/clipboard.service';
 import { LocaleService } from '../../shared/services/locale.service';
+import { ModalService } from '../../shared/services/modal.service';
 import { ToastService } from '../../shared/services/toast.service';
 import { SelectFriendsComponent } from '../friends/select-friends.component';
 import { SelectFriendsConfig } from '../friends/select-friends.model';
 import { DeviceShareService } from '../header-actions/device-share.service';
 import { PanelSheetComponent } from '../panel-sheet/panel-sheet.component';
-import { ModalService } from '../../shared/services/modal.service';
 
 type SharedMatch = Pick<ClubMatch, 'activity' | 'startAt' | 'club' | 'deepLink'>;
 

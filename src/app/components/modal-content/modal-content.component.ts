@@ -44,6 +44,7 @@ import {
 import { defaultIfEmpty } from 'rxjs';
 import { dayjs } from '../../../utils/dayjs';
 import { getClubTimeZone, getCurrentClub } from '../../club/store/club.selectors';
+import { onHardwareBack } from '../../shared/helpers/back-button';
 import { illustration } from '../../shared/helpers/illustration';
 import { isWideScreen } from '../../shared/helpers/layout';
 import { iriOf } from '../../shared/helpers/url';
@@ -54,6 +55,7 @@ import { BookingService, withoutCanceledParticipants } from '../../shared/servic
 import { EnvironmentService } from '../../shared/services/environment.service';
 import { LevelService } from '../../shared/services/level.service';
 import { MatchService } from '../../shared/services/match.service';
+import { ModalService } from '../../shared/services/modal.service';
 import { AddSelectedDate } from '../../state/selected-date/selected-date.actions';
 import { getUser } from '../../state/user/user.selectors';
 import { AvatarNameComponent } from '../avatar-name/avatar-name.component';
@@ -83,7 +85,6 @@ import {
   withoutExtraPlace,
   withPickedPlaces,
 } from './modal-content.rules';
-import { ModalService } from '../../shared/services/modal.service';
 
 /** What the wizard hands its opener when it closes. */
 export interface MatchWizardResult {
@@ -230,6 +231,12 @@ export class ModalContentComponent implements OnInit {
 
   constructor() {
     addIcons({ add, arrowBack, barChartOutline, checkmark, chevronForward, close, peopleOutline, remove });
+    // As the header's arrow and cross do; while the creation's overlay shows, there is no way back.
+    onHardwareBack(() => {
+      if (this.matchSubmitted() || this.closing) return;
+      if (this.step() > 0) this.goBack();
+      else void this.close(false);
+    });
   }
 
   ngOnInit(): void {

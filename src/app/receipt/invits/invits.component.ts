@@ -8,8 +8,8 @@ import { AvatarNameComponent } from '../../components/avatar-name/avatar-name.co
 import { illustration } from '../../shared/helpers/illustration';
 import { Notification, NotificationRequester } from '../../shared/models/notification';
 import { EnvironmentService } from '../../shared/services/environment.service';
-import { NotificationService } from '../../shared/services/notification.service';
 import { ModalService, swipeToClose } from '../../shared/services/modal.service';
+import { NotificationService } from '../../shared/services/notification.service';
 import { requesterName, requestersOf } from '../inbox';
 
 const PLACEHOLDERS = Array.from({ length: 9 }, (_, i) => i);

@@ -22,9 +22,9 @@ import { Payment, PaymentCard } from '../../shared/models/payment';
 import { CartLine } from '../../shared/models/shop';
 import { User } from '../../shared/models/user';
 import { PriceFormat } from '../../shared/pipes/price-format.pipe';
+import { ModalService } from '../../shared/services/modal.service';
 import { NativeShellService } from '../../shared/services/native-shell.service';
 import { PaymentCardService } from '../../shared/services/storage/payment-card.service';
-import { ModalService } from '../../shared/services/modal.service';
 
 /** An amount the server may send as text: read as a whole number in base 10. */
 export function wholeHundredths(amount: number | string | null | undefined): number {

@@ -6,8 +6,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultHeaderComponent } from '../../../components/default-header/default-header.component';
 import { Wallet } from '../../../shared/models/account';
 import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
-import { RefillComponent, RefillResult } from '../refill/refill.component';
 import { ModalService } from '../../../shared/services/modal.service';
+import { RefillComponent, RefillResult } from '../refill/refill.component';
 
 /** One wallet's balance and its top-up; a top-up raises the shown balance without asking the server. */
 @Component({

@@ -30,12 +30,12 @@ import { CurrencyFormatPipe } from '../../../shared/pipes/currency-format.pipe';
 import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
 import { WALLETS_PATH } from '../../../shared/services/account.service';
 import { LoaderService } from '../../../shared/services/loader.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
 import { ToastService } from '../../../shared/services/toast.service';
-import { ModalService } from '../../../shared/services/modal.service';
 
 /** What the top-up closes with: the amount added (currency units) after a success, else `refresh`. */
 export interface RefillResult {

@@ -19,12 +19,12 @@ import { getPrimaryColor } from '../../../shared/helpers/colors';
 import { Attender, AttenderPerson } from '../../../shared/models/booking';
 import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
 import { EnvironmentService } from '../../../shared/services/environment.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { UserService } from '../../../shared/services/user.service';
 import { initialsPictureUrl } from '../../avatar-name/initials-picture';
 import { SelectFriendsComponent } from '../../friends/select-friends.component';
 import { SelectFriendsConfig } from '../../friends/select-friends.model';
 import { AttenderKind } from '../booking-add-user-choice-modal/booking-add-user-choice-modal.component';
-import { ModalService } from '../../../shared/services/modal.service';
 
 /** The rows a list keeps for a player count: its first rows, none at all for no count. */
 export function rowsWithin(rows: readonly Attender[], max: number | null | undefined): Attender[] {

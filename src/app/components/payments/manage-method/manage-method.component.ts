@@ -30,6 +30,7 @@ import { AccountService } from '../../../shared/services/account.service';
 import { AuthService } from '../../../shared/services/auth.service';
 import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { PriceCalculatorService } from '../../../shared/services/price/price-calculator.service';
 import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
@@ -41,7 +42,6 @@ import { CreditPriceEntry } from '../credit/credit-rules';
 import { openPaymentSheet } from '../payment-sheets';
 import { WalletComponent, WalletSheetResult } from '../wallet/wallet.component';
 import { CreditOffer, creditPricesOf, creditValueOf, isBlockPayment, restToPayOf } from './payment-rules';
-import { ModalService } from '../../../shared/services/modal.service';
 
 /** What the block reports after each payment it adds or removes: the same booking and the new rest. */
 export interface BackPayments {

@@ -26,12 +26,12 @@ import { AuthService } from '../../../shared/services/auth.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { CallOutcome, HttpService } from '../../../shared/services/http.service';
 import { LoaderService } from '../../../shared/services/loader.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { OneSignalServiceService } from '../../../shared/services/one-signal-service.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { UserTokenService } from '../../../shared/services/user-token.service';
 import { illustration } from '../../../shared/helpers/illustration';
 import { closeSignDialog, PRODUCT_ICON, switchToSignUp } from '../sign/sign-dialogs';
-import { ModalService } from '../../../shared/services/modal.service';
 
 export type SignInBlock =
   'input_phone' | 'v3' | 'v2' | 'confirm_reset_password' | 'send_code_to_reset_password' | 'new_password';

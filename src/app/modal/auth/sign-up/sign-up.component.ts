@@ -23,6 +23,7 @@ import { User } from '../../../shared/models/user';
 import { AuthService, SignupFormData } from '../../../shared/services/auth.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { OneSignalServiceService } from '../../../shared/services/one-signal-service.service';
 import { PhotoService } from '../../../shared/services/photo.service';
 import { ToastService } from '../../../shared/services/toast.service';
@@ -30,7 +31,6 @@ import { UserTokenService } from '../../../shared/services/user-token.service';
 import { UserService } from '../../../shared/services/user.service';
 import { illustration } from '../../../shared/helpers/illustration';
 import { closeSignDialog, PRODUCT_ICON, switchToSignIn } from '../sign/sign-dialogs';
-import { ModalService } from '../../../shared/services/modal.service';
 
 export type SignUpBlock = 'input_phone' | 'code_sms' | 'user_form';
 

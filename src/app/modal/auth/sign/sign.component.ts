@@ -10,8 +10,8 @@ import { ConfigService } from '../../../shared/services/config.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { illustration } from '../../../shared/helpers/illustration';
-import { closeSignDialog, PRODUCT_ICON, switchToSignIn, switchToSignUp } from './sign-dialogs';
 import { ModalService } from '../../../shared/services/modal.service';
+import { closeSignDialog, PRODUCT_ICON, switchToSignIn, switchToSignUp } from './sign-dialogs';
 
 const WHITE = ['ffffff', 'FFFFFF', 'white'];
 

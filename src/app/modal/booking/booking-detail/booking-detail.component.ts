@@ -15,11 +15,15 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { defaultIfEmpty, EMPTY, firstValueFrom, map, Observable, of, switchMap, tap, timer } from 'rxjs';
 import { initialsPictureUrl } from '../../../components/avatar-name/initials-picture';
 import { DefaultHeaderComponent } from '../../../components/default-header/default-header.component';
+import { backWaitsFor } from '../../../shared/helpers/back-button';
+import { ConfirmAlertService } from '../../../shared/services/confirm-alert.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { BookingAttenderPaymentComponent } from '../booking-attender-payment/booking-attender-payment.component';
 import { FullDateComponent } from '../../../components/full-date/full-date.component';
 import { getPrimaryColor } from '../../../shared/helpers/colors';
@@ -63,8 +67,6 @@ import {
   leisureLines,
   ownParticipation,
 } from './booking-detail-rules';
-import { ConfirmAlertService } from '../../../shared/services/confirm-alert.service';
-import { ModalService } from '../../../shared/services/modal.service';
 
 /** What the detail closes with: `refresh` true only once the booking itself was cancelled. */
 export interface BookingDetailDismissal {
@@ -115,6 +117,7 @@ export class BookingDetailComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly modals = inject(ModalService);
   private readonly questions = inject(ConfirmAlertService);
+  private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
@@ -225,7 +228,10 @@ export class BookingDetailComponent implements OnInit {
     if (!booking || this.acting()) return;
     this.acting.set(true);
     try {
-      const answer = await firstValueFrom(this.bookingService.delete(booking), { defaultValue: undefined });
+      const answer = await backWaitsFor(
+        this.platform,
+        firstValueFrom(this.bookingService.delete(booking), { defaultValue: undefined }),
+      );
       if (answer === undefined) return;
       this.store.dispatch(reloadMyMatches({ payload: true }));
       this.close(true);
@@ -239,9 +245,10 @@ export class BookingDetailComponent implements OnInit {
     if (!participant || this.acting()) return;
     this.acting.set(true);
     try {
-      const answer = await firstValueFrom(this.bookingService.deleteAttender(participant), {
-        defaultValue: undefined,
-      });
+      const answer = await backWaitsFor(
+        this.platform,
+        firstValueFrom(this.bookingService.deleteAttender(participant), { defaultValue: undefined }),
+      );
       if (answer === undefined) return;
       this.close();
     } finally {
