@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { makeClub } from '../../testing/club-fixtures';
 import { editionProviders, fakeLoader, fakeToast } from '../../testing/fakes';
-import { FakeModal, fakeModalController } from '../../testing/modal-fakes';
+import { FakeModal, fakeModalController, presentingOver } from '../../testing/modal-fakes';
 import { testUser } from '../../testing/store';
 import { provideShippedTexts } from '../../testing/ui-kit';
 import { controlledCalls } from '../../testing/widgets';
@@ -114,7 +114,7 @@ function doubles(...extra: (Provider | EnvironmentProviders)[]) {
   const toast = fakeToast();
   const controller = fakeModalController();
   const nav = { navigateRoot: vi.fn(async () => true), back: vi.fn() };
-  const modals = { presentBookingDetailmodal: vi.fn(async () => undefined) };
+  const modals = { presentBookingDetailmodal: vi.fn(async () => true), ...presentingOver(controller.fake) };
   TestBed.configureTestingModule({
     providers: [
       ...extra,

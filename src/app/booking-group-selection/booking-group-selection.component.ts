@@ -159,7 +159,6 @@ export class BookingGroupSelectionComponent {
   readonly customData = signal<FormAnswers | undefined>(undefined);
   /** From a tap on a slot until its last sheet has closed: other slot taps are ignored. */
   readonly choosing = signal(false);
-  private calendarOpen = false;
   /** The slot request whose answer is awaited; older answers are dropped. */
   private slotRequest = 0;
 
@@ -272,24 +271,18 @@ export class BookingGroupSelectionComponent {
 
   async showCalendar(): Promise<void> {
     const club = this.club();
-    if (this.calendarOpen || !club) return;
-    this.calendarOpen = true;
-    try {
-      const calendar = await this.modalCtrl.create({
-        component: CalendarComponent,
-        cssClass: 'calendar-modal-class',
-        componentProps: { today: clubToday(club.timezone) },
-        ...swipeToClose(),
-      });
-      await calendar.present();
-      const { data } = await calendar.onWillDismiss<string>();
-      if (typeof data !== 'string' || !dayList(data, 1).length) return;
-      this.selectedDay.set(data);
-      this.showDates.set(dayList(data));
-      this.reloadSlots();
-    } finally {
-      this.calendarOpen = false;
-    }
+    if (!club) return;
+    const calendar = await this.modals.presentComponent({
+      component: CalendarComponent,
+      cssClass: 'calendar-modal-class',
+      componentProps: { today: clubToday(club.timezone) },
+      ...swipeToClose(),
+    });
+    const data = (await calendar?.onWillDismiss<string>())?.data;
+    if (typeof data !== 'string' || !dayList(data, 1).length) return;
+    this.selectedDay.set(data);
+    this.showDates.set(dayList(data));
+    this.reloadSlots();
   }
 
   changedPlayground(event: CustomEvent<{ value?: Playground | null }>): void {
@@ -494,16 +487,14 @@ export class BookingGroupSelectionComponent {
     settings: ModalSettings,
     closeOverlay = true,
   ): Promise<T | undefined> {
-    const modal = await this.modalCtrl.create({
+    const modal = await this.modals.presentComponent({
       ...settings,
       component,
       cssClass: 'booking-group-class',
       backdropDismiss: true,
       ...swipeToClose(),
     });
-    await modal.present();
     if (closeOverlay) void this.loader.dismiss();
-    const { data } = await modal.onWillDismiss<T>();
-    return data;
+    return (await modal?.onWillDismiss<T>())?.data;
   }
 }

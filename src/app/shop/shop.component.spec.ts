@@ -136,9 +136,9 @@ async function openShop(setup: Setup = {}) {
   const clients = controlledCalls<HydraCollection<ClubClient> | undefined>();
   const clubs = controlledCalls<Club | undefined>();
   const getConnectedUser = vi.fn(() => of(connected));
-  const modals = fakeModalService();
   const sheets = fakeModalController();
   const modalCtrl = sheets.fake;
+  const modals = fakeModalService(modalCtrl);
   const platform = fakePlatform();
   const payments = fakeManagePayments();
   const loader = fakeLoader();

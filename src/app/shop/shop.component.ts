@@ -54,9 +54,6 @@ import { ShopFooterComponent } from './shop-footer/shop-footer.component';
 import { ShopItemDetailsComponent } from './shop-item-details/shop-item-details.component';
 import { ShopListComponent } from './shop-list/shop-list.component';
 
-/** The innermost modals hold the back button; the shop's views unwind before it closes. */
-const BACK_BUTTON_PRIORITY = 101;
-
 /** The browsing levels, one above the other. */
 export type ShopLevel = 'categories' | 'products' | 'detail';
 
@@ -174,7 +171,7 @@ export class ShopComponent implements OnInit {
   private closed = false;
 
   constructor() {
-    onHardwareBack(BACK_BUTTON_PRIORITY, () => this.handleBackButton());
+    onHardwareBack(() => this.handleBackButton());
     this.destroyRef.onDestroy(() => (this.closed = true));
     // Only the category opened last fills the list: an earlier answer arriving late is dropped.
     this.categoryOpens

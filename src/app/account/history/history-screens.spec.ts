@@ -144,20 +144,14 @@ describe('my bookings', () => {
     expect(t.bookings.getMyBookings).toHaveBeenCalledWith(false, Period.NEXT);
   });
 
-  it('opens one detail for a double tap, and another once it is closed', async () => {
+  // A double tap is ModalService's to ignore; the list asks for the tapped booking's detail.
+  it("a tap opens the booking's detail", async () => {
     const t = screen(MyBookingsComponent);
     await settle();
     const booking: Booking = testBooking();
     void t.component.openBooking(booking);
-    void t.component.openBooking(booking);
     await settle();
-    expect(t.modals.presentBookingDetailmodal).toHaveBeenCalledTimes(1);
-    expect(t.modals.presentBookingDetailmodal).toHaveBeenCalledWith(booking['@id']);
-    t.detailClosed.next();
-    await settle();
-    void t.component.openBooking(booking);
-    await settle();
-    expect(t.modals.presentBookingDetailmodal).toHaveBeenCalledTimes(2);
+    expect(t.modals.presentBookingDetailmodal).toHaveBeenCalledExactlyOnceWith(booking['@id']);
   });
 
   it('on its route the back arrow goes to the account page', async () => {

@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 import { editionProviders, testEdition } from '../../../testing/fakes';
-import { fakeModalController } from '../../../testing/modal-fakes';
+import { fakeModalController, presentingOver } from '../../../testing/modal-fakes';
 import { testUser } from '../../../testing/store';
 import { provideShippedTexts } from '../../../testing/ui-kit';
 import { whiteLabelReference } from '../../../environments/edition';
@@ -89,10 +89,11 @@ function setup(options: { useMb?: boolean; userId?: string | null } = {}) {
     }),
   };
   let closeProfile: () => void = () => undefined;
-  const modals = {
-    playerModalClosed: vi.fn(() => new Promise<void>((resolve) => (closeProfile = resolve))),
-  };
   const controller = fakeModalController();
+  const modals = {
+    playerModalClosed: vi.fn(() => new Promise<boolean>((resolve) => (closeProfile = () => resolve(true)))),
+    ...presentingOver(controller.fake),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),

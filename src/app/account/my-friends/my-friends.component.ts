@@ -15,7 +15,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -70,7 +69,6 @@ export class MyFriendsComponent implements OnInit {
   private readonly friendService = inject(FriendService);
   private readonly players = inject(PlayerService);
   private readonly modals = inject(ModalService);
-  private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly store = inject(Store);
   private readonly destroyRef = inject(DestroyRef);
@@ -109,7 +107,6 @@ export class MyFriendsComponent implements OnInit {
   );
   protected readonly emptyPicture = illustration(this.edition, 'no_friend.svg');
   protected readonly name = playerName;
-  protected readonly opening = signal(false);
 
   private readonly refresh = new Subject<void>();
   private readonly typed = new Subject<string>();
@@ -163,31 +160,20 @@ export class MyFriendsComponent implements OnInit {
   }
 
   async presentPlayerModal(id: string): Promise<void> {
-    await this.modals.playerModalClosed(id);
-    this.refresh.next();
+    if (await this.modals.playerModalClosed(id)) this.refresh.next();
   }
 
   async presentSearchUserModal(): Promise<void> {
-    if (this.opening()) return;
-    this.opening.set(true);
-    let modal: HTMLIonModalElement;
-    try {
-      const { SearchUserComponent } = await import('../search-user/search-user.component');
-      modal = await this.modalCtrl.create({
-        component: SearchUserComponent,
-        cssClass: 'search-user-class',
-        componentProps: {
-          userId: this.currentUserId() ?? null,
-          myFriends: this.friends() ?? [],
-          pendingFriends: this.pendingFriendsToDisplay() ?? [],
-        },
-      });
-      await modal.present();
-    } catch {
-      return;
-    } finally {
-      this.opening.set(false);
-    }
+    const modal = await this.modals.presentLoaded('searchUser', async () => ({
+      component: (await import('../search-user/search-user.component')).SearchUserComponent,
+      cssClass: 'search-user-class',
+      componentProps: {
+        userId: this.currentUserId() ?? null,
+        myFriends: this.friends() ?? [],
+        pendingFriends: this.pendingFriendsToDisplay() ?? [],
+      },
+    }));
+    if (!modal) return;
     await modal.onDidDismiss();
     this.refresh.next();
   }

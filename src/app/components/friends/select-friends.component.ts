@@ -57,8 +57,6 @@ import {
 const QUIET_MS = 1000;
 const MIN_TERM_LENGTH = 3;
 const FOCUS_DELAY_MS = 200;
-// Opened over other modals and sheets: the innermost takes the hardware back button.
-const BACK_BUTTON_PRIORITY = 101;
 
 /** No request sent yet: any term, even none, differs from it. */
 const NOTHING_SENT = Symbol('nothing sent');
@@ -155,7 +153,7 @@ export class SelectFriendsComponent implements OnInit {
       )
       .subscribe((outcome) => this.showSearchOutcome(outcome));
 
-    onHardwareBack(BACK_BUTTON_PRIORITY, () => this.dismiss(this.selectedFriendsCopy()));
+    onHardwareBack(() => this.dismiss(this.selectedFriendsCopy()));
     this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
   }
 

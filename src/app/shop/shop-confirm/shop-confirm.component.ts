@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
@@ -23,6 +22,7 @@ import { Payment, PaymentCard } from '../../shared/models/payment';
 import { CartLine } from '../../shared/models/shop';
 import { User } from '../../shared/models/user';
 import { PriceFormat } from '../../shared/pipes/price-format.pipe';
+import { ModalService } from '../../shared/services/modal.service';
 import { NativeShellService } from '../../shared/services/native-shell.service';
 import { PaymentCardService } from '../../shared/services/storage/payment-card.service';
 
@@ -44,7 +44,7 @@ export function wholeHundredths(amount: number | string | null | undefined): num
   styleUrl: './shop-confirm.component.scss',
 })
 export class ShopConfirmComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly cardStore = inject(PaymentCardService);
   protected readonly phoneApp = inject(NativeShellService).isPhoneApp();
 
@@ -95,7 +95,7 @@ export class ShopConfirmComponent implements OnInit {
   }
 
   async presentCreditCardModal(): Promise<void> {
-    const result = await openPaymentSheet<CardSheetResult>(this.modalCtrl, CardComponent, {
+    const result = await openPaymentSheet<CardSheetResult>(this.modals, CardComponent, {
       cards: this.cards(),
     });
     if (!result?.selectedCard) return;
@@ -106,7 +106,7 @@ export class ShopConfirmComponent implements OnInit {
 
   async presentWalletModal(): Promise<void> {
     const result = await openPaymentSheet<WalletSheetResult>(
-      this.modalCtrl,
+      this.modals,
       WalletComponent,
       { wallet: this.client()?.wallet, currency: this.clubCurrency() },
       true,

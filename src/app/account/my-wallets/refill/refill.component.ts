@@ -30,6 +30,7 @@ import { CurrencyFormatPipe } from '../../../shared/pipes/currency-format.pipe';
 import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
 import { WALLETS_PATH } from '../../../shared/services/account.service';
 import { LoaderService } from '../../../shared/services/loader.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
@@ -81,6 +82,7 @@ export function acceptsKey(amount: number | undefined, key: string): boolean {
 })
 export class RefillComponent implements AfterViewInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly payments = inject(ManagePaymentService);
   private readonly stripe = inject(StripeService);
   private readonly cardStore = inject(PaymentCardService);
@@ -136,7 +138,7 @@ export class RefillComponent implements AfterViewInit {
   }
 
   async presentCreditCardModal(): Promise<void> {
-    const result = await openPaymentSheet<CardSheetResult>(this.modalCtrl, CardComponent, {
+    const result = await openPaymentSheet<CardSheetResult>(this.modals, CardComponent, {
       cards: this.cards(),
     });
     if (result?.selectedCard) this.creditCardSelected(result.selectedCard);

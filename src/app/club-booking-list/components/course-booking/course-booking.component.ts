@@ -17,11 +17,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chevronBackOutline, closeCircle, person, remove } from 'ionicons/icons';
 import { firstValueFrom, forkJoin } from 'rxjs';
-import { onHardwareBack } from '../../../shared/helpers/back-button';
+import { backWaitsFor, onHardwareBack } from '../../../shared/helpers/back-button';
 import { closeOwnModal } from '../../../shared/helpers/close-screen';
 import { fileUrl } from '../../../shared/helpers/url';
 import { firstResult } from '../../../shared/helpers/first-result';
@@ -58,9 +59,6 @@ import { presentCourseValidated } from '../course-success';
 import { clubOfAddress, lessonClub, lessonOffer } from '../lesson-display';
 import { lessonPrices } from './lesson-prices';
 import { addedPlace, admitPick, canShowAddPlace, emptyPlaces, lessPlace } from './registration-rules';
-
-/** Above the lesson detail's 99, below the lesson payment's 101. */
-export const REGISTRATION_BACK_PRIORITY = 100;
 /** Persons of a registration without a picture: white initials on light grey. */
 const INITIALS_BACKGROUND = 'D3D3D3';
 
@@ -103,6 +101,7 @@ export class CourseBookingComponent implements OnInit {
   private readonly bookings = inject(BookingService);
   private readonly clubIdStorage = inject(ClubIdStorageService);
   private readonly modals = inject(ModalService);
+  private readonly platform = inject(Platform);
   private readonly payments = inject(ManagePaymentService);
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
@@ -153,9 +152,8 @@ export class CourseBookingComponent implements OnInit {
   );
   protected readonly myPicture = computed(() => this.picture(this.me()));
 
-  private picking = false;
   private closed = false;
-  private readonly back = onHardwareBack(REGISTRATION_BACK_PRIORITY, () => this.dismiss());
+  private readonly back = onHardwareBack(() => this.dismiss());
 
   constructor() {
     addIcons({ add, chevronBackOutline, closeCircle, person, remove });
@@ -200,7 +198,10 @@ export class CourseBookingComponent implements OnInit {
       }
       this.lesson.set(fresh);
       await firstResult(this.auth.getConnectedUser(this.guid));
-      participation = await firstResult(this.bookings.addParticipantCourse(body));
+      participation = await backWaitsFor(
+        this.platform,
+        firstResult(this.bookings.addParticipantCourse(body)),
+      );
       if (!participation) {
         // The screen stays: the user may send again or leave.
         await this.loader.dismiss();
@@ -213,11 +214,8 @@ export class CourseBookingComponent implements OnInit {
       this.continueRest.set(participation.restToPay ?? 0);
     }
     await this.loader.dismiss();
-    const cart = await firstResult(
-      this.payments.createCart({
-        items: [participation['@id']!, ...extraPlaces(participation)].map((product) => ({ product })),
-      }),
-    );
+    const items = [participation['@id']!, ...extraPlaces(participation)].map((product) => ({ product }));
+    const cart = await backWaitsFor(this.platform, firstResult(this.payments.createCart({ items })));
     // Without a cart the participation stays unpaid: leaving hands nothing back, which cancels it.
     if (!cart || this.closed) return;
     if ((cart.restToPay ?? 0) === 0) {
@@ -259,29 +257,21 @@ export class CourseBookingComponent implements OnInit {
   /** A pick of friends or customers through the friend picker. */
   async addParticipant(typeOfUser: AttenderKind | string): Promise<void> {
     this.closeModalAddFriendOrUser();
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      const picker = await this.modalCtrl.create({
-        component: SelectFriendsComponent,
-        cssClass: 'friends-select-class',
-        componentProps: {
-          isCreationMode: true,
-          selectedFriends: this.attenders(),
-          maxAttenders: this.limit() - 1,
-          action: 'add',
-          config: SelectFriendsConfig.BOOKING_CREATE,
-          typeOfUser,
-        },
-      });
-      await picker.present();
-      const { data } = await picker.onWillDismiss<Attender[]>();
-      if (Array.isArray(data) && !this.closed) await this.takePick(data);
-    } catch {
-      // A picker that cannot open changes nothing.
-    } finally {
-      this.picking = false;
-    }
+    // A picker that cannot open changes nothing.
+    const picker = await this.modals.presentComponent({
+      component: SelectFriendsComponent,
+      cssClass: 'friends-select-class',
+      componentProps: {
+        isCreationMode: true,
+        selectedFriends: this.attenders(),
+        maxAttenders: this.limit() - 1,
+        action: 'add',
+        config: SelectFriendsConfig.BOOKING_CREATE,
+        typeOfUser,
+      },
+    });
+    const data = (await picker?.onWillDismiss<Attender[]>())?.data;
+    if (Array.isArray(data) && !this.closed) await this.takePick(data);
   }
 
   /** The prices of the registrant and the attenders; at submission, the registration follows. */

@@ -9,6 +9,7 @@ import { fakeModal, FakeModal } from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { ManageMethodComponent } from '../../../components/payments/manage-method/manage-method.component';
+import { BACK_BUTTON_PRIORITY } from '../../../shared/helpers/back-button';
 import { ClubClient } from '../../../shared/models/account';
 import { BookingPayment, Lesson } from '../../../shared/models/booking';
 import { Cart, Payment } from '../../../shared/models/payment';
@@ -24,7 +25,7 @@ import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { StorageService } from '../../../shared/services/storage.service';
 import { InAppBrowserService } from '../../../shared/services/in-app-browser.service';
 import { ToastService } from '../../../shared/services/toast.service';
-import { CoursePaiementComponent, PAYMENT_BACK_PRIORITY } from './course-paiement.component';
+import { CoursePaiementComponent } from './course-paiement.component';
 
 const CLUB = '73162197-9c1a-4464-8abd-a5753d2617d5';
 const PARTICIPATION = '/clubs/bookings/participants/0c7f5a7e-3b4d-4e2a-9f61-5d8e2b1c9a01';
@@ -361,7 +362,7 @@ describe('CoursePaiementComponent leaving', () => {
 
   it('holds the back button at 101 and leaves the same way', async () => {
     const view = await render();
-    expect(view.back.holds.map((hold) => hold.priority)).toEqual([PAYMENT_BACK_PRIORITY]);
+    expect(view.back.holds.map((hold) => hold.priority)).toEqual([BACK_BUTTON_PRIORITY.screen]);
     view.back.press();
     await view.settle();
     expect(view.modalCtrl.dismiss.mock.calls).toEqual([[false]]);

@@ -46,9 +46,6 @@ import { CurrentCard, StripeService } from '../../../shared/services/payment/str
 import { InAppBrowserService } from '../../../shared/services/in-app-browser.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { presentCourseValidated } from '../course-success';
-
-/** The innermost of the lesson road: above the registration's 100. */
-export const PAYMENT_BACK_PRIORITY = 101;
 const PAYMENT_FAILED = 'Problème lors du paiement, réessaye !';
 const CANCELLATION = { canceled: true, accompanyingParticipants: [] };
 
@@ -124,7 +121,7 @@ export class CoursePaiementComponent implements OnInit {
     () => this.paying() || (this.restToPay() > 0 && !this.webStripeElementCompleted()),
   );
   private closed = false;
-  private readonly back = onHardwareBack(PAYMENT_BACK_PRIORITY, () => this.dismiss());
+  private readonly back = onHardwareBack(() => this.dismiss());
 
   constructor() {
     addIcons({ chevronBackOutline });

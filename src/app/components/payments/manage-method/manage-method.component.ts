@@ -14,7 +14,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
@@ -31,6 +30,7 @@ import { AccountService } from '../../../shared/services/account.service';
 import { AuthService } from '../../../shared/services/auth.service';
 import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { PriceCalculatorService } from '../../../shared/services/price/price-calculator.service';
 import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
@@ -79,7 +79,7 @@ type BlockWallet = Pick<Wallet, 'balance'> & Partial<Wallet>;
   styleUrl: './manage-method.component.scss',
 })
 export class ManageMethodComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly accounts = inject(AccountService);
   private readonly auth = inject(AuthService);
   private readonly clubIds = inject(ClubIdStorageService);
@@ -153,7 +153,7 @@ export class ManageMethodComponent implements OnInit {
 
   async presentCreditModal(): Promise<void> {
     const result = await openPaymentSheet<CreditSheetResult>(
-      this.modalCtrl,
+      this.modals,
       CreditComponent,
       {
         client: this.client(),
@@ -170,7 +170,7 @@ export class ManageMethodComponent implements OnInit {
     const booking = this.booking();
     const bookingClub = booking?.club && typeof booking.club === 'object' ? booking.club : undefined;
     const result = await openPaymentSheet<WalletSheetResult>(
-      this.modalCtrl,
+      this.modals,
       WalletComponent,
       { wallet: this.wallet(), currency: bookingClub?.currency ?? this.currency() },
       true,
@@ -181,7 +181,7 @@ export class ManageMethodComponent implements OnInit {
   }
 
   async presentCreditCardModal(): Promise<void> {
-    const result = await openPaymentSheet<CardSheetResult>(this.modalCtrl, CardComponent, {
+    const result = await openPaymentSheet<CardSheetResult>(this.modals, CardComponent, {
       cards: this.cards(),
     });
     if (!result?.selectedCard) return;

@@ -5,7 +5,7 @@ import { provideMockStore } from '@ngrx/store/testing';
 import { slotPrice } from '../../../../testing/booking-fixtures';
 import { editionProviders } from '../../../../testing/fakes';
 import { makeClub } from '../../../../testing/club-fixtures';
-import { fakeModal, FakeModal, fakeModalController } from '../../../../testing/modal-fakes';
+import { fakeModal, FakeModal, fakeModalController, presentingOver } from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { controlledCalls } from '../../../../testing/widgets';
@@ -99,6 +99,7 @@ function render() {
   const clients = controlledCalls<HydraCollection<ClubClient> | undefined, [string, string]>();
   const confirms: FakeModal[] = [];
   const confirmProps: BookingConfirmProps[] = [];
+  const controller = fakeModalController();
   const modals = {
     bookingSportConfirmModal: vi.fn(async (props: BookingConfirmProps) => {
       confirmProps.push(props);
@@ -106,8 +107,8 @@ function render() {
       confirms.push(modal);
       return modal as unknown as HTMLIonModalElement;
     }),
+    ...presentingOver(controller),
   };
-  const controller = fakeModalController();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
