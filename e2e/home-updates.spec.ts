@@ -1,5 +1,5 @@
-import { Locator, Page } from '@playwright/test';
-import { NEW_PHONE_NUMBER, TEST_SMS_CODE, USERS } from '../demo-api/fixtures/ids';
+import { Locator, Page, Request } from '@playwright/test';
+import { CLUBS, NEW_PHONE_NUMBER, TEST_SMS_CODE, USERS } from '../demo-api/fixtures/ids';
 import { editionUrl } from './support/ports';
 import { expect, seedDeviceKeys, test } from './support/test';
 
@@ -11,6 +11,34 @@ const greeting = (page: Page) => page.locator('app-header-mb .hello');
 const shownRow = (page: Page, block: string) => page.locator(`${block} app-snap-row:visible`);
 const sheetOf = (page: Page, dialog: string): Locator =>
   page.locator('ion-modal').filter({ has: page.locator(dialog) });
+
+/**
+ * Follows the news requests whose address passes `wanted`; the function returned waits until each one sent
+ * so far has ended, answered or dropped by the app.
+ */
+function requestsEnded(page: Page, wanted: (url: URL) => boolean): () => Promise<void> {
+  const ended = new Map<Request, Promise<void>>();
+  const isNews = (request: Request) => {
+    const url = new URL(request.url());
+    return url.pathname === '/clubs/news' && wanted(url);
+  };
+  page.on('request', (request) => {
+    if (!isNews(request)) return;
+    ended.set(
+      request,
+      new Promise((resolve) => {
+        const done = (other: Request) => {
+          if (other === request) resolve();
+        };
+        page.on('requestfinished', done);
+        page.on('requestfailed', done);
+      }),
+    );
+  });
+  return async () => {
+    await Promise.all(ended.values());
+  };
+}
 
 async function openHome(page: Page, label: string): Promise<void> {
   await seedDeviceKeys(page, { locale: 'en' });
@@ -31,15 +59,15 @@ test('a second club picked quickly shows its own news, though the first one answ
 
   await test.step("Lyon, then Guadeloupe at once: Lyon's news come late", async () => {
     await api.delay({ method: 'GET', path: '/clubs/news', ms: 1500 });
-    const lyonNews = page.waitForResponse((response) => new URL(response.url()).pathname === '/clubs/news');
+    const lyonNews = requestsEnded(page, (url) => url.searchParams.get('club.id') === CLUBS.lyon.id);
     await picker.locator('.club').filter({ hasText: 'Lyon' }).click();
     await picker.locator('.club').filter({ hasText: 'Karukera' }).click();
     await picker.getByRole('button', { name: 'Finished' }).click();
     await expect(picker).toHaveCount(0);
     await expect(actions(page).locator('.club-name-text')).toContainText('Karukera');
     await expect(news).toHaveText([/Tournoi de la Soufrière/, /Nocturne padel/]);
-    // Lyon's answer has come meanwhile; the cards are still Guadeloupe's.
-    await lyonNews;
+    // Lyon's request has ended meanwhile, answered or dropped; the cards are still Guadeloupe's.
+    await lyonNews();
     await page.waitForTimeout(300);
     await expect(news).toHaveText([/Tournoi de la Soufrière/, /Nocturne padel/]);
   });
