@@ -192,6 +192,22 @@ test.describe('my games', () => {
   });
 });
 
+test.describe('my games, turned', () => {
+  test('a rotation or a resize across 768 px swaps the phone and the tablet card', async ({ page, api }) => {
+    await startAt(page, api, NOW);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openAs(page, api, '/account/my-matches');
+    const screen = page.locator('app-my-matches');
+    await expect(screen.locator('app-match-card')).toHaveCount(1);
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await expect(screen.locator('app-match-card-tablet')).toHaveCount(1);
+    await expect(screen.locator('app-match-card')).toHaveCount(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(screen.locator('app-match-card')).toHaveCount(1);
+    await expect(screen.locator('app-match-card-tablet')).toHaveCount(0);
+  });
+});
+
 test.describe('my subscriptions', () => {
   test('the cards of the edition’s clubs with their price and end date', async ({ page, api }) => {
     await startAt(page, api, NOW);
@@ -206,6 +222,19 @@ test.describe('my subscriptions', () => {
     // A card given without a price has no price row.
     await expect(cards.filter({ hasText: 'Carte loisirs' })).not.toContainText('Prix');
     await expect(page.getByRole('button', { name: 'Abonnez-vous maintenant' })).toHaveCount(0);
+  });
+
+  test.describe('when the cards cannot be read', () => {
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(500)) });
+
+    test('the failure shows, not "no subscription" and "Subscribe now"', async ({ page, api }) => {
+      await startAt(page, api, NOW);
+      await api.fail({ method: 'GET', path: '/clubs/clients/subscription-cards/*', status: 500, times: 5 });
+      await openAs(page, api, '/account/my-subscriptions');
+      await expect(page.getByTestId('history-failed')).toBeVisible();
+      await expect(page.getByTestId('history-empty')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Abonnez-vous maintenant' })).toHaveCount(0);
+    });
   });
 
   test('without cards: the empty state, and "Subscribe now" opens the offers once', async ({ page, api }) => {

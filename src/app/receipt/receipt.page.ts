@@ -60,7 +60,6 @@ interface RefresherEvent {
   `,
 })
 export class ReceiptPage {
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly NOTIFICATIONS = NOTIFICATIONS;
   protected readonly INVITS = INVITS;
 
@@ -68,13 +67,20 @@ export class ReceiptPage {
   /** Holds its latest value, so a tab built later loads at once. */
   readonly refresh$ = new BehaviorSubject<boolean>(true);
 
+  private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.spinnerTimer));
+  }
+
   changeView(event: string): void {
     this.view.set(event);
   }
 
   refresh(event: RefresherEvent): void {
     this.refresh$.next(true);
-    const timer = setTimeout(() => void event.target.complete(), REFRESH_SPINNER_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    // One timer for the page, whatever the number of pulls: each used to leave its own clean-up behind.
+    clearTimeout(this.spinnerTimer);
+    this.spinnerTimer = setTimeout(() => void event.target.complete(), REFRESH_SPINNER_MS);
   }
 }

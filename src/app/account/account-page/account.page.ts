@@ -81,7 +81,8 @@ export class AccountPage {
   readonly isLoaded = signal(false);
   readonly nextBookings = signal<Booking[]>([]);
   readonly pastBookings = signal<Booking[]>([]);
-  readonly bookings = signal<Booking[]>([]);
+  /** The shown bookings; null while they are read, so that no panel takes them for none. */
+  readonly bookings = signal<Booking[] | null>(null);
   /** Sign-out runs: it ends with the page left, so it never clears. */
   private leaving = false;
 
@@ -133,7 +134,7 @@ export class AccountPage {
     void this.getDataUserClient(user);
     this.nextBookings.set([]);
     this.pastBookings.set([]);
-    this.bookings.set([]);
+    this.bookings.set(null);
     const next = membersOf(
       await firstResult(this.bookingService.getMyBookings(false, 'next', SHOWN_BOOKINGS, clubId)),
     );

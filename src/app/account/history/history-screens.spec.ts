@@ -2,12 +2,14 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, of, Subject } from 'rxjs';
 import { dayjs } from '../../../utils/dayjs';
 import { editionProviders } from '../../../testing/fakes';
 import { testBooking } from '../../../testing/booking-fixtures';
 import { makeMatch } from '../../../testing/match-fixtures';
 import { testUser } from '../../../testing/store';
+import { provideShippedTexts } from '../../../testing/ui-kit';
 import { Period } from '../../shared/helpers/value-sets';
 import { HydraCollection } from '../../shared/models/api';
 import { Booking } from '../../shared/models/booking';
@@ -214,5 +216,48 @@ describe('my lessons', () => {
     t.component.close();
     await settle();
     expect(dismiss).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('my lessons, drawn, while the connected user is read', () => {
+  async function drawn() {
+    const user = new Subject<User | undefined>();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideShippedTexts('en'),
+        ...editionProviders({}),
+        provideRouter([]),
+        { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn(async () => true) } },
+        { provide: BookingService, useValue: { getMyCourses: vi.fn(() => of(page([]))) } },
+        { provide: AuthService, useValue: { getConnectedUser: vi.fn(() => user.asObservable()) } },
+        { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => 'club-1') } },
+      ],
+    });
+    const fixture = TestBed.createComponent(MyCoursesComponent);
+    const element = fixture.nativeElement as HTMLElement;
+    const shown = async () => {
+      await settle();
+      fixture.detectChanges();
+      return {
+        back: !!element.querySelector('app-default-header button.back'),
+        title: element.querySelector('app-default-header')?.textContent?.includes('My courses') ?? false,
+        content: ['history-skeleton', 'history-failed', 'history-empty'].filter(
+          (id) => !!element.querySelector(`[data-testid="${id}"]`),
+        ),
+      };
+    };
+    return { fixture, user, shown };
+  }
+
+  it.each<[string, User | undefined, string[]]>([
+    ['the user comes: the empty tab', testUser(), ['history-empty']],
+    ['the read fails: the failure, not placeholders for good', undefined, ['history-failed']],
+  ])('shows the header and its back arrow at once; %s', async (_case, answer, content) => {
+    const t = await drawn();
+    expect(await t.shown()).toEqual({ back: true, title: true, content: [] });
+    t.user.next(answer);
+    t.user.complete();
+    expect(await t.shown()).toEqual({ back: true, title: true, content });
   });
 });

@@ -384,3 +384,46 @@ describe('the friends entry of the modal table', () => {
     await expect(appModalComponents.myFriends?.()).resolves.toBe(MyFriendsComponent);
   });
 });
+
+describe('MyFriendsComponent, a load overtaken while it reads the pending players', () => {
+  /** The profile of a row is opened and closed: the page loads again. */
+  async function reload(t: ReturnType<typeof setup>, id: string) {
+    const asked = t.friendsAnswers.length;
+    void t.fixture.componentInstance.presentPlayerModal(id);
+    t.closeProfile();
+    await vi.waitFor(() => expect(t.friendsAnswers).toHaveLength(asked + 1));
+  }
+
+  const shownBlocks = (t: ReturnType<typeof setup>) =>
+    ['friends', 'pending', 'no-friends', 'friends-skeleton'].filter(
+      (block) => t.element.querySelector(`[data-testid="${block}"]`) !== null,
+    );
+
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<void>, string[], string[]]>([
+    ['at the first load, the friends show without pending block', async () => undefined, ['friends'], []],
+    [
+      'after a load that ended, its pending players come back',
+      async (t) => {
+        t.answer(t.requestAnswers.at(-1), page([request({ receiverUser: zoe['@id'] })]));
+        t.answer(t.playerAnswers.get(zoe['@id']), zoe);
+        await reload(t, zoe.id);
+        t.answer(t.friendsAnswers.at(-1), [bruno]);
+      },
+      ['friends', 'pending'],
+      ['Zoé Martin'],
+    ],
+  ])('a failed request list of the next load: %s', async (_name, earlier, blocks, pending) => {
+    const t = setup();
+    t.answer(t.friendsAnswers[0], [bruno]);
+    await earlier(t);
+    // This load reads Awa and is overtaken before she answers.
+    t.answer(t.requestAnswers.at(-1), page([request({ receiverUser: awa['@id'] })]));
+    await reload(t, bruno.id);
+    t.answer(t.friendsAnswers.at(-1), [bruno, leon]);
+    t.answer(t.requestAnswers.at(-1), undefined);
+    t.answer(t.playerAnswers.get(awa['@id']), awa);
+    expect(shownBlocks(t)).toEqual(blocks);
+    expect(t.names('friends')).toEqual(['Bruno Lafleur', 'Léon Durand']);
+    expect(t.names('pending')).toEqual(pending);
+  });
+});

@@ -108,6 +108,8 @@ export class MyFriendsComponent implements OnInit {
   protected readonly emptyPicture = illustration(this.edition, 'no_friend.svg');
   protected readonly name = playerName;
 
+  /** The pending players of the last request list handled to the end: what a failed later list keeps. */
+  private settledPending: UserClient[] = [];
   private readonly refresh = new Subject<void>();
   private readonly typed = new Subject<string>();
   private readonly quiet = new QuietSearch();
@@ -146,7 +148,7 @@ export class MyFriendsComponent implements OnInit {
     this.pendingFriendsToDisplay.set([]);
     const receivers = pendingReceivers(friendRequestList, this.editionIri, this.currentUserId());
     if (!receivers.length) {
-      this.isLoaded.set(true);
+      this.settle([]);
       return EMPTY;
     }
     return merge(...receivers.map((iri) => this.players.getPlayer(iri))).pipe(
@@ -154,7 +156,7 @@ export class MyFriendsComponent implements OnInit {
         next: (player) => {
           if (player) this.pendingFriendsToDisplay.update((shown) => [...(shown ?? []), player]);
         },
-        complete: () => this.isLoaded.set(true),
+        complete: () => this.settle(this.pendingFriendsToDisplay() ?? []),
       }),
     );
   }
@@ -194,16 +196,20 @@ export class MyFriendsComponent implements OnInit {
         }
         const requests = membersOf(answer);
         if (!requests) {
-          // An unreadable request list keeps what was shown; at the first load the friends show without it.
-          if (!this.pendingFriendsToDisplay()) {
-            this.pendingFriendsToDisplay.set([]);
-            this.isLoaded.set(true);
-          }
+          // An unreadable request list keeps the pending players last shown in full. A load that was
+          // overtaken while it read them never ended: the friends show with that earlier list.
+          if (!this.isLoaded()) this.settle(this.settledPending);
           return EMPTY;
         }
         return this.getPendingFriendships(requests);
       }),
     );
+  }
+
+  private settle(pending: UserClient[]): void {
+    this.settledPending = pending;
+    this.pendingFriendsToDisplay.set(pending);
+    this.isLoaded.set(true);
   }
 
   private listenToSearch(): void {

@@ -214,7 +214,7 @@ export class MatchDetailComponent {
       const level = participant.activityLevel.identifier;
       const rules = { levelRequired: match.activityLevelRequired, range: match.activityLevels, scale };
       texts.set(
-        participant.id,
+        participant['@id'],
         composeLevelText(level, rules, (key) => this.translate.instant(key)),
       );
     }
