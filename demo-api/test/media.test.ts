@@ -23,9 +23,11 @@ describe('sample pictures', () => {
       expect(response.body).toMatch(
         new RegExp(`^<svg [^>]*width="${picture.width}" height="${picture.height}"`),
       );
-      expect(response.body).not.toMatch(/<text|<tspan|<foreignObject/);
+      const svg = new new JSDOM().window.DOMParser().parseFromString(response.body, 'image/svg+xml');
+      expect(svg.getElementsByTagName('parsererror').length, 'well-formed').toBe(0);
+      expect(svg.querySelectorAll('text, tspan, foreignObject').length).toBe(0);
       // The plain ground and at least two shapes over it.
-      expect(response.body.match(/<(rect|circle|path)\b/g)?.length).toBeGreaterThanOrEqual(3);
+      expect(svg.querySelectorAll('rect, circle, path').length).toBeGreaterThanOrEqual(3);
     },
   );
 });
