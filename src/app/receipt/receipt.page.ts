@@ -57,6 +57,13 @@ interface RefresherEvent {
       text-align: center;
       font-weight: 700;
     }
+    // Lines stay readable on wide screens instead of running from edge to edge.
+    app-notifications,
+    app-invits {
+      display: block;
+      max-width: 720px;
+      margin: 0 auto;
+    }
   `,
 })
 export class ReceiptPage {

@@ -22,7 +22,6 @@ import { addIcons } from 'ionicons';
 import { person, personAdd, time } from 'ionicons/icons';
 import { EMPTY, merge, Observable, skip, Subject, switchMap, tap } from 'rxjs';
 import { whiteLabelReference } from '../../../environments/edition';
-import { AvatarNameTabletComponent } from '../../components/avatar-name-tablet/avatar-name-tablet.component';
 import { AvatarNameComponent } from '../../components/avatar-name/avatar-name.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { SearchStatus, SearchStatusComponent } from '../../components/search-status/search-status.component';
@@ -51,7 +50,6 @@ const MIN_SEARCH_LENGTH = 3;
   selector: 'app-my-friends',
   imports: [
     AvatarNameComponent,
-    AvatarNameTabletComponent,
     DefaultHeaderComponent,
     IonContent,
     IonHeader,

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, Observable, of, switchMap } from 'rxjs';
-import { AvatarNameTabletComponent } from '../../components/avatar-name-tablet/avatar-name-tablet.component';
 import { AvatarNameComponent } from '../../components/avatar-name/avatar-name.component';
 import { illustration } from '../../shared/helpers/illustration';
 import { Notification, NotificationRequester } from '../../shared/models/notification';
@@ -17,7 +16,7 @@ const PLACEHOLDERS = Array.from({ length: 9 }, (_, i) => i);
 /** The invitations, one row per requester; a row opens that requester's conversation. */
 @Component({
   selector: 'app-invits',
-  imports: [AvatarNameComponent, AvatarNameTabletComponent, IonSkeletonText, TranslatePipe],
+  imports: [AvatarNameComponent, IonSkeletonText, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invits.component.html',
   styleUrl: './invits.component.scss',

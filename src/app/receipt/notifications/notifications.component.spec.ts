@@ -132,12 +132,13 @@ describe('NotificationsComponent', () => {
     ['booking-', 'message-icon.svg'],
     ['match', 'event-icon.svg'],
     ['booking', 'booking-icon.svg'],
-    ['club', ''],
+    ['club', 'message-icon.svg'],
+    ['event', 'message-icon.svg'],
   ])('a "%s" item shows the badge icon %s', (targetType, icon) => {
     const t = setup();
     t.answer(t.pages[0], [item(1, { targetType })]);
     const img = t.element.querySelector('.badge img');
-    expect(img?.getAttribute('src') ?? '').toBe(icon && `assets/icon/receipt/${icon}`);
+    expect(img?.getAttribute('src')).toBe(`assets/icon/receipt/${icon}`);
   });
 
   it("shows the edition's no-notification picture for an empty page", () => {

@@ -24,17 +24,24 @@ import { NotificationService } from '../../shared/services/notification.service'
 import { OneSignalServiceService } from '../../shared/services/one-signal-service.service';
 import { InboxDate, inboxDate, markViewed, withViewed } from '../inbox';
 
-/** The icon in an item's badge, by its `targetType`; other types leave the badge empty. */
+const MESSAGE_ICON = 'assets/icon/receipt/message-icon.svg';
+
+/** The icon in an item's badge, by its `targetType`. */
 export const TYPE_ICONS: Readonly<Record<string, string>> = {
-  'booking-': 'assets/icon/receipt/message-icon.svg',
+  'booking-': MESSAGE_ICON,
   match: 'assets/icon/receipt/event-icon.svg',
   booking: 'assets/icon/receipt/booking-icon.svg',
 };
 
+/** A club's or an event's message, or any other, reads as a message: an empty badge looks broken. */
+function typeIcon(targetType: string | undefined): string {
+  return targetType && Object.hasOwn(TYPE_ICONS, targetType) ? TYPE_ICONS[targetType]! : MESSAGE_ICON;
+}
+
 interface Row {
   notification: Notification;
   date: InboxDate;
-  icon: string | undefined;
+  icon: string;
 }
 
 interface InfiniteScrollEvent {
@@ -79,7 +86,7 @@ export class NotificationsComponent implements OnInit {
     return (this.notifications() ?? []).map((notification) => ({
       notification,
       date: inboxDate(notification.createdAt, zone),
-      icon: TYPE_ICONS[notification.targetType],
+      icon: typeIcon(notification.targetType),
     }));
   });
 
