@@ -1,11 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, Subject } from 'rxjs';
 import { testBooking, testParticipation } from '../../../../testing/booking-fixtures';
 import { makeClub } from '../../../../testing/club-fixtures';
-import { editionProviders, fakeLoader, fakeToast, testEdition } from '../../../../testing/fakes';
+import {
+  backButtonRegistration,
+  editionProviders,
+  fakeLoader,
+  fakePlatform,
+  fakeToast,
+  testEdition,
+} from '../../../../testing/fakes';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { getCurrentClub } from '../../../club/store/club.selectors';
 import { Booking, BookingPayment, BookingPaymentMethod } from '../../../shared/models/booking';
@@ -137,6 +145,7 @@ function setup(options: Options = {}) {
     presentError: vi.fn(async (key: string, _position?: string) => void order.push(`error ${key}`)),
   };
   const edition = testEdition();
+  const platform = fakePlatform();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -159,6 +168,7 @@ function setup(options: Options = {}) {
       { provide: LoaderService, useValue: loader },
       { provide: ToastService, useValue: toast },
       { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
+      { provide: Platform, useValue: platform },
     ],
   });
   TestBed.overrideComponent(BookingSportConfirmPage, {
@@ -183,6 +193,7 @@ function setup(options: Options = {}) {
   return {
     fixture,
     page,
+    platform,
     bookings,
     payments,
     stripe,
@@ -365,6 +376,16 @@ describe('the back arrow', () => {
     expect(view.bookings.delete).toHaveBeenCalledTimes(1);
     expect(view.bookings.delete.mock.calls[0]![0]['@id']).toBe(testBooking()['@id']);
     expect(view.dismissals()[0]).toMatchObject({ success: false, booking: { '@id': testBooking()['@id'] } });
+  });
+
+  it("the phone's back button does as the arrow, above the modal's own closing", async () => {
+    const view = setup();
+    await view.open();
+    const { priority, handler } = backButtonRegistration(view.platform);
+    expect(priority).toBeGreaterThan(100);
+    handler();
+    await vi.waitFor(() => expect(view.dismissals()).toHaveLength(1));
+    expect(view.bookings.delete).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the page and says so when the cancellation fails', async () => {

@@ -35,6 +35,7 @@ import { Booking, BookingParticipant, BookingPaymentMethod } from '../../../shar
 import { Club } from '../../../shared/models/club';
 import { Cart, Payment, PaymentCard } from '../../../shared/models/payment';
 import { Playground } from '../../../shared/models/playground';
+import { onHardwareBack } from '../../../shared/helpers/back-button';
 import { AppDatePipe } from '../../../shared/pipes/app-date.pipe';
 import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
 import { ActivityService } from '../../../shared/services/activity.service';
@@ -73,6 +74,8 @@ const OM_FIRST_CHECK_MS = 1000;
 
 /** The rest of a booking paid by card or mobile money; "manual" only authorises a deposit's card. */
 const DEPOSIT_CAPTURE = 'manual';
+/** Above the modal's own (100), level with the sheets it opens: the one opened last runs. */
+const HARDWARE_BACK_PRIORITY = 101;
 
 /**
  * The last step of a court booking. Opening it creates the booking on the server, then its cart; it shows the
@@ -177,6 +180,8 @@ export class BookingSportConfirmPage implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopChecks());
+    // Above the modal's own handler: the hardware back leaves as the back arrow does, freeing the court.
+    onHardwareBack(HARDWARE_BACK_PRIORITY, () => void this.back());
   }
 
   async ngOnInit(): Promise<void> {

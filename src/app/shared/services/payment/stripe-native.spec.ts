@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideMockStore } from '@ngrx/store/testing';
+import { storedCard } from '../../../../testing/card-fixtures';
 import { sentPath, sentRequest, setupDataService } from '../../../../testing/http';
 import { installCapacitorBridge } from '../../../../testing/shell';
 import { getClubStripeAccountReference } from '../../../club/store/club.selectors';
-import { PaymentCard } from '../../models/payment';
 import { NativeShellService } from '../native-shell.service';
 import { STRIPE_JS, STRIPE_NATIVE } from './stripe-native';
 import { StripeService } from './stripe.service';
@@ -21,14 +21,7 @@ const bridge = installCapacitorBridge(
   },
 );
 
-const card: PaymentCard = {
-  name: 'Alice Martin',
-  number: '4242424242424242',
-  expMonth: 3,
-  expYear: 27,
-  type: 'visa',
-  default: true,
-};
+const card = storedCard;
 
 /** Settles within the time given, or fails: a promise resolved with the plugin itself never does. */
 function within<T>(promise: Promise<T>, ms = 500): Promise<T> {

@@ -1,21 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import type { PaymentIntentResult } from '@stripe/stripe-js';
+import { storedCard } from '../../../../testing/card-fixtures';
 import { sentPath, sentRequest, settle, setupDataService } from '../../../../testing/http';
 import { getClubStripeAccountReference } from '../../../club/store/club.selectors';
-import { PaymentCard } from '../../models/payment';
 import { NativeShellService } from '../native-shell.service';
 import { STRIPE_JS, STRIPE_NATIVE, StripeNativePlugin } from './stripe-native';
 import { StripeService } from './stripe.service';
 
-const card: PaymentCard = {
-  name: 'Alice Martin',
-  number: '4242424242424242',
-  expMonth: 3,
-  expYear: 27,
-  type: 'visa',
-  default: true,
-};
+const card = storedCard;
 
 function setup(reference: string | undefined = undefined, phone = true, pluginInShell = true) {
   const confirmCardPayment = vi.fn(
