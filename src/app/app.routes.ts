@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { fixtureRoutes } from './fixture.routes';
 import { authGuard } from './shared/services/auth-guard.service';
+import { bookingListGuard, bookingRoadStartGuard } from './shared/services/booking-road.guard';
 
 const bookingList = () => import('./club-booking-list/club-booking-list.routes').then((m) => m.routes);
 const matchesArea = () => import('./matches/matches.routes').then((m) => m.routes);
@@ -102,7 +103,7 @@ export const routes: Routes = [
     path: 'place-search',
     loadChildren: () => import('./place-search/place-search.routes').then((m) => m.routes),
   },
-  { path: 'select-booking', loadChildren: bookingList },
+  { path: 'select-booking', canActivate: [bookingListGuard], loadChildren: bookingList },
   {
     path: 'booking-group-selection',
     canActivate: [authGuard],
@@ -127,13 +128,15 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./options-group-selection/options-group-selection.routes').then((m) => m.routes),
   },
-  { path: 'select-booking/:id', loadChildren: bookingList },
+  { path: 'select-booking/:id', canActivate: [bookingListGuard], loadChildren: bookingList },
   {
     path: 'booking-sport',
+    canActivate: [bookingRoadStartGuard],
     loadChildren: () => import('./modal/booking/booking-sport/booking-sport.routes').then((m) => m.routes),
   },
   {
     path: 'booking-sport-confirm',
+    canActivate: [bookingRoadStartGuard],
     loadChildren: () =>
       import('./modal/booking/booking-sport-confirm/booking-sport-confirm.routes').then((m) => m.routes),
   },

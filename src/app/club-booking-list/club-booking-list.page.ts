@@ -5,6 +5,7 @@ import {
   DestroyRef,
   inject,
   input,
+  linkedSignal,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -38,7 +39,7 @@ import { getFilters } from '../state/filter/filter.selectors';
 import { getSelectedDate } from '../state/selected-date/selected-date.selectors';
 import { ModalService } from '../shared/services/modal.service';
 import { presentBookingSuccess } from './booking-succes-modal/booking-succes-modal.component';
-import { searchWindow } from './booking-times';
+import { clubReading, searchWindow } from './booking-times';
 import { BookingResult, CardPlaygroundComponent } from './card-playground/card-playground.component';
 import { ClubBookingHeaderComponent } from './club-booking-header/club-booking-header.component';
 import { CardCoursComponent } from './components/card-cours/card-cours.component';
@@ -134,14 +135,29 @@ export class ClubBookingListPage {
 
   readonly clubId = computed(() => idFrom(CLUBS, this.guid()) ?? '');
   readonly origin = computed(() => this.from() ?? '');
+  /** The list's club, read on each entry: the road from here to the payment books this club. */
   readonly clubDetails = signal<Club | null>(null);
-  readonly clubCurrency = this.store.selectSignal(getClubCurrency);
-  readonly clubTimezone = this.store.selectSignal(getClubTimeZone);
+  private readonly storeCurrency = this.store.selectSignal(getClubCurrency);
+  private readonly storeTimezone = this.store.selectSignal(getClubTimeZone);
+  private readonly currentClubId = this.store.selectSignal(getCurrentClubId);
+  /** The record read for the list's club id; none while it is being read. */
+  readonly listClub = computed(() => {
+    const club = this.clubDetails();
+    return club && club.id === this.clubId() ? club : null;
+  });
+  /** Until the list's club is read, the store's current club stands for it when it is that club. */
+  private readonly storeHoldsClub = computed(() => !!this.clubId() && this.currentClubId() === this.clubId());
+  /** Prices and times are the list's club's, in every edition. */
+  readonly clubCurrency = computed(
+    () => this.listClub()?.currency ?? (this.storeHoldsClub() ? this.storeCurrency() : null),
+  );
+  readonly clubTimezone = computed(
+    () => this.listClub()?.timezone ?? (this.storeHoldsClub() ? this.storeTimezone() : null),
+  );
   readonly date = this.store.selectSignal(getSelectedDate);
   private readonly filters = this.store.selectSignal(getFilters);
-  private readonly currentClubId = this.store.selectSignal(getCurrentClubId);
-  /** The hour and minute that open the window: at first the device's current hour. */
-  readonly selectedTime = signal(dayjs().startOf('hour'));
+  /** The hour and minute that open the window: at first the club's current hour, once its zone is known. */
+  readonly selectedTime = linkedSignal(() => clubReading(this.clubTimezone()).startOf('hour'));
   readonly coursSelected = signal(false);
   readonly state = signal<LoadState>('loading');
   readonly showSkeletonPlayground = computed(() => this.state() !== 'ready');
@@ -154,9 +170,12 @@ export class ClubBookingListPage {
   readonly setTimes = true;
   bookingIRI: string | null = null;
 
-  /** True unless the store has still to make this page's club the current one (prices, zone, booking). */
+  /**
+   * True once the list's club is read and, for another club of a multi-club edition, the store has made it
+   * the current one: a booking form opens only then.
+   */
   readonly clubReady = computed(
-    () => !this.isEditionClub(this.clubId()) || this.currentClubId() === this.clubId(),
+    () => !!this.listClub() && (!this.isEditionClub(this.clubId()) || this.currentClubId() === this.clubId()),
   );
   protected readonly noCoursesPicture = illustration(this.edition, 'no_courses.svg');
   protected readonly skeletons = [0, 1];

@@ -113,6 +113,8 @@ export class SelectFriendsComponent implements OnInit {
   readonly activityLevels = input<readonly PickerLevel[] | null>();
   readonly matchLevels = input<readonly PickerLevel[] | null>();
   readonly levelRequired = input(false);
+  /** The club whose customers are searched; without one, the current club. */
+  readonly clubId = input<string | null>();
 
   private readonly currentClubId = inject(Store).selectSignal(getCurrentClubId);
   private readonly field = viewChild<ElementRef<HTMLInputElement>>('searchField');
@@ -322,7 +324,7 @@ export class SelectFriendsComponent implements OnInit {
     this.lastTerm = term;
     this.searchState.set('pending');
     const request: Observable<PickerPerson[] | undefined> = customers
-      ? this.friendService.getCustomerBySearch(this.currentClubId() ?? '', term ?? '')
+      ? this.friendService.getCustomerBySearch(this.clubId() || (this.currentClubId() ?? ''), term ?? '')
       : this.friendService.getFriends(this.activityId(), term);
     const failed: SearchOutcome = { records: undefined };
     return request.pipe(

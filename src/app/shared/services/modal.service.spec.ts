@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom, of } from 'rxjs';
+import { makeClub } from '../../../testing/club-fixtures';
 import { FakeModal, fakeModal, fakeModalController, standInComponent } from '../../../testing/modal-fakes';
 import { Activity } from '../models/activity';
 import { Lesson } from '../models/booking';
@@ -59,12 +60,14 @@ const cart = { '@id': '/payments/carts/cart-1', items: [], restToPay: 2000 };
 const slot = { startAt: '2026-03-29T10:00:00+02:00', selectTime: '10:00' } as PlanningSlot;
 const playground = { '@id': '/clubs/playgrounds/p1', id: 'p1' } as Playground;
 const events$ = of([]);
+const club = makeClub({ id: CLUB_ID, timezone: 'America/Guadeloupe' });
 const confirmProps: BookingConfirmProps = {
   booking: { club: `/clubs/${CLUB_ID}`, payments: [] },
   playground: { '@id': '/clubs/playgrounds/p1', id: 'p1', name: 'Court', indoor: true },
   activityId: 'a1',
   methods: ['complete'],
   price: '/clubs/playgrounds/timetables/blocks/prices/bp-7',
+  club,
   clubTimezone: 'America/Guadeloupe',
 };
 
@@ -190,7 +193,7 @@ describe('ModalService catalogue', () => {
     ],
     [
       'bookingSportModal',
-      (s) => s.bookingSportModal(slot, playground, 5400, { id: 'a1' }, blockPrice),
+      (s) => s.bookingSportModal(slot, playground, 5400, { id: 'a1' }, blockPrice, club),
       'bookingSport',
       {
         cssClass: 'booking-sport-class',
@@ -200,6 +203,7 @@ describe('ModalService catalogue', () => {
           duration: 5400,
           activity: { id: 'a1' },
           timeTableBlockPricesId: 'bp-7',
+          club,
         },
       },
       'returns the modal unshown',
@@ -566,7 +570,7 @@ describe('ModalService without the component', () => {
     ['coursePaiementBookingModal', (s) => s.coursePaiementBookingModal(lesson, user, 'no', cart, [])],
     ['showClub', (s) => s.showClub(CLUB_ID)],
     ['openBookingSearchModal', (s) => s.openBookingSearchModal(CLUB_ID)],
-    ['bookingSportModal', (s) => s.bookingSportModal(slot, playground, 3600, {}, blockPrice)],
+    ['bookingSportModal', (s) => s.bookingSportModal(slot, playground, 3600, {}, blockPrice, club)],
     ['bookingSportConfirmModal', (s) => s.bookingSportConfirmModal(confirmProps)],
     ['presentMatchComments', (s) => s.presentMatchComments('m1', 'n', 'u1', 'c', null)],
     ['presentNewsDetails', (s) => s.presentNewsDetails('/clubs/news/n1')],

@@ -9,7 +9,7 @@ import { SearchType } from '../helpers/value-sets';
 import { Activity } from '../models/activity';
 import { ClubClient } from '../models/account';
 import { Attender, Booking, BookingPaymentMethod, Lesson } from '../models/booking';
-import { ClubEvent } from '../models/club';
+import { Club, ClubEvent } from '../models/club';
 import { Cart } from '../models/payment';
 import { PlanningSlot, Playground, TimetableBlockPrice } from '../models/playground';
 import { User } from '../models/user';
@@ -31,6 +31,8 @@ export interface BookingConfirmProps {
   wallet?: ClubClient['wallet'];
   /** The offer's IRI. */
   price: string;
+  /** The club the booking is made at: its zone, currency, terms and card account. */
+  club: Club;
   clubTimezone: string;
 }
 
@@ -217,10 +219,18 @@ export class ModalService {
     duration: number,
     activity: unknown,
     blockPrice: { id?: string | null } | null | undefined,
+    club: Club,
   ): Promise<HTMLIonModalElement | undefined> {
     return this.create('bookingSport', {
       cssClass: 'booking-sport-class',
-      componentProps: { slotData, playground, duration, activity, timeTableBlockPricesId: blockPrice?.id },
+      componentProps: {
+        slotData,
+        playground,
+        duration,
+        activity,
+        timeTableBlockPricesId: blockPrice?.id,
+        club,
+      },
     });
   }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
+import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { StripePaymentComponent } from './stripe-payment.component';
 
 function setup() {
@@ -15,7 +16,9 @@ function setup() {
     getStripe: vi.fn(() => ({ elements: () => ({ create }) })),
     setCard: vi.fn(),
   };
-  TestBed.configureTestingModule({ providers: [{ provide: StripeService, useValue: stripe }] });
+  TestBed.configureTestingModule({
+    providers: [provideShippedTexts('en'), { provide: StripeService, useValue: stripe }],
+  });
   const fixture = TestBed.createComponent(StripePaymentComponent);
   const reports: boolean[] = [];
   fixture.componentInstance.paymentData.subscribe((complete) => reports.push(complete));
@@ -62,9 +65,10 @@ describe('StripePaymentComponent', () => {
     if (card === 'kept') expect(stripe.setCard).not.toHaveBeenCalled();
   });
 
-  it('shows nothing and fails no one when the provider library is missing', () => {
+  it("says in one line that card payment is unavailable when the provider's script did not load", () => {
     TestBed.configureTestingModule({
       providers: [
+        provideShippedTexts('en'),
         {
           provide: StripeService,
           useValue: { reloadStripeAccount: vi.fn(), getStripe: () => null, setCard: vi.fn() },
@@ -72,7 +76,13 @@ describe('StripePaymentComponent', () => {
       ],
     });
     const fixture = TestBed.createComponent(StripePaymentComponent);
+    const reports: boolean[] = [];
+    fixture.componentInstance.paymentData.subscribe((complete) => reports.push(complete));
     expect(() => fixture.detectChanges()).not.toThrow();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('#card-element')).toBeNull();
+    expect(host.textContent!.trim()).toBe('Card payment unavailable: its service did not load.');
+    expect(reports).toEqual([]);
     fixture.destroy();
   });
 });

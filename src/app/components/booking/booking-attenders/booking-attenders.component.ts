@@ -51,6 +51,8 @@ export class BookingAttendersComponent implements OnChanges {
   readonly attenders = input<readonly Attender[] | null>();
   readonly maxAttenders = input<number | null>();
   readonly currency = input<string | null>();
+  /** The booking's club, whose customers the picker searches. */
+  readonly clubId = input<string | null>();
   readonly pricePerParticipant = input<number | null>();
   readonly allDataLoaded = input(false);
   readonly boolAddPart = input(false);
@@ -111,6 +113,7 @@ export class BookingAttendersComponent implements OnChanges {
           action: 'add',
           config: SelectFriendsConfig.BOOKING_CREATE,
           typeOfUser: kind,
+          ...(this.clubId() && { clubId: this.clubId() }),
         },
       });
       const data = (await modal?.onWillDismiss<Attender[]>())?.data;

@@ -92,6 +92,8 @@ export class ManageMethodComponent implements OnInit {
   readonly client = input<ClubClient | null | undefined>();
   readonly club = input<(Pick<Club, 'currency'> & Partial<Club>) | null | undefined>();
   readonly methods = input<readonly BookingPaymentMethod[] | null | undefined>([]);
+  /** The host's method, when it holds one: a change the server refused sets the choice back. */
+  readonly method = input<BookingPaymentMethod | '' | null>();
   readonly price = input<BlockPrice>();
   readonly restToPay = input<number | null | undefined>();
   readonly cart = input<Cart | null | undefined>();
@@ -110,7 +112,10 @@ export class ManageMethodComponent implements OnInit {
   readonly selectedProvider: PaymentProvider | undefined =
     inject(EnvironmentService).getEnvFile().paymentsProvider[0];
 
-  readonly selectedMethod = signal<BookingPaymentMethod>(BookingPaymentMethod.COMPLETE);
+  readonly selectedMethod = linkedSignal<BookingPaymentMethod | '' | null | undefined, BookingPaymentMethod>({
+    source: this.method,
+    computation: (method, previous) => method || previous?.value || BookingPaymentMethod.COMPLETE,
+  });
   readonly withCredit = signal(false);
   readonly withWallet = signal(false);
   readonly credits = signal<ClientPaymentToken[]>([]);

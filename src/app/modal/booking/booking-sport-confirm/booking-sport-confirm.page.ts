@@ -21,7 +21,6 @@ import { firstValueFrom, Observable, of } from 'rxjs';
 import { PaymentProvider } from '../../../../environments/edition';
 import { dayjs } from '../../../../utils/dayjs';
 import * as ClubActions from '../../../club/store/club.actions';
-import { getCurrentClub } from '../../../club/store/club.selectors';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import {
   BackPayments,
@@ -36,11 +35,11 @@ import { Booking, BookingParticipant, BookingPaymentMethod } from '../../../shar
 import { Club } from '../../../shared/models/club';
 import { Cart, Payment, PaymentCard } from '../../../shared/models/payment';
 import { Playground } from '../../../shared/models/playground';
+import { onHardwareBack } from '../../../shared/helpers/back-button';
 import { AppDatePipe } from '../../../shared/pipes/app-date.pipe';
 import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
 import { ActivityService } from '../../../shared/services/activity.service';
 import { BookingService } from '../../../shared/services/booking.service';
-import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
@@ -105,7 +104,6 @@ export class BookingSportConfirmPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
-  private readonly clubIdStorage = inject(ClubIdStorageService);
   private readonly activityService = inject(ActivityService);
   private readonly bookingService = inject(BookingService);
   private readonly payments = inject(ManagePaymentService);
@@ -131,8 +129,8 @@ export class BookingSportConfirmPage implements OnInit {
   readonly wallet = input<ClubClient['wallet'] | undefined>();
   /** Handed by the form and not read: the page writes the club's own zone. */
   readonly clubTimezone = input<string | null>();
-
-  readonly club = signal<Club | null>(null);
+  /** The club the booking is made at, as the list read it: its zone, currency, terms and card account. */
+  readonly club = input<Club | null>(null);
   readonly activity = signal<Activity | null>(null);
   /** The booking as the server answered its creation or the last change of method. */
   readonly heldBooking = signal<Booking | null>(null);
@@ -151,6 +149,12 @@ export class BookingSportConfirmPage implements OnInit {
   readonly skeletonClub = signal(true);
   /** From a press on the footer's button until its action has ended: further presses do nothing. */
   readonly busy = signal(false);
+  /** From a press on the back arrow until the held booking is cancelled or the cancellation failed. */
+  readonly leaving = signal(false);
+  /** While a change of method is priced by the server: the footer's button waits for it. */
+  readonly repricing = signal(false);
+  /** The method the held booking and its cart were last priced for (or "on_the_spot", kept on the page). */
+  private lastPricedMethod: BookingPaymentMethod = BookingPaymentMethod.ON_THE_SPOT;
 
   // Mobile money.
   pendingOm = false;
@@ -174,17 +178,20 @@ export class BookingSportConfirmPage implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopChecks());
+    // The hardware back leaves as the back arrow does, freeing the court.
+    onHardwareBack(() => void this.back());
   }
 
   async ngOnInit(): Promise<void> {
-    this.stripe.reloadStripeAccount();
+    const club = this.club();
+    // The card is confirmed on the account of the booking's club, whatever club the store holds.
+    this.stripe.useAccount(club?.stripeAccountReference);
     this.skeletonClub.set(true);
-    const clubId = await this.clubIdStorage.getClubId();
-    if (clubId) this.store.dispatch(ClubActions.loadClub({ clubId }));
+    // A white label's current club is the one booked; the network's own edition has none to refresh.
+    if (club && this.edition.useMb) this.store.dispatch(ClubActions.loadClub({ clubId: club.id }));
     const methods = this.methods() ?? [];
     this.selectedMethod.set(methods[0] ?? BookingPaymentMethod.ON_THE_SPOT);
-    const club = this.store.selectSignal(getCurrentClub)();
-    this.club.set(club?.id ? club : null);
+    this.lastPricedMethod = methods[0] ?? BookingPaymentMethod.ON_THE_SPOT;
     this.activityService.get(`/activities/${this.activityId()}`).subscribe((activity) => {
       if (activity) this.activity.set(activity);
     });
@@ -199,12 +206,12 @@ export class BookingSportConfirmPage implements OnInit {
 
   async initCreateBooking(): Promise<void> {
     const given = this.booking();
-    const clubId = await this.clubIdStorage.getClubId();
+    const clubId = this.club()?.id;
     const method = this.selectedMethod();
     const court = given.playgrounds?.[0];
     const copy: Booking = {
       ...given,
-      club: `/clubs/${clubId}`,
+      ...(clubId && { club: `/clubs/${clubId}` }),
       playgrounds: court ? [iriOf(court as string | { '@id'?: string })!] : [],
       participants: (given.participants ?? []).map((entry) => {
         if (typeof entry === 'string') return entry;
@@ -218,7 +225,12 @@ export class BookingSportConfirmPage implements OnInit {
       defaultValue: undefined,
     });
     if (!created) {
-      this.back({ ...given, paymentMethod: method });
+      void this.close({ booking: { ...given, paymentMethod: method }, success: false });
+      return;
+    }
+    if (this.closed) {
+      // Left while it was being created: it must not hold the court.
+      this.bookingService.delete(created).subscribe();
       return;
     }
     this.heldBooking.set(created);
@@ -245,20 +257,54 @@ export class BookingSportConfirmPage implements OnInit {
     };
   }
 
-  /** A method picked in the block; every method but "on_the_spot" is priced again by the server. */
+  /**
+   * A method picked in the block; every method but "on_the_spot" is priced again by the server, and the cart
+   * with it. A pick made while a change is under way supersedes it: once its answer is in, the newest pick
+   * is priced, so the page is never priced for one method and held for another. Nothing can be paid
+   * meanwhile.
+   */
   async changeMethod(method: BookingPaymentMethod): Promise<void> {
-    const booking = this.heldBooking();
-    if (!booking) return;
+    if (!this.heldBooking()) return;
     this.selectedMethod.set(method);
-    booking.paymentMethod = method;
-    if (method === BookingPaymentMethod.ON_THE_SPOT) return;
-    const answer = await firstValueFrom(this.bookingService.updateBooking(this.serializeBooking()), {
-      defaultValue: undefined,
-    });
-    if (!answer) return;
-    this.heldBooking.set(answer);
-    this.participant.set(participationsOf(answer).find((entry) => entry.addedBy === null));
-    this.reprice();
+    if (this.repricing()) return;
+    this.repricing.set(true);
+    try {
+      await this.priceForPickedMethod();
+    } finally {
+      this.repricing.set(false);
+    }
+  }
+
+  private async priceForPickedMethod(): Promise<void> {
+    for (;;) {
+      const method = this.selectedMethod() as BookingPaymentMethod;
+      const booking = this.heldBooking()!;
+      booking.paymentMethod = method;
+      if (method === BookingPaymentMethod.ON_THE_SPOT) {
+        this.lastPricedMethod = method;
+        return;
+      }
+      const answer = await firstValueFrom(this.bookingService.updateBooking(this.serializeBooking()), {
+        defaultValue: undefined,
+      });
+      if (!answer) {
+        // Refused: the page goes back to the method the server holds the booking for.
+        this.selectedMethod.set(this.lastPricedMethod);
+        booking.paymentMethod = this.lastPricedMethod;
+        return;
+      }
+      if (this.selectedMethod() !== method) continue;
+      this.heldBooking.set(answer);
+      this.participant.set(participationsOf(answer).find((entry) => entry.addedBy === null));
+      this.reprice();
+      const cart = await firstValueFrom(
+        this.payments.createCart({ items: [{ product: answer['@id']!, price: this.restToPay() }] }),
+        { defaultValue: undefined },
+      );
+      if (cart) this.cart.set(cart);
+      this.lastPricedMethod = method;
+      if (this.selectedMethod() === method) return;
+    }
   }
 
   getPayments(event: BackPayments): void {
@@ -348,16 +394,35 @@ export class BookingSportConfirmPage implements OnInit {
     });
   }
 
-  back(booking: Booking | null = this.heldBooking()): void {
-    this.close({ booking: booking ?? undefined, success: false });
+  /**
+   * The back arrow: the held booking is cancelled first, so that its court is free again, then the page
+   * closes; a cancellation that fails says so and keeps the page.
+   */
+  async back(): Promise<void> {
+    if (this.leaving()) return;
+    const held = this.heldBooking();
+    if (!held) return this.close({ success: false });
+    this.leaving.set(true);
+    try {
+      const canceled = await firstValueFrom(this.bookingService.delete(held), { defaultValue: undefined });
+      if (canceled === undefined) {
+        void this.toast.presentError('booking_release_failed', 'top');
+        return;
+      }
+      await this.close({ booking: held, success: false });
+    } finally {
+      this.leaving.set(false);
+    }
   }
 
   /** "Pay and book": the pending payments, then the card (or mobile money) for what remains. */
   async confirmPayments(): Promise<void> {
-    if (this.busy()) return;
+    if (this.busy() || this.repricing()) return;
     this.busy.set(true);
     let waiting = false;
     try {
+      // A phone without the card plugin could not pay the rest: nothing is sent at all.
+      if (this.selectedProvider() !== 'orange_money' && !(await this.stripe.cardPaymentPossible())) return;
       void this.loader.presentLoading();
       if (!(await this.sendPendingPayments())) return void (await this.loader.dismiss());
       this.reprice();
@@ -399,7 +464,7 @@ export class BookingSportConfirmPage implements OnInit {
 
   /** "Validate booking": the pending payments, then the booking marked confirmed. */
   async confirmBooking(): Promise<void> {
-    if (this.busy()) return;
+    if (this.busy() || this.repricing()) return;
     this.busy.set(true);
     try {
       void this.loader.presentLoading();
