@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { BOOKINGS } from '../demo-api/fixtures/ids';
-import { editionUrl } from './support/ports';
+import { API_URL, editionUrl } from './support/ports';
 import { expect, expectedErrors, failedRequest, signInAsUser, startAt, test, watch } from './support/test';
 
 // The history and money pages on their account routes, Alice on the Quais edition (Paris and Lyon),
@@ -150,6 +150,53 @@ test.describe('from the account menu', () => {
     await screen.locator('app-default-header button.back').click();
     await expect(modal).toHaveCount(0);
     await expect.poll(statsReads).toBe(before + 1);
+  });
+});
+
+test.describe('in the network’s own edition, which has no white label and no club chosen', () => {
+  test.use({ timezoneId: 'Europe/Paris' });
+
+  test('the account counts her bookings and matches, "My bookings" lists hers; no request names "null"', async ({
+    page,
+    api,
+  }) => {
+    await startAt(page, api, NOW);
+    const sent: URL[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === API_URL) sent.push(url);
+    });
+    const stats = watch(page, 'GET', '/user-clients/*');
+    const lists = watch(page, 'GET', '/clubs/bookings');
+    await openAs(page, api, editionUrl('main', '/home'));
+    await page.getByRole('navigation').getByRole('button', { name: 'Compte' }).click();
+
+    await test.step('the header counts what she has booked and played', async () => {
+      const header = page.locator('app-header-account');
+      await expect(header.getByRole('heading', { name: 'Mon compte' })).toBeVisible();
+      await expect(header.locator('.count')).toHaveText([/^[1-9]\d*$/, /^[1-9]\d*$/]);
+      const read = stats.find((request) => new URL(request.url()).pathname.endsWith('/stats.json'));
+      expect([...new URL(read!.url()).searchParams.keys()]).toEqual([]);
+    });
+
+    await test.step('"My bookings": her coming bookings by day, at every club', async () => {
+      await page.locator('app-tabs-account ion-segment-button').nth(1).click();
+      await page.getByRole('button', { name: 'Mes réservations' }).click();
+      const screen = page.locator('ion-modal.my-component-open-class app-my-bookings');
+      await expect(screen.locator('app-booking-card-short').first()).toBeVisible();
+      await expect(headings(screen).first()).toHaveText("Aujourd'hui");
+      await expect(headings(screen).nth(1)).toHaveText('Demain');
+      const history = new URL(lists.at(-1)!.url()).searchParams;
+      expect(history.get('canceled')).toBe('false');
+      expect(history.has('club.id[]') || history.has('whiteLabel.id')).toBe(false);
+    });
+
+    const nulls = sent
+      .filter(
+        (url) => [...url.searchParams.values()].includes('null') || url.pathname.split('/').includes('null'),
+      )
+      .map(String);
+    expect(nulls).toEqual([]);
   });
 });
 
