@@ -51,6 +51,7 @@ import { ClubIdStorageService } from '../../../shared/services/club-id-storage.s
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { ModalService } from '../../../shared/services/modal.service';
+import { CheckoutService } from '../../../shared/services/payment/checkout.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { ToastService } from '../../../shared/services/toast.service';
@@ -104,6 +105,7 @@ export class CourseBookingComponent implements OnInit {
   private readonly clubIdStorage = inject(ClubIdStorageService);
   private readonly modals = inject(ModalService);
   private readonly payments = inject(ManagePaymentService);
+  private readonly checkout = inject(CheckoutService);
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
   readonly booking = input<Lesson | null>();
@@ -155,6 +157,8 @@ export class CourseBookingComponent implements OnInit {
 
   private picking = false;
   private closed = false;
+  /** Releases the screen held while the registration is sent. */
+  private holding: (() => void) | undefined;
   private readonly back = onHardwareBack(REGISTRATION_BACK_PRIORITY, () => this.dismiss());
 
   constructor() {
@@ -177,9 +181,9 @@ export class CourseBookingComponent implements OnInit {
     this.firstReady.set(true);
   }
 
-  /** Closes this screen with `reload` as dismiss data. */
+  /** Closes this screen with `reload` as dismiss data; not while the registration is being sent. */
   dismiss(reload?: unknown): void {
-    if (this.closed) return;
+    if (this.closed || this.holding) return;
     this.closed = true;
     this.back.unsubscribe();
     closeOwnModal(this.host, reload, this.modalCtrl);
@@ -191,9 +195,21 @@ export class CourseBookingComponent implements OnInit {
     const lesson = this.lesson();
     if (!lesson?.['@id']) return;
     void this.loader.presentLoading();
+    // Until the registration and its cart have answered nothing leaves: a registration sent after the user
+    // left would hold a place nobody pays.
+    this.holding = this.checkout.holdScreen(this.host);
+    try {
+      await this.register(lesson['@id'], body);
+    } finally {
+      this.letGo();
+    }
+  }
+
+  /** The participation, once, then its cart, then the payment or the success screen. */
+  private async register(lessonIri: string, body: LessonRegistration): Promise<void> {
     let participation = this.participation();
     if (!participation) {
-      const fresh = await firstResult(this.bookings.get<Lesson>(lesson['@id']));
+      const fresh = await firstResult(this.bookings.get<Lesson>(lessonIri));
       if (!fresh) {
         await this.loader.dismiss();
         return;
@@ -220,6 +236,7 @@ export class CourseBookingComponent implements OnInit {
     );
     // Without a cart the participation stays unpaid: leaving hands nothing back, which cancels it.
     if (!cart || this.closed) return;
+    this.letGo();
     if ((cart.restToPay ?? 0) === 0) {
       await presentCourseValidated(this.modalCtrl, this.lesson()?.id);
       this.dismiss(true);
@@ -235,6 +252,11 @@ export class CourseBookingComponent implements OnInit {
     if (!payment) return;
     const { data } = await payment.onDidDismiss();
     this.dismiss(data === undefined || data === null || data === false ? undefined : data);
+  }
+
+  private letGo(): void {
+    this.holding?.();
+    this.holding = undefined;
   }
 
   addPlace(): void {

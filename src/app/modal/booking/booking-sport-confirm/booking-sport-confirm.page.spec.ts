@@ -15,6 +15,7 @@ import { Playground } from '../../../shared/models/playground';
 import { ActivityService } from '../../../shared/services/activity.service';
 import { BookingService } from '../../../shared/services/booking.service';
 import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
+import { ClubService } from '../../../shared/services/club.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
@@ -72,6 +73,8 @@ interface Options {
   phoneApp?: boolean;
   thanks?: string;
   club?: Partial<Club>;
+  /** The store's current club, when it is not the booking's. */
+  current?: Club;
 }
 
 function setup(options: Options = {}) {
@@ -99,16 +102,16 @@ function setup(options: Options = {}) {
     }),
     createPaymentBooking: vi.fn((..._args: unknown[]): Observable<Payment> => of(stripePayment)),
     checkOrangeMoney: vi.fn((_id: string): Observable<{ status: string }> => of({ status: 'PENDING' })),
-    sendPendingPayments: undefined as unknown as ManagePaymentService['sendPendingPayments'],
   };
-  // The service's own rule over the recorded sends.
-  payments.sendPendingPayments = ManagePaymentService.prototype.sendPendingPayments.bind(payments);
   const stripe = {
     clientSecret: undefined as string | undefined,
     reloadStripeAccount: vi.fn(),
+    useAccount: vi.fn(),
     setCard: vi.fn(),
+    // The card field has reported a complete card.
+    getCard: vi.fn(() => ({})),
     confirmWebPayment: vi.fn(async (): Promise<unknown> => succeeded),
-    confirmPayment: vi.fn(async (): Promise<unknown> => succeeded),
+    confirmPayment: vi.fn(async (..._args: unknown[]): Promise<unknown> => succeeded),
   };
   const finished = new Subject<void>();
   const windows = {
@@ -118,6 +121,8 @@ function setup(options: Options = {}) {
     })),
     leaveFor: vi.fn((url: string) => order.push(`leave ${url}`)),
   };
+  // The booking's club as the server reads it, with its card account.
+  const clubs = { getClub: vi.fn((_id: string) => of({ ...CLUB, ...options.club })) };
   const loader = fakeLoader();
   loader.dismiss.mockImplementation(async () => void order.push('overlay closed'));
   const toast = {
@@ -130,7 +135,9 @@ function setup(options: Options = {}) {
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       provideShippedTexts('en'),
-      provideMockStore({ selectors: [{ selector: getCurrentClub, value: { ...CLUB, ...options.club } }] }),
+      provideMockStore({
+        selectors: [{ selector: getCurrentClub, value: options.current ?? { ...CLUB, ...options.club } }],
+      }),
       ...editionProviders({
         table: {
           localhost: {
@@ -141,6 +148,7 @@ function setup(options: Options = {}) {
       }),
       { provide: BookingService, useValue: bookings },
       { provide: ManagePaymentService, useValue: payments },
+      { provide: ClubService, useValue: clubs },
       { provide: ActivityService, useValue: { get: vi.fn(() => of()) } },
       { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => CLUB.id) } },
       { provide: PaymentCardService, useValue: { getAllPaymentCards: vi.fn(async () => undefined) } },
@@ -174,6 +182,7 @@ function setup(options: Options = {}) {
     page,
     bookings,
     payments,
+    clubs,
     stripe,
     windows,
     finished,
@@ -420,6 +429,40 @@ describe('"Pay and book"', () => {
       'overlay closed',
       'leave https://club.test/merci',
     ]);
+  });
+});
+
+describe('the club of the booking paid', () => {
+  const other = makeClub({
+    id: '0b1c2d3e-4f50-4617-8293-a4b5c6d7e8f9',
+    stripeAccountReference: 'acct_other',
+  });
+
+  it.each([
+    ['in a browser: the card field is made on its account', false],
+    ['on a phone: the stored card is confirmed on its account', true],
+  ])('is read when another club is current, %s', async (_case, phoneApp) => {
+    const view = setup({ current: other, phoneApp });
+    await view.open();
+    expect(view.clubs.getClub).toHaveBeenCalledWith(CLUB['@id']);
+    expect(view.stripe.useAccount).toHaveBeenCalledWith('acct_salines');
+    view.page.updateSelectedCard({ name: 'A', number: '4242', type: 'visa', default: true });
+    await view.page.confirmPayments();
+    if (phoneApp) expect(view.stripe.confirmPayment.mock.calls[0]![1]).toBe('acct_salines');
+    else expect(view.stripe.confirmWebPayment).toHaveBeenCalled();
+  });
+
+  it('nothing leaves while it pays: the back arrow waits for the outcome', async () => {
+    const view = setup();
+    await view.open();
+    view.pending(wallet(1000));
+    const paying = view.page.confirmPayments();
+    await vi.waitFor(() => expect(view.payments.sendPayments).toHaveBeenCalled());
+    view.page.back();
+    expect(view.dismissals()).toEqual([]);
+    view.answer(0, taken('/payments/w1'));
+    await paying;
+    expect(view.dismissals()).toEqual([expect.objectContaining({ success: true })]);
   });
 });
 
