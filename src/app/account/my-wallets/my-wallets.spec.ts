@@ -21,7 +21,7 @@ import { PaymentCardService } from '../../shared/services/storage/payment-card.s
 import { ToastService } from '../../shared/services/toast.service';
 import { DetailsComponent } from './details/details.component';
 import { MyWalletsComponent } from './my-wallets.component';
-import { acceptsKey, RefillComponent, typedAmount } from './refill/refill.component';
+import { acceptsKey, isAmountText, RefillComponent, typedAmount } from './refill/refill.component';
 
 const PARIS = '73162197-9c1a-4464-8abd-a5753d2617d5';
 const wallet = (id: string, clubId: string, balance: number, currency = 'EUR'): Wallet => ({
@@ -260,6 +260,22 @@ describe('wallet top-up', () => {
     ])('reads "%s" as %s', (text, amount) => {
       expect(typedAmount(text)).toBe(amount);
     });
+
+    it.each<[string, number, boolean]>([
+      ['12.50', 2, true],
+      ['12.', 2, true],
+      ['', 2, true],
+      ['12.505', 2, false],
+      ['-5', 2, false],
+      ['1e5', 2, false],
+      ['12,5', 2, false],
+      [' 12', 2, false],
+      ['1.2.3', 2, false],
+      ['2500', 0, true],
+      ['2500.5', 0, false],
+    ])('the text "%s" in a currency of %s decimals may stand: %s', (text, decimals, allowed) => {
+      expect(isAmountText(text, decimals)).toBe(allowed);
+    });
   });
 
   async function typed(t: Awaited<ReturnType<typeof render>>, text: string) {
@@ -379,9 +395,10 @@ describe('wallet top-up', () => {
       cards: [other, visa],
     });
     expect(t.text('.stored-card')).toEqual(['****4242 - 3/27']);
-    void t.component.presentCreditCardModal();
+    const first = t.component.presentCreditCardModal();
     await t.settle();
     t.modals.last!.close({});
+    await first;
     await t.settle();
     expect(t.component.selectedCreditCard()).toEqual(visa);
     void t.component.presentCreditCardModal();
@@ -411,6 +428,23 @@ describe('wallet top-up', () => {
     expect(t.stripe.confirmPayment).toHaveBeenCalledWith(other, `acct_${PARIS}`, '/clubs/clients/client-b');
     expect(t.modals.fake.dismiss).toHaveBeenCalledWith({ amountRefresh: true, amountAdded: 10 });
   });
+
+  it.each([['-5'], ['1e5'], ['10.555']])(
+    'a pasted "%s" is put back to what was accepted, and sends nothing',
+    async (pasted) => {
+      const t = await render(RefillComponent, { inputs: { wallet: wallet('b', PARIS, 1500) } });
+      t.stripe.getCard.mockReturnValue({ element: true });
+      await typed(t, '10');
+      await typed(t, pasted);
+      expect((t.element.querySelector('input') as HTMLInputElement).value).toBe('10');
+      expect(t.component.amountSelected()).toBe(10);
+      await typed(t, '-5');
+      await typed(t, '');
+      expect(button(t).disabled).toBe(true);
+      await t.component.paymentCB();
+      expect(t.payments.createCart).not.toHaveBeenCalled();
+    },
+  );
 
   it('ignores a second press while the first is running', async () => {
     const t = await render(RefillComponent, { inputs: { wallet: wallet('b', PARIS, 1500) } });

@@ -10,6 +10,7 @@ import { StripeService } from '../../shared/services/payment/stripe.service';
 import { PaymentCardService } from '../../shared/services/storage/payment-card.service';
 import { ToastService } from '../../shared/services/toast.service';
 import { CardComponent } from './card/card.component';
+import { openPaymentSheet } from './payment-sheets';
 import { CreditComponent } from './credit/credit.component';
 import { WalletComponent } from './wallet/wallet.component';
 
@@ -246,5 +247,47 @@ describe('wallet sheet', () => {
     expect(button.disabled).toBe(disabled);
     t.component.consumeWallet();
     expect(t.modalCtrl.dismiss).toHaveBeenCalledWith({ wallet });
+  });
+});
+
+describe('opening a sheet', () => {
+  function modals() {
+    const closes: ((data: unknown) => void)[] = [];
+    const fake = {
+      create: vi.fn(async () => ({
+        present: async () => undefined,
+        onWillDismiss: () => new Promise((resolve) => closes.push((data) => resolve({ data }))),
+      })),
+    };
+    return { fake: fake as unknown as ModalController, create: fake.create, closes };
+  }
+
+  it('a second tap while its sheet is up opens none, and hands nothing back; once closed it opens again', async () => {
+    const { fake, create, closes } = modals();
+    const first = openPaymentSheet(fake, WalletComponent, {});
+    const second = openPaymentSheet(fake, WalletComponent, {});
+    await expect(second).resolves.toBeUndefined();
+    // Another kind of sheet is not held back.
+    void openPaymentSheet(fake, CreditComponent, {});
+    await vi.waitFor(() => expect(closes).toHaveLength(2));
+    expect(create).toHaveBeenCalledTimes(2);
+    closes[0]!({ wallet: { id: 'w' } });
+    await expect(first).resolves.toEqual({ wallet: { id: 'w' } });
+    const third = openPaymentSheet(fake, WalletComponent, {});
+    await vi.waitFor(() => expect(closes).toHaveLength(3));
+    expect(create).toHaveBeenCalledTimes(3);
+    closes.forEach((close) => close(undefined));
+    await third;
+  });
+
+  it('a sheet that could not be shown does not block the next', async () => {
+    const { fake, create, closes } = modals();
+    create.mockRejectedValueOnce(new Error('no overlay'));
+    await expect(openPaymentSheet(fake, CardComponent, {})).resolves.toBeUndefined();
+    const next = openPaymentSheet(fake, CardComponent, {});
+    await vi.waitFor(() => expect(closes).toHaveLength(1));
+    expect(create).toHaveBeenCalledTimes(2);
+    closes[0]!(undefined);
+    await next;
   });
 });

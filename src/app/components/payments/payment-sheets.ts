@@ -2,10 +2,13 @@ import { Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { swipeToClose } from '../../shared/services/modal.service';
 
+/** The sheets opening or open: a second tap on their row opens no second one. */
+const openSheets = new Set<Type<unknown>>();
+
 /**
  * Opens a payment sheet (stored cards, credits, wallet) from the bottom: a swipe down or a tap on the backdrop
  * closes it with nothing, iOS look everywhere; credits and wallet are wider panels on tablets (`pay`).
- * Resolves with the dismiss data once it is closed, or nothing when it could not be shown.
+ * Resolves with the dismiss data once it is closed, or nothing when it could not be shown or is open already.
  */
 export async function openPaymentSheet<T>(
   modals: ModalController,
@@ -13,6 +16,8 @@ export async function openPaymentSheet<T>(
   componentProps: Record<string, unknown>,
   pay = false,
 ): Promise<T | undefined> {
+  if (openSheets.has(component)) return undefined;
+  openSheets.add(component);
   try {
     const sheet = await modals.create({
       component,
@@ -27,5 +32,7 @@ export async function openPaymentSheet<T>(
     return (await sheet.onWillDismiss<T>()).data;
   } catch {
     return undefined;
+  } finally {
+    openSheets.delete(component);
   }
 }

@@ -9,12 +9,8 @@ import { ClubService } from '../club.service';
 import { LoaderService } from '../loader.service';
 import { NativeShellService } from '../native-shell.service';
 import { ToastService } from '../toast.service';
-import {
-  CheckoutOutcome,
-  CheckoutPlan,
-  CheckoutService,
-  PAYMENT_RUNNING_BACK_PRIORITY,
-} from './checkout.service';
+import { PAYMENT_RUNNING_BACK_PRIORITY } from '../../helpers/back-button';
+import { CheckoutOutcome, CheckoutPlan, CheckoutService } from './checkout.service';
 
 const CLUB = { '@id': '/clubs/guadeloupe', currency: 'EUR', stripeAccountReference: 'acct_karukera' };
 const wallet = (amount: number): Payment => ({ amount, provider: 'wallet', method: 'card' });

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, inject, Injectable, Injector, runInInjectionContext } from '@angular/core';
 import { firstValueFrom, lastValueFrom, Observable, toArray } from 'rxjs';
-import { onHardwareBack } from '../../helpers/back-button';
+import { onHardwareBack, PAYMENT_RUNNING_BACK_PRIORITY } from '../../helpers/back-button';
 import { Club } from '../../models/club';
 import { Payment, PAYMENT_SUCCEEDED, PaymentCard } from '../../models/payment';
 import { ClubService } from '../club.service';
@@ -9,9 +9,6 @@ import { NativeShellService } from '../native-shell.service';
 import { ToastService } from '../toast.service';
 import { ManagePaymentService } from './manage-payment.service';
 import { StripeService } from './stripe.service';
-
-/** Above every screen and overlay: while a payment runs, the back button leaves nothing. */
-export const PAYMENT_RUNNING_BACK_PRIORITY = 1000;
 
 /** The club whose money is paid: its currency and the connected card account its payments are confirmed on. */
 export interface PaidClub {
