@@ -16,6 +16,17 @@ const cardsOf = (booking: string, status = 'next') =>
 const myCard = (page: Page) => page.locator('app-card-my-booking article');
 const detail = (page: Page) => page.locator('ion-modal.reservation-class');
 
+/** The payment bodies the app posts. */
+function watchPayments(page: Page) {
+  const payments: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url() === `${API_URL}/payments`) {
+      payments.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  return payments;
+}
+
 // The sample bookings are dated from this now.
 test.beforeEach(async ({ page, api }) => {
   await startAt(page, api, NOW);
@@ -59,12 +70,7 @@ test('a participant pays his share of 12.00 € by card, and the detail reads th
   api,
 }) => {
   await signInAs(page, api, bruno.phoneNumber, bruno.password);
-  const payments: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url() === `${API_URL}/payments`) {
-      payments.push(request.postDataJSON() as Record<string, unknown>);
-    }
-  });
+  const payments = watchPayments(page);
   await page.goto(cardsOf(BOOKINGS.aliceNextPadel));
   await myCard(page).click();
   const toPay = detail(page).getByRole('button', { name: /12\.00 €\s*-\s*À payer/ });
@@ -100,12 +106,7 @@ test('a share partly paid by a short wallet, then a declined card: reopened, it 
   api,
 }) => {
   await signInAs(page, api, bruno.phoneNumber, bruno.password);
-  const payments: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url() === `${API_URL}/payments`) {
-      payments.push(request.postDataJSON() as Record<string, unknown>);
-    }
-  });
+  const payments = watchPayments(page);
   await page.goto(cardsOf(MORE_BOOKINGS.awaSharedGuadeloupePadel));
   await myCard(page).click();
   await detail(page)
