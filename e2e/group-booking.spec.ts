@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { BLOCK_PRICE_CATEGORIES, BLOCK_PRICES, CLUBS, PLAYGROUNDS, USERS } from '../demo-api/fixtures/ids';
-import { fillCardField } from './support/cards';
+import { fillCardField, TEST_CARDS } from './support/cards';
 import { API_URL, editionUrl } from './support/ports';
 import { expect, signInAs, startAt, test } from './support/test';
 
@@ -235,6 +235,61 @@ test.describe('a leisure offer at the Paris club, on a device in Guadeloupe', ()
       await expect(detail.getByText('Padel en famille').first()).toBeVisible();
       await expect(detail.locator('.status')).toHaveText('Paiement confirmé');
     });
+  });
+});
+
+test.describe('the payment of a leisure offer, held and left', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await startAt(page, api, NOW);
+    await signInAs(page, api, alice.phoneNumber, alice.password);
+  });
+
+  /** From the offers to the payment of the first session, for the user alone. */
+  async function toPayment(page: Page) {
+    await page.goto(parisLeisure);
+    await page.locator('button.activity', { hasText: 'Padel' }).click();
+    await offer(page, 'Padel en famille').click();
+    await add(counter(page, 'Adulte'), 1);
+    await expect(tiles(page).first()).toHaveText(/09:00\s*8 places dispo/);
+    await tiles(page).first().click();
+    const options = sheet(page);
+    await options.getByText('Adulte', { exact: true }).click();
+    await options.getByRole('button', { name: 'Valider' }).click();
+    await expect(payment(page).getByTestId('rest')).toBeVisible();
+  }
+
+  test('leaving the payment gives the held place back', async ({ page }) => {
+    const releases: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().startsWith(`${API_URL}/clubs/bookings/`)) {
+        releases.push(request.postDataJSON());
+      }
+    });
+    await toPayment(page);
+    await payment(page).getByRole('button', { name: 'Retour' }).click();
+    await expect(payment(page)).toHaveCount(0);
+    expect(releases).toEqual([{ canceled: true }]);
+    await page.reload();
+    await add(counter(page, 'Adulte'), 1);
+    await expect(tiles(page).first()).toHaveText(/09:00\s*8 places dispo/);
+  });
+
+  test('after a declined card "Pay and book" can be pressed again and pays once', async ({ page }) => {
+    const cards = watchPosts(page, '/payments');
+    await toPayment(page);
+    const pay = payment(page).getByRole('button', { name: 'Payer et réserver' });
+    await fillCardField(payment(page), TEST_CARDS.declined);
+    await pay.click();
+    await expect(page.locator('ion-toast', { hasText: 'Your card was declined.' })).toBeVisible();
+    await expect(payment(page)).toBeVisible();
+    await expect(pay).toBeEnabled();
+    await fillCardField(payment(page));
+    await pay.click();
+    await expect(page.locator('ion-toast', { hasText: 'Votre paiement a bien été validé !' })).toBeVisible();
+    await expect(success(page)).toBeVisible();
+    expect(cards).toHaveLength(2);
+    expect(cards.map((body) => body['provider'])).toEqual(['stripe', 'stripe']);
+    expect(cards[1]!['amount']).toBe(cards[0]!['amount']);
   });
 });
 

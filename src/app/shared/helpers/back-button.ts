@@ -83,6 +83,12 @@ export function onHardwareBack(handler: BackHandler): Subscription {
   return hold;
 }
 
+/** Back does nothing until the returned release runs: a request that must not be left half done runs. */
+export function holdBack(platform: Platform): () => void {
+  const hold = platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY.busyRequest, () => undefined);
+  return () => hold.unsubscribe();
+}
+
 /**
  * Back waits for `work`, a request that must not be left half done: presses while it runs do nothing, and the
  * screens take back again once it has ended, whatever its outcome.

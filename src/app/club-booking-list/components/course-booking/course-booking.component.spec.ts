@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Observable, of } from 'rxjs';
+import { Observable, of, Subject } from 'rxjs';
 import { editionProviders, fakeLoader, fakeToast, MemoryStorage } from '../../../../testing/fakes';
 import {
   backButtonPlatform,
@@ -376,6 +376,27 @@ describe('CourseBookingComponent submission', () => {
     });
     expect(view.bookings.get).toHaveBeenCalledWith(LESSON_IRI);
     expect(view.loader.presentLoading).toHaveBeenCalled();
+  });
+
+  it('while the registration is sent nothing leaves the sheet; once answered it can be left again', async () => {
+    const view = await render();
+    const answer = new Subject<BookingParticipant>();
+    view.bookings.addParticipantCourse.mockReturnValueOnce(answer);
+    const sheet = document.createElement('ion-modal') as HTMLIonModalElement;
+    const closes = vi.fn(async (_data?: unknown) => true);
+    Object.defineProperty(sheet, 'dismiss', { value: closes });
+    sheet.appendChild(view.element);
+    await view.submit();
+    expect(sheet.canDismiss).toBe(false);
+    view.back.press();
+    view.button('button.back')!.click();
+    expect(closes).not.toHaveBeenCalled();
+    answer.next({ '@id': '/clubs/bookings/participants/made', price: 0, restToPay: 0 });
+    answer.complete();
+    await view.settle();
+    expect(sheet.canDismiss).toBe(true);
+    await view.closeSuccess();
+    expect(closes).toHaveBeenCalledWith(true);
   });
 
   it('the cart holds the participation then its extra places', async () => {

@@ -17,12 +17,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chevronBackOutline, closeCircle, person, remove } from 'ionicons/icons';
 import { firstValueFrom, forkJoin } from 'rxjs';
-import { backWaitsFor, onHardwareBack } from '../../../shared/helpers/back-button';
+import { onHardwareBack } from '../../../shared/helpers/back-button';
 import { closeOwnModal } from '../../../shared/helpers/close-screen';
 import { fileUrl } from '../../../shared/helpers/url';
 import { firstResult } from '../../../shared/helpers/first-result';
@@ -52,6 +51,7 @@ import { ClubIdStorageService } from '../../../shared/services/club-id-storage.s
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { ModalService } from '../../../shared/services/modal.service';
+import { CheckoutService } from '../../../shared/services/payment/checkout.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { ToastService } from '../../../shared/services/toast.service';
@@ -101,8 +101,8 @@ export class CourseBookingComponent implements OnInit {
   private readonly bookings = inject(BookingService);
   private readonly clubIdStorage = inject(ClubIdStorageService);
   private readonly modals = inject(ModalService);
-  private readonly platform = inject(Platform);
   private readonly payments = inject(ManagePaymentService);
+  private readonly checkout = inject(CheckoutService);
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
   readonly booking = input<Lesson | null>();
@@ -153,6 +153,8 @@ export class CourseBookingComponent implements OnInit {
   protected readonly myPicture = computed(() => this.picture(this.me()));
 
   private closed = false;
+  /** Releases the screen held while the registration is sent. */
+  private holding: (() => void) | undefined;
   private readonly back = onHardwareBack(() => this.dismiss());
 
   constructor() {
@@ -175,9 +177,9 @@ export class CourseBookingComponent implements OnInit {
     this.firstReady.set(true);
   }
 
-  /** Closes this screen with `reload` as dismiss data. */
+  /** Closes this screen with `reload` as dismiss data; not while the registration is being sent. */
   dismiss(reload?: unknown): void {
-    if (this.closed) return;
+    if (this.closed || this.holding) return;
     this.closed = true;
     this.back.unsubscribe();
     closeOwnModal(this.host, reload, this.modalCtrl);
@@ -189,19 +191,28 @@ export class CourseBookingComponent implements OnInit {
     const lesson = this.lesson();
     if (!lesson?.['@id']) return;
     void this.loader.presentLoading();
+    // Until the registration and its cart have answered nothing leaves: a registration sent after the user
+    // left would hold a place nobody pays.
+    this.holding = this.checkout.holdScreen(this.host);
+    try {
+      await this.register(lesson['@id'], body);
+    } finally {
+      this.letGo();
+    }
+  }
+
+  /** The participation, once, then its cart, then the payment or the success screen. */
+  private async register(lessonIri: string, body: LessonRegistration): Promise<void> {
     let participation = this.participation();
     if (!participation) {
-      const fresh = await firstResult(this.bookings.get<Lesson>(lesson['@id']));
+      const fresh = await firstResult(this.bookings.get<Lesson>(lessonIri));
       if (!fresh) {
         await this.loader.dismiss();
         return;
       }
       this.lesson.set(fresh);
       await firstResult(this.auth.getConnectedUser(this.guid));
-      participation = await backWaitsFor(
-        this.platform,
-        firstResult(this.bookings.addParticipantCourse(body)),
-      );
+      participation = await firstResult(this.bookings.addParticipantCourse(body));
       if (!participation) {
         // The screen stays: the user may send again or leave.
         await this.loader.dismiss();
@@ -215,9 +226,10 @@ export class CourseBookingComponent implements OnInit {
     }
     await this.loader.dismiss();
     const items = [participation['@id']!, ...extraPlaces(participation)].map((product) => ({ product }));
-    const cart = await backWaitsFor(this.platform, firstResult(this.payments.createCart({ items })));
+    const cart = await firstResult(this.payments.createCart({ items }));
     // Without a cart the participation stays unpaid: leaving hands nothing back, which cancels it.
     if (!cart || this.closed) return;
+    this.letGo();
     if ((cart.restToPay ?? 0) === 0) {
       await presentCourseValidated(this.modalCtrl, this.lesson()?.id);
       this.dismiss(true);
@@ -233,6 +245,11 @@ export class CourseBookingComponent implements OnInit {
     if (!payment) return;
     const { data } = await payment.onDidDismiss();
     this.dismiss(data === undefined || data === null || data === false ? undefined : data);
+  }
+
+  private letGo(): void {
+    this.holding?.();
+    this.holding = undefined;
   }
 
   addPlace(): void {

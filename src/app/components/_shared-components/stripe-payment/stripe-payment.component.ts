@@ -62,7 +62,10 @@ export class StripePaymentComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.element?.destroy();
+    if (!this.element) return;
+    // A field that is gone is no card: the next checkout must not count it as one entered.
+    this.stripe.dropCard(this.element);
+    this.element.destroy();
   }
 
   private changed(element: StripeCardElement, event: StripeCardElementChangeEvent): void {

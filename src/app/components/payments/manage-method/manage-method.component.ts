@@ -180,7 +180,7 @@ export class ManageMethodComponent implements OnInit {
       { wallet: this.wallet(), currency: bookingClub?.currency ?? this.currency() },
       true,
     );
-    if (!result?.wallet) return;
+    if (!result?.wallet || this.withWallet()) return;
     this.triggerPaymentData.emit(true);
     this.validUseWallet(result.wallet);
   }
@@ -198,8 +198,9 @@ export class ManageMethodComponent implements OnInit {
   /** Adds a payment of one participant's share in credits. */
   async validUseCredit({ clientPaymentToken, paymentTokenPrice }: CreditSheetResult): Promise<void> {
     const booking = this.booking();
-    if (!booking || !clientPaymentToken || !paymentTokenPrice) return;
-    // Hidden at once: one credit payment at a time, even while the user is read.
+    // A second sheet's answer adds nothing: one credit payment at a time.
+    if (!booking || !clientPaymentToken || !paymentTokenPrice || this.withCredit()) return;
+    // Hidden at once, even while the user is read.
     this.withCredit.set(true);
     const clubId = await this.clubIds.getClubId();
     const user = await firstValueFrom(this.auth.getConnectedUser(clubId), { defaultValue: undefined });
@@ -228,7 +229,8 @@ export class ManageMethodComponent implements OnInit {
   /** Adds a wallet payment of the whole rest; the server judges what the wallet covers. */
   validUseWallet(_wallet: BlockWallet): void {
     const booking = this.booking();
-    if (!booking) return;
+    // A second sheet's answer adds nothing: one wallet payment at a time.
+    if (!booking || this.withWallet()) return;
     this.withWallet.set(true);
     const amount = this.calculateRestToPay();
     const userClient = iriOf(booking.userClient);

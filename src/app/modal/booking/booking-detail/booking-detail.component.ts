@@ -18,7 +18,18 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { defaultIfEmpty, EMPTY, firstValueFrom, map, Observable, of, switchMap, tap, timer } from 'rxjs';
+import {
+  defaultIfEmpty,
+  EMPTY,
+  firstValueFrom,
+  lastValueFrom,
+  map,
+  Observable,
+  of,
+  switchMap,
+  tap,
+  timer,
+} from 'rxjs';
 import { initialsPictureUrl } from '../../../components/avatar-name/initials-picture';
 import { DefaultHeaderComponent } from '../../../components/default-header/default-header.component';
 import { backWaitsFor } from '../../../shared/helpers/back-button';
@@ -276,6 +287,7 @@ export class BookingDetailComponent implements OnInit {
     const booking = this.booking();
     if (!booking || this.acting()) return;
     this.acting.set(true);
+    const held = new Set((booking.payments ?? []).map((payment) => payment['@id']));
     try {
       const modal = await this.modals.presentComponent({
         component: BookingAttenderPaymentComponent,
@@ -289,8 +301,16 @@ export class BookingDetailComponent implements OnInit {
         },
       });
       const data = (await modal?.onWillDismiss<SharePaymentDismissal>())?.data;
-      if (data?.success !== true || !data.booking) return;
-      this.reread(data.booking).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+      if (!data?.booking) return;
+      if (data.success === true) {
+        this.reread(data.booking).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+        return;
+      }
+      // Left after the server took part of the share: the share is read again before it can be paid again.
+      const taken = (data.booking.payments ?? []).some(
+        (payment) => !!payment['@id'] && !held.has(payment['@id']),
+      );
+      if (taken) await lastValueFrom(this.reread(data.booking), { defaultValue: undefined });
     } finally {
       this.acting.set(false);
     }

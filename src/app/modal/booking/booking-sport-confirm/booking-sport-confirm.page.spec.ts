@@ -22,6 +22,7 @@ import { Payment } from '../../../shared/models/payment';
 import { Playground } from '../../../shared/models/playground';
 import { ActivityService } from '../../../shared/services/activity.service';
 import { BookingService } from '../../../shared/services/booking.service';
+import { ClubService } from '../../../shared/services/club.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
@@ -81,6 +82,8 @@ interface Options {
   cardPlugin?: boolean;
   thanks?: string;
   club?: Partial<Club>;
+  /** The store's current club, when it is not the booking's. */
+  current?: Club;
 }
 
 /** The club the store holds meanwhile: another one than the booking's, as in the network's own edition. */
@@ -116,18 +119,17 @@ function setup(options: Options = {}) {
     }),
     createPaymentBooking: vi.fn((..._args: unknown[]): Observable<Payment> => of(stripePayment)),
     checkOrangeMoney: vi.fn((_id: string): Observable<{ status: string }> => of({ status: 'PENDING' })),
-    sendPendingPayments: undefined as unknown as ManagePaymentService['sendPendingPayments'],
   };
-  // The service's own rule over the recorded sends.
-  payments.sendPendingPayments = ManagePaymentService.prototype.sendPendingPayments.bind(payments);
   const stripe = {
     clientSecret: undefined as string | undefined,
     reloadStripeAccount: vi.fn(),
     useAccount: vi.fn(),
     cardPaymentPossible: vi.fn(async () => !(options.phoneApp ?? false) || (options.cardPlugin ?? true)),
     setCard: vi.fn(),
+    // The card field has reported a complete card.
+    getCard: vi.fn(() => ({})),
     confirmWebPayment: vi.fn(async (): Promise<unknown> => succeeded),
-    confirmPayment: vi.fn(async (): Promise<unknown> => succeeded),
+    confirmPayment: vi.fn(async (..._args: unknown[]): Promise<unknown> => succeeded),
   };
   const finished = new Subject<void>();
   const windows = {
@@ -137,6 +139,8 @@ function setup(options: Options = {}) {
     })),
     leaveFor: vi.fn((url: string) => order.push(`leave ${url}`)),
   };
+  // The booking's club as the server reads it, with its card account.
+  const clubs = { getClub: vi.fn((_id: string) => of({ ...CLUB, ...options.club })) };
   const loader = fakeLoader();
   loader.dismiss.mockImplementation(async () => void order.push('overlay closed'));
   const toast = {
@@ -150,7 +154,7 @@ function setup(options: Options = {}) {
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       provideShippedTexts('en'),
-      provideMockStore({ selectors: [{ selector: getCurrentClub, value: OTHER_CLUB }] }),
+      provideMockStore({ selectors: [{ selector: getCurrentClub, value: options.current ?? OTHER_CLUB }] }),
       ...editionProviders({
         table: {
           localhost: {
@@ -161,6 +165,7 @@ function setup(options: Options = {}) {
       }),
       { provide: BookingService, useValue: bookings },
       { provide: ManagePaymentService, useValue: payments },
+      { provide: ClubService, useValue: clubs },
       { provide: ActivityService, useValue: { get: vi.fn(() => of()) } },
       { provide: PaymentCardService, useValue: { getAllPaymentCards: vi.fn(async () => undefined) } },
       { provide: NativeShellService, useValue: { isPhoneApp: () => options.phoneApp ?? false } },
@@ -202,6 +207,7 @@ function setup(options: Options = {}) {
     },
     bookings,
     payments,
+    clubs,
     stripe,
     windows,
     finished,
@@ -593,6 +599,40 @@ describe('"Pay and book"', () => {
       'overlay closed',
       'leave https://club.test/merci',
     ]);
+  });
+});
+
+describe('the club of the booking paid', () => {
+  const other = makeClub({
+    id: '0b1c2d3e-4f50-4617-8293-a4b5c6d7e8f9',
+    stripeAccountReference: 'acct_other',
+  });
+
+  it.each([
+    ['in a browser: the card field is made on its account', false],
+    ['on a phone: the stored card is confirmed on its account', true],
+  ])('is the club handed by the list when another club is current, %s', async (_case, phoneApp) => {
+    const view = setup({ current: other, phoneApp });
+    await view.open();
+    expect(view.stripe.useAccount).toHaveBeenCalledWith('acct_salines');
+    expect(view.stripe.useAccount).not.toHaveBeenCalledWith('acct_other');
+    view.page.updateSelectedCard({ name: 'A', number: '4242', type: 'visa', default: true });
+    await view.page.confirmPayments();
+    if (phoneApp) expect(view.stripe.confirmPayment.mock.calls[0]![1]).toBe('acct_salines');
+    else expect(view.stripe.confirmWebPayment).toHaveBeenCalled();
+  });
+
+  it('nothing leaves while it pays: the back arrow waits for the outcome', async () => {
+    const view = setup();
+    await view.open();
+    view.pending(wallet(1000));
+    const paying = view.page.confirmPayments();
+    await vi.waitFor(() => expect(view.payments.sendPayments).toHaveBeenCalled());
+    view.page.back();
+    expect(view.dismissals()).toEqual([]);
+    view.answer(0, taken('/payments/w1'));
+    await paying;
+    expect(view.dismissals()).toEqual([expect.objectContaining({ success: true })]);
   });
 });
 

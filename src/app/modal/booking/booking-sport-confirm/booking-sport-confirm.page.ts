@@ -16,7 +16,6 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import type { PaymentIntentResult } from '@stripe/stripe-js';
 import { firstValueFrom, Observable, of } from 'rxjs';
 import { PaymentProvider } from '../../../../environments/edition';
 import { dayjs } from '../../../../utils/dayjs';
@@ -43,6 +42,7 @@ import { BookingService } from '../../../shared/services/booking.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
+import { CheckoutPlan, CheckoutService, PaidClub } from '../../../shared/services/payment/checkout.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { InAppBrowserService, PaymentWindow } from '../../../shared/services/in-app-browser.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
@@ -107,6 +107,7 @@ export class BookingSportConfirmPage implements OnInit {
   private readonly activityService = inject(ActivityService);
   private readonly bookingService = inject(BookingService);
   private readonly payments = inject(ManagePaymentService);
+  private readonly checkout = inject(CheckoutService);
   private readonly stripe = inject(StripeService);
   private readonly cardStore = inject(PaymentCardService);
   private readonly loader = inject(LoaderService);
@@ -131,6 +132,8 @@ export class BookingSportConfirmPage implements OnInit {
   readonly clubTimezone = input<string | null>();
   /** The club the booking is made at, as the list read it: its zone, currency, terms and card account. */
   readonly club = input<Club | null>(null);
+  /** The club of the booking paid, whose account confirms its card. */
+  readonly paidClub = signal<PaidClub | null>(null);
   readonly activity = signal<Activity | null>(null);
   /** The booking as the server answered its creation or the last change of method. */
   readonly heldBooking = signal<Booking | null>(null);
@@ -238,10 +241,13 @@ export class BookingSportConfirmPage implements OnInit {
     this.payingClient.set(this.client() ?? clientOf(this.participant()));
     this.reprice();
     this.setCancellationCondition();
-    const cart = await firstValueFrom(
-      this.payments.createCart({ items: [{ product: created['@id']!, price: this.restToPay() }] }),
-      { defaultValue: undefined },
-    );
+    const [cart] = await Promise.all([
+      firstValueFrom(
+        this.payments.createCart({ items: [{ product: created['@id']!, price: this.restToPay() }] }),
+        { defaultValue: undefined },
+      ),
+      this.bindPaidClub(created),
+    ]);
     this.cart.set(cart ?? null);
     this.skeletonClub.set(false);
   }
@@ -399,7 +405,8 @@ export class BookingSportConfirmPage implements OnInit {
    * closes; a cancellation that fails says so and keeps the page.
    */
   async back(): Promise<void> {
-    if (this.leaving()) return;
+    // Nothing leaves a payment under way.
+    if (this.leaving() || this.busy()) return;
     const held = this.heldBooking();
     if (!held) return this.close({ success: false });
     this.leaving.set(true);
@@ -417,44 +424,26 @@ export class BookingSportConfirmPage implements OnInit {
 
   /** "Pay and book": the pending payments, then the card (or mobile money) for what remains. */
   async confirmPayments(): Promise<void> {
-    if (this.busy() || this.repricing()) return;
+    if (this.busy() || this.repricing() || !this.heldBooking()) return;
     this.busy.set(true);
     let waiting = false;
     try {
       // A phone without the card plugin could not pay the rest: nothing is sent at all.
       if (this.selectedProvider() !== 'orange_money' && !(await this.stripe.cardPaymentPossible())) return;
-      void this.loader.presentLoading();
-      if (!(await this.sendPendingPayments())) return void (await this.loader.dismiss());
-      this.reprice();
-      const booking = this.heldBooking()!;
-      const payment = await firstValueFrom(
-        this.payments.createPaymentBooking(
-          booking,
-          this.cart(),
-          this.selectedProvider() ?? 'stripe',
-          'card',
-          this.club()?.currency ?? '',
-          this.restToPay(),
-          this.payingClient()?.['@id'] ?? null,
-          booking.userClient as string | { '@id': string } | undefined,
-          this.selectedMethod() === BookingPaymentMethod.DEPOSIT ? DEPOSIT_CAPTURE : undefined,
-        ),
-        { defaultValue: undefined },
-      );
-      if (!payment) return void (await this.loader.dismiss());
-      waiting = await this.managePaymentResponse(payment, this.payingClient()?.['@id']);
+      const outcome = await this.checkout.pay(this.plan(true), async (outcome) => {
+        this.showTaken();
+        if (outcome.status === 'paid') await this.close({ booking: this.heldBooking()!, success: true });
+        if (outcome.status === 'elsewhere') waiting = await this.managePaymentResponse(outcome.payment);
+      });
+      if (outcome.status === 'paid') this.thanks();
     } finally {
       // A mobile-money payment under way keeps the button off until it ends.
       if (!waiting) this.busy.set(false);
     }
   }
 
-  /** Confirms the payment of the rest by its provider; true while a mobile-money payment is under way. */
-  async managePaymentResponse(payment: Payment, clientIri: string | undefined): Promise<boolean> {
-    if (payment.provider === 'stripe') {
-      await this.confirmCard(payment, clientIri);
-      return false;
-    }
+  /** Goes on with a payment of the rest at another provider; true while a mobile-money payment is under way. */
+  async managePaymentResponse(payment: Payment): Promise<boolean> {
     if (payment.provider === 'orange_money' && payment.metadata?.paymentUrl) {
       return this.startMobileMoney(payment);
     }
@@ -464,17 +453,23 @@ export class BookingSportConfirmPage implements OnInit {
 
   /** "Validate booking": the pending payments, then the booking marked confirmed. */
   async confirmBooking(): Promise<void> {
-    if (this.busy() || this.repricing()) return;
+    if (this.busy() || this.repricing() || !this.heldBooking()) return;
     this.busy.set(true);
+    let confirmed = false;
     try {
-      void this.loader.presentLoading();
-      if (!(await this.sendPendingPayments())) return void (await this.loader.dismiss());
-      const answer = await firstValueFrom(
-        this.bookingService.updateBooking({ ...this.serializeBooking(), confirmed: true }),
-        { defaultValue: undefined },
-      );
-      if (!answer) return void (await this.loader.dismiss());
-      await this.finish({ booking: this.heldBooking()!, success: true }, 'toast_payment_success', true);
+      await this.checkout.pay(this.plan(false), async (outcome) => {
+        this.showTaken();
+        if (outcome.status !== 'paid') return;
+        const answer = await firstValueFrom(
+          this.bookingService.updateBooking({ ...this.serializeBooking(), confirmed: true }),
+          { defaultValue: undefined },
+        );
+        if (!answer) return;
+        confirmed = true;
+        await this.close({ booking: this.heldBooking()!, success: true });
+        void this.toast.presentSuccess('toast_payment_success', 'top');
+      });
+      if (confirmed) this.thanks();
     } finally {
       this.busy.set(false);
     }
@@ -517,39 +512,68 @@ export class BookingSportConfirmPage implements OnInit {
     }
   }
 
-  /** Sends the pending payments; true only when every one was taken. */
-  private async sendPendingPayments(): Promise<boolean> {
+  /**
+   * The booking's payments sent, and the rest by card or mobile money when `withRest`, on the account of the
+   * booking's club.
+   */
+  private plan(withRest: boolean): CheckoutPlan {
     const booking = this.heldBooking()!;
-    const taken = await this.payments.sendPendingPayments(booking.payments);
-    // A new record, so that the block shows the taken ones as paid.
-    this.heldBooking.set({ ...booking });
-    return taken;
+    const club = this.paidClub() ?? this.club();
+    const deposit = this.selectedMethod() === BookingPaymentMethod.DEPOSIT;
+    const provider = this.selectedProvider() ?? 'stripe';
+    return {
+      screen: this.host.nativeElement,
+      club: { currency: club?.currency ?? '', stripeAccountReference: club?.stripeAccountReference },
+      payments: booking.payments,
+      payer: this.payingClient()?.['@id'],
+      rest: () => {
+        this.showTaken();
+        return this.restToPay();
+      },
+      cardPayment: withRest
+        ? (amount) =>
+            this.payments.createPaymentBooking(
+              booking,
+              this.cart(),
+              provider,
+              'card',
+              club?.currency ?? '',
+              amount,
+              this.payingClient()?.['@id'] ?? null,
+              booking.userClient as string | { '@id': string } | undefined,
+              deposit ? DEPOSIT_CAPTURE : undefined,
+            )
+        : undefined,
+      cardless: provider !== 'stripe',
+      storedCard: this.defaultCard(),
+      stripe: this.stripe,
+      authorisedIsPaid: deposit,
+    };
   }
 
-  private async confirmCard(payment: Payment, clientIri: string | undefined): Promise<void> {
-    this.stripe.clientSecret = payment.metadata?.clientSecret;
-    let result: PaymentIntentResult | string;
-    let paid = false;
-    try {
-      result = this.phoneApp
-        ? await this.stripe.confirmPayment(
-            this.defaultCard()!,
-            this.club()?.stripeAccountReference,
-            clientIri,
-          )
-        : await this.stripe.confirmWebPayment();
-      paid = statusOf(result) === 'succeeded';
-    } catch (rejection) {
-      // A deposit's card is only authorised: that is paid.
-      paid =
-        this.selectedMethod() === BookingPaymentMethod.DEPOSIT &&
-        statusOf(rejection as PaymentIntentResult) === 'requires_capture';
-    }
-    if (!paid) {
-      await this.loader.dismiss();
-      return;
-    }
-    await this.finish({ booking: this.heldBooking()!, success: true }, null, true);
+  /** A new record of the held booking, so that the block shows what was taken, and its prices again. */
+  private showTaken(): void {
+    const booking = this.heldBooking();
+    if (!booking) return;
+    this.heldBooking.set({ ...booking });
+    this.reprice();
+  }
+
+  /** The club of the booking: the one in hand when it is that club, else read; its account confirms the card. */
+  private async bindPaidClub(booking: Booking): Promise<void> {
+    const held = this.club();
+    const paid =
+      held && held['@id'] === iriOf(booking.club as string | { '@id'?: string } | undefined)
+        ? held
+        : ((await this.checkout.paidClub(booking.club as string)) ?? held);
+    this.paidClub.set(paid ?? null);
+    this.stripe.useAccount(paid?.stripeAccountReference);
+  }
+
+  /** A browser whose edition names a thank-you page goes there after a paid or validated booking. */
+  private thanks(): void {
+    const url = this.edition.marqueBlanche.thanksPageUrl;
+    if (url) this.browser.leaveFor(url);
   }
 
   private async startMobileMoney(payment: Payment): Promise<boolean> {
@@ -585,25 +609,11 @@ export class BookingSportConfirmPage implements OnInit {
   private async finishMobileMoney(data: BookingConfirmDismissal, toastKey: string): Promise<void> {
     this.pendingOm = false;
     this.busy.set(false);
-    await this.finish(data, toastKey, false, data.success ? 'success' : 'error');
-  }
-
-  /** The page closes, then its toast, then the overlay, then the club's thank-you page where it applies. */
-  private async finish(
-    data: BookingConfirmDismissal,
-    toastKey: string | null,
-    thanks: boolean,
-    tone: 'success' | 'error' = 'success',
-  ): Promise<void> {
     await this.close(data);
-    if (toastKey) {
-      void (tone === 'success'
-        ? this.toast.presentSuccess(toastKey, 'top')
-        : this.toast.presentError(toastKey, 'top'));
-    }
+    void (data.success
+      ? this.toast.presentSuccess(toastKey, 'top')
+      : this.toast.presentError(toastKey, 'top'));
     await this.loader.dismiss();
-    const url = this.edition.marqueBlanche.thanksPageUrl;
-    if (thanks && url) this.browser.leaveFor(url);
   }
 
   private close(data: BookingConfirmDismissal): Promise<void> {
@@ -657,17 +667,4 @@ export class BookingSportConfirmPage implements OnInit {
 function clientOf(participant: BookingParticipant | undefined): ClubClient | undefined {
   const client = participant?.client;
   return client && typeof client === 'object' ? client : undefined;
-}
-
-/** The payment intent's status of a confirmation result, which may come as JSON text. */
-function statusOf(result: PaymentIntentResult | string | undefined): string | undefined {
-  let value: unknown = result;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return (value as { paymentIntent?: { status?: string } } | undefined)?.paymentIntent?.status;
 }

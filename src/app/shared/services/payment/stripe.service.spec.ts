@@ -79,6 +79,18 @@ describe('StripeService', () => {
     });
   });
 
+  it('bound to the account of the club paid, keeps it and the provider instance its card field was made from', () => {
+    const { construct, service, setReference, edition } = setup('acct_current');
+    service.useAccount('acct_paid');
+    const bound = service.getStripe();
+    expect(construct.mock.calls.at(-1)).toEqual([edition.stripePK, { stripeAccount: 'acct_paid' }]);
+    // The card field asks again when it is made; the current club changes.
+    service.reloadStripeAccount();
+    setReference('acct_other');
+    service.useAccount('acct_paid');
+    expect(service.getStripe()).toBe(bound);
+  });
+
   describe('web confirmation', () => {
     const element = { mount: vi.fn() };
 

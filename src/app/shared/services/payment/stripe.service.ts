@@ -50,8 +50,8 @@ export class StripeService {
   private readonly phoneApp = inject(NativeShellService).isPhoneApp();
 
   private follower: Subscription | undefined;
-  /** True once the instance is bound to one club's account; it then no longer follows the store. */
-  private bound = false;
+  /** The account of the club of what is paid, once a checkout names it: the current club then moves nothing. */
+  private account: { reference: string | null | undefined } | undefined;
   private stripe: Stripe | null = null;
   private readonly card = new BehaviorSubject<CurrentCard | undefined>(undefined);
 
@@ -66,11 +66,11 @@ export class StripeService {
   }
 
   /**
-   * Follows the club slice's account reference, rebuilding the provider instance now and at each change; an
-   * instance bound to a club's account keeps it.
+   * Follows the club slice's account reference, rebuilding the provider instance now and at each change. An
+   * instance bound to one club's account keeps it, and the provider instance its card field was made from.
    */
   reloadStripeAccount(): void {
-    if (this.bound) return;
+    if (this.account) return;
     this.follower?.unsubscribe();
     this.follower = this.store
       .select(getClubStripeAccountReference)
@@ -79,13 +79,15 @@ export class StripeService {
   }
 
   /**
-   * Binds this instance to the connected account of the club of what it pays, whichever club is current:
-   * its card field and its confirmations then use that account.
+   * Binds this instance to the connected account of the club whose money is paid, whichever club is current.
+   * Only a checkout's own instance is bound; call it before its card field is made, whose element belongs to
+   * the provider instance.
    */
   useAccount(reference: string | null | undefined): void {
     this.follower?.unsubscribe();
     this.follower = undefined;
-    this.bound = true;
+    if (this.account && this.account.reference === reference) return;
+    this.account = { reference };
     this.stripe = this.provider(reference);
   }
 
@@ -95,6 +97,11 @@ export class StripeService {
 
   getCard(): CurrentCard | undefined {
     return this.card.value;
+  }
+
+  /** Forgets `card` when it is the current one: a card field that is gone no longer pays. */
+  dropCard(card: CurrentCard): void {
+    if (this.card.value === card) this.card.next(undefined);
   }
 
   getStripe(): Stripe | null {
