@@ -39,6 +39,8 @@ function watchWrites(page: Page) {
     });
   });
   return {
+    carts: () => sent.filter((s) => s.method === 'POST' && s.path === '/payments/carts'),
+    confirmations: () => sent.filter((s) => s.path === '/__test/stripe/confirm'),
     bookings: () => sent.filter((s) => s.method === 'POST' && s.path === '/clubs/bookings'),
     matches: () => sent.filter((s) => s.method === 'POST' && s.path === '/clubs/matches'),
     payments: () => sent.filter((s) => s.method === 'POST' && s.path === '/payments'),
@@ -260,6 +262,139 @@ test.describe('paying a court booking', () => {
     expect(writes.bookings()[0]!.body).toMatchObject({
       club: `/clubs/${CLUBS.guadeloupe.id}`,
       startAt: utcOf(start, 4),
+    });
+  });
+
+  test("the network's own edition: a court of its second club, found from the tab bar, booked and paid by card at that club", async ({
+    page,
+    api,
+  }) => {
+    await signInAs(page, api, alice.phoneNumber, alice.password);
+    const writes = watchWrites(page);
+    await page.goto(editionUrl('main', '/home'));
+
+    await test.step("the tab bar leads to the club search; Lyon, then its club's booking button", async () => {
+      await page
+        .locator('app-tab-bar')
+        .getByRole('button', { name: /Réserver/ })
+        .click();
+      await expect(page).toHaveURL(/\/search-club$/);
+      await page.locator('app-search-club app-search-input-btn button').click();
+      await page.locator('ion-modal app-place-search ion-searchbar input').fill('lyo');
+      await page
+        .locator('ion-modal app-place-search')
+        .getByRole('region', { name: 'Lieux' })
+        .getByRole('button', { name: 'Lyon' })
+        .click();
+      const club = page.locator('app-search-club app-card-club').filter({ hasText: CLUBS.lyon.name });
+      await club.getByRole('button', { name: 'Réserver' }).click();
+      await expect(page.locator('app-club-booking-list .club-name')).toHaveText(CLUBS.lyon.name);
+    });
+
+    const start = await firstStart(page, 'Padel Rhône', 'Padel');
+    await test.step('its prices, then a form that loads and a confirm page at that club', async () => {
+      await expect(card(page, 'Padel Rhône', 'Padel').locator('button.duration').first()).toContainText(
+        '28.00 €',
+      );
+      const page2 = await openConfirm(page, 'Padel Rhône', 'Padel');
+      await expect(page2.getByTestId('recap')).toContainText(CLUBS.lyon.name);
+      await expect(page2.getByTestId('recap')).toContainText(start);
+      expect(writes.bookings()).toHaveLength(1);
+      expect(writes.bookings()[0]!.body).toMatchObject({
+        club: `/clubs/${CLUBS.lyon.id}`,
+        startAt: utcOf(start, -1),
+      });
+    });
+
+    await test.step('paid by card, confirmed on that club’s account', async () => {
+      const page2 = confirm(page);
+      await fillCardField(page2);
+      await page2.getByRole('button', { name: 'Payer et réserver' }).click();
+      await expect(success(page)).toBeVisible();
+      const booking = writes.bookings()[0]!;
+      expect(writes.carts()).toHaveLength(1);
+      expect(
+        writes.payments().map((p) => [p.body['provider'], p.body['currency'], p.body['amount']]),
+      ).toEqual([['stripe', 'EUR', 2800]]);
+      expect(writes.payments()[0]!.body['client']).toMatch(/^\/clubs\/clients\//);
+      expect(writes.confirmations().map((c) => c.body['stripeAccount'])).toEqual(['acct_1QuaisLyonDemo002']);
+      expect(booking.body['club']).toBe(`/clubs/${CLUBS.lyon.id}`);
+    });
+
+    await test.step('the booking’s detail names that club', async () => {
+      await success(page).getByText("Touchez l'écran pour continuer").click();
+      const detail = page.locator('ion-modal.reservation-class');
+      await expect(detail.locator('.status')).toHaveText('Paiement confirmé');
+      await expect(detail).toContainText(CLUBS.lyon.name);
+    });
+  });
+
+  test('back from the confirm page gives the court back: "Next" for the same start books it', async ({
+    page,
+    api,
+  }) => {
+    await signInAs(page, api, alice.phoneNumber, alice.password);
+    const writes = watchWrites(page);
+    await page.goto(listUrl(CLUBS.paris.id, CLUBS.paris.name));
+    const page2 = await openConfirm(page, 'Court central', 'Tennis');
+
+    await test.step('the back arrow cancels the held booking, then closes', async () => {
+      await page2.locator('app-modal-header button').first().click();
+      await expect(confirm(page)).toHaveCount(0);
+      expect(writes.puts().map((p) => p.body)).toEqual([{ canceled: true }]);
+      await expect(form(page)).toBeVisible();
+    });
+
+    await test.step('"Next" again books the same start, and it is paid', async () => {
+      await form(page).getByRole('button', { name: 'Suivant' }).click();
+      await expect(confirm(page).getByTestId('recap')).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      expect(writes.bookings()).toHaveLength(2);
+      expect(writes.bookings()[1]!.body['startAt']).toBe(writes.bookings()[0]!.body['startAt']);
+      await fillCardField(confirm(page));
+      await confirm(page).getByRole('button', { name: 'Payer et réserver' }).click();
+      await expect(success(page)).toBeVisible();
+    });
+  });
+
+  test.describe('when the cancellation of the held booking fails', () => {
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(500)) });
+
+    test('back says so and keeps the page', async ({ page, api }) => {
+      await signInAs(page, api, alice.phoneNumber, alice.password);
+      await page.goto(listUrl(CLUBS.paris.id, CLUBS.paris.name));
+      const page2 = await openConfirm(page, 'Court central', 'Tennis');
+      await api.fail({ method: 'PUT', path: '/clubs/bookings/*', status: 500 });
+      await page2.locator('app-modal-header button').first().click();
+      await expect(
+        page.locator('ion-toast', { hasText: "La réservation n'a pas pu être annulée" }),
+      ).toBeVisible();
+      await expect(confirm(page).getByTestId('recap')).toBeVisible();
+    });
+  });
+
+  test.describe("when the card provider's script could not load", () => {
+    test.use({ allowedConsoleErrors: expectedErrors(/^Failed to load resource: net::ERR_FAILED$/) });
+
+    test('the card field says so in one line and the wallet still pays', async ({ page, api }) => {
+      await page.route('https://js.stripe.com/**', (route) => route.abort());
+      await signInAs(page, api, alice.phoneNumber, alice.password);
+      const writes = watchWrites(page);
+      await page.goto(listUrl(CLUBS.paris.id, CLUBS.paris.name));
+      const page2 = await openConfirm(page, 'Court central', 'Tennis');
+      const line = page2.locator('app-stripe-payment');
+      await expect(line).toHaveText('Paiement par carte indisponible : service non chargé.');
+      await expect(line.locator('#card-element')).toHaveCount(0);
+      const lineBox = (await line.boundingBox())!;
+      expect(lineBox.height).toBeLessThan(30);
+
+      await page2.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
+      const sheet = page.locator('ion-modal.bottom-modal-class');
+      await sheet.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
+      await expect(page2.getByTestId('total-to-pay')).toHaveText('0.00 €');
+      await page2.getByRole('button', { name: 'Valider la réservation' }).click();
+      await expect(success(page)).toBeVisible();
+      expect(writes.payments().map((p) => p.body['provider'])).toEqual(['wallet']);
     });
   });
 

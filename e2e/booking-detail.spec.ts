@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { BOOKINGS, CLUBS, USERS } from '../demo-api/fixtures/ids';
-import { fillCardField } from './support/cards';
+import { BOOKINGS, CLUBS, MORE_BOOKINGS, USERS } from '../demo-api/fixtures/ids';
+import { fillCardField, TEST_CARDS } from './support/cards';
 import { API_URL } from './support/ports';
 import { expect, expectedErrors, failedRequest, signInAs, startAt, test } from './support/test';
 
@@ -15,6 +15,17 @@ const cardsOf = (booking: string, status = 'next') =>
   `/__fixtures/booking/cards?booking=${booking}&status=${status}`;
 const myCard = (page: Page) => page.locator('app-card-my-booking article');
 const detail = (page: Page) => page.locator('ion-modal.reservation-class');
+
+/** The payment bodies the app posts. */
+function watchPayments(page: Page) {
+  const payments: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url() === `${API_URL}/payments`) {
+      payments.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  return payments;
+}
 
 // The sample bookings are dated from this now.
 test.beforeEach(async ({ page, api }) => {
@@ -59,12 +70,7 @@ test('a participant pays his share of 12.00 € by card, and the detail reads th
   api,
 }) => {
   await signInAs(page, api, bruno.phoneNumber, bruno.password);
-  const payments: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url() === `${API_URL}/payments`) {
-      payments.push(request.postDataJSON() as Record<string, unknown>);
-    }
-  });
+  const payments = watchPayments(page);
   await page.goto(cardsOf(BOOKINGS.aliceNextPadel));
   await myCard(page).click();
   const toPay = detail(page).getByRole('button', { name: /12\.00 €\s*-\s*À payer/ });
@@ -92,6 +98,55 @@ test('a participant pays his share of 12.00 € by card, and the detail reads th
     await expect(detail(page).locator('.attender', { hasText: 'Bruno Lafleur' })).toContainText(
       'Paiement confirmé',
     );
+  });
+});
+
+test('a share partly paid by a short wallet, then a declined card: reopened, it asks only the rest', async ({
+  page,
+  api,
+}) => {
+  await signInAs(page, api, bruno.phoneNumber, bruno.password);
+  const payments = watchPayments(page);
+  await page.goto(cardsOf(MORE_BOOKINGS.awaSharedGuadeloupePadel));
+  await myCard(page).click();
+  await detail(page)
+    .getByRole('button', { name: /15\.00 €\s*-\s*À payer/ })
+    .click();
+  const dialog = page.locator('ion-modal.attender-payment-class');
+
+  await test.step('his 12.00 € wallet takes what it holds, a declined card pays nothing', async () => {
+    await dialog.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
+    await page
+      .locator('ion-modal')
+      .filter({ has: page.locator('app-wallet') })
+      .locator('.sheet-footer ion-button')
+      .click();
+    // Nothing seemed left for a card: the wallet's answer shows what is.
+    await dialog.getByRole('button', { name: 'Valider la réservation' }).click();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Veuillez saisir les informations de votre carte bancaire' }),
+    ).toBeVisible();
+    await fillCardField(dialog, TEST_CARDS.declined);
+    await dialog.getByRole('button', { name: /3\.00 €\s*-\s*Payer la réservation/ }).click();
+    await expect(page.locator('ion-toast', { hasText: 'Your card was declined.' })).toBeVisible();
+    // The back arrow leaves nothing until the payment has ended: the button is pressable again then.
+    await expect(dialog.getByRole('button', { name: /3\.00 €\s*-\s*Payer la réservation/ })).toBeEnabled();
+    await dialog.getByRole('button', { name: 'Retour' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  await test.step('reopened, "To pay" asks the 3.00 € left, and the card pays only that', async () => {
+    const toPay = detail(page).getByRole('button', { name: /3\.00 €\s*-\s*À payer/ });
+    await toPay.click();
+    const pay = dialog.getByRole('button', { name: /3\.00 €\s*-\s*Payer la réservation/ });
+    await fillCardField(dialog);
+    await expect(pay).toBeEnabled();
+    await pay.click();
+    await expect(page.locator('ion-toast', { hasText: 'Votre paiement a bien été validé !' })).toBeVisible();
+    const paid = payments.map((p) => [p['provider'], p['amount']]);
+    expect(paid[0]).toEqual(['wallet', 1500]);
+    expect(paid.at(-1)).toEqual(['stripe', 300]);
+    expect(paid.filter(([provider]) => provider === 'wallet')).toHaveLength(1);
   });
 });
 

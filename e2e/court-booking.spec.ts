@@ -188,19 +188,111 @@ test.describe('booking list', () => {
   test.describe('on a device in Guadeloupe', () => {
     test.use({ timezoneId: 'America/Guadeloupe' });
 
-    test("keeps the device's chosen day in the plannings path", async ({ page, api }) => {
+    test("keeps the device's chosen day in the plannings path, and the club's clock in its window", async ({
+      page,
+      api,
+    }) => {
       // 01:30 on 11 March in Paris is still the evening of 10 March on the device.
       await setClock(page, api, '2027-03-11T01:30:00+01:00');
       const plannings = watchPlannings(page);
       await page.goto(listUrl(CLUBS.paris.id));
       await expect(dayButtons(page).nth(1)).toHaveAccessibleName('Mer. 10 Mars');
       await expect.poll(() => plannings.at(-1)?.day).toBe('2027-03-10');
-      await expect(page.getByTestId('time-window')).toHaveText('20:00 - 00:00');
+      await expect(page.getByTestId('time-window')).toHaveText('00:00 - 04:00');
       await dayButtons(page).nth(3).click();
       await expect.poll(() => plannings.at(-1)?.day).toBe('2027-03-12');
-      expect(plannings.at(-1)!.query.get('from')).toBe('20:00:00');
+      expect(plannings.at(-1)!.query.get('from')).toBe('0:00:00');
     });
   });
+
+  test.describe("on the club's clock, the device in Paris", () => {
+    // 13:07 in Paris is 08:07 at the Guadeloupe club.
+    const MORNING = '2027-03-10T13:07:00+01:00';
+    const highlighted = (page: Page) => page.locator('app-time-choice button.chip[aria-pressed="true"]');
+    const firstStart = (page: Page) => page.locator('app-card-playground .start-time').first();
+
+    test("opens on the club's morning, its highlighted chip where the first card starts, on today and on another day", async ({
+      page,
+      api,
+    }) => {
+      await setClock(page, api, MORNING);
+      const plannings = watchPlannings(page);
+      await page.goto(editionUrl('karukera', listUrl(CLUBS.guadeloupe.id, CLUBS.guadeloupe.name)));
+
+      await test.step('today: the window of 08:00, from the next half hour', async () => {
+        await expect(page.getByTestId('time-window')).toHaveText('08:00 - 12:00');
+        await expect.poll(() => plannings.at(-1)?.query.get('from')).toBe('8:00:00');
+        expect(plannings.at(-1)!.query.get('to')).toBe('12:29:00');
+        await expect(highlighted(page)).toHaveText('08:30');
+        await expect(firstStart(page)).toHaveText('08:30');
+        await expect(highlighted(page)).toBeInViewport();
+      });
+
+      await test.step('another day: from the selected time, as its list starts', async () => {
+        await dayButtons(page).nth(2).click();
+        await expect.poll(() => plannings.at(-1)?.day).toBe('2027-03-11');
+        await expect(firstStart(page)).toHaveText('08:00');
+        await expect(highlighted(page)).toHaveText('08:00');
+      });
+    });
+  });
+
+  test('the last card can be scrolled clear of the tab bar', async ({ page }) => {
+    await page.goto(listUrl(CLUBS.paris.id));
+    const cards = page.locator('app-card-playground');
+    await expect(cards.first()).toBeVisible();
+    const bar = page.locator('app-tab-bar nav');
+    await expect(bar).toBeVisible();
+    await page
+      .locator('app-club-booking-list ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
+      );
+    await expect
+      .poll(async () => {
+        const last = (await cards.last().boundingBox())!;
+        const tabs = (await bar.boundingBox())!;
+        return last.y + last.height <= tabs.y;
+      })
+      .toBe(true);
+  });
+});
+
+test.describe('the booking road opened by its address', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await setClock(page, api, NOW);
+  });
+
+  test('"/select-booking" without a club lists the current club\'s courts, as the tab bar does', async ({
+    page,
+  }) => {
+    const plannings = watchPlannings(page);
+    await page.goto('/select-booking');
+    await expect(page).toHaveURL(
+      `/select-booking?name=${encodeURIComponent('Club des Quais')}&guid=${CLUBS.paris.id}`,
+    );
+    await expect(card(page, 'Court central', 'Tennis')).toBeVisible();
+    await expect(page.getByText('Une erreur est survenue')).toHaveCount(0);
+    expect(plannings.every((sent) => sent.query.get('club.id') === CLUBS.paris.id)).toBe(true);
+    await expect(page.locator('app-tab-bar button[aria-current="page"]')).toHaveText(/Réserver/);
+  });
+
+  test('in a multi-club edition, the club chosen last', async ({ page }) => {
+    await seedDeviceKeys(page, { clubId: CLUBS.lyon.id });
+    await page.goto(editionUrl('multi', '/select-booking'));
+    await expect(page.locator('app-club-booking-list .club-name')).toHaveText(CLUBS.lyon.name);
+    await expect(page.locator('app-card-playground').first()).toBeVisible();
+  });
+
+  for (const path of ['/booking-sport', '/booking-sport-confirm']) {
+    test(`"${path}" leads back to where the road starts`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(new RegExp(`/select-booking\\?name=.*&guid=${CLUBS.paris.id}$`));
+      await expect(card(page, 'Court central', 'Tennis')).toBeVisible();
+      await page.goto(editionUrl('main', path));
+      await expect(page).toHaveURL(/\/search-club$/);
+    });
+  }
 });
 
 test.describe('booking form', () => {

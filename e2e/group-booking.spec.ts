@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { BLOCK_PRICE_CATEGORIES, CLUBS, USERS } from '../demo-api/fixtures/ids';
-import { fillCardField } from './support/cards';
+import { BLOCK_PRICE_CATEGORIES, BLOCK_PRICES, CLUBS, PLAYGROUNDS, USERS } from '../demo-api/fixtures/ids';
+import { fillCardField, TEST_CARDS } from './support/cards';
 import { API_URL, editionUrl } from './support/ports';
 import { expect, signInAs, startAt, test } from './support/test';
 
@@ -15,13 +15,15 @@ const NOW = '2027-03-11T01:30:00+01:00';
 const activitiesUrl = (category: string, clubId: string, from: string) =>
   `/choices-activities?categoryBookId=${encodeURIComponent(JSON.stringify(category))}&clubId=${clubId}&from=${from}`;
 const parisLeisure = activitiesUrl(BLOCK_PRICE_CATEGORIES.parisLeisure, CLUBS.paris.id, 'leisure');
+const parisCamps = activitiesUrl(BLOCK_PRICE_CATEGORIES.parisCamps, CLUBS.paris.id, 'formula');
 const guadeloupeCamps = editionUrl(
   'nomatch',
   activitiesUrl(BLOCK_PRICE_CATEGORIES.guadeloupeCamps, CLUBS.guadeloupe.id, 'formula'),
 );
 
 const offer = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-const tiles = (page: Page) => page.locator('button.tile');
+/** The slot tiles of the slot page (the home page, when it stays under it, has tiles of its own). */
+const tiles = (page: Page) => page.locator('app-booking-group-selection button.tile');
 const counter = (page: Page, label: string) => page.getByRole('group', { name: label });
 /** The step sheet on top: the one before may still be on its way out. */
 const sheet = (page: Page) => page.locator('ion-modal.booking-group-class').last();
@@ -236,6 +238,61 @@ test.describe('a leisure offer at the Paris club, on a device in Guadeloupe', ()
   });
 });
 
+test.describe('the payment of a leisure offer, held and left', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await startAt(page, api, NOW);
+    await signInAs(page, api, alice.phoneNumber, alice.password);
+  });
+
+  /** From the offers to the payment of the first session, for the user alone. */
+  async function toPayment(page: Page) {
+    await page.goto(parisLeisure);
+    await page.locator('button.activity', { hasText: 'Padel' }).click();
+    await offer(page, 'Padel en famille').click();
+    await add(counter(page, 'Adulte'), 1);
+    await expect(tiles(page).first()).toHaveText(/09:00\s*8 places dispo/);
+    await tiles(page).first().click();
+    const options = sheet(page);
+    await options.getByText('Adulte', { exact: true }).click();
+    await options.getByRole('button', { name: 'Valider' }).click();
+    await expect(payment(page).getByTestId('rest')).toBeVisible();
+  }
+
+  test('leaving the payment gives the held place back', async ({ page }) => {
+    const releases: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().startsWith(`${API_URL}/clubs/bookings/`)) {
+        releases.push(request.postDataJSON());
+      }
+    });
+    await toPayment(page);
+    await payment(page).getByRole('button', { name: 'Retour' }).click();
+    await expect(payment(page)).toHaveCount(0);
+    expect(releases).toEqual([{ canceled: true }]);
+    await page.reload();
+    await add(counter(page, 'Adulte'), 1);
+    await expect(tiles(page).first()).toHaveText(/09:00\s*8 places dispo/);
+  });
+
+  test('after a declined card "Pay and book" can be pressed again and pays once', async ({ page }) => {
+    const cards = watchPosts(page, '/payments');
+    await toPayment(page);
+    const pay = payment(page).getByRole('button', { name: 'Payer et réserver' });
+    await fillCardField(payment(page), TEST_CARDS.declined);
+    await pay.click();
+    await expect(page.locator('ion-toast', { hasText: 'Your card was declined.' })).toBeVisible();
+    await expect(payment(page)).toBeVisible();
+    await expect(pay).toBeEnabled();
+    await fillCardField(payment(page));
+    await pay.click();
+    await expect(page.locator('ion-toast', { hasText: 'Votre paiement a bien été validé !' })).toBeVisible();
+    await expect(success(page)).toBeVisible();
+    expect(cards).toHaveLength(2);
+    expect(cards.map((body) => body['provider'])).toEqual(['stripe', 'stripe']);
+    expect(cards[1]!['amount']).toBe(cards[0]!['amount']);
+  });
+});
+
 test.describe('a formula offer at the Guadeloupe club, on a device in Paris', () => {
   test.beforeEach(async ({ page, api }) => {
     await startAt(page, api, NOW);
@@ -374,5 +431,101 @@ test.describe('a formula offer at the Guadeloupe club, on a device in Paris', ()
     await expect(success(page).getByText('Votre réservation a bien été validée.')).toBeVisible();
     expect(bookings).toHaveLength(1);
     expect(confirmations).toEqual([{ id: expect.any(String), confirmed: true }]);
+  });
+});
+
+test.describe('the Paris camp, held on weekends only, seen from a Thursday', () => {
+  test.beforeEach(async ({ page, api }) => {
+    await startAt(page, api, NOW);
+    await signInAs(page, api, alice.phoneNumber, alice.password);
+  });
+
+  test('no session today nor tomorrow on its court; Saturday, the third day, is booked', async ({ page }) => {
+    const slots = watchSlots(page);
+    const bookings = watchPosts(page, '/clubs/bookings');
+    await page.goto(parisCamps);
+    await offer(page, 'Stage padel 2 h').click();
+
+    await test.step('today and tomorrow have no room', async () => {
+      await expect(page.getByTestId('selected-day')).toHaveText('11/03/2027');
+      await expect(page.getByText('Aucune disponibilité à cette date')).toBeVisible();
+      await page.locator('button.day-header', { hasText: '12 mars 2027' }).click();
+      await expect(page.getByText('Aucune disponibilité à cette date')).toBeVisible();
+      expect(slots.at(-1)).toEqual({ court: PLAYGROUNDS.parisPadel3, day: '2027-03-12' });
+    });
+
+    await test.step('Saturday has the morning and the afternoon session', async () => {
+      await page.locator('button.day-header', { hasText: '13 mars 2027' }).click();
+      await expect(tiles(page)).toHaveText(['10:00', '14:00']);
+      expect(slots.at(-1)).toEqual({ court: PLAYGROUNDS.parisPadel3, day: '2027-03-13' });
+      // The offer's least number of players.
+      await expect(counter(page, 'participants').locator('.count')).toHaveText('2');
+    });
+
+    await test.step('the morning session, no option, paid by card', async () => {
+      await tiles(page).first().click();
+      const options = sheet(page);
+      await expect(options.getByRole('checkbox', { name: /Tube de balles neuves/ })).toBeVisible();
+      await options.getByRole('button', { name: 'Valider' }).click();
+      await expect(payment(page).getByTestId('price-detail').locator('li')).toHaveText([
+        /2 x participants\s*70\.00 €/,
+      ]);
+      await fillCardField(payment(page));
+      await payment(page).getByRole('button', { name: 'Payer et réserver' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(success(page).getByText('Votre réservation a bien été validée.')).toBeVisible();
+      expect(bookings).toHaveLength(1);
+      expect(bookings[0]).toMatchObject({
+        // 10:00 to 12:00 on Saturday the 13th in Paris.
+        startAt: '2027-03-13 09:00:00',
+        endAt: '2027-03-13 11:00:00',
+        playgrounds: [`/clubs/playgrounds/${PLAYGROUNDS.parisPadel3}`],
+      });
+    });
+  });
+
+  test('a second offer after a first shows its own page, title and day, without a reload', async ({
+    page,
+  }) => {
+    const selection = page.locator('app-booking-group-selection');
+    await page.goto(parisCamps);
+    await offer(page, 'Stage padel 2 h').click();
+    await expect(selection.getByRole('heading', { name: 'Stage padel 2 h' })).toBeVisible();
+
+    await test.step('the first offer’s page, opened from its address, on Saturday', async () => {
+      // Opened from its address, the page is the first of the stack: the router keeps it under the
+      // next pages and shows it again for the next offer.
+      await page.reload();
+      await page.locator('button.day-header', { hasText: '13 mars 2027' }).click();
+      await expect(page.getByTestId('selected-day')).toHaveText('13/03/2027');
+      await expect(tiles(page)).toHaveText(['10:00', '14:00']);
+      await selection.evaluate((element) => Object.assign(element, { firstOffer: true }));
+    });
+
+    await test.step('home, "Loisirs", Padel, "Padel en famille"', async () => {
+      await page.getByRole('navigation').getByRole('button', { name: 'Accueil' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await page.locator('app-actions .tile').filter({ hasText: 'Loisirs' }).click();
+      await page.locator('button.activity', { hasText: 'Padel' }).click();
+      await offer(page, 'Padel en famille').click();
+      await expect(page).toHaveURL(/\/booking-group-selection\?/);
+      const named = JSON.parse(new URL(page.url()).searchParams.get('prestation')!) as { id: string };
+      expect(named.id).toBe(BLOCK_PRICES.parisFamilyPadel);
+    });
+
+    await test.step('the page kept from the first offer now shows the second and today', async () => {
+      await expect(selection.getByRole('heading', { name: 'Padel en famille' })).toBeVisible();
+      expect(
+        await selection.evaluate((element) => 'firstOffer' in element),
+        'the router showed the first page again',
+      ).toBe(true);
+      await expect(selection.getByRole('heading', { name: 'Stage padel 2 h' })).toHaveCount(0);
+      await expect(page.getByTestId('selected-day')).toHaveText('11/03/2027');
+      await expect(page.locator('button.day-header').first()).toHaveText(/11 mars 2027/);
+      await expect(counter(page, 'Adulte')).toBeVisible();
+      await expect(counter(page, 'participants')).toHaveCount(0);
+      await expect(page.locator('ion-select.playground')).toHaveJSProperty('value.name', 'Terrain Loisirs A');
+      await expect(tiles(page)).toHaveCount(6);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { BOOKINGS } from '../demo-api/fixtures/ids';
-import { editionUrl } from './support/ports';
+import { API_URL, editionUrl } from './support/ports';
 import { expect, expectedErrors, failedRequest, signInAsUser, startAt, test, watch } from './support/test';
 
 // The history and money pages on their account routes, Alice on the Quais edition (Paris and Lyon),
@@ -95,11 +95,12 @@ test.describe('my bookings', () => {
       expect(new URL(lists.at(-1)!.url()).searchParams.has('startAt[strictly_before]')).toBe(true);
     });
 
-    await test.step('cancelled: this morning among the past days, this evening under today', async () => {
+    await test.step('cancelled: this morning and this evening under one heading, today', async () => {
       await tab(screen, 'Annulées').click();
-      await expect(headings(screen)).toHaveText(['25 mars 2026', "Aujourd'hui", '30 mars 2026']);
-      await expect(dayOf(screen, '25 mars 2026')).toContainText('08:00');
+      await expect(headings(screen)).toHaveText(["Aujourd'hui", '30 mars 2026']);
+      await expect(dayOf(screen, "Aujourd'hui").locator('app-booking-card-short')).toHaveCount(2);
       await expect(dayOf(screen, "Aujourd'hui")).toContainText('21:30');
+      await expect(dayOf(screen, "Aujourd'hui")).toContainText('08:00');
       expect(new URL(lists.at(-1)!.url()).searchParams.get('canceled')).toBe('true');
     });
   });
@@ -141,13 +142,61 @@ test.describe('from the account menu', () => {
     await page.getByRole('button', { name: 'Mes réservations' }).click();
     const modal = page.locator('ion-modal.my-component-open-class');
     const screen = modal.locator('app-my-bookings');
-    await expect(screen.locator('app-booking-card-short')).toHaveCount(10);
+    // A tall window may already have asked for the next page: the first one is what matters here.
+    await expect(screen.locator('app-booking-card-short').first()).toBeVisible();
     await expect(headings(screen).first()).toHaveText("Aujourd'hui");
     await expect.poll(statsReads).toBeGreaterThan(0);
     const before = statsReads();
     await screen.locator('app-default-header button.back').click();
     await expect(modal).toHaveCount(0);
     await expect.poll(statsReads).toBe(before + 1);
+  });
+});
+
+test.describe('in the network’s own edition, which has no white label and no club chosen', () => {
+  test.use({ timezoneId: 'Europe/Paris' });
+
+  test('the account counts her bookings and matches, "My bookings" lists hers; no request names "null"', async ({
+    page,
+    api,
+  }) => {
+    await startAt(page, api, NOW);
+    const sent: URL[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === API_URL) sent.push(url);
+    });
+    const stats = watch(page, 'GET', '/user-clients/*');
+    const lists = watch(page, 'GET', '/clubs/bookings');
+    await openAs(page, api, editionUrl('main', '/home'));
+    await page.getByRole('navigation').getByRole('button', { name: 'Compte' }).click();
+
+    await test.step('the header counts what she has booked and played', async () => {
+      const header = page.locator('app-header-account');
+      await expect(header.getByRole('heading', { name: 'Mon compte' })).toBeVisible();
+      await expect(header.locator('.count')).toHaveText([/^[1-9]\d*$/, /^[1-9]\d*$/]);
+      const read = stats.find((request) => new URL(request.url()).pathname.endsWith('/stats.json'));
+      expect([...new URL(read!.url()).searchParams.keys()]).toEqual([]);
+    });
+
+    await test.step('"My bookings": her coming bookings by day, at every club', async () => {
+      await page.locator('app-tabs-account ion-segment-button').nth(1).click();
+      await page.getByRole('button', { name: 'Mes réservations' }).click();
+      const screen = page.locator('ion-modal.my-component-open-class app-my-bookings');
+      await expect(screen.locator('app-booking-card-short').first()).toBeVisible();
+      await expect(headings(screen).first()).toHaveText("Aujourd'hui");
+      await expect(headings(screen).nth(1)).toHaveText('Demain');
+      const history = new URL(lists.at(-1)!.url()).searchParams;
+      expect(history.get('canceled')).toBe('false');
+      expect(history.has('club.id[]') || history.has('whiteLabel.id')).toBe(false);
+    });
+
+    const nulls = sent
+      .filter(
+        (url) => [...url.searchParams.values()].includes('null') || url.pathname.split('/').includes('null'),
+      )
+      .map(String);
+    expect(nulls).toEqual([]);
   });
 });
 
@@ -190,6 +239,22 @@ test.describe('my games', () => {
   });
 });
 
+test.describe('my games, turned', () => {
+  test('a rotation or a resize across 768 px swaps the phone and the tablet card', async ({ page, api }) => {
+    await startAt(page, api, NOW);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openAs(page, api, '/account/my-matches');
+    const screen = page.locator('app-my-matches');
+    await expect(screen.locator('app-match-card')).toHaveCount(1);
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await expect(screen.locator('app-match-card-tablet')).toHaveCount(1);
+    await expect(screen.locator('app-match-card')).toHaveCount(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(screen.locator('app-match-card')).toHaveCount(1);
+    await expect(screen.locator('app-match-card-tablet')).toHaveCount(0);
+  });
+});
+
 test.describe('my subscriptions', () => {
   test('the cards of the edition’s clubs with their price and end date', async ({ page, api }) => {
     await startAt(page, api, NOW);
@@ -204,6 +269,19 @@ test.describe('my subscriptions', () => {
     // A card given without a price has no price row.
     await expect(cards.filter({ hasText: 'Carte loisirs' })).not.toContainText('Prix');
     await expect(page.getByRole('button', { name: 'Abonnez-vous maintenant' })).toHaveCount(0);
+  });
+
+  test.describe('when the cards cannot be read', () => {
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(500)) });
+
+    test('the failure shows, not "no subscription" and "Subscribe now"', async ({ page, api }) => {
+      await startAt(page, api, NOW);
+      await api.fail({ method: 'GET', path: '/clubs/clients/subscription-cards/*', status: 500, times: 5 });
+      await openAs(page, api, '/account/my-subscriptions');
+      await expect(page.getByTestId('history-failed')).toBeVisible();
+      await expect(page.getByTestId('history-empty')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Abonnez-vous maintenant' })).toHaveCount(0);
+    });
   });
 
   test('without cards: the empty state, and "Subscribe now" opens the offers once', async ({ page, api }) => {

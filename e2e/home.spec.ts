@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { BLOCK_PRICE_CATEGORIES, CLUBS, NEWS } from '../demo-api/fixtures/ids';
 import { API_URL, editionUrl } from './support/ports';
-import { expect, seedDeviceKeys, setClock, signInAsUser, test, watch } from './support/test';
+import { expect, seedDeviceKeys, setClock, signInAsUser, startAt, test, watch } from './support/test';
 
 // The home page of the white-label editions and of the main edition, against the stand-in, in English.
 
@@ -18,16 +18,26 @@ async function openHome(page: Page, label = 'localhost', path = '/home'): Promis
   await page.goto(editionUrl(label, path));
 }
 
-/** The dates of the visible booking cards, read back as instants of the club's year. */
-async function datesInOrder(page: Page): Promise<boolean> {
+/**
+ * Whether the visible booking cards run earliest first. A card shows no year: each date is read in the year
+ * that puts it on the cards' side of the page's now (within a year ahead, or behind), so New Year sorts right.
+ */
+async function datesInOrder(page: Page, side: 'ahead' | 'behind'): Promise<boolean> {
   const texts = await bookingDates(page).allTextContents();
+  const now = await page.evaluate(() => Date.now());
+  const year = new Date(now).getFullYear();
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  const keys = texts.map((text) => {
+  const instants = texts.map((text) => {
     const [day, month, time] = text.trim().split(/\s+/);
-    return `${String(months.indexOf(month)).padStart(2, '0')}-${day}-${time}`;
+    const [hours, minutes] = time.split(':').map(Number);
+    const at = (y: number) => new Date(y, months.indexOf(month), Number(day), hours, minutes).getTime();
+    if (side === 'ahead') return at(year) < now - DAY_MS ? at(year + 1) : at(year);
+    return at(year) > now + DAY_MS ? at(year - 1) : at(year);
   });
-  return keys.every((key, i) => i === 0 || keys[i - 1] <= key);
+  return instants.every((instant, i) => i === 0 || instants[i - 1] <= instant);
 }
+
+const DAY_MS = 86_400_000;
 
 test.describe('home page, white label', () => {
   test('a visitor: greeting, booking tiles, news, the club matches', async ({ page }) => {
@@ -73,11 +83,12 @@ test.describe('home page, white label', () => {
     });
 
     await test.step('a news tap opens its detail', async () => {
+      const reads = watch(page, 'GET', '/clubs/news/*');
       await shownRow(page, 'app-last-news').locator('.news-slide').first().click();
       const detail = page.locator('ion-modal.news-class');
       await expect(detail).toBeVisible();
       await expect(detail.getByText('Soirée padel').first()).toBeVisible();
-      expect(NEWS.parisNight).toBeTruthy();
+      expect(reads.map((read) => new URL(read.url()).pathname)).toEqual([`/clubs/news/${NEWS.parisNight}`]);
     });
   });
 
@@ -119,7 +130,7 @@ test.describe('home page, white label', () => {
       await expect(greeting(page)).toHaveText('Hi Alice');
       await expect(page.locator('app-last-booking .last-booking-title')).toHaveText('Upcoming bookings');
       await expect(bookingDates(page)).toHaveCount(5);
-      expect(await datesInOrder(page)).toBe(true);
+      expect(await datesInOrder(page, 'ahead')).toBe(true);
       await expect(page.locator('app-matchs .matchs-title')).toHaveText('My upcoming games');
       await expect(shownRow(page, 'app-matchs').locator('app-match-card')).toHaveCount(1);
     });
@@ -145,11 +156,13 @@ test.describe('home page, white label', () => {
     page,
     api,
   }) => {
+    // Her next bookings run into the new year.
+    await startAt(page, api, '2026-12-30T10:00:00+01:00');
     await signInAsUser(page, api, 'chloe');
     await openHome(page);
     await expect(greeting(page)).toHaveText('Hi Chloé');
     await expect(bookingDates(page)).toHaveCount(5);
-    expect(await datesInOrder(page)).toBe(true);
+    expect(await datesInOrder(page, 'ahead')).toBe(true);
   });
 
   test('a user with only past bookings sees the last ones, oldest first', async ({ page, api }) => {
@@ -158,7 +171,7 @@ test.describe('home page, white label', () => {
     await openHome(page);
     await expect(page.locator('app-last-booking .last-booking-title')).toHaveText('My last bookings');
     await expect(bookingDates(page)).not.toHaveCount(0);
-    expect(await datesInOrder(page)).toBe(true);
+    expect(await datesInOrder(page, 'behind')).toBe(true);
   });
 
   test('the rows follow the width: bookings 2 or 4, matches 1 or 3 a view', async ({ page, api }) => {

@@ -230,6 +230,34 @@ test.describe('joining and leaving', () => {
     await expect(cards(page).first().locator('.match-name')).toHaveText('Padel entre amis');
   });
 
+  test.describe('a refused cancellation', () => {
+    test.use({ allowedConsoleErrors: expectedErrors(failedRequest(500)) });
+
+    test('keeps the match and the cards behind it, without an error in their place', async ({
+      page,
+      api,
+    }) => {
+      await signInAsUser(page, api, 'awa');
+      await openMatchDay(page);
+      const view = await openDetail(page, 'Padel du matin');
+      await api.fail({ method: 'PUT', path: `${MATCHES}/${DAY.awaOrganises}`, status: 500 });
+      await view.getByRole('button', { name: 'Annuler mon match' }).click();
+      const sheet = panel(page);
+      await sheet.getByRole('button', { name: 'Annuler mon match' }).click();
+      await confirmAlert(page);
+      await expect(toast(page, "Désolé, votre match n'a pas pu être supprimé")).toBeVisible();
+      // The panel waits for the server's word: refused, it stays, ready for another try.
+      await expect(sheet.getByRole('button', { name: 'Annuler mon match' })).toBeEnabled();
+      await sheet.getByRole('button', { name: 'Retour' }).click();
+      await expect(sheet).toHaveCount(0);
+      await view.locator('app-event-detail-header').getByRole('button', { name: 'Retour' }).click();
+      await expect(detail(page)).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(5);
+      await expect(card(page, 'Padel du matin')).toBeVisible();
+      await expect(page.locator('app-match-list .message.error')).toHaveCount(0);
+    });
+  });
+
   test('a player below the required level sees the refusal, disabled', async ({ page, api }) => {
     await signInAsUser(page, api, 'alice');
     await openMatchDay(page);

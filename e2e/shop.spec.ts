@@ -290,6 +290,47 @@ test.describe('shop checkout', () => {
     });
   });
 
+  test('a wallet short of the total: the amount it took and the rest show, and the card pays the rest', async ({
+    page,
+  }) => {
+    const sent = watchCheckout(page);
+    await fillCart(page, 'Équipement', 'Tube de 3 balles de padel', 5);
+    await shop(page).getByRole('button', { name: 'Pay with my virtual wallet' }).click();
+    await page
+      .locator('ion-modal')
+      .filter({ has: page.locator('app-wallet') })
+      .getByRole('button', { name: 'Pay with my virtual wallet' })
+      .click();
+    await expect(confirmFooter(page).getByTestId('shop-rest-to-pay')).toHaveText('0.00 €');
+    await payButton(page).click();
+
+    await test.step('the wallet took its 42.50 €: that and the 2.50 € left show', async () => {
+      await expect(
+        page.locator('ion-toast', { hasText: 'Please enter your credit card details.' }),
+      ).toBeVisible();
+      await expect(confirmFooter(page).getByText('-42.50 €')).toBeVisible();
+      await expect(confirmFooter(page).getByTestId('shop-rest-to-pay')).toHaveText('2.50 €');
+      await expect(shop(page).locator('app-shop-confirm .recorded')).toHaveText(/Wallet 42.50 €\s*Paid/);
+      await expect(shop(page).getByRole('button', { name: 'Pay with my virtual wallet' })).toHaveCount(0);
+    });
+
+    await test.step('back to the products and to the cart again, what was taken stays', async () => {
+      await back(page);
+      await header(page).getByRole('button', { name: 'Basket' }).click();
+      await expect(confirmFooter(page).getByTestId('shop-rest-to-pay')).toHaveText('2.50 €');
+    });
+
+    await test.step('the card pays the rest only', async () => {
+      await fillCardField(shop(page));
+      await payButton(page).click();
+      await expectPaid(page);
+      expect(sent.payments.map((body) => [body['provider'], body['amount']])).toEqual([
+        ['wallet', 4500],
+        ['stripe', 250],
+      ]);
+    });
+  });
+
   test.describe('after a declined card', () => {
     test('Pay again reuses the cart and sends one card payment of the total', async ({ page }) => {
       const sent = watchCheckout(page);

@@ -276,6 +276,15 @@ test.describe('SVG holder', () => {
       expect(await inside('themed', 'path', fill)).toBe('rgb(255, 0, 0)');
       expect(await inside('themed', 'circle', fill)).toBe('rgb(255, 0, 0)');
     });
+
+    await test.step('an outline icon keeps its lines, in the colour, and fills only what it fills', async () => {
+      const stroke = (element: Element) => getComputedStyle(element).stroke;
+      for (const shape of ['rect', 'path']) {
+        expect(await inside('outline', shape, fill)).toBe('none');
+        expect(await inside('outline', shape, stroke)).toBe('rgb(255, 0, 0)');
+      }
+      expect(await inside('outline', 'circle', fill)).toBe('rgb(255, 0, 0)');
+    });
   });
 });
 

@@ -127,6 +127,8 @@ test.describe('wallets', () => {
       await fillCardField(refill(page), TEST_CARDS.declined);
       await refill(page).getByRole('button', { name: 'Recharger 10.00 €' }).click();
       await expect(page.locator('ion-toast', { hasText: 'Your card was declined.' })).toBeVisible();
+      // The back arrow leaves nothing until the payment has ended: the button is pressable again then.
+      await expect(refill(page).getByRole('button', { name: 'Recharger 10.00 €' })).toBeEnabled();
       await expect(refill(page)).toBeVisible();
       await expect(refill(page).getByRole('textbox', { name: 'Recharger' })).toHaveValue('10');
       await refill(page).getByRole('button', { name: 'Retour' }).click();

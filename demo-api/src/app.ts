@@ -28,7 +28,14 @@ import { pageRoutes } from './routes/pages';
 import { createValidatorCompiler } from './schemas';
 import { createSmsGateway, type SmsGateway } from './sms';
 import { createStore, type Store } from './store';
-import { createFailRules, failRulesHook, type FailRules } from './test-control';
+import {
+  createDelayRules,
+  createFailRules,
+  delayRulesHook,
+  failRulesHook,
+  type DelayRules,
+  type FailRules,
+} from './test-control';
 
 export interface BuildOptions {
   /** Test hooks under /__test and fixed SMS codes. */
@@ -51,7 +58,8 @@ export interface DemoContext {
   tokens: TokenService;
   sms: SmsGateway;
   failRules: FailRules;
-  /** Back to the sample data, the real clock, the configured token lifetime and no injected failures. */
+  delayRules: DelayRules;
+  /** Back to the sample data, the real clock, the configured token lifetime, no injected failure or delay. */
   reset(): void;
 }
 
@@ -86,6 +94,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     ttlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
   });
   const failRules = createFailRules();
+  const delayRules = createDelayRules();
   app.decorate('demo', {
     testMode,
     store,
@@ -93,12 +102,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     tokens,
     sms: createSmsGateway(testMode),
     failRules,
+    delayRules,
     reset() {
       // The clock first: sample bookings are dated from it.
       clock.set(null);
       store.reset();
       tokens.reset();
       failRules.clear();
+      delayRules.clear();
     },
   } satisfies DemoContext);
   app.decorateRequest('user', null);
@@ -108,7 +119,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'X-Confirmation-Token', 'X-Locale', 'Content-Type'],
   });
-  if (testMode) app.addHook('onRequest', failRulesHook(failRules));
+  if (testMode) {
+    app.addHook('onRequest', delayRulesHook(delayRules));
+    app.addHook('onRequest', failRulesHook(failRules));
+  }
 
   await app.register(authRoutes);
   await app.register(userClientRoutes);

@@ -108,7 +108,22 @@ describe('history lists in the forms the booking service sends', () => {
       history(true, null),
       [BOOKINGS.aliceCanceled, HISTORY_BOOKINGS.canceledThisEvening, HISTORY_BOOKINGS.canceledThisMorning],
     ],
-    ['before a club is known', history(false, null, historyScope('', null)), []],
+    [
+      'before a club is known: no club key, so her bookings at every club (Guadeloupe too)',
+      history(false, Period.NEXT, historyScope('', null)),
+      [
+        HISTORY_BOOKINGS.lyonToday,
+        BOOKINGS.brunoNextPadel,
+        HISTORY_BOOKINGS.lyonTomorrow,
+        BOOKINGS.aliceNextPadel,
+        MORE_BOOKINGS.aliceNextYoga,
+        HISTORY_BOOKINGS.parisLate,
+        HISTORY_BOOKINGS.lyonLater[0],
+        HISTORY_BOOKINGS.lyonLater[1],
+        HISTORY_BOOKINGS.lyonLater[2],
+        MORE_BOOKINGS.aliceNotValidated,
+      ],
+    ],
     [
       'lessons Alice takes part in',
       '/clubs/bookings' + toQuery(lessonHistoryQuery(false, Period.NEXT, quais, USERS.alice.id, null, now)),

@@ -580,8 +580,8 @@ describe('the Paris match day and its private match', () => {
       activityLevels: [{ identifier: 3 }, { identifier: 4 }],
     });
     expect(await read(DAY.twoFree)).toMatchObject({ participantsCount: 2, maxParticipantsCountLimit: 4 });
-    expect((await read(DAY.awaTakesPart)).participants.map((p: { id: string }) => p.id)).toContain(
-      AWA_PLACE_ON_MATCH_DAY,
+    expect((await read(DAY.awaTakesPart)).participants.map((p: { '@id': string }) => p['@id'])).toContain(
+      placeIri(AWA_PLACE_ON_MATCH_DAY),
     );
     expect((await read(DAY.awaOrganises)).deepLink).toMatch(/^https:\/\//);
   });

@@ -184,15 +184,27 @@ describe('wallet payments', () => {
     ).toContain(path);
   });
 
-  it('stay within the balance and the authorised overdraft', async () => {
-    // 42.50 in the wallet: a 50.00 booking part cannot be taken from it.
-    app.demo.store.wallets.update(WALLETS.aliceParis.id, { balance: 3100 });
-    const refused = await wallet(await cart(), 3200);
-    expect(refused.status).toBe(422);
-    expect(JSON.stringify(refused.body)).toContain('The wallet balance is too low.');
-    app.demo.store.wallets.update(WALLETS.aliceParis.id, { overdraftAuthorized: 100 });
-    expect((await wallet(await cart(), 3200)).status).toBe(201);
-    expect(app.demo.store.wallets.get(WALLETS.aliceParis.id)?.balance).toBe(-100);
+  it.each<[string, number, number, number | 'refused', number]>([
+    ['the whole payment when the balance covers it', 4250, 0, 3200, 1050],
+    ['what the balance holds when it is short', 3100, 0, 3100, 0],
+    ['down to the authorised overdraft', 3100, 100, 3200, -100],
+    ['nothing from an empty wallet: refused', 0, 0, 'refused', 0],
+    ['nothing from a wallet at its overdraft: refused', -100, 100, 'refused', -100],
+  ])('take %s, and answer the amount taken', async (_case, balance, overdraft, taken, left) => {
+    app.demo.store.wallets.update(WALLETS.aliceParis.id, { balance, overdraftAuthorized: overdraft });
+    const iri = await cart();
+    const { status, body } = await wallet(iri, 3200);
+    if (taken === 'refused') {
+      expect(status).toBe(422);
+      expect(JSON.stringify(body)).toContain('The wallet balance is too low.');
+    } else {
+      expect(status, JSON.stringify(body)).toBe(201);
+      expect(body).toMatchObject({ status: 'succeeded', amount: taken });
+      // The booking owes the rest, which the cart still takes.
+      expect(await readBooking()).toMatchObject({ restToPay: 3200 - taken, confirmed: taken === 3200 });
+      if (taken < 3200) expect((await card(iri, 3200 - taken))['amount']).toBe(3200 - taken);
+    }
+    expect(app.demo.store.wallets.get(WALLETS.aliceParis.id)?.balance).toBe(left);
   });
 });
 
@@ -373,6 +385,57 @@ describe('a shared booking', () => {
     )!;
     expect(place['restToPay']).toBe(0);
     expect(after['restToPay']).toBe((before['restToPay'] as number) - share);
+  });
+});
+
+describe('a share paid in two steps', () => {
+  const shared = `/clubs/bookings/${MORE_BOOKINGS.awaSharedGuadeloupePadel}`;
+  const bruno = `/user-clients/${USERS.bruno.id}`;
+  const brunoGuadeloupe = `/clubs/clients/${CLUB_CLIENTS.brunoGuadeloupe}`;
+  const places = async () =>
+    ((await call(app, 'GET', shared, tokens['bruno'])).body as Body)['participants'] as Body[];
+  const restOf = (list: Body[], user: string) =>
+    list.find((p) => (p['user'] as Body | null)?.['@id'] === user)?.['restToPay'];
+
+  it('counts on the participant’s own share a wallet payment that names the organiser, then his card', async () => {
+    const made = await post('/payments/carts', { items: [{ product: shared, price: 1500 }] }, 'bruno');
+    expect(made.status, JSON.stringify(made.body)).toBe(201);
+    const iri = (made.body as Body)['@id'] as string;
+    // As the share dialog sends it: the organiser as the user paid for, his own customer record paying.
+    const taken = await post(
+      '/payments',
+      {
+        amount: 1500,
+        cart: iri,
+        client: brunoGuadeloupe,
+        currency: 'EUR',
+        method: 'card',
+        provider: 'wallet',
+        userClient: `/user-clients/${USERS.awa.id}`,
+      },
+      'bruno',
+    );
+    expect(taken.body).toMatchObject({ status: 'succeeded', amount: 1200 });
+    let list = await places();
+    expect(restOf(list, bruno)).toBe(300);
+    expect(restOf(list, `/user-clients/${USERS.awa.id}`)).toBe(0);
+
+    const payment = await post(
+      '/payments',
+      {
+        amount: 300,
+        cart: iri,
+        client: brunoGuadeloupe,
+        currency: 'EUR',
+        method: 'card',
+        provider: 'stripe',
+        userClient: bruno,
+      },
+      'bruno',
+    );
+    await confirm(secretOf(payment.body as Body), TEST_CARDS.succeeds, 'acct_1KarukeraDemo0003');
+    list = await places();
+    expect(restOf(list, bruno)).toBe(0);
   });
 });
 

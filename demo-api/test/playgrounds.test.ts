@@ -233,7 +233,11 @@ describe('courts and offers', () => {
       toQuery(offerCourtsQuery(yoga, ['formula', 'leisure'], '2026-03-28')),
       ['Salle Confluence'],
     ],
-    ['on a Monday it has no session', toQuery(offerCourtsQuery(yoga, [], '2026-03-30')), []],
+    [
+      'on a Monday without a session, the same courts',
+      toQuery(offerCourtsQuery(yoga, [], '2026-03-30')),
+      ['Salle Confluence'],
+    ],
     ['asked as another kind', toQuery(offerCourtsQuery(yoga, ['formula'])), []],
     [
       'courts of a club',

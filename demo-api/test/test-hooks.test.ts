@@ -16,6 +16,8 @@ describe('test hooks', () => {
 
   const fail = (rule: Record<string, unknown>) =>
     app.inject({ method: 'POST', url: '/__test/fail', payload: rule });
+  const delay = (rule: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/__test/delay', payload: rule });
   const statusOf = async (method: 'GET' | 'POST', url: string) =>
     (await app.inject({ method, url })).statusCode;
 
@@ -139,6 +141,43 @@ describe('test hooks', () => {
     expect(response.headers['access-control-allow-origin']).toBe('http://multi.localhost:4300');
   });
 
+  it('delay holds the next matching requests, so that an answer asked later comes first', async () => {
+    expect((await delay({ method: 'GET', path: '/activities', ms: 150, times: 2 })).statusCode).toBe(204);
+    const arrivals: string[] = [];
+    const ask = (url: string) =>
+      app.inject({ method: 'GET', url }).then((r) => arrivals.push(`${url} ${r.statusCode}`));
+    await Promise.all([ask('/activities?page=1'), ask(clubUrl)]);
+    await Promise.all([ask('/activities'), ask(clubUrl)]);
+    // Used up: the next one is answered at once again.
+    await Promise.all([ask('/activities'), ask(clubUrl)]);
+    expect(arrivals).toEqual([
+      `${clubUrl} 200`,
+      '/activities?page=1 200',
+      `${clubUrl} 200`,
+      '/activities 200',
+      '/activities 200',
+      `${clubUrl} 200`,
+    ]);
+  });
+
+  it('reset drops the delays', async () => {
+    await delay({ method: 'GET', path: '/activities', ms: 5000 });
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+    const started = Date.now();
+    expect(await statusOf('GET', '/activities')).toBe(200);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it.each([
+    ['no ms', { method: 'GET', path: '/x' }, 'ms'],
+    ['ms 0', { method: 'GET', path: '/x', ms: 0 }, 'ms'],
+    ['a path without "/"', { method: 'GET', path: 'x', ms: 10 }, 'path'],
+  ])('refuses a delay rule with %s', async (_case, rule, propertyPath) => {
+    const response = await delay(rule);
+    expect(response.statusCode).toBe(422);
+    expect(response.json()['violations'][0]['propertyPath']).toBe(propertyPath);
+  });
+
   it.each([
     ['a status outside 400-599', { method: 'GET', path: '/x', status: 200 }, 'status'],
     ['a path without "/"', { method: 'GET', path: 'x', status: 500 }, 'path'],
@@ -162,6 +201,7 @@ describe('outside test mode', () => {
     ['POST', '/__test/reset'],
     ['POST', '/__test/clock'],
     ['POST', '/__test/fail'],
+    ['POST', '/__test/delay'],
     ['POST', '/__test/token-ttl'],
   ] as const)('%s %s is 404', async (method, url) => {
     const response = await app.inject({ method, url, payload: method === 'POST' ? {} : undefined });

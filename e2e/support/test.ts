@@ -53,6 +53,11 @@ export class StandIn {
     await this.post('/__test/fail', rule);
   }
 
+  /** Holds the next `times` matching requests for `ms` before the stand-in answers them. */
+  async delay(rule: { method: string; path: string; ms: number; times?: number }): Promise<void> {
+    await this.post('/__test/delay', rule);
+  }
+
   async signIn(username: string, password: string, clubWhiteLabel?: string): Promise<TokenPair> {
     const response = await this.request.post(`${API_URL}/client_login_check`, {
       data: { username, password, clubWhiteLabel, origin: 'white_label_app' },

@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, NavigationError, provideRouter, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { of } from 'rxjs';
-import { fakePlatform } from '../testing/fakes';
+import { editionProviders, fakePlatform, MemoryStorage } from '../testing/fakes';
 import { testUser } from '../testing/store';
 import { routes } from './app.routes';
 import { AuthService } from './shared/services/auth.service';
 import { ModalService } from './shared/services/modal.service';
+import { StorageService } from './shared/services/storage.service';
 import { UserTokenService } from './shared/services/user-token.service';
 
 const ACCOUNT_PAGES = [
@@ -31,16 +32,20 @@ const ACCOUNT_PAGES = [
 ];
 
 const MATCH_ID = '6b1f3c2d-4e5a-4b6c-8d7e-9f0a1b2c3d4e';
+const PARIS = '73162197-9c1a-4464-8abd-a5753d2617d5';
+const LYON = '1e73bdea-b643-4fc7-88a0-b4552f6fd0ec';
 const ACTIVITY_ID = 'f3425e4a-1acc-4715-bfe8-99fb3087e028';
 
-function setup(signedIn = true) {
+function setup(signedIn = true, hostName = 'localhost') {
   const auth = { getConnectedUser: vi.fn(() => of(signedIn ? testUser() : undefined)) };
   const modals = { signModal: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideRouter(routes),
       provideLocationMocks(),
+      ...editionProviders({ hostName }),
       { provide: Platform, useValue: fakePlatform() },
+      { provide: StorageService, useValue: new MemoryStorage({ clubId: LYON }) },
       {
         provide: UserTokenService,
         useValue: { getToken: vi.fn(async () => (signedIn ? 'a.b.c' : Promise.reject(new Error('none')))) },
@@ -79,14 +84,12 @@ describe('route table', () => {
     ['/club/any', 'club/:id'],
     ['/place-search', 'place-search'],
     ['/select-booking?name=Quais&guid=c1&from=cat-courses', 'select-booking'],
-    ['/select-booking/c1', 'select-booking/:id'],
+    ['/select-booking/c1?guid=c1', 'select-booking/:id'],
     ['/booking-group-selection?clubId=c1', 'booking-group-selection'],
     ['/booking-group-form', 'booking-group-form'],
     ['/choices-activities', 'choices-activities'],
     ['/choices-prestations', 'choices-prestations'],
     ['/options-group-selection', 'options-group-selection'],
-    ['/booking-sport', 'booking-sport'],
-    ['/booking-sport-confirm', 'booking-sport-confirm'],
     ['/receipt', 'receipt'],
   ])(
     '%s shows the route %s',
@@ -99,6 +102,27 @@ describe('route table', () => {
     // Each address loads its real area: on a busy machine the larger ones take longer than the default.
     15_000,
   );
+
+  describe('the court booking road opened by its address', () => {
+    it.each<[string, string, string]>([
+      ['localhost', '/select-booking', `/select-booking?name=Club%20des%20Quais&guid=${PARIS}`],
+      ['localhost', '/select-booking/x?name=Quais', `/select-booking?name=Club%20des%20Quais&guid=${PARIS}`],
+      ['localhost', '/booking-sport', `/select-booking?name=Club%20des%20Quais&guid=${PARIS}`],
+      ['localhost', '/booking-sport-confirm', `/select-booking?name=Club%20des%20Quais&guid=${PARIS}`],
+      // The stored club of a multi-club edition, as the tab bar's booking entry reads it.
+      ['multi', '/select-booking', `/select-booking?name=Les%20Clubs%20des%20Quais&guid=${LYON}`],
+      ['main', '/select-booking', '/search-club'],
+      ['main', '/booking-sport-confirm', '/search-club'],
+    ])(
+      'in the %s edition, %s leads to %s',
+      async (host, url, target) => {
+        const { router } = setup(true, host);
+        await router.navigateByUrl(url);
+        await vi.waitFor(() => expect(router.url).toBe(target), { timeout: 10_000 });
+      },
+      15_000,
+    );
+  });
 
   it('leads the empty address to "/home"', async () => {
     const { router } = setup();

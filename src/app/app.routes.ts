@@ -2,6 +2,7 @@ import { LoadChildren, Routes } from '@angular/router';
 import { fixtureRoutes } from './fixture.routes';
 import { inNextTask } from './shared/helpers/idle';
 import { authGuard } from './shared/services/auth-guard.service';
+import { bookingListGuard, bookingRoadStartGuard } from './shared/services/booking-road.guard';
 
 // The areas the app opens on: their code is fetched beside the app's own (`preloadStartArea`), and the router
 // shows them a task after that code has run, so running it and drawing the page are two shorter tasks.
@@ -107,7 +108,7 @@ export const routes: Routes = [
     path: 'place-search',
     loadChildren: () => import('./place-search/place-search.routes').then((m) => m.routes),
   },
-  { path: 'select-booking', loadChildren: bookingList },
+  { path: 'select-booking', canActivate: [bookingListGuard], loadChildren: bookingList },
   {
     path: 'booking-group-selection',
     canActivate: [authGuard],
@@ -132,13 +133,15 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./options-group-selection/options-group-selection.routes').then((m) => m.routes),
   },
-  { path: 'select-booking/:id', loadChildren: bookingList },
+  { path: 'select-booking/:id', canActivate: [bookingListGuard], loadChildren: bookingList },
   {
     path: 'booking-sport',
+    canActivate: [bookingRoadStartGuard],
     loadChildren: () => import('./modal/booking/booking-sport/booking-sport.routes').then((m) => m.routes),
   },
   {
     path: 'booking-sport-confirm',
+    canActivate: [bookingRoadStartGuard],
     loadChildren: () =>
       import('./modal/booking/booking-sport-confirm/booking-sport-confirm.routes').then((m) => m.routes),
   },

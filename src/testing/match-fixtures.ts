@@ -16,7 +16,7 @@ let placeCount = 0;
 export function makeParticipant(fields: Partial<MatchParticipant> = {}): MatchParticipant {
   placeCount += 1;
   const id = `9e0c4b1a-0000-4000-8000-${String(placeCount).padStart(12, '0')}`;
-  return { '@id': `/clubs/matches/participants/${id}`, id, canceled: false, ...fields };
+  return { '@id': `/clubs/matches/participants/${id}`, canceled: false, ...fields };
 }
 
 export function makeMatch(overrides: Partial<ClubMatch> = {}): ClubMatch {

@@ -1,5 +1,6 @@
 // A ModalController that records what it is asked to create, and modals whose dismissal a test decides.
 import { Type } from '@angular/core';
+import { ClosingOverlay, DialogGuard } from '../app/shared/services/dialog-guard.service';
 
 export interface FakeModal {
   options: Record<string, unknown>;
@@ -61,4 +62,28 @@ export function standInComponent(name: string): Type<unknown> {
   const standIn = class {};
   Object.defineProperty(standIn, 'name', { value: name });
   return standIn;
+}
+
+/**
+ * ModalService's `presentComponent` and `presentLoaded` over a fake controller, for a stand-in ModalService:
+ * they create through the controller, keep the one-open rule, and resolve with the modal once it is shown.
+ */
+export function presentingOver(controller: { create(options: Record<string, unknown>): Promise<FakeModal> }) {
+  const guard = new DialogGuard();
+  const show = (key: unknown, options: () => Promise<Record<string, unknown>>) =>
+    guard.once(key, async () => {
+      try {
+        const modal = await controller.create(await options());
+        await (modal.present as () => Promise<void>)();
+        return modal as unknown as ClosingOverlay;
+      } catch {
+        return undefined;
+      }
+    }) as Promise<FakeModal | undefined>;
+  return {
+    presentLoaded: vi.fn(show),
+    presentComponent: vi.fn((options: Record<string, unknown>) =>
+      show(options['component'], async () => options),
+    ),
+  };
 }

@@ -8,12 +8,13 @@ import {
   TranslationObject,
 } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of } from 'rxjs';
+import { ModalService } from '../app/shared/services/modal.service';
 import en from '../assets/i18n/en.json';
 import fr from '../assets/i18n/fr.json';
 // Renamed: `it` is the test function.
 import itTexts from '../assets/i18n/it.json';
-import { ModalService } from '../app/shared/services/modal.service';
 import { NotificationService } from '../app/shared/services/notification.service';
+import { fakeModalController, presentingOver } from './modal-fakes';
 
 const TEXTS: Record<string, TranslationObject> = { en, fr, it: itTexts };
 
@@ -33,9 +34,12 @@ export function provideShippedTexts(lang = 'en'): Provider[] {
   });
 }
 
-/** The modal catalogue's operations that widgets call, recorded. */
-export function fakeModalService() {
+/** The modal catalogue's operations that widgets call, recorded; the screens' own dialogs go through `controller`. */
+export function fakeModalService(
+  controller: Parameters<typeof presentingOver>[0] = fakeModalController().fake,
+) {
   return {
+    ...presentingOver(controller),
     signModal: vi.fn(async () => undefined),
     presentShop: vi.fn(async (_clubId: string, _clubName: string) => undefined),
     presentFriend: vi.fn(async () => undefined),
@@ -46,7 +50,7 @@ export function fakeModalService() {
     presentClubEventsModal: vi.fn(async (_events$: unknown) => undefined),
     presentClubEventDetailModal: vi.fn(async (_eventId: string) => undefined),
     openBookingSearchModal: vi.fn(async (_clubId: string) => undefined),
-    presentBookingDetailmodal: vi.fn(async (_bookingIri: string) => undefined),
+    presentBookingDetailmodal: vi.fn(async (_bookingIri: string) => false),
     matchWizardModal: vi.fn(
       async (_userId: string | null, _bookingIRI?: string): Promise<HTMLIonModalElement | undefined> =>
         undefined,

@@ -69,18 +69,16 @@ function participantsOf(store: Store, match: MatchRow): MatchParticipantRow[] {
 
 const live = (places: MatchParticipantRow[]) => places.filter((p) => !p.canceled);
 
+/** A place as the API answers it: named by its IRI alone, as the participant record is. */
 function participantJson(store: Store, match: MatchRow, row: MatchParticipantRow, withPhone = false) {
   return {
     '@id': row['@id'],
     '@type': row['@type'],
-    id: row.id,
-    match: row.match,
     canceled: row.canceled,
     user: personJson(store, row.user, withPhone),
     client: personJson(store, row.client, false),
     addedBy: personJson(store, row.addedBy, false),
     activityLevel: levelOf(store, row.user, match.activity),
-    createdAt: row.createdAt,
   };
 }
 

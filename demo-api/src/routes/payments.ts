@@ -19,7 +19,7 @@ import { idFrom, withContext } from '../store';
 import { canRead, organiserHasPaid, participantsOf, refreshBooking } from './bookings';
 
 // Carts and payments. A cart holds what one user buys at one club and what is still due on it; wallet and
-// credit payments are taken when they are made, within the wallet's balance and overdraft or the customer's
+// credit payments are taken when they are made, a wallet's up to its balance and overdraft, or the customer's
 // credits; a card payment waits until the card provider confirms it (here: the fake card script, through
 // a test path) and then settles. Whatever settles is added to what was paid on the booking, the places or
 // the wallet, and the client's figures are never taken as they are sent. A shop cart names its club and holds
@@ -187,11 +187,17 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
     return open?.find((price) => idFrom(price.paymentToken, PAYMENT_TOKENS) === tokenId)?.pricePerParticipant;
   };
 
-  /** The payer's own place, by the user paid for, then by the customer record. */
+  /**
+   * The payer's own place: the one of the user who pays, else of the customer record paying, else of the user
+   * paid for. A participant's wallet payment names the organiser as the user paid for, yet pays his own share.
+   */
   const payerPlace = (booking: BookingRow, payer: Pick<PaymentRow, 'userClient' | 'owner' | 'client'>) => {
     const live = participantsOf(store, booking).filter((p) => !p.canceled);
-    const user = payer.userClient ?? payer.owner;
-    return live.find((p) => p.user === user) ?? live.find((p) => !!payer.client && p.client === payer.client);
+    return (
+      live.find((p) => p.user === payer.owner) ??
+      live.find((p) => !!payer.client && p.client === payer.client) ??
+      live.find((p) => !!payer.userClient && p.user === payer.userClient)
+    );
   };
 
   /** A booking is confirmed once nothing is owed on it, or its organiser owes nothing of a shared one. */
@@ -455,14 +461,13 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
       const refuse = (propertyPath: string, message: string) => violationList([{ propertyPath, message }]);
 
       if (body.provider === 'wallet') {
-        const amount = body.amount!;
         const wallet = payer
           ? store.wallets.all().find((w) => w.client === payer && w.club === cart.club)
           : undefined;
         if (!wallet) throw refuse('client', 'This customer has no wallet at this club.');
-        if (wallet.balance - amount < -wallet.overdraftAuthorized) {
-          throw refuse('amount', 'The wallet balance is too low.');
-        }
+        // A wallet pays what its balance and overdraft allow, and answers the amount it took.
+        const amount = Math.min(body.amount!, wallet.balance + wallet.overdraftAuthorized);
+        if (amount <= 0) throw refuse('amount', 'The wallet balance is too low.');
         store.wallets.update(wallet.id, { balance: wallet.balance - amount });
         const payment = store.payments.insert({ ...fields, provider: 'wallet', amount, status: 'succeeded' });
         settle(payment, amount);

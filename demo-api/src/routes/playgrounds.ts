@@ -373,6 +373,8 @@ export async function playgroundRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
+  // `date` is taken and filters nothing: the courts that carry an offer are the same every day, and the
+  // slots of a court say which day has room.
   app.get('/clubs/playgrounds', { schema: { querystring: playgroundListQuery } }, async (request) => {
     const query = request.query as Query;
     const offerId = query['blockPrice.id'] === undefined ? undefined : idFrom(query['blockPrice.id'], OFFERS);
@@ -381,10 +383,6 @@ export async function playgroundRoutes(app: FastifyInstance): Promise<void> {
       'club.id': references((p) => p.club, '/clubs'),
       'blockPrice.id': (p) => offer?.playgrounds.includes(p['@id']) ?? false,
       'bookingType[]': (_p, value) => !!offer && toList(value).includes(offer.activityType),
-      date: (_p, value) =>
-        !!offer &&
-        (offer.blocks.length === 0 ||
-          offer.blocks.some((b) => b.daysOfTheWeek.includes(isoWeekday(String(value))))),
     });
     return hydraCollection(request, rows, (p) => playgroundJson(store, p), { type: 'Playground' });
   });

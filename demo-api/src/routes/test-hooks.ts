@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { dateTime, nullable, objectBody } from '../schemas';
-import type { FailRule } from '../test-control';
+import type { DelayRule, FailRule } from '../test-control';
 
 // Test hooks, registered only in test mode (elsewhere these paths are 404).
 
@@ -12,16 +12,23 @@ interface TtlBody {
   seconds: number | null;
 }
 
+// Which requests a rule takes, and how many of them.
+const ruleTarget = {
+  method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'] },
+  path: { type: 'string', pattern: '^/' },
+  times: { type: 'integer', minimum: 1, default: 1 },
+};
+
 const failSchema = objectBody(
-  {
-    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'] },
-    path: { type: 'string', pattern: '^/' },
-    status: { type: 'integer', minimum: 400, maximum: 599 },
-    body: {},
-    times: { type: 'integer', minimum: 1, default: 1 },
-  },
+  { ...ruleTarget, status: { type: 'integer', minimum: 400, maximum: 599 }, body: {} },
   ['method', 'path', 'status'],
 );
+
+const delaySchema = objectBody({ ...ruleTarget, ms: { type: 'integer', minimum: 1, maximum: 30_000 } }, [
+  'method',
+  'path',
+  'ms',
+]);
 
 export async function testHookRoutes(app: FastifyInstance): Promise<void> {
   const demo = app.demo;
@@ -57,6 +64,15 @@ export async function testHookRoutes(app: FastifyInstance): Promise<void> {
     demo.failRules.add(request.body);
     return reply.status(204).send();
   });
+
+  app.post<{ Body: DelayRule }>(
+    '/__test/delay',
+    { schema: { body: delaySchema } },
+    async (request, reply) => {
+      demo.delayRules.add(request.body);
+      return reply.status(204).send();
+    },
+  );
 
   app.post<{ Body: TtlBody }>(
     '/__test/token-ttl',

@@ -87,21 +87,31 @@ describe('the subscription client choice', () => {
 });
 
 describe('my subscriptions', () => {
-  function open(clients: ClubClient[] | undefined) {
+  /** `unreadable`: the club and card IRIs whose reads fail; `host` chooses the edition. */
+  function open(clients: ClubClient[] | undefined, unreadable: string[] = [], host = 'localhost') {
     const accounts = {
       getMyClients: vi.fn(() => of(clients && collection(clients))),
-      getSuscriptionCards: vi.fn(() =>
-        of({ '@id': CARD, plan: { id: 'p', name: 'Padel' }, endDate: '2031-08-31' }),
+      getSuscriptionCards: vi.fn((iri: string) =>
+        of(
+          unreadable.includes(iri)
+            ? undefined
+            : { '@id': iri, plan: { id: 'p', name: 'Padel' }, endDate: '2031-08-31' },
+        ),
       ),
     };
     const offers = new Subject<unknown>();
     const modals = {
       subscriptionOffersModal: vi.fn(() => new Promise((resolve) => offers.subscribe(resolve))),
     };
-    const clubs = { get: vi.fn((iri: string) => of({ '@id': iri, name: 'Club', currency: 'EUR' })) };
+    const clubs = {
+      get: vi.fn((iri: string) =>
+        of(unreadable.includes(iri) ? undefined : { '@id': iri, name: 'Club', currency: 'EUR' }),
+      ),
+    };
     TestBed.overrideComponent(MySubscriptionsComponent, { set: { template: '', imports: [] } });
     TestBed.configureTestingModule({
       providers: providers(accounts, [
+        ...editionProviders({ hostName: host }),
         { provide: ModalService, useValue: modals },
         { provide: ClubService, useValue: clubs },
       ]),
@@ -143,6 +153,41 @@ describe('my subscriptions', () => {
       failed: t.page.failed(),
       skeleton: t.page.showSkeleton(),
     }).toEqual(expected);
+  });
+
+  // A failed read is no proof that the user has no card: "subscribe now" is offered only when it is known.
+  it.each<[string, ClubClient[], string[], { cards: number; empty: boolean; failed: boolean }]>([
+    [
+      'the one club cannot be read',
+      [client('p1', PARIS, [{ '@id': CARD }])],
+      [PARIS],
+      { cards: 0, empty: false, failed: true },
+    ],
+    [
+      'a club without cards answers, the other cannot be read',
+      [client('p1', PARIS, []), client('l1', LYON, [{ '@id': CARD }])],
+      [LYON],
+      { cards: 0, empty: false, failed: true },
+    ],
+    [
+      'the one card cannot be read',
+      [client('p1', PARIS, [{ '@id': CARD }])],
+      [CARD],
+      { cards: 0, empty: false, failed: true },
+    ],
+    [
+      'a club cannot be read, another shows its card',
+      [client('p1', PARIS, [{ '@id': CARD }]), client('l1', LYON, [])],
+      [LYON],
+      { cards: 1, empty: false, failed: false },
+    ],
+  ])('%s', async (_case, clients, unreadable, expected) => {
+    const t = open(clients, unreadable, 'multi.localhost');
+    await settle();
+    expect({ cards: t.page.cards().length, empty: t.page.showEmpty(), failed: t.page.failed() }).toEqual(
+      expected,
+    );
+    expect(t.page.showSkeleton()).toBe(false);
   });
 
   it('"subscribe now" opens one offers screen; a close with data loads again, one without does not', async () => {

@@ -1,11 +1,13 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { makeClub } from '../../testing/club-fixtures';
 import { editionProviders, fakeLoader, fakeToast } from '../../testing/fakes';
-import { FakeModal, fakeModalController } from '../../testing/modal-fakes';
+import { FakeModal, fakeModalController, presentingOver } from '../../testing/modal-fakes';
 import { testUser } from '../../testing/store';
 import { provideShippedTexts } from '../../testing/ui-kit';
 import { controlledCalls } from '../../testing/widgets';
@@ -36,6 +38,7 @@ import { BookingGroupSelectionComponent } from './booking-group-selection.compon
 const CLUB_ID = '246931e0-8e84-4c3d-bc8a-071aab431f50';
 const OFFER_ID = 'ace38727-4ef7-4572-82ad-65b2a5cb056d';
 const OFFER_IRI = `/clubs/playgrounds/timetables/blocks/prices/${OFFER_ID}`;
+const OTHER_ID = 'f9304b31-7177-462f-8070-b0661d804122';
 const FORM_IRI = '/clubs/playgrounds/timetables/blocks/prices/forms/e7ce3ed6-be64-4d0b-81cb-008d1db2833a';
 const ADULT = '/clubs/participant-categories/adult';
 const CHILD = '/clubs/participant-categories/child';
@@ -98,7 +101,8 @@ interface Options {
   user?: User | undefined;
 }
 
-function render(options: Options = {}) {
+/** The page's services, each call answered when a test says. */
+function doubles(...extra: (Provider | EnvironmentProviders)[]) {
   vi.useFakeTimers({ now: new Date(NOW), toFake: ['Date'] });
   const clubs = controlledCalls<Club | undefined, [string]>();
   const offers = controlledCalls<TimetableBlockPrice | undefined, [string]>();
@@ -110,10 +114,10 @@ function render(options: Options = {}) {
   const toast = fakeToast();
   const controller = fakeModalController();
   const nav = { navigateRoot: vi.fn(async () => true), back: vi.fn() };
-  const modals = { presentBookingDetailmodal: vi.fn(async () => undefined) };
-  const listed = options.listed ?? { id: OFFER_ID, label: 'Stage découverte' };
+  const modals = { presentBookingDetailmodal: vi.fn(async () => true), ...presentingOver(controller.fake) };
   TestBed.configureTestingModule({
     providers: [
+      ...extra,
       provideIonicAngular({ useSetInputAPI: true }),
       provideShippedTexts('fr'),
       ...editionProviders({}),
@@ -129,23 +133,24 @@ function render(options: Options = {}) {
       { provide: NavController, useValue: nav },
       { provide: ModalService, useValue: modals },
       { provide: ModalController, useValue: controller.fake },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
-            queryParamMap: convertToParamMap({
-              prestation: JSON.stringify(listed),
-              clubId: CLUB_ID,
-              id: 'booking-group-selection',
-              ...(options.from !== undefined ? { from: options.from } : { from: 'formula' }),
-            }),
-          },
-        },
-      },
     ],
   });
+  return { clubs, offers, courts, slots, extras, users, loader, toast, controller, nav, modals };
+}
+
+function render(options: Options = {}) {
+  const calls = doubles();
+  const { clubs, offers, courts, slots, users, controller } = calls;
+  const listed = options.listed ?? { id: OFFER_ID, label: 'Stage découverte' };
   const fixture = TestBed.createComponent(BookingGroupSelectionComponent);
-  fixture.detectChanges();
+  /** The query values, as the router binds them. */
+  const address = (record: Record<string, unknown>, from = options.from ?? 'formula') => {
+    fixture.componentRef.setInput('prestation', JSON.stringify(record));
+    fixture.componentRef.setInput('clubId', CLUB_ID);
+    fixture.componentRef.setInput('from', from);
+    fixture.detectChanges();
+  };
+  address(listed);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
   const settle = async () => {
@@ -153,21 +158,12 @@ function render(options: Options = {}) {
     fixture.detectChanges();
   };
   const view = {
+    ...calls,
     page,
     element,
-    clubs,
-    offers,
-    courts,
-    slots,
-    extras,
-    users,
-    loader,
-    toast,
-    controller,
-    nav,
-    modals,
     settle,
     redraw: () => fixture.detectChanges(),
+    address,
     /** The page as loaded: club, offer, its courts and the first court's slots answered. */
     async load(record: TimetableBlockPrice = offer(), playgrounds = [courtA], sessions = [slot('21:00')]) {
       clubs.answer(0, guadeloupe);
@@ -251,6 +247,43 @@ describe('BookingGroupSelectionComponent: loading', () => {
     expect(view.element.querySelector('[data-testid="page-skeleton"]')).not.toBeNull();
   });
 
+  it('kept by the router for a second offer, shows that offer from its start; the first one’s answers are dropped', async () => {
+    const view = render();
+    await view.load(offer(), [courtA, courtB]);
+    view.page.addFormulaParticipant();
+    view.page.showDate('2027-03-12');
+    const second = {
+      ...leisure(),
+      id: OTHER_ID,
+      '@id': `/clubs/playgrounds/timetables/blocks/prices/${OTHER_ID}`,
+      label: 'En famille',
+    };
+
+    view.address({ id: OTHER_ID, label: 'En famille' }, 'leisure');
+    // The day asked for the first offer answers late: it is not shown.
+    view.slots.answer(1, { items: [slot('07:00')] });
+    expect(view.element.querySelector('[data-testid="page-skeleton"]')).not.toBeNull();
+    expect(view.clubs.args()).toEqual([[CLUB_ID], [CLUB_ID]]);
+    view.clubs.answer(1, guadeloupe);
+    await view.settle();
+    expect(view.offers.args()[1]).toEqual([OTHER_ID]);
+    view.offers.answer(1, second);
+    await view.settle();
+    view.courts.answer(1, [courtB]);
+    await view.settle();
+    view.slots.answer(2, { items: [slot('21:00', 8, 1)] });
+    await view.settle();
+
+    expect(view.courts.args()[1]).toEqual([OTHER_ID, [], CLUB_DAY]);
+    expect(view.slots.args()[2]).toEqual([courtB.id, OTHER_ID, CLUB_DAY]);
+    expect(view.element.querySelector('app-default-header h1')!.textContent).toContain('En famille');
+    expect(view.page.selectedDay()).toBe(CLUB_DAY);
+    expect(view.page.selectedPlayground()).toBe(courtB);
+    expect(view.page.formulaParticipant()).toBeUndefined();
+    expect(view.page.getCountByCat(ADULT)).toBe(0);
+    expect(view.tileTexts()).toEqual(['21:00 7 places dispo']);
+  });
+
   it('an offer without courts shows the day without availability, and other days ask nothing', async () => {
     const view = render();
     await view.load(offer(), []);
@@ -260,6 +293,33 @@ describe('BookingGroupSelectionComponent: loading', () => {
     expect(view.slots.fn).not.toHaveBeenCalled();
     expect(view.element.textContent).toContain('Aucune disponibilité à cette date');
     expect(view.element.querySelector('ion-select')).toBeNull();
+  });
+});
+
+describe('BookingGroupSelectionComponent: through the router', () => {
+  const address = (id: string, label: string) =>
+    `/booking-group-selection?prestation=${encodeURIComponent(JSON.stringify({ id, label }))}` +
+    `&clubId=${CLUB_ID}&id=booking-group-selection&from=leisure`;
+
+  it('a second offer’s address on the page the router keeps loads that offer, not the first one', async () => {
+    const calls = doubles(
+      provideRouter(
+        [{ path: 'booking-group-selection', component: BookingGroupSelectionComponent }],
+        withComponentInputBinding(),
+      ),
+    );
+    const harness = await RouterTestingHarness.create();
+    const page = await harness.navigateByUrl(address(OFFER_ID, 'Stage'), BookingGroupSelectionComponent);
+    calls.clubs.answer(0, guadeloupe);
+    await harness.fixture.whenStable();
+    expect(await harness.navigateByUrl(address(OTHER_ID, 'En famille'), BookingGroupSelectionComponent)).toBe(
+      page,
+    );
+    harness.detectChanges();
+    calls.clubs.answer(1, guadeloupe);
+    await harness.fixture.whenStable();
+    expect(calls.offers.args()).toEqual([[OFFER_ID], [OTHER_ID]]);
+    expect(page.prestationId()).toBe(OTHER_ID);
   });
 });
 

@@ -4,12 +4,11 @@ import {
   computed,
   DestroyRef,
   inject,
-  OnInit,
+  input,
   signal,
   Type,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import type { ModalOptions } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,7 +21,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronForwardOutline, personOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { EMPTY, firstValueFrom, Observable, switchMap, take, tap } from 'rxjs';
 import {
   BookingGroupFormComponent,
   BookingGroupFormDismissal,
@@ -43,6 +42,7 @@ import {
   OptionsGroupDismissal,
   OptionsGroupSelectionComponent,
 } from '../options-group-selection/options-group-selection.component';
+import { addressReadings } from '../shared/helpers/address';
 import { storedPicture } from '../shared/helpers/pictures';
 import { fromJsonParam } from '../shared/helpers/query-params';
 import { idFrom, isUuid } from '../shared/helpers/url';
@@ -78,6 +78,26 @@ const PICK_A_COUNT = 'Sélectionner un nombre de participants';
 
 type ModalSettings = Omit<ModalOptions, 'component'>;
 
+/** What the address names: the offer (by the id of the record it carries) and the club. */
+interface GroupAddress {
+  offerId: string | undefined;
+  clubId: string | undefined;
+  from: string | null;
+}
+
+function readAddress(
+  prestation: string | null | undefined,
+  clubId: string | null | undefined,
+  from: string | null | undefined,
+): GroupAddress {
+  const listed = fromJsonParam(prestation) as { id?: unknown } | undefined;
+  return {
+    offerId: isUuid(listed?.id) ? listed.id : undefined,
+    clubId: idFrom('/clubs', clubId),
+    from: from ?? null,
+  };
+}
+
 /**
  * Third step of a group booking: the number of participants, a day of the club, a playground and a free slot;
  * a slot then runs the offer's form (formula offers), the options and categories, and the payment, each in a
@@ -100,8 +120,7 @@ type ModalSettings = Omit<ModalOptions, 'component'>;
   templateUrl: './booking-group-selection.component.html',
   styleUrl: './booking-group-selection.component.scss',
 })
-export class BookingGroupSelectionComponent implements OnInit {
-  private readonly route = inject(ActivatedRoute);
+export class BookingGroupSelectionComponent {
   private readonly nav = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly clubService = inject(ClubService);
@@ -114,10 +133,13 @@ export class BookingGroupSelectionComponent implements OnInit {
   private readonly edition = inject(EnvironmentService).getEnvFile();
   private readonly destroyRef = inject(DestroyRef);
 
+  /** The query: the offer record as JSON text, the club's id and the flow kind. */
+  readonly prestation = input<string | null>();
+  readonly clubId = input<string | null>();
+  readonly from = input<string | null>();
+
   /** The offer's id, as the address names it. */
   readonly prestationId = signal<string | undefined>(undefined);
-  readonly from = signal<string | null>(null);
-  readonly clubId = signal<string | undefined>(undefined);
   readonly club = signal<Club | undefined>(undefined);
   /** The offer as the server gives it: every screen of the flow reads this one. */
   readonly blockPrice = signal<TimetableBlockPrice | undefined>(undefined);
@@ -137,7 +159,6 @@ export class BookingGroupSelectionComponent implements OnInit {
   readonly customData = signal<FormAnswers | undefined>(undefined);
   /** From a tap on a slot until its last sheet has closed: other slot taps are ignored. */
   readonly choosing = signal(false);
-  private calendarOpen = false;
   /** The slot request whose answer is awaited; older answers are dropped. */
   private slotRequest = 0;
 
@@ -150,60 +171,39 @@ export class BookingGroupSelectionComponent implements OnInit {
 
   constructor() {
     addIcons({ chevronDownOutline, chevronForwardOutline, personOutline });
+    // A new address (another offer) starts the page again; the answers for the old one are dropped.
+    addressReadings(() => readAddress(this.prestation(), this.clubId(), this.from()))
+      .pipe(
+        switchMap((address) => this.loadData(address)),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
   }
 
-  ngOnInit(): void {
-    void this.loadData();
-  }
-
-  async loadData(): Promise<void> {
+  /** The club, then the offer, then its courts; the first court's slots follow. */
+  loadData({ offerId, clubId }: GroupAddress): Observable<unknown> {
     // The offer choice opened the overlay before coming here.
     void this.loader.dismiss();
-    const query = this.route.snapshot.queryParamMap;
-    const listed = fromJsonParam(query.get('prestation')) as { id?: unknown } | undefined;
-    const offerId = isUuid(listed?.id) ? listed.id : undefined;
-    this.prestationId.set(offerId);
-    this.from.set(query.get('from'));
-    this.clubId.set(idFrom('/clubs', query.get('clubId')));
-    const clubId = this.clubId();
-    if (!offerId || !clubId) return;
-
-    const club = await firstValueFrom(this.clubService.getClub(clubId), { defaultValue: undefined });
-    if (!club) return;
-    this.club.set(club);
-    const offer = await firstValueFrom(this.activityService.getBlockPrice(offerId), {
-      defaultValue: undefined,
-    });
-    if (!offer) return;
-    this.blockPrice.set(offer);
-
-    const today = clubToday(club.timezone);
-    this.selectedDay.set(today);
-    this.showDates.set(dayList(today));
-    const categories = offer.participantCategories ?? [];
-    this.categories.set(categories);
-    if (!categories.length && offer.activityType === FORMULA) {
-      this.minParticipants.set(offer.minParticipantsCountLimit ?? 0);
-      this.maxParticipants.set(offer.maxParticipantsCountLimit ?? 0);
-      this.formulaParticipant.set(offer.minParticipantsCountLimit ?? 0);
-    }
-    this.countParticipant.set(Object.fromEntries(categories.map((entry) => [entry.category['@id'], 0])));
-
-    this.playgroundService
-      .getPlaygroundByBlockId(offer.id, [], today)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((playgrounds) => {
-        if (!playgrounds) return;
-        this.playgrounds.set(playgrounds);
-        this.ready.set(true);
-        if (playgrounds.length) {
-          this.selectedPlayground.set(playgrounds[0]);
-          this.loadSlots();
-        } else {
-          this.skeleton.set(false);
-        }
-      });
-    void this.loader.dismiss();
+    this.startAgain(offerId);
+    if (!offerId || !clubId) return EMPTY;
+    return this.clubService.getClub(clubId).pipe(
+      take(1),
+      switchMap((club) => {
+        if (!club) return EMPTY;
+        this.club.set(club);
+        return this.activityService.getBlockPrice(offerId).pipe(take(1));
+      }),
+      switchMap((offer) => {
+        if (!offer) return EMPTY;
+        const today = this.offerArrived(offer);
+        const courts = this.playgroundService.getPlaygroundByBlockId(offer.id, [], today);
+        void this.loader.dismiss();
+        return courts;
+      }),
+      tap((playgrounds) => {
+        if (playgrounds) this.playgroundsArrived(playgrounds);
+      }),
+    );
   }
 
   getCountByCat(categoryIri: string): number | undefined {
@@ -271,24 +271,18 @@ export class BookingGroupSelectionComponent implements OnInit {
 
   async showCalendar(): Promise<void> {
     const club = this.club();
-    if (this.calendarOpen || !club) return;
-    this.calendarOpen = true;
-    try {
-      const calendar = await this.modalCtrl.create({
-        component: CalendarComponent,
-        cssClass: 'calendar-modal-class',
-        componentProps: { today: clubToday(club.timezone) },
-        ...swipeToClose(),
-      });
-      await calendar.present();
-      const { data } = await calendar.onWillDismiss<string>();
-      if (typeof data !== 'string' || !dayList(data, 1).length) return;
-      this.selectedDay.set(data);
-      this.showDates.set(dayList(data));
-      this.reloadSlots();
-    } finally {
-      this.calendarOpen = false;
-    }
+    if (!club) return;
+    const calendar = await this.modals.presentComponent({
+      component: CalendarComponent,
+      cssClass: 'calendar-modal-class',
+      componentProps: { today: clubToday(club.timezone) },
+      ...swipeToClose(),
+    });
+    const data = (await calendar?.onWillDismiss<string>())?.data;
+    if (typeof data !== 'string' || !dayList(data, 1).length) return;
+    this.selectedDay.set(data);
+    this.showDates.set(dayList(data));
+    this.reloadSlots();
   }
 
   changedPlayground(event: CustomEvent<{ value?: Playground | null }>): void {
@@ -351,7 +345,7 @@ export class BookingGroupSelectionComponent implements OnInit {
     const chosen = await this.sheet<OptionsGroupDismissal>(OptionsGroupSelectionComponent, {
       id: 'modal-booking-payment',
       componentProps: {
-        from: this.from(),
+        from: this.from() ?? null,
         options,
         prestation: offer,
         club: this.club(),
@@ -421,6 +415,56 @@ export class BookingGroupSelectionComponent implements OnInit {
     await this.modals.presentBookingDetailmodal(choice.bookingIRI);
   }
 
+  /** Everything an earlier address set goes; a slot answer still awaited is dropped. */
+  private startAgain(offerId: string | undefined): void {
+    this.slotRequest++;
+    this.prestationId.set(offerId);
+    this.club.set(undefined);
+    this.blockPrice.set(undefined);
+    this.categories.set([]);
+    this.countParticipant.set({});
+    this.minParticipants.set(undefined);
+    this.maxParticipants.set(undefined);
+    this.formulaParticipant.set(undefined);
+    this.selectedDay.set('');
+    this.showDates.set([]);
+    this.playgrounds.set([]);
+    this.selectedPlayground.set(undefined);
+    this.slots.set([]);
+    this.showMore.set(false);
+    this.skeleton.set(true);
+    this.ready.set(false);
+    this.customData.set(undefined);
+  }
+
+  /** The club's today starts the days; the offer's categories (or formula limits) set the counters. */
+  private offerArrived(offer: TimetableBlockPrice): string {
+    this.blockPrice.set(offer);
+    const today = clubToday(this.club()!.timezone);
+    this.selectedDay.set(today);
+    this.showDates.set(dayList(today));
+    const categories = offer.participantCategories ?? [];
+    this.categories.set(categories);
+    if (!categories.length && offer.activityType === FORMULA) {
+      this.minParticipants.set(offer.minParticipantsCountLimit ?? 0);
+      this.maxParticipants.set(offer.maxParticipantsCountLimit ?? 0);
+      this.formulaParticipant.set(offer.minParticipantsCountLimit ?? 0);
+    }
+    this.countParticipant.set(Object.fromEntries(categories.map((entry) => [entry.category['@id'], 0])));
+    return today;
+  }
+
+  private playgroundsArrived(playgrounds: Playground[]): void {
+    this.playgrounds.set(playgrounds);
+    this.ready.set(true);
+    if (playgrounds.length) {
+      this.selectedPlayground.set(playgrounds[0]);
+      this.loadSlots();
+    } else {
+      this.skeleton.set(false);
+    }
+  }
+
   private reloadSlots(): void {
     this.slots.set([]);
     this.skeleton.set(true);
@@ -443,16 +487,14 @@ export class BookingGroupSelectionComponent implements OnInit {
     settings: ModalSettings,
     closeOverlay = true,
   ): Promise<T | undefined> {
-    const modal = await this.modalCtrl.create({
+    const modal = await this.modals.presentComponent({
       ...settings,
       component,
       cssClass: 'booking-group-class',
       backdropDismiss: true,
       ...swipeToClose(),
     });
-    await modal.present();
     if (closeOverlay) void this.loader.dismiss();
-    const { data } = await modal.onWillDismiss<T>();
-    return data;
+    return (await modal?.onWillDismiss<T>())?.data;
   }
 }

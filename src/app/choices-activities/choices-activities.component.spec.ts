@@ -1,9 +1,9 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, ParamMap, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
-import { BehaviorSubject } from 'rxjs';
 import { editionProviders, fakeLoader } from '../../testing/fakes';
 import { provideShippedTexts } from '../../testing/ui-kit';
 import { controlledCalls } from '../../testing/widgets';
@@ -40,12 +40,26 @@ const offer = (overrides: Partial<TimetableBlockPrice> = {}): TimetableBlockPric
   ...overrides,
 });
 
-function setup(query: Record<string, string>) {
-  const params = new BehaviorSubject<ParamMap>(convertToParamMap(query));
+/** The page with its query values bound as the router binds them: every input, set or not. */
+function routed<T>(component: Type<T>, keys: readonly string[], query: Record<string, string>) {
+  const fixture = TestBed.createComponent(component);
+  const address = (values: Record<string, string>) => {
+    for (const key of keys) fixture.componentRef.setInput(key, values[key]);
+    fixture.detectChanges();
+  };
+  address(query);
+  return { fixture, address };
+}
+
+function setup() {
   const activities = controlledCalls<Activity[] | undefined, [string | undefined, string | undefined]>();
   const prestations = controlledCalls<TimetableBlockPrice[] | undefined, unknown[]>();
   const navigate = vi.fn(async (_commands: unknown[], _extras?: unknown) => true);
-  const nav = { back: vi.fn(), navigateBack: vi.fn(async () => true) };
+  const nav = {
+    back: vi.fn(),
+    navigateBack: vi.fn(async () => true),
+    navigateRoot: vi.fn(async (_url: string, _extras?: unknown) => true),
+  };
   const loader = fakeLoader();
   TestBed.configureTestingModule({
     providers: [
@@ -57,13 +71,12 @@ function setup(query: Record<string, string>) {
         provide: ActivityService,
         useValue: { getActivitiesByCategory: activities.fn, getPrestations: prestations.fn },
       },
-      { provide: ActivatedRoute, useValue: { queryParamMap: params.asObservable() } },
       { provide: Router, useValue: { navigate } },
       { provide: NavController, useValue: nav },
       { provide: LoaderService, useValue: loader },
     ],
   });
-  return { params, activities, prestations, navigate, nav, loader };
+  return { activities, prestations, navigate, nav, loader };
 }
 
 describe('ChoicesActivitiesComponent', () => {
@@ -74,13 +87,17 @@ describe('ChoicesActivitiesComponent', () => {
       from: 'leisure',
     },
   ) {
-    const calls = setup(query);
-    const fixture = TestBed.createComponent(ChoicesActivitiesComponent);
-    fixture.detectChanges();
+    const calls = setup();
+    const { fixture, address } = routed(
+      ChoicesActivitiesComponent,
+      ['categoryBookId', 'clubId', 'from'],
+      query,
+    );
     const element = fixture.nativeElement as HTMLElement;
     return {
       ...calls,
       fixture,
+      address,
       element,
       cards: () => [...element.querySelectorAll<HTMLButtonElement>('button.activity')],
     };
@@ -121,23 +138,33 @@ describe('ChoicesActivitiesComponent', () => {
     expect(view.element.querySelector('[data-testid="activities-skeleton"]')).not.toBeNull();
   });
 
-  it('a category without activities shows its header alone; new query values ask again', () => {
+  it('a category without activities shows its header alone; a new address asks again, the same one not', () => {
     const view = render();
     view.activities.answer(0, []);
     view.fixture.detectChanges();
     expect(view.cards()).toHaveLength(0);
     expect(view.element.querySelector('[data-testid="activities-skeleton"]')).toBeNull();
-    view.params.next(convertToParamMap({ categoryBookId: JSON.stringify(PADEL), clubId: CLUB }));
-    expect(view.activities.args()[1]).toEqual([PADEL, CLUB]);
+    view.address({ categoryBookId: JSON.stringify(PADEL), clubId: CLUB });
+    expect(view.activities.args()).toEqual([
+      [CATEGORY, CLUB],
+      [PADEL, CLUB],
+    ]);
+    expect(view.element.querySelector('[data-testid="activities-skeleton"]')).not.toBeNull();
+    view.address({ categoryBookId: JSON.stringify(PADEL), clubId: CLUB });
+    expect(view.activities.calls).toHaveLength(2);
   });
 
   it.each<[string, Record<string, string>]>([
+    ['no query at all', {}],
     ['a category id that is no JSON', { categoryBookId: CATEGORY, clubId: CLUB }],
     ['a category id that is no UUID', { categoryBookId: '"../me"', clubId: CLUB }],
+    ['no category', { clubId: CLUB }],
     ['no club', { categoryBookId: JSON.stringify(CATEGORY) }],
-  ])('with %s the service is given nothing to ask', (_case, query) => {
+  ])('with %s asks nothing and leads home in its place', (_case, query) => {
     const view = render(query);
-    expect(view.activities.args()[0]!.includes(undefined)).toBe(true);
+    expect(view.activities.fn).not.toHaveBeenCalled();
+    expect(view.nav.navigateRoot).toHaveBeenCalledTimes(1);
+    expect(view.nav.navigateRoot).toHaveBeenCalledWith('/home', { replaceUrl: true });
   });
 });
 
@@ -151,11 +178,14 @@ describe('ChoicesPrestationsComponent', () => {
   });
 
   function render(params = query('3')) {
-    const calls = setup(params);
-    const fixture = TestBed.createComponent(ChoicesPrestationsComponent);
-    fixture.detectChanges();
+    const calls = setup();
+    const { fixture, address } = routed(
+      ChoicesPrestationsComponent,
+      ['clubId', 'activitySelectedId', 'categorySelectedId', 'countActivities', 'from'],
+      params,
+    );
     const element = fixture.nativeElement as HTMLElement;
-    return { ...calls, fixture, page: fixture.componentInstance, element };
+    return { ...calls, fixture, address, page: fixture.componentInstance, element };
   }
 
   it('asks for the offers of its kind and shows minutes, label, description and "à partir de" the lowest price', () => {
@@ -179,6 +209,17 @@ describe('ChoicesPrestationsComponent', () => {
   it('without a kind asks for every kind', () => {
     const view = render(query('3', ''));
     expect(view.prestations.args()).toEqual([[CATEGORY, PADEL, CLUB, null]]);
+  });
+
+  it('a new address empties the list and asks for its own offers', () => {
+    const view = render();
+    view.prestations.answer(0, [offer()]);
+    view.fixture.detectChanges();
+    view.address({ ...query('1', 'formula'), activitySelectedId: JSON.stringify(CATEGORY) });
+    expect(view.prestations.args()[1]).toEqual([CATEGORY, CATEGORY, CLUB, 'formula']);
+    expect(view.element.querySelectorAll('article.offer')).toHaveLength(0);
+    view.page.backAction();
+    expect(view.nav.navigateBack).toHaveBeenCalledWith('/home');
   });
 
   it('goes on with the whole offer as JSON and the club plain; a refused navigation closes the overlay', async () => {

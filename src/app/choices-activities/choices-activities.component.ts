@@ -1,11 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { map, switchMap } from 'rxjs';
+import { NavController } from '@ionic/angular/nav-controller';
+import { EMPTY, switchMap } from 'rxjs';
 import { DefaultHeaderComponent } from '../components/default-header/default-header.component';
+import { addressReadings } from '../shared/helpers/address';
+import { leadBackToStart } from '../shared/helpers/lead-back';
 import { storedPicture } from '../shared/helpers/pictures';
 import { jsonId, toJsonParam } from '../shared/helpers/query-params';
 import { idFrom } from '../shared/helpers/url';
@@ -20,17 +23,18 @@ interface ActivityChoiceQuery {
   categoryId: string | undefined;
 }
 
-function readQuery(query: ParamMap): ActivityChoiceQuery {
-  return {
-    from: query.get('from'),
-    clubId: idFrom('/clubs', query.get('clubId')),
-    categoryId: jsonId(query.get('categoryBookId')),
-  };
+function readAddress(
+  categoryBookId: string | null | undefined,
+  clubId: string | null | undefined,
+  from: string | null | undefined,
+): ActivityChoiceQuery {
+  return { from: from ?? null, clubId: idFrom('/clubs', clubId), categoryId: jsonId(categoryBookId) };
 }
 
 /**
  * First step of a group booking: the activities of a booking category at a club. A category of one
- * activity goes on to its offers at once, without ever showing the list.
+ * activity goes on to its offers at once, without ever showing the list. Opened without a category or a
+ * club, it leads home, where the booking tiles start the road.
  */
 @Component({
   selector: 'app-choices-activities',
@@ -40,10 +44,15 @@ function readQuery(query: ParamMap): ActivityChoiceQuery {
   styleUrl: './choices-activities.component.scss',
 })
 export class ChoicesActivitiesComponent {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly activityService = inject(ActivityService);
   private readonly edition = inject(EnvironmentService).getEnvFile();
+
+  /** The query: the category id as JSON text, the club's id and the activity type. */
+  readonly categoryBookId = input<string | null>();
+  readonly clubId = input<string | null>();
+  readonly from = input<string | null>();
 
   readonly activities = signal<Activity[] | undefined>(undefined);
   /** False until a list of other than one activity has arrived. */
@@ -52,12 +61,15 @@ export class ChoicesActivitiesComponent {
   protected readonly placeholders = [0, 1, 2];
 
   constructor() {
-    this.route.queryParamMap
+    addressReadings(() => readAddress(this.categoryBookId(), this.clubId(), this.from()))
       .pipe(
-        map(readQuery),
         switchMap((query) => {
           this.query = query;
           this.isLoaded.set(false);
+          if (!query.categoryId || !query.clubId) {
+            void leadBackToStart(this.nav);
+            return EMPTY;
+          }
           return this.activityService.getActivitiesByCategory(query.categoryId, query.clubId);
         }),
         takeUntilDestroyed(),

@@ -1,14 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
-import { map, switchMap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import { getClubCurrency } from '../club/store/club.selectors';
 import { DefaultHeaderComponent } from '../components/default-header/default-header.component';
+import { addressReadings } from '../shared/helpers/address';
 import { editionHeaderPicture, storedPicture } from '../shared/helpers/pictures';
 import { jsonId, toJsonParam } from '../shared/helpers/query-params';
 import { TimetableBlockPrice } from '../shared/models/playground';
@@ -23,17 +24,6 @@ interface OfferChoiceQuery {
   clubId: string | undefined;
   activityId: string | undefined;
   categoryId: string | undefined;
-  countActivities: string | null;
-}
-
-function readQuery(query: ParamMap): OfferChoiceQuery {
-  return {
-    from: query.get('from'),
-    clubId: jsonId(query.get('clubId')),
-    activityId: jsonId(query.get('activitySelectedId')),
-    categoryId: jsonId(query.get('categorySelectedId')),
-    countActivities: query.get('countActivities'),
-  };
 }
 
 /** An offer's length as the cards write it: minutes, decimals kept (90 seconds read 1.5). */
@@ -50,33 +40,46 @@ export function durationInMinutes(seconds: number | null | undefined): number {
   styleUrl: './choices-prestations.component.scss',
 })
 export class ChoicesPrestationsComponent {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly activityService = inject(ActivityService);
   private readonly loader = inject(LoaderService);
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
+  /** The query: the ids as JSON text, the activity type, and how many activities the choice before had. */
+  readonly clubId = input<string | null>();
+  readonly activitySelectedId = input<string | null>();
+  readonly categorySelectedId = input<string | null>();
+  readonly countActivities = input<string | null>();
+  readonly from = input<string | null>();
+
   readonly prestations = signal<TimetableBlockPrice[]>([]);
   readonly isLoaded = signal(false);
-  readonly countActivities = signal<string | null>(null);
   readonly clubCurrency = inject(Store).selectSignal(getClubCurrency);
   /** From a tap on an offer until its navigation has answered: a second tap goes nowhere. */
   private readonly leaving = signal(false);
-  private clubId: string | undefined;
-  private from: string | null = null;
+  private query: OfferChoiceQuery = {
+    from: null,
+    clubId: undefined,
+    activityId: undefined,
+    categoryId: undefined,
+  };
   protected readonly placeholders = [0, 1, 2];
   protected readonly defaultPicture = editionHeaderPicture(this.edition);
   protected readonly minutes = durationInMinutes;
 
   constructor() {
-    this.route.queryParamMap
+    addressReadings((): OfferChoiceQuery => ({
+      from: this.from() ?? null,
+      clubId: jsonId(this.clubId()),
+      activityId: jsonId(this.activitySelectedId()),
+      categoryId: jsonId(this.categorySelectedId()),
+    }))
       .pipe(
-        map(readQuery),
         switchMap((query) => {
-          this.from = query.from;
-          this.clubId = query.clubId;
-          this.countActivities.set(query.countActivities);
+          this.query = query;
+          this.prestations.set([]);
+          this.isLoaded.set(false);
           return this.activityService.getPrestations(
             query.categoryId,
             query.activityId,
@@ -103,9 +106,9 @@ export class ChoicesPrestationsComponent {
       entered = await this.router.navigate(['/booking-group-selection'], {
         queryParams: {
           prestation: toJsonParam(prestation),
-          clubId: this.clubId,
+          clubId: this.query.clubId,
           id: 'booking-group-selection',
-          from: this.from,
+          from: this.query.from,
         },
       });
     } catch {

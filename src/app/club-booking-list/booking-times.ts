@@ -1,7 +1,8 @@
 import { Dayjs, dayjs } from '../../utils/dayjs';
 
-// Times of the booking list's window and chips are wall-clock times of the device: nothing here converts
-// into the club's zone. Slot times ("HH:mm") are the club's and are never mixed with these.
+// The booking list's window and chips are read on the club's wall clock, as its slot times ("HH:mm") are:
+// a club time is held as a reading whose date and time fields are the club's (see `clubReading`). Without a
+// zone they are the device's own.
 
 const WINDOW_HOURS = 4;
 const CHIP_MINUTES = 30;
@@ -10,6 +11,19 @@ const CHIP_MINUTES = 30;
 export interface TimeWindow {
   start: Dayjs;
   end: Dayjs;
+}
+
+/**
+ * The club's wall clock at an instant, as a reading: a date in UTC mode whose fields are the club's, so that
+ * no clock change of the device shifts it. Without a zone (or with one the device does not know), the device's.
+ */
+export function clubReading(zone: string | null | undefined, now: Dayjs = dayjs()): Dayjs {
+  if (!zone) return now;
+  try {
+    return dayjs.utc(now.tz(zone).format('YYYY-MM-DDTHH:mm:ss.SSS'));
+  } catch {
+    return now;
+  }
 }
 
 /** The window of today that holds the hour of `selectedTime`. */
@@ -39,22 +53,30 @@ export function nextWindow(window: TimeWindow): TimeWindow | null {
 
 /**
  * The window's start and every instant 30 minutes of elapsed time later that is still before its end: eight
- * chips, or six and ten on the days the clock is put forward or back inside the window.
+ * chips, or six and ten on the days the clock (the club's, given its zone) is put forward or back inside it.
  */
-export function windowTimes(window: TimeWindow): Dayjs[] {
+export function windowTimes(window: TimeWindow, zone?: string | null): Dayjs[] {
   const times: Dayjs[] = [];
+  if (zone) {
+    const instant = (reading: Dayjs) => dayjs.tz(reading.format('YYYY-MM-DDTHH:mm:ss'), zone).valueOf();
+    const end = instant(window.end);
+    for (let t = instant(window.start); t < end; t += CHIP_MINUTES * 60_000) {
+      times.push(clubReading(zone, dayjs(t)));
+    }
+    return times;
+  }
   for (let t = window.start; t.isBefore(window.end); t = t.add(CHIP_MINUTES, 'minute')) times.push(t);
   return times;
 }
 
 /**
- * The chips' highlight for a selected day ("YYYY-MM-DD"): on today, once the device's clock has passed the
- * highlighted time, the next half-hour mark after now (the hour after 23 being 00 of the same day); otherwise
- * the highlighted time of day on that day.
+ * The chips' highlight for a selected day ("YYYY-MM-DD"): the time the list starts from. On today, once the
+ * clock (`now`, the club's reading) has passed the selected time, the next half-hour mark after now (the hour
+ * after 23 being 00 of the same day); otherwise the selected time of day on that day.
  */
-export function calculateDate(day: string, highlighted: Dayjs, now: Dayjs = dayjs()): Dayjs {
+export function calculateDate(day: string, selected: Dayjs, now: Dayjs = dayjs()): Dayjs {
   const target = day || now.format('YYYY-MM-DD');
-  const hhmm = highlighted.format('HH:mm');
+  const hhmm = selected.format('HH:mm');
   if (now.format('YYYY-MM-DD') === target && now.format('HH:mm') > hhmm) {
     const minute = now.minute();
     const hour = now.hour();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -34,6 +34,10 @@ import { ClubBookingListPage, listFilters, openingHours, upcomingLessons } from 
 const PARIS = '73162197-9c1a-4464-8abd-a5753d2617d5';
 const GUADELOUPE = '246931e0-8e84-4c3d-bc8a-071aab431f50';
 const DAY = '2026-07-01';
+const paris = (fields: Partial<Club> = {}) =>
+  makeClub({ id: PARIS, name: 'Club des Quais', timezone: 'Europe/Paris', currency: 'EUR', ...fields });
+const guadeloupe = (fields: Partial<Club> = {}) =>
+  makeClub({ id: GUADELOUPE, name: 'Karukera', timezone: 'America/Guadeloupe', currency: 'EUR', ...fields });
 
 function planning(name: string, hours: [string, string] = ['08:00', '22:00']): PlaygroundPlanning {
   return {
@@ -67,12 +71,13 @@ function lesson(startAt: string): Lesson {
 
 interface Options {
   query?: Record<string, string>;
-  routed?: boolean;
   props?: Record<string, unknown>;
   filters?: FilterEntry[];
   edition?: string;
   storedClub?: string;
   currentClubId?: string | null;
+  /** The current club's currency and zone in the store. */
+  storeClub?: { currency: string; timezone: string };
 }
 
 function render(options: Options = {}) {
@@ -90,8 +95,8 @@ function render(options: Options = {}) {
       provideShippedTexts('en'),
       provideMockStore({
         selectors: [
-          { selector: getClubCurrency, value: 'EUR' },
-          { selector: getClubTimeZone, value: 'Europe/Paris' },
+          { selector: getClubCurrency, value: options.storeClub?.currency ?? 'EUR' },
+          { selector: getClubTimeZone, value: options.storeClub?.timezone ?? 'Europe/Paris' },
           {
             selector: getCurrentClubId,
             value: options.currentClubId === undefined ? PARIS : options.currentClubId,
@@ -116,17 +121,12 @@ function render(options: Options = {}) {
         useValue: { getClubId: vi.fn(async () => options.storedClub ?? PARIS) },
       },
       { provide: CurrentClubService, useValue: { changeClub } },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          snapshot: { queryParamMap: convertToParamMap(options.query ?? { name: 'Quais', guid: PARIS }) },
-          component: options.routed === false ? null : ClubBookingListPage,
-        },
-      },
     ],
   });
   const fixture = TestBed.createComponent(ClubBookingListPage);
-  for (const [name, value] of Object.entries(options.props ?? {})) fixture.componentRef.setInput(name, value);
+  // The query as the router binds it, or the properties of the modal.
+  const inputs = options.props ?? options.query ?? { name: 'Quais', guid: PARIS };
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
@@ -211,7 +211,7 @@ describe('ClubBookingListPage', () => {
     expect(view.courses.args()).toEqual([[DAY, PARIS, null]]);
     await view.enter();
     expect(view.clubs.args()).toEqual([[PARIS]]);
-    view.clubs.answer(0, makeClub({ id: PARIS, sportAvailable: true, lessonAvailable: true }));
+    view.clubs.answer(0, paris({ sportAvailable: true, lessonAvailable: true }));
     view.redraw();
     expect(view.courses.args()).toHaveLength(2);
     view.courses.answer(1, []);
@@ -265,7 +265,7 @@ describe('ClubBookingListPage', () => {
   ])('%s opens in lesson mode: %s', async (_case, club, query, lessons) => {
     const view = render({ query: { name: 'Quais', guid: PARIS, ...query } });
     await view.enter();
-    view.clubs.answer(0, makeClub({ id: PARIS, ...club }));
+    view.clubs.answer(0, paris(club));
     view.redraw();
     expect(view.page.coursSelected()).toBe(lessons);
     expect(!!view.element.querySelector('app-filtre-playground')).toBe(!lessons);
@@ -274,7 +274,7 @@ describe('ClubBookingListPage', () => {
   it('in lesson mode lists only the lessons still to start, and shows the empty state once none is left', async () => {
     const view = render({ query: { name: 'Quais', guid: PARIS, from: 'cat-courses' } });
     await view.enter();
-    view.clubs.answer(0, makeClub({ id: PARIS }));
+    view.clubs.answer(0, paris());
     view.courses.answer(1, [lesson(`${DAY}T09:00:00+02:00`)]);
     view.plannings.answer(0, [planning('p1')]);
     view.redraw();
@@ -289,7 +289,7 @@ describe('ClubBookingListPage', () => {
   it('in lesson mode places one lesson card per lesson to come; a card asking to reload loads the day again', async () => {
     const view = render({ query: { name: 'Quais', guid: PARIS, from: 'cat-courses' } });
     await view.enter();
-    view.clubs.answer(0, makeClub({ id: PARIS }));
+    view.clubs.answer(0, paris());
     view.courses.answer(1, [
       lesson(`${DAY}T18:00:00+02:00`),
       lesson(`${DAY}T09:00:00+02:00`),
@@ -318,9 +318,23 @@ describe('ClubBookingListPage', () => {
   });
 
   it('presented as a modal, reads the club from its property', async () => {
-    const view = render({ routed: false, props: { guid: GUADELOUPE } });
+    const view = render({ props: { guid: GUADELOUPE } });
     await view.enter();
     expect(view.clubs.args()).toEqual([[GUADELOUPE]]);
+  });
+
+  it('shown, loads the club of a new address as an entry would; covered, it waits for its entry', async () => {
+    const view = render();
+    await view.enter();
+    view.fixture.componentRef.setInput('guid', GUADELOUPE);
+    view.redraw();
+    expect(view.clubs.args()).toEqual([[PARIS], [GUADELOUPE]]);
+    view.page.ionViewWillLeave();
+    view.fixture.componentRef.setInput('guid', PARIS);
+    view.redraw();
+    expect(view.clubs.calls).toHaveLength(2);
+    await view.enter();
+    expect(view.clubs.args()).toEqual([[PARIS], [GUADELOUPE], [PARIS]]);
   });
 
   it('a club id that is no id loads nothing', async () => {
@@ -328,6 +342,51 @@ describe('ClubBookingListPage', () => {
     await view.enter();
     expect(view.clubs.args()).toEqual([['']]);
     expect(view.courses.calls).toHaveLength(0);
+  });
+
+  describe("a club the store does not hold, as in the network's own edition", () => {
+    const ABIDJAN = '64db4f99-305a-44d1-9d85-0ac8d550c2fd';
+    const other = () =>
+      render({
+        query: { name: 'Karukera', guid: GUADELOUPE },
+        currentClubId: ABIDJAN,
+        storeClub: { currency: 'XOF', timezone: 'Africa/Abidjan' },
+      });
+    const card = (view: ReturnType<typeof render>) =>
+      view.fixture.debugElement.query((el) => el.componentInstance instanceof CardPlaygroundComponent)
+        .componentInstance as CardPlaygroundComponent;
+
+    it("opens on the club's own clock once it is read: 08:00 in Guadeloupe on a device at 14:37 in Paris", async () => {
+      const view = other();
+      // The window waits for the club's zone: no load from a device hour.
+      expect(view.element.querySelector('app-filtre-playground')).toBeNull();
+      expect(view.courses.calls).toHaveLength(0);
+      await view.enter();
+      view.clubs.answer(0, guadeloupe());
+      view.redraw();
+      expect(view.element.querySelector('[data-testid="time-window"]')?.textContent?.trim()).toBe(
+        '08:00 - 12:00',
+      );
+      expect(view.element.querySelector('app-time-choice .chip.highlighted')?.textContent?.trim()).toBe(
+        '09:00',
+      );
+      view.courses.answer(view.courses.calls.length - 1, []);
+      expect(view.plannings.args().at(-1)!.slice(0, 4)).toEqual([GUADELOUPE, DAY, '8:00:00', '12:29:00']);
+    });
+
+    it('hands the cards its currency and its record, which the booking form books', async () => {
+      const view = other();
+      await view.enter();
+      view.clubs.answer(0, guadeloupe({ currency: 'EUR' }));
+      view.redraw();
+      view.courses.answer(view.courses.calls.length - 1, []);
+      view.plannings.answer(view.plannings.calls.length - 1, [planning('p1')]);
+      view.redraw();
+      expect(card(view).clubCurrency()).toBe('EUR');
+      expect(card(view).clubTimeZone()).toBe('America/Guadeloupe');
+      expect(card(view).club()?.id).toBe(GUADELOUPE);
+      expect(card(view).clubReady()).toBe(true);
+    });
   });
 
   describe('a list of another club of a multi-club edition', () => {
@@ -341,8 +400,10 @@ describe('ClubBookingListPage', () => {
       await view.enter();
       await Promise.resolve();
       expect(view.changeClub).toHaveBeenCalledWith(GUADELOUPE);
+      view.clubs.answer(0, guadeloupe());
+      view.redraw();
       expect(view.page.clubReady()).toBe(false);
-      view.courses.answer(0, []);
+      view.courses.answer(view.courses.calls.length - 1, []);
       view.plannings.answer(0, [planning('p1')]);
       view.redraw();
       const card = () =>
@@ -364,6 +425,8 @@ describe('ClubBookingListPage', () => {
       await view.enter();
       await Promise.resolve();
       expect(view.changeClub).not.toHaveBeenCalled();
+      expect(view.page.clubReady()).toBe(false);
+      view.clubs.answer(0, makeClub({ id: guid }));
       expect(view.page.clubReady()).toBe(true);
     });
 

@@ -5,11 +5,11 @@ import {
   DestroyRef,
   inject,
   input,
-  OnInit,
+  linkedSignal,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -23,6 +23,7 @@ import { getClubCurrency, getClubTimeZone, getCurrentClubId } from '../club/stor
 import type { MatchWizardResult } from '../components/modal-content/modal-content.component';
 import { illustration } from '../shared/helpers/illustration';
 import { selectedDay } from '../shared/helpers/selected-date';
+import { PageAddress } from '../shared/helpers/address';
 import { idFrom } from '../shared/helpers/url';
 import { Activity } from '../shared/models/activity';
 import { Lesson } from '../shared/models/booking';
@@ -39,7 +40,7 @@ import { getFilters } from '../state/filter/filter.selectors';
 import { getSelectedDate } from '../state/selected-date/selected-date.selectors';
 import { ModalService } from '../shared/services/modal.service';
 import { presentBookingSuccess } from './booking-succes-modal/booking-succes-modal.component';
-import { searchWindow } from './booking-times';
+import { clubReading, searchWindow } from './booking-times';
 import { BookingResult, CardPlaygroundComponent } from './card-playground/card-playground.component';
 import { ClubBookingHeaderComponent } from './club-booking-header/club-booking-header.component';
 import { CardCoursComponent } from './components/card-cours/card-cours.component';
@@ -116,8 +117,7 @@ type LoadState = 'loading' | 'ready' | 'failed';
   templateUrl: './club-booking-list.page.html',
   styleUrl: './club-booking-list.page.scss',
 })
-export class ClubBookingListPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
+export class ClubBookingListPage {
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
   private readonly modals = inject(ModalService);
@@ -130,22 +130,36 @@ export class ClubBookingListPage implements OnInit {
   private readonly edition = inject(EnvironmentService).getEnvFile();
   private readonly destroyRef = inject(DestroyRef);
 
-  /** Given when the page is opened as a modal; the query of its route wins over each of them. */
-  readonly clubName = input<string | null>();
+  /** The query of its route, or the properties of the modal it is opened in. */
+  readonly name = input<string | null>();
   readonly guid = input<string | null>();
   readonly from = input<string | null>();
 
-  readonly name = signal('');
-  readonly clubId = signal('');
-  readonly origin = signal('');
+  readonly clubId = computed(() => idFrom(CLUBS, this.guid()) ?? '');
+  readonly origin = computed(() => this.from() ?? '');
+  /** The list's club, read on each entry: the road from here to the payment books this club. */
   readonly clubDetails = signal<Club | null>(null);
-  readonly clubCurrency = this.store.selectSignal(getClubCurrency);
-  readonly clubTimezone = this.store.selectSignal(getClubTimeZone);
+  private readonly storeCurrency = this.store.selectSignal(getClubCurrency);
+  private readonly storeTimezone = this.store.selectSignal(getClubTimeZone);
+  private readonly currentClubId = this.store.selectSignal(getCurrentClubId);
+  /** The record read for the list's club id; none while it is being read. */
+  readonly listClub = computed(() => {
+    const club = this.clubDetails();
+    return club && club.id === this.clubId() ? club : null;
+  });
+  /** Until the list's club is read, the store's current club stands for it when it is that club. */
+  private readonly storeHoldsClub = computed(() => !!this.clubId() && this.currentClubId() === this.clubId());
+  /** Prices and times are the list's club's, in every edition. */
+  readonly clubCurrency = computed(
+    () => this.listClub()?.currency ?? (this.storeHoldsClub() ? this.storeCurrency() : null),
+  );
+  readonly clubTimezone = computed(
+    () => this.listClub()?.timezone ?? (this.storeHoldsClub() ? this.storeTimezone() : null),
+  );
   readonly date = this.store.selectSignal(getSelectedDate);
   private readonly filters = this.store.selectSignal(getFilters);
-  private readonly currentClubId = this.store.selectSignal(getCurrentClubId);
-  /** The hour and minute that open the window: at first the device's current hour. */
-  readonly selectedTime = signal(dayjs().startOf('hour'));
+  /** The hour and minute that open the window: at first the club's current hour, once its zone is known. */
+  readonly selectedTime = linkedSignal(() => clubReading(this.clubTimezone()).startOf('hour'));
   readonly coursSelected = signal(false);
   readonly state = signal<LoadState>('loading');
   readonly showSkeletonPlayground = computed(() => this.state() !== 'ready');
@@ -158,14 +172,22 @@ export class ClubBookingListPage implements OnInit {
   readonly setTimes = true;
   bookingIRI: string | null = null;
 
-  /** True unless the store has still to make this page's club the current one (prices, zone, booking). */
+  /**
+   * True once the list's club is read and, for another club of a multi-club edition, the store has made it
+   * the current one: a booking form opens only then.
+   */
   readonly clubReady = computed(
-    () => !this.isEditionClub(this.clubId()) || this.currentClubId() === this.clubId(),
+    () => !!this.listClub() && (!this.isEditionClub(this.clubId()) || this.currentClubId() === this.clubId()),
   );
   protected readonly noCoursesPicture = illustration(this.edition, 'no_courses.svg');
   protected readonly skeletons = [0, 1];
 
   private readonly loads = new Subject<{ data?: { filter?: Activity | null } } | undefined>();
+  /** Another club or road in the address while the page is shown loads it as an entry would. */
+  private readonly address = new PageAddress(
+    () => ({ clubId: this.clubId(), origin: this.origin() }),
+    () => this.enter(),
+  );
 
   constructor() {
     this.loads
@@ -176,13 +198,16 @@ export class ClubBookingListPage implements OnInit {
       .subscribe(({ plannings, lessons }) => this.initPlaygroundData(plannings, lessons));
   }
 
-  ngOnInit(): void {
-    this.readParameters();
-  }
-
   /** Each time the page is about to show, the first time and on every return to it. */
   ionViewWillEnter(): void {
-    this.readParameters();
+    this.address.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.address.left();
+  }
+
+  private enter(): void {
     const clubId = this.clubId();
     void this.makeCurrent(clubId);
     this.clubService
@@ -298,18 +323,6 @@ export class ClubBookingListPage implements OnInit {
   private failed(): Observable<never> {
     this.state.set('failed');
     return EMPTY;
-  }
-
-  private readParameters(): void {
-    const query = this.routed() ? this.route.snapshot.queryParamMap : null;
-    this.name.set(query?.get('name') ?? this.clubName() ?? '');
-    this.clubId.set(idFrom(CLUBS, query?.get('guid') ?? this.guid()) ?? '');
-    this.origin.set(query?.get('from') ?? this.from() ?? '');
-  }
-
-  /** Shown by one of its routes, not presented as a modal over another page. */
-  private routed(): boolean {
-    return this.route.component === ClubBookingListPage;
   }
 
   private isEditionClub(clubId: string): boolean {

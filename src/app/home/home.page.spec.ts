@@ -269,6 +269,39 @@ describe('HomePage load', () => {
   });
 });
 
+describe('HomePage, a sign-in while the page stays on screen', () => {
+  it("loads the user's page over the visitor's, once for that user", async () => {
+    const t = await setup();
+    const visitor = t.page.load();
+    await settle();
+    t.user.answer(0, undefined);
+    await visitor;
+    t.clubMatches.answer(0, collection(matchesOf('open')));
+    expect(t.state()).toMatchObject({ user: null, matchs: ['open'] });
+
+    // Signed in from a dialog: the slice gets the user, then again as the page's own read writes it.
+    t.slice.next(ALICE);
+    await settle();
+    expect(t.user.calls).toHaveLength(2);
+    t.slice.next({ ...ALICE });
+    t.user.answer(1, ALICE);
+    await answerBookings(t, [at('n1', '2027-01-02T10:00:00Z')], []);
+    t.ownMatches.answer(0, collection(matchesOf('own')));
+    expect(t.user.calls).toHaveLength(2);
+    expect(t.state()).toMatchObject({ user: ALICE, matchs: ['own'], bookings: ['n1'], skeleton: false });
+  });
+
+  it('a user that comes with the first load starts no second one', async () => {
+    const t = await setup();
+    void t.page.load();
+    await settle();
+    t.slice.next(ALICE);
+    t.user.answer(0, ALICE);
+    await settle();
+    expect(t.user.calls).toHaveLength(1);
+  });
+});
+
 describe('HomePage club and links', () => {
   it('follows the store club once the user is known, and a club change with reload loads again', async () => {
     const t = await setup();

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom, map, Observable, Subscription } from 'rxjs';
+import { distinctUntilChanged, filter, firstValueFrom, map, Observable, Subscription } from 'rxjs';
 import { getClubLoad, getCurrentClub } from '../club/store/club.selectors';
 import { LoadFailedComponent } from '../components/load-failed/load-failed.component';
 import { ActionsComponent } from '../components/mb/home/actions/actions.component';
@@ -134,14 +134,20 @@ export class HomePage {
 
   constructor() {
     // A sign-out while the page lives: its greeting, bookings and own matches go at once, and the
-    // visitor's page is loaded.
+    // visitor's page is loaded. A sign-in over the visitor's page (from a dialog, the page staying on
+    // screen) loads the user's page the same way.
     this.users
       .get()
       .pipe(
-        filter((user) => !user),
+        map((user) => user?.id ?? null),
+        distinctUntilChanged(),
         takeUntilDestroyed(),
       )
-      .subscribe(() => {
+      .subscribe((id) => {
+        if (id) {
+          if (this.user() === null) void this.load();
+          return;
+        }
         if (!this.user()) return;
         this.run++;
         this.user.set(null);

@@ -16,6 +16,7 @@ function setup(role = 'confirm') {
   const alert = {
     present: vi.fn(async () => undefined),
     onWillDismiss: vi.fn(async () => ({ role })),
+    onDidDismiss: vi.fn(async () => ({ role })),
   };
   const alerts = { create: vi.fn(async (_options: unknown) => alert) };
   TestBed.configureTestingModule({

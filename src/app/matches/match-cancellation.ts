@@ -1,7 +1,9 @@
 import { inject, Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { filter, firstValueFrom, map } from 'rxjs';
+import { backWaitsFor } from '../shared/helpers/back-button';
 import { ConfirmAlertService, ConfirmQuestion } from '../shared/services/confirm-alert.service';
 import { LoaderService } from '../shared/services/loader.service';
 import * as MatchActions from './store/match.actions';
@@ -26,6 +28,7 @@ export class MatchCancellation {
   private readonly store = inject(Store);
   private readonly actions$ = inject(Actions);
   private readonly loader = inject(LoaderService);
+  private readonly platform = inject(Platform);
 
   /** Asks first: true once "alert_confirm" is tapped, false when the alert is left. */
   confirm(question: CancellationQuestion): Promise<boolean> {
@@ -46,7 +49,7 @@ export class MatchCancellation {
     );
     void this.loader.presentLoading();
     this.store.dispatch(MatchActions.deleteMatch({ id: matchId }));
-    const cancelled = await outcome;
+    const cancelled = await backWaitsFor(this.platform, outcome);
     await this.loader.dismiss();
     return cancelled;
   }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,6 +24,7 @@ import { SearchType } from '../shared/helpers/value-sets';
 import { isHydraCollection } from '../shared/models/api';
 import { Club } from '../shared/models/club';
 import { ClubService } from '../shared/services/club.service';
+import { ConfirmAlertService } from '../shared/services/confirm-alert.service';
 import { GeolocationErrorMessage, GeolocationService } from '../shared/services/geolocation.service';
 import { PlaceSearchDismissal } from '../shared/services/modal.service';
 import { StorageService } from '../shared/services/storage.service';
@@ -84,7 +84,7 @@ export class PlaceSearchPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly platform = inject(Platform);
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly questions = inject(ConfirmAlertService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -184,16 +184,12 @@ export class PlaceSearchPage implements OnInit {
   }
 
   async presentAlert(message: GeolocationErrorMessage): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header: message.title,
-        message: message.text,
-        buttons: [this.translate.instant('undertstood') as string],
-      });
-      await alert.present();
-    } catch {
-      // An alert that cannot be shown leaves the error look of the button.
-    }
+    // An alert that cannot be shown leaves the error look of the button.
+    await this.questions.ask({
+      header: message.title,
+      message: message.text,
+      buttons: [this.translate.instant('undertstood') as string],
+    });
   }
 
   dismiss(): Promise<boolean> {

@@ -22,7 +22,7 @@ import { firstResult } from '../shared/helpers/first-result';
 import { illustration } from '../shared/helpers/illustration';
 import { idFrom } from '../shared/helpers/url';
 import { UserStats } from '../shared/models/account';
-import { FriendRequest, FriendshipStatus } from '../shared/models/friend';
+import { FriendRequest, FriendshipStatus, isWaitingRequest } from '../shared/models/friend';
 import { User } from '../shared/models/user';
 import { AccountService } from '../shared/services/account.service';
 import { ConfirmAlertService, ConfirmQuestion } from '../shared/services/confirm-alert.service';
@@ -162,7 +162,7 @@ export class PlayerComponent implements OnInit {
       (r) =>
         r.receiverUser === `${USER_CLIENTS}/${player.id}` &&
         r.requesterUser === `${USER_CLIENTS}/${user.id}` &&
-        !r.acceptedDate,
+        isWaitingRequest(r),
     );
     return request?.['@id'] ?? null;
   }

@@ -57,10 +57,16 @@ interface RefresherEvent {
       text-align: center;
       font-weight: 700;
     }
+    // Lines stay readable on wide screens instead of running from edge to edge.
+    app-notifications,
+    app-invits {
+      display: block;
+      max-width: 720px;
+      margin: 0 auto;
+    }
   `,
 })
 export class ReceiptPage {
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly NOTIFICATIONS = NOTIFICATIONS;
   protected readonly INVITS = INVITS;
 
@@ -68,13 +74,20 @@ export class ReceiptPage {
   /** Holds its latest value, so a tab built later loads at once. */
   readonly refresh$ = new BehaviorSubject<boolean>(true);
 
+  private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.spinnerTimer));
+  }
+
   changeView(event: string): void {
     this.view.set(event);
   }
 
   refresh(event: RefresherEvent): void {
     this.refresh$.next(true);
-    const timer = setTimeout(() => void event.target.complete(), REFRESH_SPINNER_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    // One timer for the page, whatever the number of pulls: each used to leave its own clean-up behind.
+    clearTimeout(this.spinnerTimer);
+    this.spinnerTimer = setTimeout(() => void event.target.complete(), REFRESH_SPINNER_MS);
   }
 }

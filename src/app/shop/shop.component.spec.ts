@@ -15,7 +15,6 @@ import {
   testEdition,
 } from '../../testing/fakes';
 import { fakeModalController } from '../../testing/modal-fakes';
-import { cardProviderWithoutLibrary } from '../../testing/payment-fakes';
 import { testCategory, testClient, testProduct } from '../../testing/shop-fixtures';
 import { rootStoreProviders, testUser } from '../../testing/store';
 import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../testing/ui-kit';
@@ -36,6 +35,7 @@ import { ClubIdStorageService } from '../shared/services/club-id-storage.service
 import { LoaderService } from '../shared/services/loader.service';
 import { NativeShellService } from '../shared/services/native-shell.service';
 import { ManagePaymentService, PAYMENT_PACE_MS } from '../shared/services/payment/manage-payment.service';
+import { StripeService } from '../shared/services/payment/stripe.service';
 import { PaymentCardService } from '../shared/services/storage/payment-card.service';
 import { ShopService } from '../shared/services/shop.service';
 import { ToastService } from '../shared/services/toast.service';
@@ -99,17 +99,29 @@ function fakeManagePayments() {
   const cartsSent: Cart[] = [];
   const posted: Payment[] = [];
   const confirmation = async () => {
-    if (!script.confirmations.shift()) throw new Error('Your card was declined.');
-    return {};
+    if (!script.confirmations.shift()) throw { type: 'card_error', message: 'Your card was declined.' };
+    return { paymentIntent: { status: 'succeeded' } };
   };
-  const confirm = { web: vi.fn(confirmation), phone: vi.fn(confirmation) };
+  // The shared card-provider service: the card field has reported a complete card unless a test takes it.
+  const stripe = {
+    card: {} as unknown,
+    clientSecret: undefined as string | undefined,
+    reloadStripeAccount: vi.fn(),
+    getStripe: () => null,
+    setCard: vi.fn(),
+    dropCard: vi.fn(),
+    getCard: vi.fn(() => stripe.card),
+    confirmWebPayment: vi.fn(confirmation),
+    confirmPayment: vi.fn((..._args: unknown[]) => confirmation()),
+  };
+  const confirm = { web: stripe.confirmWebPayment, phone: stripe.confirmPayment };
   const service = {
     createCart: vi.fn((cart: Cart) => {
       cartsSent.push(cart);
       return of(script.carts.shift());
     }),
     addPayment: vi.fn((payment: Payment) => {
-      posted.push(payment);
+      posted.push({ ...payment });
       return of((script.answers.shift() ?? refused)(payment));
     }),
     // As the service does: the entries without `@id`, one after the other, each answer held 500 ms.
@@ -118,10 +130,8 @@ function fakeManagePayments() {
         concatMap((p) => service.addPayment(p).pipe(delay(PAYMENT_PACE_MS))),
       ),
     ),
-    manageWebPaymentResponse: confirm.web,
-    managePaymentResponse: confirm.phone,
   };
-  return { service, script, cartsSent, posted, confirm };
+  return { service, stripe, script, cartsSent, posted, confirm };
 }
 
 async function openShop(setup: Setup = {}) {
@@ -136,9 +146,9 @@ async function openShop(setup: Setup = {}) {
   const clients = controlledCalls<HydraCollection<ClubClient> | undefined>();
   const clubs = controlledCalls<Club | undefined>();
   const getConnectedUser = vi.fn(() => of(connected));
-  const modals = fakeModalService();
   const sheets = fakeModalController();
   const modalCtrl = sheets.fake;
+  const modals = fakeModalService(modalCtrl);
   const platform = fakePlatform();
   const payments = fakeManagePayments();
   const loader = fakeLoader();
@@ -158,7 +168,7 @@ async function openShop(setup: Setup = {}) {
       { provide: ManagePaymentService, useValue: payments.service },
       { provide: NativeShellService, useValue: { isPhoneApp: () => setup.phone ?? false } },
       { provide: PaymentCardService, useValue: { getAllPaymentCards: vi.fn(async () => setup.cards) } },
-      cardProviderWithoutLibrary(),
+      { provide: StripeService, useValue: payments.stripe },
       { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => clubIds[0]) } },
       { provide: AuthService, useValue: { getConnectedUser } },
       { provide: AccountService, useValue: { getMyClients: clients.fn } },
@@ -785,6 +795,62 @@ describe('ShopComponent', () => {
       expect(shop.loader.dismiss).toHaveBeenCalled();
     });
 
+    it('a short wallet: the amounts taken show, a reopened cart keeps them and offers no wallet again', async () => {
+      const shop = await atTheCart();
+      shop.payments.stripe.card = undefined;
+      Object.assign(shop.payments.script, {
+        carts: [serverCart()],
+        answers: [taken(1000), open],
+        confirmations: [true],
+      });
+      shop.confirm()!.validUseWallet();
+      await pay(shop);
+      // No card was entered: nothing charged by card; what the wallet took and what is left show.
+      expect(shop.toast.presentError).toHaveBeenCalledWith('missing_default_card_payment', 'top');
+      const footer = () =>
+        [...shop.element.querySelectorAll('app-shop-confirm-footer .line')].map((line) =>
+          [...line.querySelectorAll('span')].map((span) => span.textContent!.trim()).join(' '),
+        );
+      expect(footer()).toEqual(['Wallet -10.00 €', 'Total to pay 8.00 €']);
+
+      // Back to the products and to the cart again: the wallet payment taken stays, and cannot be chosen twice.
+      await shop.headerBack();
+      await shop.tap('app-modal-header button.cart');
+      expect(footer()).toEqual(['Wallet -10.00 €', 'Total to pay 8.00 €']);
+      const rows = [...shop.element.querySelectorAll('app-shop-confirm .rows li')].map((row) =>
+        [...row.querySelectorAll('span')].map((span) => span.textContent!.trim()).join(' '),
+      );
+      expect(rows.slice(1)).toEqual(['Wallet 10.00 € Paid']);
+      shop.confirm()!.validUseWallet();
+      await shop.render();
+      expect(footer()).toEqual(['Wallet -10.00 €', 'Total to pay 8.00 €']);
+
+      shop.payments.stripe.card = {};
+      shop.confirm()!.paymentData(true);
+      await pay(shop);
+      expect(shop.payments.posted.map((p) => [p.provider, p.amount])).toEqual([
+        ['wallet', 1800],
+        ['stripe', 800],
+      ]);
+      expect(shop.toast.presentSuccess).toHaveBeenCalledWith('shop_pay_success', 'top');
+    });
+
+    it('the back button and the back arrow wait while Pay runs', async () => {
+      const shop = await atTheCart();
+      shop.payments.script.carts.push(serverCart());
+      shop.payments.script.answers.push(open);
+      shop.payments.script.confirmations.push(true);
+      shop.confirm()!.paymentData(true);
+      vi.useFakeTimers();
+      const run = shop.shop.pay();
+      shop.shop.handleBackButton();
+      expect(shop.shop.showConfirm()).toBe(true);
+      await vi.advanceTimersByTimeAsync(PAYMENT_PACE_MS);
+      await run;
+      vi.useRealTimers();
+      expect(shop.toast.presentSuccess).toHaveBeenCalledWith('shop_pay_success', 'top');
+    });
+
     it('ignores taps on Pay until the running one ends', async () => {
       const shop = await atTheCart();
       shop.payments.script.carts.push(serverCart());
@@ -860,13 +926,13 @@ describe('ShopComponent', () => {
         shop.payments.script.confirmations.push(false, true);
         await vi.waitFor(() => expect(shop.shop.enable()).toBe(true));
         await pay(shop);
-        expect(shop.payments.service.managePaymentResponse).toHaveBeenLastCalledWith(
-          expect.objectContaining({ provider: 'stripe', amount: 1800 }),
-          ours['@id'],
+        expect(shop.payments.posted.at(-1)).toMatchObject({ provider: 'stripe', amount: 1800 });
+        expect(shop.payments.stripe.confirmPayment).toHaveBeenLastCalledWith(
           visa,
           'acct_salines',
+          ours['@id'],
         );
-        expect(shop.payments.service.manageWebPaymentResponse).not.toHaveBeenCalled();
+        expect(shop.payments.stripe.confirmWebPayment).not.toHaveBeenCalled();
 
         shop.element.querySelector<HTMLButtonElement>('app-stored-card-row button')!.click();
         await vi.waitFor(() =>
@@ -875,11 +941,10 @@ describe('ShopComponent', () => {
         shop.sheets.last!.close({ selectedCard: { ...master, default: true } });
         await vi.waitFor(() => expect(shop.shop.defaultCard?.number).toBe(master.number));
         await pay(shop);
-        expect(shop.payments.service.managePaymentResponse).toHaveBeenLastCalledWith(
-          expect.anything(),
-          ours['@id'],
+        expect(shop.payments.stripe.confirmPayment).toHaveBeenLastCalledWith(
           { ...master, default: true },
           'acct_salines',
+          ours['@id'],
         );
         expect(shop.toast.presentSuccess).toHaveBeenCalledWith('shop_pay_success', 'top');
       });

@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   input,
   OnInit,
@@ -16,7 +17,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter, firstValueFrom, lastValueFrom, mergeMap, Subject, switchMap, toArray } from 'rxjs';
+import { filter, firstValueFrom, mergeMap, Subject, switchMap } from 'rxjs';
 import { isMultiClubEdition } from '../../environments/edition';
 import { ClubService as ClubPageService } from '../club/club.service';
 import { ClubActions } from '../club/store';
@@ -31,7 +32,7 @@ import { onHardwareBack } from '../shared/helpers/back-button';
 import { fileUrl } from '../shared/helpers/url';
 import { ClubClient } from '../shared/models/account';
 import { Club } from '../shared/models/club';
-import { Cart, Payment, PAYMENT_SUCCEEDED, PaymentCard } from '../shared/models/payment';
+import { Cart, Payment, PaymentCard } from '../shared/models/payment';
 import { CartContent, Product, ProductCategory } from '../shared/models/shop';
 import { User } from '../shared/models/user';
 import { AccountService } from '../shared/services/account.service';
@@ -39,9 +40,9 @@ import { AuthService } from '../shared/services/auth.service';
 import { CartState } from '../shared/services/cart.state';
 import { ClubIdStorageService } from '../shared/services/club-id-storage.service';
 import { EnvironmentService } from '../shared/services/environment.service';
-import { LoaderService } from '../shared/services/loader.service';
 import { ModalService } from '../shared/services/modal.service';
 import { NativeShellService } from '../shared/services/native-shell.service';
+import { CheckoutPlan, CheckoutService } from '../shared/services/payment/checkout.service';
 import { ManagePaymentService } from '../shared/services/payment/manage-payment.service';
 import { ShopService } from '../shared/services/shop.service';
 import { ToastService } from '../shared/services/toast.service';
@@ -53,9 +54,6 @@ import { ShopConfirmComponent, wholeHundredths } from './shop-confirm/shop-confi
 import { ShopFooterComponent } from './shop-footer/shop-footer.component';
 import { ShopItemDetailsComponent } from './shop-item-details/shop-item-details.component';
 import { ShopListComponent } from './shop-list/shop-list.component';
-
-/** The innermost modals hold the back button; the shop's views unwind before it closes. */
-const BACK_BUTTON_PRIORITY = 101;
 
 /** The browsing levels, one above the other. */
 export type ShopLevel = 'categories' | 'products' | 'detail';
@@ -87,6 +85,7 @@ export class ShopComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly destroyRef = inject(DestroyRef);
   private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly modalCtrl = inject(ModalController);
   private readonly modals = inject(ModalService);
   private readonly auth = inject(AuthService);
@@ -97,7 +96,7 @@ export class ShopComponent implements OnInit {
   private readonly clubIds = inject(ClubIdStorageService);
   private readonly carts = inject(CartState);
   private readonly managePayments = inject(ManagePaymentService);
-  private readonly loader = inject(LoaderService);
+  private readonly checkout = inject(CheckoutService);
   private readonly toast = inject(ToastService);
   private readonly phoneApp = inject(NativeShellService).isPhoneApp();
   private readonly edition = inject(EnvironmentService).getEnvFile();
@@ -149,24 +148,26 @@ export class ShopComponent implements OnInit {
   readonly totalPriceSameItems = computed(() => this.pendingCount() * this.unitPrice());
   protected readonly subtitle = computed(() => this.listClubs()[0]?.name ?? '');
 
-  /** The payments chosen in the cart view, each naming the server cart once there is one. */
+  /**
+   * The payments of the cart view, each naming the server cart once there is one: those the server took
+   * (with their `@id` and the amount taken), which stay while the order is open, and those chosen since.
+   */
   readonly payments = signal<Payment[]>([]);
   /** The server cart of this opening, until its order is paid. */
   readonly cartId = signal<string | undefined>(undefined);
   /** Hundredths taken by the payments answered "succeeded" in this opening. */
-  alreadyPaid = 0;
+  readonly alreadyPaid = computed(() =>
+    this.payments()
+      .filter((payment) => !!payment['@id'])
+      .reduce((sum, payment) => sum + wholeHundredths(payment.amount), 0),
+  );
   readonly enable = signal(false);
   /** A Pay is running: further taps are ignored until it ends. */
   readonly paying = signal(false);
   defaultCard: PaymentCard | undefined;
 
-  /** The cart view's own records, by position, behind `payments`. */
-  private chosen: Payment[] = [];
-  /** Payments taken, by the cart view's record: never sent again. */
-  private readonly accepted = new WeakMap<Payment, string>();
-  /** The lines the server cart was made of, and whether a payment was taken on it. */
+  /** The lines the server cart was made of. */
   private serverCartLines: string | undefined;
-  private serverCartTaken = false;
   /** The customer record the server cart names, which the payments carry. */
   private cartClient: string | undefined;
 
@@ -174,7 +175,7 @@ export class ShopComponent implements OnInit {
   private closed = false;
 
   constructor() {
-    onHardwareBack(BACK_BUTTON_PRIORITY, () => this.handleBackButton());
+    onHardwareBack(() => this.handleBackButton());
     this.destroyRef.onDestroy(() => (this.closed = true));
     // Only the category opened last fills the list: an earlier answer arriving late is dropped.
     this.categoryOpens
@@ -198,6 +199,8 @@ export class ShopComponent implements OnInit {
   }
 
   handleBackButton(): void {
+    // Nothing leaves a payment under way.
+    if (this.paying()) return;
     if (this.showConfirm()) {
       this.showConfirm.set(false);
       return;
@@ -226,8 +229,9 @@ export class ShopComponent implements OnInit {
     this.level.set('products');
   }
 
+  /** The cart view again: what was chosen goes, what the server took stays. */
   handleCartButton(): void {
-    this.updatePayment([]);
+    this.updatePayment(this.payments().filter((payment) => !!payment['@id']));
     this.showConfirm.set(true);
   }
 
@@ -278,14 +282,8 @@ export class ShopComponent implements OnInit {
   }
 
   updatePayment(reported: Payment[]): void {
-    this.chosen = reported;
     const cart = this.cartId() ?? null;
-    this.payments.set(
-      reported.map((payment) => {
-        const taken = this.accepted.get(payment);
-        return { ...payment, cart, ...(taken && { '@id': taken }) };
-      }),
-    );
+    this.payments.set(reported.map((payment) => (payment['@id'] ? payment : { ...payment, cart })));
   }
 
   creditCardSelected(card: PaymentCard | undefined): void {
@@ -299,69 +297,72 @@ export class ShopComponent implements OnInit {
   /** Pays the club cart: the server cart, the chosen wallet payment, then the card for the rest. */
   async pay(): Promise<void> {
     // Set before anything is awaited: a second tap must not make a second cart or payment.
-    if (this.paying()) return;
+    const clubId = this.clubIdStorage();
+    const cart = this.cart();
+    if (this.paying() || !clubId || !cart?.items.length) return;
     this.paying.set(true);
+    let paid = false;
     try {
-      if (await this.paymentSequence()) await this.paymentSuccess();
-      else void this.loader.dismiss();
+      await this.checkout.pay(this.plan(clubId, cart), (outcome) => {
+        this.payments.update((list) => [...list]);
+        if (outcome.status === 'paid') {
+          paid = true;
+          this.paymentSuccess();
+        } else if (outcome.status === 'refused' && outcome.answered) {
+          void this.toast.presentError('an_error_has_occured', 'top');
+        }
+      });
+      // One overlay after the other: closing both at once can leave the page hidden from screen readers.
+      if (paid) this.close();
     } finally {
       this.paying.set(false);
     }
   }
 
-  /** The paid order: only this club's cart empties, and the shop closes. */
-  async paymentSuccess(): Promise<void> {
+  /** The paid order: only this club's cart empties, and the success toast shows. */
+  paymentSuccess(): void {
     const clubId = this.clubIdStorage();
     if (clubId) this.carts.resetClubCart(clubId);
     this.cartId.set(undefined);
     this.serverCartLines = undefined;
+    this.payments.set([]);
     this.totalItems.set(0);
     void this.toast.presentSuccess('shop_pay_success', 'top');
-    // One overlay after the other: closing both at once can leave the page hidden from screen readers.
-    await this.loader.dismiss();
-    this.close();
   }
 
-  /** True once the whole total is paid; false when the sequence stopped (its message already shown). */
-  private async paymentSequence(): Promise<boolean> {
-    const clubId = this.clubIdStorage();
-    const cart = this.cart();
-    if (!clubId || !cart?.items.length) return false;
-    void this.loader.presentLoading();
-    const cartId = await this.serverCart(clubId, cart);
-    if (!cartId) return false;
+  /** The server cart first; its payments then name it, and the card pays what they did not take. */
+  private plan(clubId: string, cart: CartContent): CheckoutPlan {
     const total = wholeHundredths(cart.totalPrice);
-    const payments = this.payments().map((payment) => ({ ...payment, cart: cartId }));
-    this.payments.set(payments);
-    const pending = payments.map((payment, index) => ({ payment, index })).filter((p) => !p.payment['@id']);
-    if (pending.length) {
-      const answers = await lastValueFrom(
-        this.managePayments.sendPayments(payments, this.clientIri() ?? undefined).pipe(toArray()),
-        { defaultValue: [] },
-      );
-      answers.forEach((answer, i) => {
-        if (answer?.status !== PAYMENT_SUCCEEDED || !answer['@id']) return;
-        this.alreadyPaid += wholeHundredths(answer.amount);
-        this.serverCartTaken = true;
-        const { index } = pending[i]!;
-        const source = this.chosen[index];
-        if (source) this.accepted.set(source, answer['@id']);
-        this.payments.update((list) =>
-          list.map((entry, at) => (at === index ? { ...entry, '@id': answer['@id'] } : entry)),
-        );
-      });
-      const last = answers.at(-1);
-      // A refused payment: the HTTP layer has said why.
-      if (!last) return false;
-      if (last.status !== PAYMENT_SUCCEEDED) {
-        void this.toast.presentError('an_error_has_occured', 'top');
-        return false;
-      }
-      if (this.alreadyPaid >= total) return true;
-    } else if (this.alreadyPaid >= total) {
-      return true;
-    }
-    return this.payByCard(cartId, total - this.alreadyPaid);
+    const payments = this.payments();
+    const plan: CheckoutPlan = {
+      screen: this.host,
+      club: { currency: this.clubCurrency() ?? '', stripeAccountReference: this.stripeAccountReference() },
+      prepare: async () => {
+        const cartId = await this.serverCart(clubId, cart);
+        if (!cartId) return false;
+        // The customer record the cart names pays from now on.
+        plan.payer = this.clientIri();
+        for (const payment of payments) {
+          payment.cart = cartId;
+          if (!payment['@id']) payment.client = plan.payer;
+        }
+        return true;
+      },
+      payments,
+      rest: () => total - this.alreadyPaid(),
+      cardPayment: (amount) =>
+        this.managePayments.addPayment({
+          amount,
+          client: this.clientIri(),
+          cart: this.cartId(),
+          currency: this.clubCurrency() ?? undefined,
+          method: 'card',
+          provider: 'stripe',
+          userClient: this.user()?.['@id'] ?? null,
+        }),
+      storedCard: this.defaultCard,
+    };
+    return plan;
   }
 
   /** The server cart of the club cart's lines: reused while they are unchanged. */
@@ -374,7 +375,7 @@ export class ShopComponent implements OnInit {
     const lines = JSON.stringify(items);
     const existing = this.cartId();
     if (existing && lines === this.serverCartLines) return existing;
-    if (existing && this.serverCartTaken) {
+    if (existing && this.alreadyPaid() > 0) {
       // Part of the old lines is paid: a new cart would charge it again.
       void this.toast.presentError('an_error_has_occured', 'top');
       return undefined;
@@ -386,45 +387,7 @@ export class ShopComponent implements OnInit {
     if (answer.client) this.cartClient = answer.client;
     this.cartId.set(id);
     this.serverCartLines = lines;
-    this.serverCartTaken = false;
     return id;
-  }
-
-  private async payByCard(cartId: string, amount: number): Promise<boolean> {
-    if (this.phoneApp && !this.defaultCard) {
-      void this.toast.presentError('missing_default_card_payment', 'top');
-      return false;
-    }
-    const clientIri = this.clientIri();
-    const answer = await firstValueFrom(
-      this.managePayments.addPayment({
-        amount,
-        client: clientIri,
-        cart: cartId,
-        currency: this.clubCurrency() ?? undefined,
-        method: 'card',
-        provider: 'stripe',
-        userClient: this.user()?.['@id'] ?? null,
-      }),
-      { defaultValue: undefined },
-    );
-    if (!answer) return false;
-    try {
-      if (this.phoneApp) {
-        await this.managePayments.managePaymentResponse(
-          answer,
-          clientIri,
-          this.defaultCard!,
-          this.stripeAccountReference(),
-        );
-      } else {
-        await this.managePayments.manageWebPaymentResponse(answer);
-      }
-      return true;
-    } catch {
-      // The payment service has shown the provider's message.
-      return false;
-    }
   }
 
   /** The customer record the payments carry: the one the server cart names, else the user's; or none. */

@@ -258,9 +258,26 @@ describe('AccountPage', () => {
     ])('%s', async (_, coming, gone, expected) => {
       const t = setup();
       await t.visit(coming, gone);
-      expect(ids(t.component.bookings())).toEqual(expected);
+      expect(ids(t.component.bookings()!)).toEqual(expected);
       expect(t.component.nextBookings()).toHaveLength(coming.length);
       expect(t.component.pastBookings()).toHaveLength(gone.length);
+    });
+
+    it('hands the panel no list while the bookings are read, so that it does not take them for none', async () => {
+      const t = setup();
+      const panel = () =>
+        t.fixture.debugElement.query(By.directive(StubProfilAccount))?.componentInstance as
+          StubProfilAccount | undefined;
+      t.component.ionViewDidEnter();
+      await t.flush();
+      await t.answer(t.users(), me);
+      await t.answer(t.statsAnswers[0], stats());
+      // The statistics came first: the panel shows while the bookings are still on their way.
+      expect(panel()?.bookings()).toBeNull();
+      await t.answer(t.bookingAnswer('next')!, page([]));
+      expect(panel()?.bookings()).toBeNull();
+      await t.answer(t.bookingAnswer('past')!, page([]));
+      expect(panel()?.bookings()).toEqual([]);
     });
 
     it('compares instants, not the texts', () => {
@@ -295,6 +312,20 @@ describe('AccountPage', () => {
     const t = setup();
     t.fixture.componentRef.setInput('view', 'informations');
     await t.visit();
+    expect(t.element.querySelector('app-informations-account')).not.toBeNull();
+  });
+
+  it('kept by the router, shows the segment of a new view value, and keeps the one tapped otherwise', async () => {
+    const t = setup();
+    await t.visit();
+    t.component.changeTab('INFORMATIONS');
+    await t.flush();
+    expect(t.component.selectedTab()).toBe('INFORMATIONS');
+    t.fixture.componentRef.setInput('view', 'profil');
+    await t.flush();
+    expect(t.component.selectedTab()).toBe('PROFIL');
+    t.fixture.componentRef.setInput('view', 'informations');
+    await t.flush();
     expect(t.element.querySelector('app-informations-account')).not.toBeNull();
   });
 

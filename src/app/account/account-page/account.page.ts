@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
+import { addressReadings } from '../../shared/helpers/address';
 import { firstResult } from '../../shared/helpers/first-result';
 import { UserStats } from '../../shared/models/account';
 import { HydraCollection } from '../../shared/models/api';
@@ -79,9 +81,17 @@ export class AccountPage {
   readonly isLoaded = signal(false);
   readonly nextBookings = signal<Booking[]>([]);
   readonly pastBookings = signal<Booking[]>([]);
-  readonly bookings = signal<Booking[]>([]);
+  /** The shown bookings; null while they are read, so that no panel takes them for none. */
+  readonly bookings = signal<Booking[] | null>(null);
   /** Sign-out runs: it ends with the page left, so it never clears. */
   private leaving = false;
+
+  constructor() {
+    // Another `view` while the page is kept shows its segment; each visit starts on it too.
+    addressReadings(() => this.view())
+      .pipe(takeUntilDestroyed())
+      .subscribe((view) => this.selectedTab.set(tabFromView(view)));
+  }
 
   ionViewDidEnter(): void {
     void this.load();
@@ -124,7 +134,7 @@ export class AccountPage {
     void this.getDataUserClient(user);
     this.nextBookings.set([]);
     this.pastBookings.set([]);
-    this.bookings.set([]);
+    this.bookings.set(null);
     const next = membersOf(
       await firstResult(this.bookingService.getMyBookings(false, 'next', SHOWN_BOOKINGS, clubId)),
     );

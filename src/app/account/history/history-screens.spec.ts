@@ -2,12 +2,14 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject, of, Subject } from 'rxjs';
 import { dayjs } from '../../../utils/dayjs';
 import { editionProviders } from '../../../testing/fakes';
 import { testBooking } from '../../../testing/booking-fixtures';
 import { makeMatch } from '../../../testing/match-fixtures';
 import { testUser } from '../../../testing/store';
+import { provideShippedTexts } from '../../../testing/ui-kit';
 import { Period } from '../../shared/helpers/value-sets';
 import { HydraCollection } from '../../shared/models/api';
 import { Booking } from '../../shared/models/booking';
@@ -144,20 +146,14 @@ describe('my bookings', () => {
     expect(t.bookings.getMyBookings).toHaveBeenCalledWith(false, Period.NEXT);
   });
 
-  it('opens one detail for a double tap, and another once it is closed', async () => {
+  // A double tap is ModalService's to ignore; the list asks for the tapped booking's detail.
+  it("a tap opens the booking's detail", async () => {
     const t = screen(MyBookingsComponent);
     await settle();
     const booking: Booking = testBooking();
     void t.component.openBooking(booking);
-    void t.component.openBooking(booking);
     await settle();
-    expect(t.modals.presentBookingDetailmodal).toHaveBeenCalledTimes(1);
-    expect(t.modals.presentBookingDetailmodal).toHaveBeenCalledWith(booking['@id']);
-    t.detailClosed.next();
-    await settle();
-    void t.component.openBooking(booking);
-    await settle();
-    expect(t.modals.presentBookingDetailmodal).toHaveBeenCalledTimes(2);
+    expect(t.modals.presentBookingDetailmodal).toHaveBeenCalledExactlyOnceWith(booking['@id']);
   });
 
   it('on its route the back arrow goes to the account page', async () => {
@@ -220,5 +216,48 @@ describe('my lessons', () => {
     t.component.close();
     await settle();
     expect(dismiss).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('my lessons, drawn, while the connected user is read', () => {
+  async function drawn() {
+    const user = new Subject<User | undefined>();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideShippedTexts('en'),
+        ...editionProviders({}),
+        provideRouter([]),
+        { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn(async () => true) } },
+        { provide: BookingService, useValue: { getMyCourses: vi.fn(() => of(page([]))) } },
+        { provide: AuthService, useValue: { getConnectedUser: vi.fn(() => user.asObservable()) } },
+        { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => 'club-1') } },
+      ],
+    });
+    const fixture = TestBed.createComponent(MyCoursesComponent);
+    const element = fixture.nativeElement as HTMLElement;
+    const shown = async () => {
+      await settle();
+      fixture.detectChanges();
+      return {
+        back: !!element.querySelector('app-default-header button.back'),
+        title: element.querySelector('app-default-header')?.textContent?.includes('My courses') ?? false,
+        content: ['history-skeleton', 'history-failed', 'history-empty'].filter(
+          (id) => !!element.querySelector(`[data-testid="${id}"]`),
+        ),
+      };
+    };
+    return { fixture, user, shown };
+  }
+
+  it.each<[string, User | undefined, string[]]>([
+    ['the user comes: the empty tab', testUser(), ['history-empty']],
+    ['the read fails: the failure, not placeholders for good', undefined, ['history-failed']],
+  ])('shows the header and its back arrow at once; %s', async (_case, answer, content) => {
+    const t = await drawn();
+    expect(await t.shown()).toEqual({ back: true, title: true, content: [] });
+    t.user.next(answer);
+    t.user.complete();
+    expect(await t.shown()).toEqual({ back: true, title: true, content });
   });
 });

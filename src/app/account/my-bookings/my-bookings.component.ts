@@ -52,7 +52,6 @@ export class MyBookingsComponent {
 
   protected readonly texts = BOOKING_TEXTS;
   protected readonly emptyPicture = illustration(this.edition, BOOKING_TEXTS.picture);
-  private opening = false;
 
   constructor() {
     fillScreen(this.list, () =>
@@ -98,13 +97,7 @@ export class MyBookingsComponent {
 
   /** Opens the booking's detail; further taps are ignored until it is closed. */
   async openBooking(booking: Booking): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      if (booking['@id']) await this.modals.presentBookingDetailmodal(booking['@id']);
-    } finally {
-      this.opening = false;
-    }
+    if (booking['@id']) await this.modals.presentBookingDetailmodal(booking['@id']);
   }
 
   close(): void {

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Store } from '@ngrx/store';
@@ -103,8 +104,19 @@ describe('empty settings pages', () => {
   ])(
     '%o shows the title %j and closes its modal with refresh, or nothing on its route',
     async (page, title) => {
+      const topmost = { dismiss: vi.fn(async () => true) };
+      const nav = {
+        back: vi.fn(),
+        navigateBack: vi.fn(async () => true),
+        navigateRoot: vi.fn(async () => true),
+      };
       TestBed.configureTestingModule({
-        providers: [provideIonicAngular({ useSetInputAPI: true }), provideShippedTexts('en')],
+        providers: [
+          provideIonicAngular({ useSetInputAPI: true }),
+          provideShippedTexts('en'),
+          { provide: ModalController, useValue: topmost },
+          { provide: NavController, useValue: nav },
+        ],
       });
       const fixture = TestBed.createComponent(page as Type<unknown>);
       fixture.detectChanges();
@@ -112,7 +124,17 @@ describe('empty settings pages', () => {
       expect(element.querySelector('h1')!.textContent!.trim()).toBe(title);
       expect(element.querySelector('ion-content')!.textContent!.trim()).toBe('');
       const back = element.querySelector('button.back') as HTMLButtonElement;
+      // On its route, with a dialog of another screen open: that dialog stays and the page stays.
+      const other = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+      document.body.appendChild(other);
       back.click();
+      await fixture.whenStable();
+      expect(other.dismiss).not.toHaveBeenCalled();
+      expect(topmost.dismiss).not.toHaveBeenCalled();
+      expect(nav.back).not.toHaveBeenCalled();
+      expect(nav.navigateBack).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      other.remove();
       const modal = document.createElement('ion-modal') as HTMLIonModalElement;
       const dismiss = vi.fn(async () => true);
       Object.assign(modal, { dismiss });

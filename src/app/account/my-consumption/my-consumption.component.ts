@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { getClubCurrency } from '../../club/store/club.selectors';
@@ -18,6 +17,7 @@ import { AppDatePipe } from '../../shared/pipes/app-date.pipe';
 import { PriceFormat } from '../../shared/pipes/price-format.pipe';
 import { AccountService } from '../../shared/services/account.service';
 import { EnvironmentService } from '../../shared/services/environment.service';
+import { ModalService } from '../../shared/services/modal.service';
 import { fillScreen } from '../history/fill-screen';
 import { historyCloser } from '../history/history-screen';
 import { HistoryEmptyComponent, HistoryFailedComponent } from '../history/history-states.component';
@@ -46,7 +46,7 @@ import { groupByMonth } from './sales';
 })
 export class MyConsumptionComponent {
   private readonly accounts = inject(AccountService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly leave = historyCloser();
   readonly env = inject(EnvironmentService).getEnvFile();
   readonly clubCurrency = inject(Store).selectSignal(getClubCurrency);
@@ -56,7 +56,6 @@ export class MyConsumptionComponent {
   readonly hasLoaded = this.list.settled;
 
   protected readonly emptyPicture = illustration(this.env, 'no_consumption.svg');
-  private opening = false;
 
   constructor() {
     fillScreen(this.list, () => this.list.more((next) => this.loadData(next)));
@@ -92,20 +91,11 @@ export class MyConsumptionComponent {
 
   /** Opens one receipt's detail; further taps are ignored until it is closed. */
   async goToDetails(sale: Sale): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: DetailsConsumptionComponent,
-        componentProps: { saleId: sale.id },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    } catch {
-      // A detail that cannot be shown simply does not appear.
-    } finally {
-      this.opening = false;
-    }
+    // A detail that cannot be shown simply does not appear.
+    await this.modals.presentComponent({
+      component: DetailsConsumptionComponent,
+      componentProps: { saleId: sale.id },
+    });
   }
 
   close(): void {

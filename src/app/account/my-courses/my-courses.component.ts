@@ -14,7 +14,7 @@ import { ClubIdStorageService } from '../../shared/services/club-id-storage.serv
 import { EnvironmentService } from '../../shared/services/environment.service';
 import { HistoryDaysComponent } from '../history/history-days.component';
 import { historyCloser } from '../history/history-screen';
-import { LESSON_TEXTS, HistoryFrameComponent } from '../history/history-frame.component';
+import { HistoryFrameComponent, HistoryTexts, LESSON_TEXTS } from '../history/history-frame.component';
 
 /**
  * The lessons a tab lists, in the server's order: upcoming ones without participants are left out, and the
@@ -45,13 +45,18 @@ export class MyCoursesComponent {
   readonly guid = signal<string | null>(null);
   readonly userMe = signal<User | null>(null);
   readonly list = new PagedList<Lesson>();
-  /** Whether a load has started: until then the content area stays empty. */
+  /** Whether a load has started: until then the content area stays empty, under the header. */
   readonly started = signal(false);
+  /** The connected user could not be read: nothing can be asked. */
+  readonly userFailed = signal(false);
   readonly bookings = computed(() => shownLessons(this.list.items(), this.selectedView()));
-  readonly showSkeleton = computed(() => this.started() && (this.list.loading() || !this.userMe()));
+  /** A tab was chosen before the user is known: its placeholders show while the user is read. */
+  readonly waitingForUser = computed(() => this.started() && !this.userMe() && !this.userFailed());
+  readonly showSkeleton = computed(() => this.waitingForUser() || this.list.loading());
   readonly days = computed(() => byDate(withStart(this.bookings()), this.selectedView(), clubZoneOf));
 
-  protected readonly texts = LESSON_TEXTS;
+  // A copy: the unit tests' module runner can leave a field set to a bare imported name unresolved.
+  protected readonly texts: HistoryTexts = { ...LESSON_TEXTS };
   protected readonly emptyPicture = illustration(this.edition, LESSON_TEXTS.picture);
 
   constructor() {
@@ -86,7 +91,12 @@ export class MyCoursesComponent {
     const guid = await this.clubIds.getClubId();
     this.guid.set(guid);
     const user = await firstResult(this.auth.getConnectedUser(guid));
-    if (!user) return;
+    if (!user) {
+      this.userFailed.set(true);
+      // The content tells the failure under the header, whose back arrow still leaves.
+      await this.list.reset(async () => undefined);
+      return;
+    }
     this.userMe.set(user);
     await this.load(this.selectedView());
   }

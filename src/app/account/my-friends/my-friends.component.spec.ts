@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 import { editionProviders, testEdition } from '../../../testing/fakes';
-import { fakeModalController } from '../../../testing/modal-fakes';
+import { fakeModalController, presentingOver } from '../../../testing/modal-fakes';
 import { testUser } from '../../../testing/store';
 import { provideShippedTexts } from '../../../testing/ui-kit';
 import { whiteLabelReference } from '../../../environments/edition';
@@ -89,10 +89,11 @@ function setup(options: { useMb?: boolean; userId?: string | null } = {}) {
     }),
   };
   let closeProfile: () => void = () => undefined;
-  const modals = {
-    playerModalClosed: vi.fn(() => new Promise<void>((resolve) => (closeProfile = resolve))),
-  };
   const controller = fakeModalController();
+  const modals = {
+    playerModalClosed: vi.fn(() => new Promise<boolean>((resolve) => (closeProfile = () => resolve(true)))),
+    ...presentingOver(controller.fake),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -186,6 +187,26 @@ describe('MyFriendsComponent load', () => {
       (block) => t.element.querySelector(`[data-testid="${block}"]`) !== null,
     );
     expect(shown).toEqual(blocks);
+  });
+
+  it('another user id in the address loads again and keeps that user’s own requests', () => {
+    const t = setup({ userId: ME });
+    t.answer(t.friendsAnswers[0], []);
+    t.answer(t.requestAnswers[0], page([request({ receiverUser: zoe['@id'] })]));
+    t.answer(t.playerAnswers.get(zoe['@id']), zoe);
+    expect(t.names('pending')).toEqual(['Zoé Martin']);
+    t.fixture.componentRef.setInput('userId', awa.id);
+    t.render();
+    t.answer(t.friendsAnswers[1], []);
+    t.answer(
+      t.requestAnswers[1],
+      page([
+        request({ receiverUser: zoe['@id'] }),
+        request({ requesterUser: awa['@id'], receiverUser: bruno['@id'] }),
+      ]),
+    );
+    t.answer(t.playerAnswers.get(bruno['@id']), bruno);
+    expect(t.names('pending')).toEqual(['Bruno Lafleur']);
   });
 
   it('drops a pending request whose player cannot be read, and counts as loaded once all answered', () => {
@@ -361,5 +382,48 @@ describe('the friends entry of the modal table', () => {
   it('loads the page', async () => {
     const { appModalComponents } = await import('../../modal-components');
     await expect(appModalComponents.myFriends?.()).resolves.toBe(MyFriendsComponent);
+  });
+});
+
+describe('MyFriendsComponent, a load overtaken while it reads the pending players', () => {
+  /** The profile of a row is opened and closed: the page loads again. */
+  async function reload(t: ReturnType<typeof setup>, id: string) {
+    const asked = t.friendsAnswers.length;
+    void t.fixture.componentInstance.presentPlayerModal(id);
+    t.closeProfile();
+    await vi.waitFor(() => expect(t.friendsAnswers).toHaveLength(asked + 1));
+  }
+
+  const shownBlocks = (t: ReturnType<typeof setup>) =>
+    ['friends', 'pending', 'no-friends', 'friends-skeleton'].filter(
+      (block) => t.element.querySelector(`[data-testid="${block}"]`) !== null,
+    );
+
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<void>, string[], string[]]>([
+    ['at the first load, the friends show without pending block', async () => undefined, ['friends'], []],
+    [
+      'after a load that ended, its pending players come back',
+      async (t) => {
+        t.answer(t.requestAnswers.at(-1), page([request({ receiverUser: zoe['@id'] })]));
+        t.answer(t.playerAnswers.get(zoe['@id']), zoe);
+        await reload(t, zoe.id);
+        t.answer(t.friendsAnswers.at(-1), [bruno]);
+      },
+      ['friends', 'pending'],
+      ['Zoé Martin'],
+    ],
+  ])('a failed request list of the next load: %s', async (_name, earlier, blocks, pending) => {
+    const t = setup();
+    t.answer(t.friendsAnswers[0], [bruno]);
+    await earlier(t);
+    // This load reads Awa and is overtaken before she answers.
+    t.answer(t.requestAnswers.at(-1), page([request({ receiverUser: awa['@id'] })]));
+    await reload(t, bruno.id);
+    t.answer(t.friendsAnswers.at(-1), [bruno, leon]);
+    t.answer(t.requestAnswers.at(-1), undefined);
+    t.answer(t.playerAnswers.get(awa['@id']), awa);
+    expect(shownBlocks(t)).toEqual(blocks);
+    expect(t.names('friends')).toEqual(['Bruno Lafleur', 'Léon Durand']);
+    expect(t.names('pending')).toEqual(pending);
   });
 });

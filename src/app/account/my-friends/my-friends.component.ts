@@ -15,18 +15,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person, personAdd, time } from 'ionicons/icons';
-import { EMPTY, merge, Observable, Subject, switchMap, tap } from 'rxjs';
+import { EMPTY, merge, Observable, skip, Subject, switchMap, tap } from 'rxjs';
 import { whiteLabelReference } from '../../../environments/edition';
-import { AvatarNameTabletComponent } from '../../components/avatar-name-tablet/avatar-name-tablet.component';
 import { AvatarNameComponent } from '../../components/avatar-name/avatar-name.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { SearchStatus, SearchStatusComponent } from '../../components/search-status/search-status.component';
+import { addressReadings } from '../../shared/helpers/address';
 import { closeScreen } from '../../shared/helpers/close-screen';
 import { illustration } from '../../shared/helpers/illustration';
 import { playerName } from '../../shared/helpers/player-name';
@@ -51,7 +50,6 @@ const MIN_SEARCH_LENGTH = 3;
   selector: 'app-my-friends',
   imports: [
     AvatarNameComponent,
-    AvatarNameTabletComponent,
     DefaultHeaderComponent,
     IonContent,
     IonHeader,
@@ -69,7 +67,6 @@ export class MyFriendsComponent implements OnInit {
   private readonly friendService = inject(FriendService);
   private readonly players = inject(PlayerService);
   private readonly modals = inject(ModalService);
-  private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly store = inject(Store);
   private readonly destroyRef = inject(DestroyRef);
@@ -81,7 +78,8 @@ export class MyFriendsComponent implements OnInit {
   /** The signed-in user's id; without it the page follows the store's user. */
   readonly userId = input<string | null>();
 
-  protected readonly currentUserId = signal<string | undefined>(undefined);
+  private readonly storeUser = this.store.selectSignal(getUser);
+  protected readonly currentUserId = computed(() => this.userId() || this.storeUser()?.id || undefined);
   protected readonly friends = signal<UserClient[] | undefined>(undefined);
   protected readonly pendingFriendsToDisplay = signal<UserClient[] | undefined>(undefined);
   protected readonly isLoaded = signal(false);
@@ -107,28 +105,22 @@ export class MyFriendsComponent implements OnInit {
   );
   protected readonly emptyPicture = illustration(this.edition, 'no_friend.svg');
   protected readonly name = playerName;
-  protected readonly opening = signal(false);
 
+  /** The pending players of the last request list handled to the end: what a failed later list keeps. */
+  private settledPending: UserClient[] = [];
   private readonly refresh = new Subject<void>();
   private readonly typed = new Subject<string>();
   private readonly quiet = new QuietSearch();
 
   constructor() {
     addIcons({ person, personAdd, time });
+    // The pending requests kept are the user's own: another user id in the address loads them again.
+    addressReadings(() => this.userId())
+      .pipe(skip(1), takeUntilDestroyed())
+      .subscribe(() => this.refresh.next());
   }
 
   ngOnInit(): void {
-    const given = this.userId();
-    if (given) {
-      this.currentUserId.set(given);
-    } else {
-      this.store
-        .select(getUser)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((user) => {
-          if (user?.id) this.currentUserId.set(user.id);
-        });
-    }
     // A newer load supersedes an older one, whose remaining answers are then ignored.
     this.refresh
       .pipe(
@@ -154,7 +146,7 @@ export class MyFriendsComponent implements OnInit {
     this.pendingFriendsToDisplay.set([]);
     const receivers = pendingReceivers(friendRequestList, this.editionIri, this.currentUserId());
     if (!receivers.length) {
-      this.isLoaded.set(true);
+      this.settle([]);
       return EMPTY;
     }
     return merge(...receivers.map((iri) => this.players.getPlayer(iri))).pipe(
@@ -162,37 +154,26 @@ export class MyFriendsComponent implements OnInit {
         next: (player) => {
           if (player) this.pendingFriendsToDisplay.update((shown) => [...(shown ?? []), player]);
         },
-        complete: () => this.isLoaded.set(true),
+        complete: () => this.settle(this.pendingFriendsToDisplay() ?? []),
       }),
     );
   }
 
   async presentPlayerModal(id: string): Promise<void> {
-    await this.modals.playerModalClosed(id);
-    this.refresh.next();
+    if (await this.modals.playerModalClosed(id)) this.refresh.next();
   }
 
   async presentSearchUserModal(): Promise<void> {
-    if (this.opening()) return;
-    this.opening.set(true);
-    let modal: HTMLIonModalElement;
-    try {
-      const { SearchUserComponent } = await import('../search-user/search-user.component');
-      modal = await this.modalCtrl.create({
-        component: SearchUserComponent,
-        cssClass: 'search-user-class',
-        componentProps: {
-          userId: this.currentUserId() ?? null,
-          myFriends: this.friends() ?? [],
-          pendingFriends: this.pendingFriendsToDisplay() ?? [],
-        },
-      });
-      await modal.present();
-    } catch {
-      return;
-    } finally {
-      this.opening.set(false);
-    }
+    const modal = await this.modals.presentLoaded('searchUser', async () => ({
+      component: (await import('../search-user/search-user.component')).SearchUserComponent,
+      cssClass: 'search-user-class',
+      componentProps: {
+        userId: this.currentUserId() ?? null,
+        myFriends: this.friends() ?? [],
+        pendingFriends: this.pendingFriendsToDisplay() ?? [],
+      },
+    }));
+    if (!modal) return;
     await modal.onDidDismiss();
     this.refresh.next();
   }
@@ -213,16 +194,20 @@ export class MyFriendsComponent implements OnInit {
         }
         const requests = membersOf(answer);
         if (!requests) {
-          // An unreadable request list keeps what was shown; at the first load the friends show without it.
-          if (!this.pendingFriendsToDisplay()) {
-            this.pendingFriendsToDisplay.set([]);
-            this.isLoaded.set(true);
-          }
+          // An unreadable request list keeps the pending players last shown in full. A load that was
+          // overtaken while it read them never ended: the friends show with that earlier list.
+          if (!this.isLoaded()) this.settle(this.settledPending);
           return EMPTY;
         }
         return this.getPendingFriendships(requests);
       }),
     );
+  }
+
+  private settle(pending: UserClient[]): void {
+    this.settledPending = pending;
+    this.pendingFriendsToDisplay.set(pending);
+    this.isLoaded.set(true);
   }
 
   private listenToSearch(): void {

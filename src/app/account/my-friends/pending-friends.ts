@@ -1,5 +1,5 @@
 import { isIriOf } from '../../shared/helpers/url';
-import { FriendRequest } from '../../shared/models/friend';
+import { FriendRequest, isWaitingRequest } from '../../shared/models/friend';
 
 /**
  * The receivers (player IRIs) of the requests that the user sent in this edition and that still wait:
@@ -16,7 +16,7 @@ export function pendingReceivers(
     .filter(
       (request) =>
         request.clubWhiteLabel === editionIri &&
-        (request.acceptedDate === null || request.acceptedDate === undefined) &&
+        isWaitingRequest(request) &&
         request.requesterUser === requester &&
         isIriOf('/user-clients', request.receiverUser),
     )

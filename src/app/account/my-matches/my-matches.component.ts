@@ -5,7 +5,7 @@ import { MatchCardComponent } from '../../components/match-card/match-card.compo
 import { byDate, clubZoneOf } from '../../shared/helpers/dates';
 import { firstResult } from '../../shared/helpers/first-result';
 import { illustration } from '../../shared/helpers/illustration';
-import { isWideScreen } from '../../shared/helpers/layout';
+import { wideScreen } from '../../shared/helpers/layout';
 import { InfiniteScrollEvent, PagedList } from '../../shared/helpers/paged-list';
 import { MatchCardConfig, Period } from '../../shared/helpers/value-sets';
 import { GeoPosition } from '../../shared/models/geo';
@@ -50,7 +50,8 @@ export class MyMatchesComponent {
   );
 
   protected readonly config = MatchCardConfig.FULL;
-  protected readonly wide = isWideScreen();
+  /** The phone or the tablet card, chosen again after a rotation or a resize. */
+  protected readonly wide = wideScreen();
   protected readonly texts = MATCH_TEXTS;
   protected readonly emptyPicture = illustration(this.edition, MATCH_TEXTS.picture);
 

@@ -145,6 +145,100 @@ describe('stored cards page', () => {
     expect(t.fields().map((f) => f.value)).toEqual(['', '', '', '', '']);
   });
 
+  describe("with a store that takes its time, as the phone's protected one does", () => {
+    /** Holds each store change until `release` lets the next one through. */
+    function slow(t: Awaited<ReturnType<typeof open>>) {
+      const waiting: (() => void)[] = [];
+      const hold =
+        <A>(run: (arg: A) => Promise<PaymentCard[]>) =>
+        (arg: A) =>
+          new Promise<PaymentCard[]>((resolve) => waiting.push(() => resolve(run(arg))));
+      t.store.addPaymentCard.mockImplementation(hold(t.store.addPaymentCard.getMockImplementation()!));
+      t.store.deletePaymentCard.mockImplementation(hold(t.store.deletePaymentCard.getMockImplementation()!));
+      return async () => {
+        waiting.shift()?.();
+        await t.settle();
+      };
+    }
+
+    it('a double tap on a bin removes only the card tapped', async () => {
+      const t = await open([
+        card('Alice', '4242424242424242', true),
+        card('Bruno', '5555555555554444', false),
+        card('Chloé', '4000000000000002', false),
+      ]);
+      const release = slow(t);
+      const bin = t.element.querySelectorAll<HTMLButtonElement>('li.card button.icon')[1]!;
+      bin.click();
+      await t.settle();
+      expect(bin.disabled).toBe(true);
+      bin.click();
+      await release();
+      await release();
+      expect(t.store.deletePaymentCard.mock.calls).toEqual([[0]]);
+      expect(t.blocks().map((b) => b.text)).toEqual(['Bruno ****4444 3/27', 'Chloé ****0002 3/27']);
+    });
+
+    it('a double tap on "Add a card" adds it once', async () => {
+      const t = await open([]);
+      const release = slow(t);
+      t.page.toggleAddForm();
+      await t.settle();
+      t.type(['Bruno Lafleur', '4000 0000 0000 0002', '03', '27', '123']);
+      const add = () => t.element.querySelector<HTMLElement>('.add ion-button')!.click();
+      add();
+      add();
+      await release();
+      await release();
+      expect(t.store.addPaymentCard).toHaveBeenCalledTimes(1);
+      expect(t.blocks()).toHaveLength(1);
+    });
+  });
+
+  it("a second tap that comes before the list is drawn again, as a browser's double tap does, removes nothing more and adds nothing more", async () => {
+    const t = await open([card('Alice', '4242424242424242', true), card('Bruno', '5555555555554444', false)]);
+    const bin = t.element.querySelectorAll<HTMLButtonElement>('li.card button.icon')[1]!;
+    bin.click();
+    await Promise.resolve();
+    await Promise.resolve();
+    bin.click();
+    await t.settle();
+    expect(t.store.deletePaymentCard.mock.calls).toEqual([[0]]);
+    expect(t.blocks().map((b) => b.text)).toEqual(['Bruno ****4444 3/27']);
+
+    t.page.toggleAddForm();
+    await t.settle();
+    t.type(['Chloé', '4000 0000 0000 0002', '03', '27', '123']);
+    const add = t.element.querySelector<HTMLElement>('.add ion-button')!;
+    add.click();
+    await Promise.resolve();
+    await Promise.resolve();
+    add.click();
+    await t.settle();
+    expect(t.store.addPaymentCard).toHaveBeenCalledTimes(1);
+    expect(t.toast.presentError).not.toHaveBeenCalled();
+  });
+
+  it('a store change that fails keeps the list, and for an add the form with its fields', async () => {
+    const t = await open([card('Alice', '4242424242424242', true)]);
+    t.store.deletePaymentCard.mockRejectedValueOnce(new Error('keychain locked'));
+    await t.page.removeCard(0);
+    await t.settle();
+    expect(t.blocks()).toHaveLength(1);
+    t.store.addPaymentCard.mockRejectedValueOnce(new Error('keychain locked'));
+    t.page.toggleAddForm();
+    await t.settle();
+    t.type(['Bruno', '4000 0000 0000 0002', '03', '27', '123']);
+    await t.page.addCard();
+    await t.settle();
+    expect(t.page.addCardShow()).toBe(true);
+    expect(t.fields()[0]!.value).toBe('Bruno');
+    // The next tap works again.
+    await t.page.addCard();
+    await t.settle();
+    expect(t.blocks()).toHaveLength(2);
+  });
+
   it('as a modal closes with refresh, changed or not', async () => {
     const t = await open([]);
     const modal = document.createElement('ion-modal') as HTMLIonModalElement;

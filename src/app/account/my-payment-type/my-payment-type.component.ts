@@ -46,6 +46,11 @@ export class MyPaymentTypeComponent {
 
   readonly cards = signal<PaymentCard[] | undefined>([]);
   readonly addCardShow = signal(false);
+  /**
+   * From a tap on add, default or remove until the store has answered: further taps do nothing, so a double
+   * tap adds one card and removes only the card tapped (the second tap would meet the list shifted).
+   */
+  readonly busy = signal(false);
   protected readonly form = new CardEntryForm();
 
   constructor() {
@@ -59,21 +64,31 @@ export class MyPaymentTypeComponent {
   }
 
   async defineDefault(index: number): Promise<void> {
-    this.cards.set(await this.cardStore.updateDefined(index));
+    await this.change(() => this.cardStore.updateDefined(index));
   }
 
-  async removeCard(index: number): Promise<void> {
-    this.cards.set(await this.cardStore.deletePaymentCard(index));
+  /**
+   * Removes the card at `index`; `tapped`, the card shown where the user tapped, must still be there: a
+   * second tap that reaches the list before it is drawn again would remove the next card.
+   */
+  async removeCard(index: number, tapped?: PaymentCard): Promise<void> {
+    if (tapped && this.cards()?.[index] !== tapped) return;
+    await this.change(() => this.cardStore.deletePaymentCard(index));
   }
 
   async addCard(): Promise<void> {
+    // A second tap after the card was added meets a form already closed.
+    if (this.busy() || !this.addCardShow()) return;
     if (!this.form.isComplete()) {
       void this.toast.presentError('form_credit_card_invalid', 'top');
       return;
     }
     const card = this.form.card();
-    void this.stripe.validateCardNumber(card.number).catch(() => undefined);
-    this.cards.set(await this.cardStore.addPaymentCard(card));
+    const added = await this.change(() => {
+      void this.stripe.validateCardNumber(card.number).catch(() => undefined);
+      return this.cardStore.addPaymentCard(card);
+    });
+    if (!added) return;
     this.form.clear();
     this.addCardShow.set(false);
   }
@@ -82,6 +97,20 @@ export class MyPaymentTypeComponent {
   toggleAddForm(): void {
     this.form.clear();
     this.addCardShow.update((shown) => !shown);
+  }
+
+  /** One store operation; true once its list is shown. A failed one leaves the list (and the form) as it was. */
+  private async change(work: () => Promise<PaymentCard[]>): Promise<boolean> {
+    if (this.busy()) return false;
+    this.busy.set(true);
+    try {
+      this.cards.set(await work());
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.busy.set(false);
+    }
   }
 
   close(): void {

@@ -120,8 +120,11 @@ export class MySubscriptionsComponent {
       this.settled.set(true);
       return;
     }
-    await Promise.all(chosen.map((client) => this.loadClient(client, run)));
-    if (run === this.run) this.settled.set(true);
+    const complete = await Promise.all(chosen.map((client) => this.loadClient(client, run)));
+    if (run !== this.run) return;
+    // Without a card to show, a club or a card that could not be read is no proof that the user has none.
+    if (!this.cards().length && complete.includes(false)) this.failed.set(true);
+    this.settled.set(true);
   }
 
   /** The offers screen, once at a time; a close with dismiss data loads the cards again. */
@@ -145,24 +148,29 @@ export class MySubscriptionsComponent {
     closeEnclosingModal(this.host, { refresh: true });
   }
 
-  private async loadClient(client: ClubClient, run: number): Promise<void> {
+  /** Shows the client's club and cards as they arrive; false when the club or one of its cards failed. */
+  private async loadClient(client: ClubClient, run: number): Promise<boolean> {
     const club = await firstResult(this.clubs.get(client.club));
-    if (run !== this.run || !club) return;
+    if (run !== this.run) return true;
+    if (!club) return false;
     this.isLoaded.set(true);
     const entries = client.subscriptionCardsAvailable;
-    if (!Array.isArray(entries)) return;
+    if (!Array.isArray(entries)) return true;
     const block: ClubSubscriptions = { club, subscriptionCards: [] };
     this.data.update((blocks) => [...blocks, block]);
-    await Promise.all(
+    const cards = await Promise.all(
       entries
         .map((entry) => entry?.['@id'])
         .filter((iri): iri is string => isIriOf(CARDS, iri))
         .map(async (iri) => {
           const card = await firstResult(this.accounts.getSuscriptionCards(iri));
-          if (run !== this.run || !card) return;
+          if (run !== this.run) return true;
+          if (!card) return false;
           block.subscriptionCards = [...block.subscriptionCards, card];
           this.data.update((blocks) => [...blocks]);
+          return true;
         }),
     );
+    return !cards.includes(false);
   }
 }

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signa
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,6 +17,7 @@ import { Wallet } from '../../shared/models/account';
 import { PriceFormat } from '../../shared/pipes/price-format.pipe';
 import { AccountService } from '../../shared/services/account.service';
 import { EnvironmentService } from '../../shared/services/environment.service';
+import { ModalService } from '../../shared/services/modal.service';
 import { DetailsComponent } from './details/details.component';
 
 /** The user's club wallets with their balances; in a white-label edition those of the current club. */
@@ -30,7 +30,7 @@ import { DetailsComponent } from './details/details.component';
 })
 export class MyWalletsComponent {
   private readonly accounts = inject(AccountService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly nav = inject(NavController);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly edition = inject(EnvironmentService).getEnvFile();
@@ -59,9 +59,11 @@ export class MyWalletsComponent {
   }
 
   async goToDetails(wallet: Wallet): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: DetailsComponent, componentProps: { wallet } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
+    const modal = await this.modals.presentComponent({
+      component: DetailsComponent,
+      componentProps: { wallet },
+    });
+    const data = (await modal?.onDidDismiss<{ refresh?: boolean }>())?.data;
     if (data?.refresh === true) await this.load();
   }
 

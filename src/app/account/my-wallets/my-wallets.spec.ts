@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
-import { Subject } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { editionProviders, fakeLoader, fakeToast, testEdition } from '../../../testing/fakes';
 import { fakeModalController } from '../../../testing/modal-fakes';
 import { provideShippedTexts } from '../../../testing/ui-kit';
@@ -13,6 +13,7 @@ import { StripeService } from '../../shared/services/payment/stripe.service';
 import { Wallet } from '../../shared/models/account';
 import { Cart, Payment, PaymentCard } from '../../shared/models/payment';
 import { AccountService } from '../../shared/services/account.service';
+import { ClubService } from '../../shared/services/club.service';
 import { LoaderService } from '../../shared/services/loader.service';
 import { NativeShellService } from '../../shared/services/native-shell.service';
 import { ManagePaymentService } from '../../shared/services/payment/manage-payment.service';
@@ -20,7 +21,7 @@ import { PaymentCardService } from '../../shared/services/storage/payment-card.s
 import { ToastService } from '../../shared/services/toast.service';
 import { DetailsComponent } from './details/details.component';
 import { MyWalletsComponent } from './my-wallets.component';
-import { acceptsKey, RefillComponent, typedAmount } from './refill/refill.component';
+import { acceptsKey, isAmountText, RefillComponent, typedAmount } from './refill/refill.component';
 
 const PARIS = '73162197-9c1a-4464-8abd-a5753d2617d5';
 const wallet = (id: string, clubId: string, balance: number, currency = 'EUR'): Wallet => ({
@@ -59,11 +60,28 @@ async function render<T>(component: Type<T>, options: Options = {}) {
   };
   const stripe = {
     reloadStripeAccount: vi.fn(),
+    useAccount: vi.fn(),
     getStripe: () => null,
     getCard: vi.fn(() => undefined as unknown),
     setCard: vi.fn(),
+    dropCard: vi.fn(),
     clientSecret: undefined as string | undefined,
     confirmWebPayment: vi.fn(async () => ({ paymentIntent: { status: 'succeeded' } }) as unknown),
+    confirmPayment: vi.fn(
+      async (..._args: unknown[]) => ({ paymentIntent: { status: 'succeeded' } }) as unknown,
+    ),
+  };
+  // The wallet's club read again for its card account: each club has its own.
+  const clubs = {
+    getClub: vi.fn((iri: string) => {
+      const id = iri.split('/').pop()!;
+      return of({
+        '@id': iri,
+        id,
+        currency: id === 'abidjan' ? 'XOF' : 'EUR',
+        stripeAccountReference: `acct_${id}`,
+      });
+    }),
   };
   const nav = { navigateBack: vi.fn(async () => true) };
   const edition = testEdition({ useMb: options.useMb ?? true, pathFiles: 'https://files.test' });
@@ -85,9 +103,14 @@ async function render<T>(component: Type<T>, options: Options = {}) {
       { provide: AccountService, useValue: accounts },
       { provide: ManagePaymentService, useValue: payments },
       { provide: StripeService, useValue: stripe },
+      { provide: ClubService, useValue: clubs },
       { provide: PaymentCardService, useValue: { getAllPaymentCards: vi.fn(async () => options.cards) } },
       { provide: NativeShellService, useValue: { isPhoneApp: () => options.phone ?? false } },
     ],
+  });
+  // The top-up's own card-provider instance is the fake too.
+  TestBed.overrideComponent(RefillComponent, {
+    set: { providers: [{ provide: StripeService, useValue: stripe }] },
   });
   const fixture = TestBed.createComponent(component);
   for (const [name, value] of Object.entries(options.inputs ?? {}))
@@ -116,6 +139,7 @@ async function render<T>(component: Type<T>, options: Options = {}) {
     paymentAnswers,
     payments,
     stripe,
+    clubs,
     nav,
   };
 }
@@ -236,6 +260,22 @@ describe('wallet top-up', () => {
     ])('reads "%s" as %s', (text, amount) => {
       expect(typedAmount(text)).toBe(amount);
     });
+
+    it.each<[string, number, boolean]>([
+      ['12.50', 2, true],
+      ['12.', 2, true],
+      ['', 2, true],
+      ['12.505', 2, false],
+      ['-5', 2, false],
+      ['1e5', 2, false],
+      ['12,5', 2, false],
+      [' 12', 2, false],
+      ['1.2.3', 2, false],
+      ['2500', 0, true],
+      ['2500.5', 0, false],
+    ])('the text "%s" in a currency of %s decimals may stand: %s', (text, decimals, allowed) => {
+      expect(isAmountText(text, decimals)).toBe(allowed);
+    });
   });
 
   async function typed(t: Awaited<ReturnType<typeof render>>, text: string) {
@@ -297,7 +337,11 @@ describe('wallet top-up', () => {
       method: 'card',
       amount: 29,
     });
-    t.paymentAnswers.next({ '@id': '/payments/p1', metadata: { clientSecret: 'pi_1_secret_2' } });
+    t.paymentAnswers.next({
+      '@id': '/payments/p1',
+      provider: 'stripe',
+      metadata: { clientSecret: 'pi_1_secret_2' },
+    });
     t.paymentAnswers.complete();
     await done;
     expect(t.stripe.clientSecret).toBe('pi_1_secret_2');
@@ -320,7 +364,9 @@ describe('wallet top-up', () => {
     t.carts.complete();
     await t.settle();
     if (step !== 'cart') {
-      t.paymentAnswers.next(step === 'payment' ? undefined : { metadata: { clientSecret: 's' } });
+      t.paymentAnswers.next(
+        step === 'payment' ? undefined : { provider: 'stripe', metadata: { clientSecret: 's' } },
+      );
       t.paymentAnswers.complete();
     }
     await done;
@@ -349,9 +395,10 @@ describe('wallet top-up', () => {
       cards: [other, visa],
     });
     expect(t.text('.stored-card')).toEqual(['****4242 - 3/27']);
-    void t.component.presentCreditCardModal();
+    const first = t.component.presentCreditCardModal();
     await t.settle();
     t.modals.last!.close({});
+    await first;
     await t.settle();
     expect(t.component.selectedCreditCard()).toEqual(visa);
     void t.component.presentCreditCardModal();
@@ -371,19 +418,33 @@ describe('wallet top-up', () => {
     t.carts.next({ '@id': '/payments/carts/c1', items: [] });
     t.carts.complete();
     await t.settle();
-    const answer = { '@id': '/payments/p1', metadata: { clientSecret: 'pi_1_secret_2' } };
+    const answer = { '@id': '/payments/p1', provider: 'stripe', metadata: { clientSecret: 'pi_1_secret_2' } };
     t.paymentAnswers.next(answer);
     t.paymentAnswers.complete();
     await done;
     expect(t.stripe.setCard).toHaveBeenCalledWith(other);
-    expect(t.payments.managePaymentResponse).toHaveBeenCalledWith(
-      answer,
-      '/clubs/clients/client-b',
-      other,
-      'acct_paris',
-    );
+    // On the wallet's club's account, not the current club's.
+    expect(t.stripe.useAccount).toHaveBeenCalledWith(`acct_${PARIS}`);
+    expect(t.stripe.confirmPayment).toHaveBeenCalledWith(other, `acct_${PARIS}`, '/clubs/clients/client-b');
     expect(t.modals.fake.dismiss).toHaveBeenCalledWith({ amountRefresh: true, amountAdded: 10 });
   });
+
+  it.each([['-5'], ['1e5'], ['10.555']])(
+    'a pasted "%s" is put back to what was accepted, and sends nothing',
+    async (pasted) => {
+      const t = await render(RefillComponent, { inputs: { wallet: wallet('b', PARIS, 1500) } });
+      t.stripe.getCard.mockReturnValue({ element: true });
+      await typed(t, '10');
+      await typed(t, pasted);
+      expect((t.element.querySelector('input') as HTMLInputElement).value).toBe('10');
+      expect(t.component.amountSelected()).toBe(10);
+      await typed(t, '-5');
+      await typed(t, '');
+      expect(button(t).disabled).toBe(true);
+      await t.component.paymentCB();
+      expect(t.payments.createCart).not.toHaveBeenCalled();
+    },
+  );
 
   it('ignores a second press while the first is running', async () => {
     const t = await render(RefillComponent, { inputs: { wallet: wallet('b', PARIS, 1500) } });

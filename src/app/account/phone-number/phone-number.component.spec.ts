@@ -203,11 +203,25 @@ describe('PhoneNumberComponent', () => {
         if (key === 'Delete') expect(t.page.codes()[box - 1]).toBe('');
       },
     );
+  });
 
-    it('closes with refresh from either step', async () => {
-      const t = await atCodeStep();
+  describe.each([
+    ['the number step', setup],
+    ['the code step', atCodeStep],
+  ])('closing from %s', (_step, reach) => {
+    it('as a page, goes back to the home page', async () => {
+      const t = await reach();
       await t.page.close();
-      expect(t.nav.navigateBack).toHaveBeenCalled();
+      expect(t.nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/home');
+    });
+
+    it('as a dialog, closes it with refresh', async () => {
+      const t = await reach();
+      const modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+      modal.appendChild(t.element);
+      await t.page.close();
+      expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith({ refresh: true });
+      expect(t.nav.navigateBack).not.toHaveBeenCalled();
     });
   });
 });

@@ -24,7 +24,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, person, time } from 'ionicons/icons';
 import { map, Subject, switchMap } from 'rxjs';
-import { AvatarNameTabletComponent } from '../../components/avatar-name-tablet/avatar-name-tablet.component';
 import { AvatarNameComponent } from '../../components/avatar-name/avatar-name.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { SearchStatus, SearchStatusComponent } from '../../components/search-status/search-status.component';
@@ -60,7 +59,6 @@ function isBlank(text: string): boolean {
   selector: 'app-search-user',
   imports: [
     AvatarNameComponent,
-    AvatarNameTabletComponent,
     DefaultHeaderComponent,
     IonContent,
     IonHeader,

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { slotPrice } from '../../../testing/booking-fixtures';
+import { makeClub } from '../../../testing/club-fixtures';
 import { testUser } from '../../../testing/store';
 import { provideShippedTexts } from '../../../testing/ui-kit';
 import { fakeModal, FakeModal } from '../../../testing/modal-fakes';
@@ -11,6 +12,7 @@ import {
   PlaygroundPlanning,
   SlotPrice,
 } from '../../shared/models/playground';
+import { Club } from '../../shared/models/club';
 import { User } from '../../shared/models/user';
 import { AuthService } from '../../shared/services/auth.service';
 import { ModalService } from '../../shared/services/modal.service';
@@ -141,6 +143,7 @@ function render(options: {
     date: options.date ?? '2026-07-01T00:00:00.000Z',
     selectedTime: dayjs(options.selectedTime ?? '2026-07-01T14:00:00'),
     guid: 'club-1',
+    club: makeClub({ id: 'club-1' }),
     clubReady: options.clubReady ?? true,
   };
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -231,8 +234,10 @@ describe('CardPlaygroundComponent', () => {
     view.tapDuration(0);
     await view.settle();
     expect(view.modals.bookingSportModal).toHaveBeenCalledTimes(1);
-    const [formSlot, court, duration, activity, chosen] = view.modals.bookingSportModal.mock
-      .calls[0] as unknown as [PlanningSlot, PlaygroundPlanning, number, PlanningActivity, SlotPrice];
+    const [formSlot, court, duration, activity, chosen, club] = view.modals.bookingSportModal.mock
+      .calls[0] as unknown as [PlanningSlot, PlaygroundPlanning, number, PlanningActivity, SlotPrice, Club];
+    // The list's club goes with the form, whatever club is current.
+    expect(club.id).toBe('club-1');
     expect(formSlot.selectTime).toBe('2026-03-31T18:00:00');
     // By total (30.00, 32.00, 32.00), equal totals by duration as the card ordered them.
     expect(formSlot.prices.map((p) => `${p.duration}/${p.participantCount}`)).toEqual([

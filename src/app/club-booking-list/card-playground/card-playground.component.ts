@@ -17,6 +17,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { Dayjs, dayjs } from '../../../utils/dayjs';
 import { selectedDay } from '../../shared/helpers/selected-date';
 import { Booking } from '../../shared/models/booking';
+import { Club } from '../../shared/models/club';
 import { PlanningActivity, PlanningSlot, Playground, SlotPrice } from '../../shared/models/playground';
 import { User } from '../../shared/models/user';
 import { PriceFormat } from '../../shared/pipes/price-format.pipe';
@@ -64,12 +65,14 @@ export class CardPlaygroundComponent {
   readonly clubCurrency = input<string | null>();
   /** Kept for the page's binding; the card shows the club's own "HH:mm" times as they come. */
   readonly clubTimeZone = input<string | null>();
+  /** The list's club, which the form books: absent while the page reads it. */
+  readonly club = input<Club | null>();
   /** The selected day in any form of the slice; only its calendar day counts. */
   readonly date = input<string | null>();
   readonly selectedTime = input<Dayjs | null>();
   /** The page's club, for the connected user's customer records. */
   readonly guid = input<string | null>();
-  /** False while the page is still making its club the current one: a form waits for it. */
+  /** False while the page is still reading its club or making it the current one: a form waits for it. */
   readonly clubReady = input(true);
 
   readonly bookingSuccess = output<BookingResult>();
@@ -124,12 +127,14 @@ export class CardPlaygroundComponent {
         return;
       }
       await firstValueFrom(this.clubReady$.pipe(filter(Boolean)));
+      const club = this.club();
+      if (!club) return;
       const formSlot: PlanningSlot = {
         ...slot,
         prices: byTotal(slot.prices),
         selectTime: this.selectTime(),
       };
-      const form = await this.modals.bookingSportModal(formSlot, playground, duration, activity, price);
+      const form = await this.modals.bookingSportModal(formSlot, playground, duration, activity, price, club);
       if (!form) return;
       await form.present();
       const { data } = await form.onWillDismiss<BookingFormDismissal>();

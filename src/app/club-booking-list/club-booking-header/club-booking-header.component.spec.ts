@@ -35,7 +35,13 @@ function render(inputs: Record<string, unknown> = {}) {
     events.push(`time ${time.format('HH:mm')}`),
   );
   fixture.componentInstance.reload.subscribe(() => events.push('reload'));
-  const values = { selectedTime: dayjs('2026-07-01T14:00:00'), clubId: 'club-1', showTimes: true, ...inputs };
+  const values = {
+    selectedTime: dayjs('2026-07-01T14:00:00'),
+    clubId: 'club-1',
+    clubTimezone: 'Europe/Paris',
+    showTimes: true,
+    ...inputs,
+  };
   for (const [name, value] of Object.entries(values)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
@@ -59,6 +65,15 @@ describe('ClubBookingHeaderComponent', () => {
     const view = render();
     expect(view.events).toEqual(['time 12:00', 'reload']);
     expect(view.element.querySelectorAll('app-time-choice .chip')).toHaveLength(8);
+  });
+
+  it("waits for the club's zone before it opens the window on the club's hour", () => {
+    const view = render({ clubTimezone: null, selectedTime: dayjs('2026-07-01T08:00:00') });
+    expect(view.element.querySelector('app-filtre-playground')).toBeNull();
+    expect(view.events).toEqual([]);
+    view.fixture.componentRef.setInput('clubTimezone', 'America/Guadeloupe');
+    view.fixture.detectChanges();
+    expect(view.events).toEqual(['time 08:00', 'reload']);
   });
 
   it('a chip tap and a window move each send the new time, then a reload, once', () => {

@@ -13,6 +13,7 @@ function render(options: {
   selectedTime: string;
   filters?: FilterEntry[];
   coursSelected?: boolean;
+  zone?: string;
 }) {
   vi.useFakeTimers({ now: new Date(options.now), toFake: ['Date'] });
   const modals = fakeModalService();
@@ -32,6 +33,7 @@ function render(options: {
   fixture.componentRef.setInput('selectedTime', dayjs(options.selectedTime));
   fixture.componentRef.setInput('clubId', 'club-1');
   fixture.componentRef.setInput('coursSelected', options.coursSelected ?? false);
+  if (options.zone) fixture.componentRef.setInput('clubTimezone', options.zone);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   return {
@@ -56,6 +58,19 @@ describe('FiltrePlaygroundComponent', () => {
     const view = render({ now: '2026-07-01T14:37:00', selectedTime: '2026-02-14T14:00:00' });
     expect(view.window()).toBe('12:00 - 16:00');
     expect(view.events).toEqual(['times 12:00..15:30 (8)']);
+  });
+
+  it("a window of the club's day: a club reading 20:00 in Guadeloupe while the device reads 02:00 the next day", () => {
+    const view = render({
+      now: '2026-07-02T02:10:00',
+      selectedTime: '2026-07-01T20:00:00',
+      zone: 'America/Guadeloupe',
+    });
+    expect(view.window()).toBe('20:00 - 00:00');
+    expect(view.events).toEqual(['times 20:00..23:30 (8)']);
+    // The last window of the club's day: forward does nothing.
+    view.tap('.arrow.next');
+    expect(view.window()).toBe('20:00 - 00:00');
   });
 
   it('the last window reads "20:00 - 00:00"; its forward arrow and the first window\'s back arrow do nothing', () => {

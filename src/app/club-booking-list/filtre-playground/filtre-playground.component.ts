@@ -19,11 +19,11 @@ import { SvgContainerComponent } from '../../components/svg-container/svg-contai
 import { FilterKey } from '../../shared/models/filter';
 import { ModalService } from '../../shared/services/modal.service';
 import { getFilters } from '../../state/filter/filter.selectors';
-import { nextWindow, previousWindow, TimeWindow, windowAt, windowTimes } from '../booking-times';
+import { clubReading, nextWindow, previousWindow, TimeWindow, windowAt, windowTimes } from '../booking-times';
 
 /**
  * The bar over the booking list: the filter button with the chosen activity, and a four-hour window of the
- * device's day between two arrows. It hands the header the window's half-hour start times.
+ * club's day between two arrows. It hands the header the window's half-hour start times.
  */
 @Component({
   selector: 'app-filtre-playground',
@@ -39,6 +39,8 @@ export class FiltrePlaygroundComponent implements OnInit {
   /** Only its hour counts, and only when the bar is created. */
   readonly selectedTime = input<Dayjs | null>();
   readonly clubId = input<string | null>();
+  /** The club's zone: the window is a window of its day, read on its clock. */
+  readonly clubTimezone = input<string | null>();
   readonly coursSelected = input(false);
   readonly openningHour = input<string | null>();
   readonly closingHour = input<string | null>();
@@ -63,12 +65,13 @@ export class FiltrePlaygroundComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.window.set(windowAt(this.selectedTime() ?? dayjs()));
+    const today = clubReading(this.clubTimezone());
+    this.window.set(windowAt(this.selectedTime() ?? today, today));
     this.loadTimes();
   }
 
   loadTimes(): void {
-    const times = windowTimes(this.window());
+    const times = windowTimes(this.window(), this.clubTimezone());
     if (times.length) this.setTimes.emit(times);
   }
 

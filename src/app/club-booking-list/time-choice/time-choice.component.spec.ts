@@ -5,7 +5,7 @@ import { getSelectedDay } from '../../state/selected-date/selected-date.selector
 import { windowAt, windowTimes } from '../booking-times';
 import { TimeChoiceComponent } from './time-choice.component';
 
-function render(now: string, day: string, selectedTime: string, window: string) {
+function render(now: string, day: string, selectedTime: string, window: string, zone?: string) {
   vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] });
   TestBed.configureTestingModule({
     providers: [provideMockStore({ selectors: [{ selector: getSelectedDay, value: day }] })],
@@ -15,6 +15,7 @@ function render(now: string, day: string, selectedTime: string, window: string) 
   fixture.componentInstance.changeTime.subscribe((time: Dayjs) => tapped.push(time.format('HH:mm')));
   const times = windowTimes(windowAt(dayjs(window)));
   fixture.componentRef.setInput('times', times);
+  if (zone) fixture.componentRef.setInput('clubTimezone', zone);
   fixture.componentRef.setInput('selectedTime', dayjs(selectedTime));
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
@@ -56,20 +57,34 @@ describe('TimeChoiceComponent', () => {
   it("a tap hands the very chip over and moves nothing until the header's time comes back", () => {
     const view = render('2026-07-01T09:10:00', '2026-07-01', '2026-07-01T08:00:00', '2026-07-01T09:00:00');
     expect(view.highlighted()).toBe('09:30');
-    view.tap(2);
-    expect(view.tapped).toEqual(['09:00']);
+    view.tap(4);
+    expect(view.tapped).toEqual(['10:00']);
     expect(view.highlighted()).toBe('09:30');
-    view.setTime('2026-07-01T09:00:00');
-    expect(view.highlighted()).toBe('09:00');
+    view.setTime('2026-07-01T10:00:00');
+    expect(view.highlighted()).toBe('10:00');
   });
 
-  it('another day keeps the time of day; today again after an earlier chip moves on to the next half hour', () => {
+  it('highlights where the list starts: a chip earlier than now today, then another day, then today again', () => {
     const view = render('2026-07-01T14:37:00', '2026-07-01', '2026-07-01T12:00:00', '2026-07-01T14:00:00');
+    // Today the list shows nothing before now: from 12:30 it starts at 15:00.
     view.setTime('2026-07-01T12:30:00');
-    expect(view.highlighted()).toBe('12:30');
+    expect(view.highlighted()).toBe('15:00');
+    // Another day starts at the selected time, as its list does.
     view.setDay('2026-07-02');
     expect(view.highlighted()).toBe('12:30');
     view.setDay('2026-07-01');
     expect(view.highlighted()).toBe('15:00');
+  });
+
+  it("reads now on the club's clock: 08:37 in Guadeloupe on a device at 14:37 in Paris", () => {
+    const view = render(
+      '2026-07-01T14:37:00',
+      '2026-07-01',
+      '2026-07-01T08:00:00',
+      '2026-07-01T08:00:00',
+      'America/Guadeloupe',
+    );
+    expect(view.chips()[0]).toBe('08:00');
+    expect(view.highlighted()).toBe('09:00');
   });
 });

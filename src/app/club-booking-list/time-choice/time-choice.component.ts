@@ -1,12 +1,22 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Dayjs, dayjs } from '../../../utils/dayjs';
+import { Dayjs } from '../../../utils/dayjs';
 import { getSelectedDay } from '../../state/selected-date/selected-date.selectors';
-import { calculateDate } from '../booking-times';
+import { calculateDate, clubReading } from '../booking-times';
 
 /**
- * The window's half-hour start times as chips. The highlight is the header's selected time, moved on to the
- * next half hour after now when the selected day is today; a tap hands the chip to the header.
+ * The window's half-hour start times as chips. The highlight is the time the list starts from: the header's
+ * selected time, moved on to the next half hour after the club's now when the selected day is today; a tap
+ * hands the chip to the header.
  */
 @Component({
   selector: 'app-time-choice',
@@ -30,23 +40,36 @@ import { calculateDate } from '../booking-times';
 })
 export class TimeChoiceComponent {
   private readonly day = inject(Store).selectSignal(getSelectedDay);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly times = input<readonly Dayjs[]>([]);
   readonly selectedTime = input<Dayjs | null>();
-  /** Kept for the header's binding: the chips compare the device's wall clock, in no zone of the club's. */
+  /** The club's zone: "now" is read on its clock, as the chips are. */
   readonly clubTimezone = input<string | null>();
 
   readonly changeTime = output<Dayjs>();
 
-  /** The header's time when it sets one; a new selected day moves the highlight as `calculateDate` says. */
-  readonly highlighted = linkedSignal<{ time: Dayjs | null | undefined; day: string }, Dayjs>({
-    source: () => ({ time: this.selectedTime(), day: this.day() }),
-    computation: (source, previous) => {
-      const time = source.time ?? dayjs().startOf('hour');
-      if (previous && previous.source.time !== source.time) return time;
-      return calculateDate(source.day, previous?.value ?? time);
-    },
+  /** Read again at each new selected time and day. */
+  readonly highlighted = computed(() => {
+    const now = clubReading(this.clubTimezone());
+    return calculateDate(this.day(), this.selectedTime() ?? now.startOf('hour'), now);
   });
+
+  constructor() {
+    // On a phone the row shows five or six chips: the highlighted one is scrolled into the row's view.
+    afterRenderEffect(() => {
+      this.highlighted();
+      this.times();
+      const row = this.host.querySelector<HTMLElement>('.chips');
+      const chip = row?.querySelector<HTMLElement>('.chip.highlighted');
+      if (!row || !chip) return;
+      const pad = parseFloat(getComputedStyle(row).paddingLeft) || 0;
+      const shown = row.getBoundingClientRect();
+      const box = chip.getBoundingClientRect();
+      if (box.left < shown.left + pad) row.scrollLeft -= shown.left + pad - box.left;
+      else if (box.right > shown.right - pad) row.scrollLeft += box.right - (shown.right - pad);
+    });
+  }
 
   protected highlightedHour(): string {
     return this.highlighted().format('HH:mm');

@@ -121,7 +121,7 @@ const listeners: Record<EffectName, Listener> = {
 
 const succeed = (listener: Listener, id: string) => listener.success(listener.answerFor(id) as never);
 
-describe.each([listeners.loadClub$, listeners.loadClubActivityCategories$])(
+describe.each([listeners.loadClub$, listeners.loadClubActivityCategories$, listeners.loadClubServices$])(
   '$name: the latest club wins, a repeat of the running one is not sent',
   (listener) => {
     const A = CLUB_A_ID;
@@ -181,7 +181,6 @@ describe.each([listeners.loadClub$, listeners.loadClubActivityCategories$])(
 
 describe('concurrency of the other listeners', () => {
   it.each<[EffectName, 'each runs' | 'dropped while running', string, number]>([
-    ['loadClubServices$', 'each runs', '----x-y', 2],
     ['loadClubEvents$', 'dropped while running', '----x', 1],
     ['loadClubEvent$', 'dropped while running', '----x', 1],
     ['loadClubCourses$', 'each runs', '----x-y', 2],

@@ -48,15 +48,18 @@ export class ClubEffects {
     );
   });
 
+  // The latest club wins, as for the activities: amenities of a club left behind must not land last.
   loadClubServices$ = createEffect(() => {
     return this.actions$.pipe(
       ofType(ClubActions.loadClubServices),
-      mergeMap(({ clubId }) =>
-        this.answer(
-          this.clubService.getClubServices(clubId),
-          (services) => ClubActions.loadClubServicesSuccess({ services }),
-          ClubActions.loadClubServicesFailure,
-        ),
+      switchMapIgnoringRepeats(
+        ({ clubId }) => clubId,
+        ({ clubId }) =>
+          this.answer(
+            this.clubService.getClubServices(clubId),
+            (services) => ClubActions.loadClubServicesSuccess({ services }),
+            ClubActions.loadClubServicesFailure,
+          ),
       ),
     );
   });

@@ -132,20 +132,23 @@ describe('the my-booking card', () => {
     expect(renderMyBooking(null).element.querySelector('article')).toBeNull();
   });
 
-  it('a tap opens the detail once and asks for a reload when it is closed, whatever it answered', async () => {
+  it.each<[string, boolean, unknown[]]>([
+    ['shown, asks for a reload once it is closed, whatever it answered', true, [true]],
+    ['not shown (already open, or failing) asks for none', false, []],
+  ])('a tap opens the detail; %s', async (_name, shown, expected) => {
     const view = renderMyBooking(testBooking());
     let close!: () => void;
     view.modals.presentBookingDetailmodal.mockImplementation(
-      () => new Promise<undefined>((done) => (close = () => done(undefined))),
+      () => new Promise<boolean>((done) => (close = () => done(shown))),
     );
     const reloads: unknown[] = [];
     view.card.reload.subscribe(() => reloads.push(true));
     (view.element.querySelector('article') as HTMLElement).click();
-    (view.element.querySelector('article') as HTMLElement).click();
     expect(view.modals.presentBookingDetailmodal.mock.calls).toEqual([[testBooking()['@id']]]);
     expect(reloads).toEqual([]);
     close();
-    await vi.waitFor(() => expect(reloads).toEqual([true]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reloads).toEqual(expected);
   });
 });
 

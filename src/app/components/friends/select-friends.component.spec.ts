@@ -524,6 +524,13 @@ describe('SelectFriendsComponent', () => {
       expect(view.customers.calls).toHaveLength(2);
     });
 
+    it("searches the booking's club when it is given one, not the current club", async () => {
+      const view = await open({ inputs: { typeOfUser: 'customer', clubId: 'booking-club' } });
+      await view.type('dup');
+      await quiet(view);
+      expect(view.customers.args()).toEqual([['booking-club', 'dup']]);
+    });
+
     it('going under three characters drops a pending answer', async () => {
       const view = await open({ inputs: { typeOfUser: 'customer' } });
       await view.type('dup');

@@ -57,8 +57,6 @@ import {
 const QUIET_MS = 1000;
 const MIN_TERM_LENGTH = 3;
 const FOCUS_DELAY_MS = 200;
-// Opened over other modals and sheets: the innermost takes the hardware back button.
-const BACK_BUTTON_PRIORITY = 101;
 
 /** No request sent yet: any term, even none, differs from it. */
 const NOTHING_SENT = Symbol('nothing sent');
@@ -115,6 +113,8 @@ export class SelectFriendsComponent implements OnInit {
   readonly activityLevels = input<readonly PickerLevel[] | null>();
   readonly matchLevels = input<readonly PickerLevel[] | null>();
   readonly levelRequired = input(false);
+  /** The club whose customers are searched; without one, the current club. */
+  readonly clubId = input<string | null>();
 
   private readonly currentClubId = inject(Store).selectSignal(getCurrentClubId);
   private readonly field = viewChild<ElementRef<HTMLInputElement>>('searchField');
@@ -155,7 +155,7 @@ export class SelectFriendsComponent implements OnInit {
       )
       .subscribe((outcome) => this.showSearchOutcome(outcome));
 
-    onHardwareBack(BACK_BUTTON_PRIORITY, () => this.dismiss(this.selectedFriendsCopy()));
+    onHardwareBack(() => this.dismiss(this.selectedFriendsCopy()));
     this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
   }
 
@@ -324,7 +324,7 @@ export class SelectFriendsComponent implements OnInit {
     this.lastTerm = term;
     this.searchState.set('pending');
     const request: Observable<PickerPerson[] | undefined> = customers
-      ? this.friendService.getCustomerBySearch(this.currentClubId() ?? '', term ?? '')
+      ? this.friendService.getCustomerBySearch(this.clubId() || (this.currentClubId() ?? ''), term ?? '')
       : this.friendService.getFriends(this.activityId(), term);
     const failed: SearchOutcome = { records: undefined };
     return request.pipe(

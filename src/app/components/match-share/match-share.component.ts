@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -12,6 +11,7 @@ import { ActivityLevel } from '../../shared/models/activity';
 import { ClubMatch } from '../../shared/models/match';
 import { ClipboardService } from '../../shared/services/clipboard.service';
 import { LocaleService } from '../../shared/services/locale.service';
+import { ModalService } from '../../shared/services/modal.service';
 import { ToastService } from '../../shared/services/toast.service';
 import { SelectFriendsComponent } from '../friends/select-friends.component';
 import { SelectFriendsConfig } from '../friends/select-friends.model';
@@ -52,7 +52,7 @@ export function generateShareMessage(template: string, match: SharedMatch, langu
   styleUrl: './match-share.component.scss',
 })
 export class MatchShareComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly locale = inject(LocaleService);
@@ -83,7 +83,7 @@ export class MatchShareComponent {
   async addOrInviteFriends(action: string): Promise<void> {
     const match = this.match();
     if (!match) return;
-    const picker = await this.modalCtrl.create({
+    await this.modals.presentComponent({
       component: SelectFriendsComponent,
       cssClass: 'friends-select-class',
       componentProps: {
@@ -100,7 +100,6 @@ export class MatchShareComponent {
         levelRequired: match.activityLevelRequired ?? false,
       },
     });
-    await picker.present();
   }
 
   /** The link on the clipboard; the toast only once it is there. */

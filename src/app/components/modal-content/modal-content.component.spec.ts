@@ -3,11 +3,13 @@ import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { makeClub } from '../../../testing/club-fixtures';
 import { editionProviders, testEdition } from '../../../testing/fakes';
+import { backButtonPlatform } from '../../../testing/lesson-fixtures';
 import { ACTIVITY_ID, MATCH_ID, ORGANIZER_ID } from '../../../testing/match-fixtures';
 import { fakeModalController } from '../../../testing/modal-fakes';
 import { appStoreProviders } from '../../../testing/shell';
@@ -89,6 +91,7 @@ function setup(options: Setup = {}) {
   const ownModal = { dismiss: vi.fn(async () => true), backdropDismiss: true };
   const controller = fakeModalController();
   const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
+  const back = backButtonPlatform();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -109,6 +112,7 @@ function setup(options: Setup = {}) {
       { provide: IonNav, useValue: nav },
       { provide: IonModalToken, useValue: ownModal },
       { provide: Router, useValue: router },
+      { provide: Platform, useValue: back.platform },
     ],
   });
   const store = TestBed.inject(Store);
@@ -149,6 +153,7 @@ function setup(options: Setup = {}) {
     ownModal,
     controller,
     router,
+    back,
     refresh,
     text,
     button,
@@ -596,5 +601,34 @@ describe('step 2: places, invitations and the creation', () => {
     view.component.submitMatch();
     view.creations.fail(0);
     expect(await firstValueFrom(view.store.select(getSelectedDate))).toBe(before);
+  });
+});
+
+describe('the hardware back button', () => {
+  it.each([
+    { step: 0, popped: 0, closed: 1 },
+    { step: 1, popped: 1, closed: 0 },
+    { step: 2, popped: 1, closed: 0 },
+  ])(
+    'on step $step goes back one step ($popped) or closes the wizard ($closed)',
+    async ({ step, popped, closed }) => {
+      const view = setup({ step, transit: makeTransit() });
+      await view.refresh();
+      view.back.press();
+      await settle();
+      expect(view.nav.pop).toHaveBeenCalledTimes(popped);
+      expect(view.ownModal.dismiss).toHaveBeenCalledTimes(closed);
+      if (closed) expect(view.ownModal.dismiss.mock.calls[0]).toMatchObject([{ matchCreated: false }]);
+    },
+  );
+
+  it('does nothing while the match is being created', async () => {
+    const view = setup({ step: 2, transit: makeTransit() });
+    await view.refresh();
+    view.component.submitMatch();
+    view.back.press();
+    await settle();
+    expect(view.nav.pop).not.toHaveBeenCalled();
+    expect(view.ownModal.dismiss).not.toHaveBeenCalled();
   });
 });

@@ -44,6 +44,7 @@ import {
 import { defaultIfEmpty } from 'rxjs';
 import { dayjs } from '../../../utils/dayjs';
 import { getClubTimeZone, getCurrentClub } from '../../club/store/club.selectors';
+import { onHardwareBack } from '../../shared/helpers/back-button';
 import { illustration } from '../../shared/helpers/illustration';
 import { isWideScreen } from '../../shared/helpers/layout';
 import { iriOf } from '../../shared/helpers/url';
@@ -54,6 +55,7 @@ import { BookingService, withoutCanceledParticipants } from '../../shared/servic
 import { EnvironmentService } from '../../shared/services/environment.service';
 import { LevelService } from '../../shared/services/level.service';
 import { MatchService } from '../../shared/services/match.service';
+import { ModalService } from '../../shared/services/modal.service';
 import { AddSelectedDate } from '../../state/selected-date/selected-date.actions';
 import { getUser } from '../../state/user/user.selectors';
 import { AvatarNameComponent } from '../avatar-name/avatar-name.component';
@@ -147,6 +149,7 @@ export class ModalContentComponent implements OnInit {
   private readonly levelService = inject(LevelService);
   private readonly matchService = inject(MatchService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -174,7 +177,6 @@ export class ModalContentComponent implements OnInit {
   /** Set while the next page is pushed: a second tap then does nothing. */
   private pushing = false;
   private closing = false;
-  private pickerOpen = false;
 
   // The booking.
   readonly bookings = signal<Booking[]>([]);
@@ -229,6 +231,12 @@ export class ModalContentComponent implements OnInit {
 
   constructor() {
     addIcons({ add, arrowBack, barChartOutline, checkmark, chevronForward, close, peopleOutline, remove });
+    // As the header's arrow and cross do; while the creation's overlay shows, there is no way back.
+    onHardwareBack(() => {
+      if (this.matchSubmitted() || this.closing) return;
+      if (this.step() > 0) this.goBack();
+      else void this.close(false);
+    });
   }
 
   ngOnInit(): void {
@@ -495,36 +503,29 @@ export class ModalContentComponent implements OnInit {
     const match = this.match();
     const counters = this.counters();
     const transit = this.transitObject();
-    if (!match || !counters || !transit || counters.availableTickets <= 0 || this.pickerOpen) return;
-    this.pickerOpen = true;
-    try {
-      const picker = await this.modalCtrl.create({
-        component: SelectFriendsComponent,
-        cssClass: 'friends-select-class',
-        componentProps: {
-          isCreationMode: true,
-          action,
-          config: SelectFriendsConfig.MATCH_CREATE,
-          selectedFriends: action === 'add' ? match.participants : match.userGuests,
-          maxAttenders: action === 'add' ? counters.maxTickets : MAX_GUESTS,
-          activityId: activityIdOf(match.activity),
-          activityLevels: transit.activityLevels,
-          matchLevels: match.activityLevels,
-          levelRequired: transit.restrictLevel,
-        },
-      });
-      await picker.present();
-      const { data } = await picker.onWillDismiss<DraftPlace[]>();
-      if (!Array.isArray(data)) return;
-      this.match.update((current) => {
-        if (!current) return current;
-        return action === 'add' ? withPickedPlaces(current, data) : { ...current, userGuests: [...data] };
-      });
-    } catch {
-      // A picker that cannot open changes nothing.
-    } finally {
-      this.pickerOpen = false;
-    }
+    if (!match || !counters || !transit || counters.availableTickets <= 0) return;
+    // A picker that cannot open changes nothing.
+    const picker = await this.modals.presentComponent({
+      component: SelectFriendsComponent,
+      cssClass: 'friends-select-class',
+      componentProps: {
+        isCreationMode: true,
+        action,
+        config: SelectFriendsConfig.MATCH_CREATE,
+        selectedFriends: action === 'add' ? match.participants : match.userGuests,
+        maxAttenders: action === 'add' ? counters.maxTickets : MAX_GUESTS,
+        activityId: activityIdOf(match.activity),
+        activityLevels: transit.activityLevels,
+        matchLevels: match.activityLevels,
+        levelRequired: transit.restrictLevel,
+      },
+    });
+    const data = (await picker?.onWillDismiss<DraftPlace[]>())?.data;
+    if (!Array.isArray(data)) return;
+    this.match.update((current) => {
+      if (!current) return current;
+      return action === 'add' ? withPickedPlaces(current, data) : { ...current, userGuests: [...data] };
+    });
   }
 
   /** One creation at a time: the overlay covers the page from the first tap until the outcome is tapped. */

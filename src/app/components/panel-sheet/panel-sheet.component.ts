@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-
-// The priority of the dialog the panel covers: registered later, the panel takes the back button first.
-const BACK_BUTTON_PRIORITY = 101;
+import { onHardwareBack } from '../../shared/helpers/back-button';
 
 /**
  * A sheet that covers its host: a dimmed backdrop and, at the bottom, a white sheet with a back arrow and a
@@ -38,10 +35,8 @@ export class PanelSheetComponent {
   readonly back = output<void>();
 
   constructor() {
-    const registration = inject(Platform).backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
-      this.back.emit(),
-    );
-    inject(DestroyRef).onDestroy(() => registration.unsubscribe());
+    // Registered after the dialog it covers, the panel goes back first.
+    onHardwareBack(() => this.back.emit());
     addIcons({ chevronBack });
   }
 }

@@ -74,7 +74,9 @@ export class SnapRowComponent<T> {
   protected goTo(index: number): void {
     const row = this.row().nativeElement;
     const slide = row.children.item(index) as HTMLElement | null;
+    const first = row.firstElementChild as HTMLElement | null;
     this.current.set(index);
-    row.scrollTo?.({ left: slide ? slide.offsetLeft - row.offsetLeft : 0, behavior: 'smooth' });
+    // Measured from the first slide: the row may be inset by a padding.
+    row.scrollTo?.({ left: slide && first ? slide.offsetLeft - first.offsetLeft : 0, behavior: 'smooth' });
   }
 }

@@ -21,6 +21,10 @@ const DRAWING_STYLES = [
   `${hosts('svg')} { width: 1em; height: 1em; }`,
   // Over the fills of the markup's attributes and of its own style element.
   `${hosts('svg')}, ${hosts('path')}, ${hosts('circle')} { fill: currentColor !important; }`,
+  // An outline drawing keeps its lines: what its markup leaves unfilled stays so (else a locker's outline
+  // becomes a black square), and its strokes take the colour instead.
+  `${hosts('[fill="none"]')}, ${hosts('svg[fill="none"] :not([fill])')} { fill: none !important; }`,
+  `${hosts('[stroke]:not([stroke="none"])')} { stroke: currentColor !important; }`,
 ].join('\n');
 
 /**

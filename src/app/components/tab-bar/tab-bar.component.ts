@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { getClubLoad } from '../../club/store/club.selectors';
 import { Club } from '../../shared/models/club';
+import { bookingRoadStart } from '../../shared/services/booking-road.guard';
 import { ClubIdStorageService } from '../../shared/services/club-id-storage.service';
 import { EnvironmentService } from '../../shared/services/environment.service';
 import { ModalService } from '../../shared/services/modal.service';
@@ -162,14 +163,7 @@ export class TabBarComponent {
 
   /** Reads the club again: the user may have changed it since the bar started. */
   async goToBookingList(): Promise<void> {
-    const clubId = await this.currentClubId();
-    if (this.env.useMb) {
-      await this.router.navigate(['select-booking'], {
-        queryParams: { name: this.env.marqueBlanche.nameMb, guid: clubId },
-      });
-    } else {
-      await this.router.navigateByUrl('/search-club');
-    }
+    await this.router.navigateByUrl(await bookingRoadStart(this.router, this.env, this.clubIdStorage));
   }
 
   protected linkOf(entry: TabMenuEntry): string {

@@ -9,7 +9,7 @@ import { ClubNews, clubNewsListOf } from '../../shared/models/club-news';
 import { ModalService } from '../../shared/services/modal.service';
 import { getClubNewsListSuccess } from '../../state/club-news/club-news.actions';
 import { LastNewsCardComponent } from '../last-news-card/last-news-card.component';
-import { newsPicture } from '../last-news-card/last-news-card';
+import { NewsPicture, newsPicture } from '../last-news-card/last-news-card';
 import { LastNewsComponent } from './last-news.component';
 
 @Component({
@@ -24,28 +24,33 @@ class StubNewsCard {
 describe('newsPicture', () => {
   const whiteLabel = testEdition();
   const main = testEdition({}, 'main');
-  it.each<[string, Partial<ClubNews>, Edition, string]>([
+  it.each<[string, Partial<ClubNews>, Edition, NewsPicture]>([
     [
       'a main photo',
       { mainPhoto: { contentUrl: '/media/a.jpg' } },
       whiteLabel,
-      `${whiteLabel.pathFiles}/media/a.jpg`,
+      { src: `${whiteLabel.pathFiles}/media/a.jpg`, edition: false },
     ],
-    ['no main photo, white label: the logo', { mainPhoto: null }, whiteLabel, 'assets/mb/demo/logo_full.png'],
+    [
+      'no main photo, white label: the logo',
+      { mainPhoto: null },
+      whiteLabel,
+      { src: 'assets/mb/demo/logo_full.png', edition: true },
+    ],
     [
       'an empty path, white label: the logo',
       { mainPhoto: { contentUrl: '' } },
       whiteLabel,
-      'assets/mb/demo/logo_full.png',
+      { src: 'assets/mb/demo/logo_full.png', edition: true },
     ],
     [
       'no main photo, main edition: the header picture',
       { mainPhoto: undefined },
       main,
-      'assets/mb/main/bg_header.png',
+      { src: 'assets/mb/main/bg_header.png', edition: true },
     ],
   ])('%s', (_name, news, edition, picture) => {
-    expect(newsPicture(news, edition)).toBe(picture);
+    expect(newsPicture(news, edition)).toEqual(picture);
   });
 });
 

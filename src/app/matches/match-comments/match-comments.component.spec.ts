@@ -192,6 +192,50 @@ describe('MatchCommentsComponent', () => {
     });
   });
 
+  describe('a reload after a write', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const topLoaderOn = (view: Awaited<ReturnType<typeof open>>) =>
+      !(view.element.querySelector('ion-infinite-scroll') as HTMLElement & { disabled: boolean }).disabled;
+
+    async function written(view: Awaited<ReturnType<typeof open>>) {
+      view.service.fake.hasNext = true;
+      await view.firstPage(0, [comment(2, other), comment(1, other)]);
+      await vi.advanceTimersByTimeAsync(1000);
+      view.fixture.detectChanges();
+      expect(topLoaderOn(view)).toBe(true);
+      view.component.comment.set('On se retrouve à 19 h');
+      const sending = view.component.postComment();
+      view.service.posts.answer(0, comment(3, me, 'On se retrouve à 19 h'));
+      await view.render();
+      // Wrapped: an async function handing back the promise would wait for it.
+      return { sending };
+    }
+
+    it('that fails leaves the older messages reachable', async () => {
+      const view = await open();
+      const { sending } = await written(view);
+      await vi.advanceTimersByTimeAsync(1000);
+      view.service.firstPages.fail(1);
+      await sending;
+      await vi.advanceTimersByTimeAsync(1000);
+      view.fixture.detectChanges();
+      expect(topLoaderOn(view)).toBe(true);
+      expect(view.texts()).toEqual(['Message 1', 'Message 2']);
+    });
+
+    it('is not sent once the chat is closed: it would replace the chat opened since', async () => {
+      const view = await open();
+      const { sending } = await written(view);
+      view.fixture.destroy();
+      await vi.advanceTimersByTimeAsync(1000);
+      await sending;
+      expect(view.service.firstPages.calls).toHaveLength(1);
+      expect(view.loader.dismiss).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('deletes only own messages, behind the overlay', async () => {
     const view = await open();
     const own = comment(2, me);

@@ -105,10 +105,14 @@ export class MatchCommentsComponent implements OnInit {
   private readonly avatarBgColor = getPrimaryColor();
   private following: Subscription | undefined;
   private scrollTimer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
 
   constructor() {
     addIcons({ paperPlane, trash });
-    this.destroyRef.onDestroy(() => clearTimeout(this.scrollTimer));
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(this.scrollTimer);
+    });
   }
 
   ngOnInit(): void {
@@ -130,6 +134,8 @@ export class MatchCommentsComponent implements OnInit {
   }
 
   scrollToBottom(): void {
+    // The top loader waits while the list moves: a shorter list at the top would make it fire.
+    this.scrolledDown.set(false);
     clearTimeout(this.scrollTimer);
     this.scrollTimer = setTimeout(() => {
       void this.content()?.scrollToBottom(SCROLL_DURATION_MS);
@@ -166,9 +172,8 @@ export class MatchCommentsComponent implements OnInit {
       if (!posted) return;
       if (this.comment() === text) this.comment.set('');
       await new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY_MS));
-      // The newest ten alone again: no older page until the chat is back at the bottom.
-      this.scrolledDown.set(false);
-      await this.loadFirstPage();
+      // A closed chat reloads nothing: its page would replace the chat opened since.
+      if (!this.destroyed) await this.loadFirstPage();
     } finally {
       await this.loader.dismiss();
       this.sending.set(false);

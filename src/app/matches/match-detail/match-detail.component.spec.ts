@@ -17,7 +17,7 @@ import {
 import { appStoreProviders } from '../../../testing/shell';
 import { testUser } from '../../../testing/store';
 import { provideShippedTexts } from '../../../testing/ui-kit';
-import { controlledCalls } from '../../../testing/widgets';
+import { controlledCalls, inDeviceZone } from '../../../testing/widgets';
 import { ActivityLevel, UserRelatedActivity } from '../../shared/models/activity';
 import { HydraCollection } from '../../shared/models/api';
 import { ClubMatch } from '../../shared/models/match';
@@ -134,18 +134,21 @@ describe('MatchDetailComponent', () => {
     expect(view.modalCtrl.dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
   });
 
-  it('shows the match in the club time, with its day, duration and the join button', async () => {
-    const view = await open();
-    await view.arrive(
-      coming({ startAt: '2099-03-28T00:30:00+01:00', endAt: '2099-03-28T02:00:00+01:00' }),
-      levelsOf(2),
-    );
-    expect(view.element.querySelector('.start')?.textContent).toBe('00:30');
-    expect(view.element.querySelector('.end')?.textContent).toBe('02:00');
-    expect(view.element.querySelector('.day')?.textContent).toBe('28 mars 2099');
-    expect(view.element.querySelector('.duration')?.textContent?.trim()).toBe('90 min');
-    expect(view.button('Join the game')).toBeDefined();
-    expect(view.button('Edit my participation')).toBeUndefined();
+  it('shows the match in the club time, not the device one, with its day, duration and the join button', async () => {
+    // In Guadeloupe this match starts at 19:30 the day before.
+    await inDeviceZone('America/Guadeloupe', async () => {
+      const view = await open();
+      await view.arrive(
+        coming({ startAt: '2099-03-28T00:30:00+01:00', endAt: '2099-03-28T02:00:00+01:00' }),
+        levelsOf(2),
+      );
+      expect(view.element.querySelector('.start')?.textContent).toBe('00:30');
+      expect(view.element.querySelector('.end')?.textContent).toBe('02:00');
+      expect(view.element.querySelector('.day')?.textContent).toBe('28 mars 2099');
+      expect(view.element.querySelector('.duration')?.textContent?.trim()).toBe('90 min');
+      expect(view.button('Join the game')).toBeDefined();
+      expect(view.button('Edit my participation')).toBeUndefined();
+    });
   });
 
   it('the back arrow and the hardware back button close it with reload false', async () => {

@@ -22,7 +22,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -35,6 +34,7 @@ import { ClubCardComponent } from '../../components/club-card/club-card.componen
 import { MatchShareComponent } from '../../components/match-share/match-share.component';
 import { EventAttendersComponent } from '../../club/components/event-attenders/event-attenders.component';
 import { EventDetailHeaderComponent } from '../../club/components/event-detail-header/event-detail-header.component';
+import { onHardwareBack } from '../../shared/helpers/back-button';
 import { clubClock } from '../../shared/helpers/date-util';
 import { getDurationInMinutes } from '../../shared/helpers/dates';
 import { isWideScreen } from '../../shared/helpers/layout';
@@ -64,8 +64,6 @@ import {
   shortName,
   telephoneHref,
 } from './match-detail.rules';
-
-const BACK_BUTTON_PRIORITY = 101;
 
 /** What the dialog hands back: `reload` true once a panel changed the match. */
 export interface MatchDetailDismissal {
@@ -216,7 +214,7 @@ export class MatchDetailComponent {
       const level = participant.activityLevel.identifier;
       const rules = { levelRequired: match.activityLevelRequired, range: match.activityLevels, scale };
       texts.set(
-        participant.id,
+        participant['@id'],
         composeLevelText(level, rules, (key) => this.translate.instant(key)),
       );
     }
@@ -229,10 +227,7 @@ export class MatchDetailComponent {
 
   constructor() {
     addIcons({ call, chatbubbleEllipses, chevronForward, pencil, star });
-    const back = inject(Platform).backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
-      this.dismiss(),
-    );
-    this.destroyRef.onDestroy(() => back.unsubscribe());
+    onHardwareBack(() => this.dismiss());
 
     // Each viewer brings their own levels; signed out there are none.
     toObservable(this.user)

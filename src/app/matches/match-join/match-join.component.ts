@@ -10,11 +10,13 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { firstValueFrom, Observable } from 'rxjs';
+import { backWaitsFor } from '../../shared/helpers/back-button';
 import { idFrom } from '../../shared/helpers/url';
 import { AccompanyingPlace, MatchParticipant } from '../../shared/models/match';
 import { User } from '../../shared/models/user';
@@ -46,6 +48,7 @@ export class MatchJoinComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly toast = inject(ToastService);
   private readonly loader = inject(LoaderService);
+  private readonly platform = inject(Platform);
   private readonly cancellation = inject(MatchCancellation);
 
   readonly user = input<User | null>();
@@ -192,7 +195,7 @@ export class MatchJoinComponent implements OnInit {
   /** Sends behind the loading overlay; a non-empty answer is success. */
   private async send(request: Observable<unknown>): Promise<boolean> {
     void this.loader.presentLoading();
-    const answer = await firstValueFrom(request, { defaultValue: undefined });
+    const answer = await backWaitsFor(this.platform, firstValueFrom(request, { defaultValue: undefined }));
     await this.loader.dismiss();
     return !!answer;
   }

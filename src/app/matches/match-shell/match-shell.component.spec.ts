@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, Params } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, ParamMap, Params } from '@angular/router';
 import { provideState, Store } from '@ngrx/store';
 import { Action } from '@ngrx/store';
+import { BehaviorSubject } from 'rxjs';
 import { editionProviders, testEdition } from '../../../testing/fakes';
 import { ACTIVITY_ID, MATCH_ID } from '../../../testing/match-fixtures';
 import { fakeModal, FakeModal } from '../../../testing/modal-fakes';
@@ -34,6 +35,7 @@ function setup(options: { query?: Params; useMb?: boolean } = {}) {
     signModal: vi.fn(async () => undefined),
   };
   const edition = testEdition({ useMb: options.useMb ?? false });
+  const query = new BehaviorSubject<ParamMap>(convertToParamMap(options.query ?? {}));
   TestBed.configureTestingModule({
     providers: [
       ...appStoreProviders(),
@@ -42,7 +44,7 @@ function setup(options: { query?: Params; useMb?: boolean } = {}) {
       { provide: ModalService, useValue: modals },
       {
         provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } },
+        useValue: { queryParamMap: query.asObservable() },
       },
     ],
   });
@@ -55,13 +57,19 @@ function setup(options: { query?: Params; useMb?: boolean } = {}) {
     actions.push(action);
     return dispatch(action);
   }) as never);
-  const page = TestBed.createComponent(MatchShellComponent).componentInstance;
+  const fixture = TestBed.createComponent(MatchShellComponent);
+  const page = fixture.componentInstance;
+  /** A new address of the page the router keeps. */
+  const address = (params: Params) => {
+    query.next(convertToParamMap(params));
+    fixture.detectChanges();
+  };
   const loads = () =>
     actions
       .filter((action) => action.type === LOAD)
       .map((action) => (action as ReturnType<typeof MatchActions.loadMatchs>).parameters);
   const types = () => actions.map((action) => action.type);
-  return { page, store, actions, loads, types, modals, edition };
+  return { page, store, actions, loads, types, modals, edition, address };
 }
 
 const settle = async () => {
@@ -187,6 +195,23 @@ describe('MatchShellComponent opens', () => {
     await settle();
     if (opens) expect(modals.matchDetailModal).toHaveBeenCalledExactlyOnceWith(MATCH_ID, ACTIVITY_ID, true);
     else expect(modals.matchDetailModal).not.toHaveBeenCalled();
+  });
+
+  it('a match named by a new address while shown opens once; covered, it waits for the entry', async () => {
+    const { page, modals, address } = setup();
+    page.ionViewWillEnter();
+    address({ matchId: MATCH_ID, activityId: ACTIVITY_ID });
+    await settle();
+    expect(modals.matchDetailModal).toHaveBeenCalledExactlyOnceWith(MATCH_ID, ACTIVITY_ID, true);
+    page.ionViewWillLeave();
+    const other = '0f6a1c2d-3b4e-4f50-8a6b-7c8d9e0f1a2b';
+    address({ matchId: other, activityId: ACTIVITY_ID });
+    await settle();
+    expect(modals.matchDetailModal).toHaveBeenCalledTimes(1);
+    page.ionViewWillEnter();
+    await settle();
+    expect(modals.matchDetailModal).toHaveBeenCalledTimes(2);
+    expect(modals.matchDetailModal).toHaveBeenLastCalledWith(other, ACTIVITY_ID, true);
   });
 
   it('"+" signed out: the sign entry dialog only', async () => {

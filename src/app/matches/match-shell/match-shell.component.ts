@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,6 +11,7 @@ import { combineLatest, debounceTime } from 'rxjs';
 import { getClubTimeZone } from '../../club/store/club.selectors';
 import { DateSelectComponent } from '../../components/date-select/date-select.component';
 import { FiltersBookingComponent } from '../../components/filters-booking/filters-booking.component';
+import { PageAddress, routeQuery } from '../../shared/helpers/address';
 import { isUuid } from '../../shared/helpers/url';
 import { SearchType } from '../../shared/helpers/value-sets';
 import { MatchSearchParameters } from '../../shared/models/match';
@@ -54,7 +54,6 @@ export const SEARCH_QUIET_MS = 500;
 export class MatchShellComponent {
   private readonly store = inject(Store);
   private readonly modals = inject(ModalService);
-  private readonly route = inject(ActivatedRoute);
   private readonly environment = inject(EnvironmentService);
   private readonly edition = this.environment.getEnvFile();
 
@@ -74,6 +73,14 @@ export class MatchShellComponent {
   isFirstTimeViewEnter = true;
   readonly isLoadingMoreData = signal(false);
   private wizardOpen = false;
+  /** The match the address names: its detail opens at each entry, and for a new address while shown. */
+  private readonly query = routeQuery();
+  private readonly address = new PageAddress(
+    () => ({ matchId: this.query().get('matchId'), activityId: this.query().get('activityId') }),
+    ({ matchId, activityId }) => {
+      if (isUuid(matchId) && isUuid(activityId)) void this.presentMatchDetails(matchId, activityId, true);
+    },
+  );
 
   constructor() {
     addIcons({ add });
@@ -97,10 +104,7 @@ export class MatchShellComponent {
 
   /** Each time the page shows: the match named in the address, then, after the first time, a fresh load. */
   ionViewWillEnter(): void {
-    const query = this.route.snapshot.queryParamMap;
-    const matchId = query.get('matchId');
-    const activityId = query.get('activityId');
-    if (isUuid(matchId) && isUuid(activityId)) void this.presentMatchDetails(matchId, activityId, true);
+    this.address.entered();
     if (!this.isFirstTimeViewEnter) {
       this.resetMatches();
       if (this.requestParameters) {
@@ -115,6 +119,7 @@ export class MatchShellComponent {
   /** Another page covers this one; a modal over it does not. */
   ionViewWillLeave(): void {
     this.viewIsActive = false;
+    this.address.left();
   }
 
   reloadMatches(reset = false, parameters: MatchSearchParameters | undefined = this.requestParameters): void {

@@ -22,6 +22,12 @@ const loadedFive: MatchState = {
 };
 const loadingNext: MatchState = { ...loadedFive, contentIsLoading: true, contentIsLoaded: false };
 const failed: MatchState = { ...initialState, error: 'Erreur serveur' };
+/** A cancellation runs over a loaded list. */
+const cancelling: Partial<MatchState> = {
+  contentIsLoading: true,
+  contentIsLoaded: false,
+  beforeCancel: { contentIsLoading: false, contentIsLoaded: true, error: null },
+};
 
 describe('matchReducer', () => {
   it('starts empty, idle, without paging link or error', () => {
@@ -36,6 +42,7 @@ describe('matchReducer', () => {
       matchCreatedSuccess: false,
       matchCreateError: null,
       loadMatchError: null,
+      beforeCancel: null,
     });
   });
 
@@ -184,16 +191,20 @@ describe('matchReducer', () => {
       { contentIsLoading: false, contentIsLoaded: false, error: 'refused' },
     ],
     [
-      'deleteMatch enters the cancelling state',
+      'deleteMatch enters the cancelling state and keeps the state it leaves',
       { ...loadedFive, error: 'kept' },
       MatchActions.deleteMatch({ id: 'm-b' }),
-      { contentIsLoading: true, contentIsLoaded: false },
+      {
+        contentIsLoading: true,
+        contentIsLoaded: false,
+        beforeCancel: { contentIsLoading: false, contentIsLoaded: true, error: 'kept' },
+      },
     ],
     [
       'matchDeletedSuccess ends the cancellation',
-      { ...loadedFive, contentIsLoading: true, contentIsLoaded: false, error: 'x' },
+      { ...loadedFive, ...cancelling },
       MatchActions.matchDeletedSuccess(),
-      { contentIsLoading: false, contentIsLoaded: true, error: null },
+      { contentIsLoading: false, contentIsLoaded: true, error: null, beforeCancel: null },
     ],
     [
       'deleteMatchSuccess removes the match',
@@ -202,10 +213,10 @@ describe('matchReducer', () => {
       { ids: ['m-a', 'm-c', 'm-d', 'm-e'], entities: { 'm-a': a, 'm-c': c, 'm-d': d, 'm-e': e } },
     ],
     [
-      'deleteMatchFailure keeps the match and records the text',
-      { ...loadedFive, contentIsLoading: true, contentIsLoaded: false },
+      'deleteMatchFailure gives the list back the state it had, with its cards',
+      { ...loadedFive, ...cancelling },
       MatchActions.deleteMatchFailure({ error: 'Match could not be cancelled' }),
-      { contentIsLoading: false, contentIsLoaded: false, error: 'Match could not be cancelled' },
+      { contentIsLoading: false, contentIsLoaded: true, error: null, beforeCancel: null },
     ],
     [
       'createMatchSuccess records the creation',
@@ -232,6 +243,35 @@ describe('matchReducer', () => {
     ['an action of another slice', { type: '[USER] Add' }],
   ])('%s leaves the slice as it was', (_name, action) => {
     expect(matchReducer(loadedFive, action)).toBe(loadedFive);
+  });
+
+  // The dialog closes at once with a reload, so the matches page searches while the cancellation runs.
+  describe('a cancellation answered around the search that follows it', () => {
+    const search = [
+      MatchActions.loadMatchs({ parameters: { clubIds: [] } }),
+      MatchActions.setHydraView({ hydraView: null }),
+      MatchActions.setAllMatchs({ matchs: [a, c] }),
+      MatchActions.loadMatchsSuccess(),
+    ];
+    const refused = MatchActions.deleteMatchFailure({ error: 'Match could not be cancelled' });
+    const done = [MatchActions.matchDeletedSuccess(), MatchActions.deleteMatchSuccess({ id: 'm-b' })];
+    const emptied = [MatchActions.removeAllMatchs()];
+
+    it.each<[string, Action[]]>([
+      ['refused after the search answered', [...emptied, ...search, refused]],
+      ['refused while the search runs', [...emptied, search[0]!, refused, ...search.slice(1)]],
+      ['taken after the search answered', [...emptied, ...search, ...done]],
+      ['taken while the search runs', [...emptied, search[0]!, ...done, ...search.slice(1)]],
+    ])('%s: the search shows its cards, without error', (_name, actions) => {
+      const after = [MatchActions.deleteMatch({ id: 'm-b' }), ...actions].reduce(matchReducer, loadedFive);
+      expect(after).toMatchObject({
+        ids: ['m-a', 'm-c'],
+        contentIsLoading: false,
+        contentIsLoaded: true,
+        error: null,
+        beforeCancel: null,
+      });
+    });
   });
 
   it('offers the plain reads of the collection', () => {

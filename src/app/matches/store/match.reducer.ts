@@ -15,7 +15,14 @@ export interface MatchState extends EntityState<ClubMatch> {
   matchCreatedSuccess: boolean;
   matchCreateError: string | boolean | null;
   loadMatchError: null;
+  /**
+   * The list's flags and error before the cancellation that runs; null when none runs, or once a search
+   * has started since, which owns the flags from then on.
+   */
+  beforeCancel: ListFlags | null;
 }
+
+type ListFlags = Pick<MatchState, 'contentIsLoading' | 'contentIsLoaded' | 'error'>;
 
 // No sort: records stay in the order their ids first arrived, page after page.
 export const adapter: EntityAdapter<ClubMatch> = createEntityAdapter<ClubMatch>();
@@ -29,6 +36,7 @@ export const initialState: MatchState = adapter.getInitialState({
   matchCreatedSuccess: false,
   matchCreateError: null,
   loadMatchError: null,
+  beforeCancel: null,
 });
 
 const loading = { contentIsLoading: true, contentIsLoaded: false } as const;
@@ -53,7 +61,12 @@ export const matchReducer = createReducer(
     hydraView: null,
     error,
   })),
-  on(MatchActions.loadMatchs, (state): MatchState => ({ ...state, ...loading, error: null })),
+  on(MatchActions.loadMatchs, (state): MatchState => ({
+    ...state,
+    ...loading,
+    error: null,
+    beforeCancel: null,
+  })),
   on(MatchActions.setHydraView, (state, { hydraView }): MatchState => ({ ...state, hydraView })),
   on(MatchActions.setAllMatchs, (state, { matchs }): MatchState => adapter.upsertMany(matchs, state)),
   on(MatchActions.loadMatchsSuccess, (state): MatchState => ({ ...state, ...loaded })),
@@ -84,10 +97,24 @@ export const matchReducer = createReducer(
     error: null,
   })),
   on(MatchActions.updateMatchFailure, (state, { error }): MatchState => ({ ...state, ...stopped, error })),
-  on(MatchActions.deleteMatch, (state): MatchState => ({ ...state, ...loading })),
+  on(MatchActions.deleteMatch, (state): MatchState => ({
+    ...state,
+    ...loading,
+    beforeCancel: state.beforeCancel ?? listFlags(state),
+  })),
   on(MatchActions.deleteMatchSuccess, (state, { id }): MatchState => adapter.removeOne(id, state)),
-  on(MatchActions.matchDeletedSuccess, (state): MatchState => ({ ...state, ...loaded, error: null })),
-  on(MatchActions.deleteMatchFailure, (state, { error }): MatchState => ({ ...state, ...stopped, error })),
+  // The outcome of a cancellation ends only its own wait: a search started since keeps its state.
+  on(MatchActions.matchDeletedSuccess, (state): MatchState =>
+    state.beforeCancel ? { ...state, ...loaded, error: null, beforeCancel: null } : state,
+  ),
+  // A refused cancellation leaves the list as it was: the toast tells the refusal, the cards stay.
+  on(MatchActions.deleteMatchFailure, (state): MatchState =>
+    state.beforeCancel ? { ...state, ...state.beforeCancel, beforeCancel: null } : state,
+  ),
 );
+
+function listFlags({ contentIsLoading, contentIsLoaded, error }: MatchState): ListFlags {
+  return { contentIsLoading, contentIsLoaded, error };
+}
 
 export const { selectIds, selectEntities, selectAll, selectTotal } = adapter.getSelectors();

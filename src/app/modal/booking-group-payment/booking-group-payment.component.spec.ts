@@ -115,12 +115,22 @@ function render(options: Options = {}) {
   let answers: (Payment | undefined)[] = [];
   const stripe = {
     reloadStripeAccount: vi.fn(),
-    setCard: vi.fn(),
+    useAccount: vi.fn(),
+    setCard: vi.fn((card: unknown) => (stripe.card = card)),
+    // The card field has reported a complete card, unless a test takes it away.
+    card: {} as unknown,
+    getCard: vi.fn(() => stripe.card),
     clientSecret: undefined as string | undefined,
     confirmWebPayment: vi.fn(async () => ({ paymentIntent: { status: 'succeeded' } })),
     confirmPayment: vi.fn(),
   };
-  const dismiss = vi.fn(async () => true);
+  // The modal the screen stands in, which closes as Ionic's does: only when its `canDismiss` lets it.
+  const modal = document.createElement('ion-modal') as HTMLIonModalElement;
+  const dismiss = vi.fn(async (data?: unknown, role?: string) => {
+    const can = modal.canDismiss;
+    return typeof can === 'function' ? can(data, role) : can !== false;
+  });
+  const releases = controlledCalls<Booking | undefined, [Booking]>();
   const toast = fakeToast();
   const loader = fakeLoader();
   TestBed.configureTestingModule({
@@ -139,22 +149,19 @@ function render(options: Options = {}) {
           getClientPrice: vi.fn(() => ({ price: 1000, subscriptionCard: card['@id'] })),
         },
       },
-      { provide: BookingService, useValue: { createBooking: bookings.fn, updateBooking: updates.fn } },
+      {
+        provide: BookingService,
+        useValue: { createBooking: bookings.fn, updateBooking: updates.fn, delete: releases.fn },
+      },
       {
         provide: ManagePaymentService,
         useValue: {
           createCart: carts.fn,
           createPaymentBooking: cardPayments.fn,
-          // As the service does: each pending payment sent, those taken given their record.
-          sendPendingPayments: vi.fn(async (payments: Payment[]) => {
+          sendPayments: vi.fn((payments: Payment[], client?: string) => {
             const pending = payments.filter((p) => !p['@id']);
-            if (!pending.length) return true;
-            sent.push(pending.map((p) => ({ ...p })));
-            pending.forEach((entry, i) => {
-              const answer = answers[i];
-              if (answer?.status === 'succeeded' && answer['@id']) entry['@id'] = answer['@id'];
-            });
-            return answers.length === pending.length && answers.every((a) => a?.status === 'succeeded');
+            sent.push(pending.map((p) => ({ ...p, client })));
+            return of(...answers);
           }),
         },
       },
@@ -170,6 +177,7 @@ function render(options: Options = {}) {
     add: { imports: [StubManageMethod], providers: [{ provide: StripeService, useValue: stripe }] },
   });
   const fixture = TestBed.createComponent(BookingGroupPaymentComponent);
+  modal.appendChild(fixture.nativeElement);
   const inputs = {
     prestation: offer,
     blockPrice: offer,
@@ -206,6 +214,8 @@ function render(options: Options = {}) {
     cardPayments,
     sent,
     stripe,
+    modal,
+    releases,
     dismiss,
     toast,
     loader,
@@ -379,7 +389,7 @@ describe('BookingGroupPaymentComponent: paying', () => {
     expect(view.cardPayments.calls).toHaveLength(1);
   });
 
-  it('pending payments go first; one refused, all are still sent and it ends as failed', async () => {
+  it('pending payments go first; one refused, all are still sent and it ends as failed, the place given back', async () => {
     const view = render();
     await view.open();
     const booking = {
@@ -391,7 +401,10 @@ describe('BookingGroupPaymentComponent: paying', () => {
       undefined,
       { '@id': '/payments/p2', status: 'succeeded', provider: 'payment_token', amount: 500 },
     ]);
-    await view.page.confirmPayments();
+    const pay = view.page.confirmPayments();
+    await view.settle();
+    view.releases.answer(0, { ...created, canceled: true });
+    await pay;
     expect(view.sent[0]).toHaveLength(2);
     expect(view.cardPayments.fn).not.toHaveBeenCalled();
     expect(view.dismiss).toHaveBeenCalledWith(
@@ -417,13 +430,45 @@ describe('BookingGroupPaymentComponent: paying', () => {
     expect(view.cardPayments.args()[0]![5]).toBe(2100);
     view.cardPayments.answer(0, { provider: 'stripe', amount: 2100, metadata: { clientSecret: 's1' } });
     await first;
+    await view.settle();
     expect(view.dismiss).not.toHaveBeenCalled();
+    // The same card can be tried again at once.
+    expect(view.button().disabled).toBe(false);
     const second = view.page.confirmPayments();
     await view.settle();
     view.cardPayments.answer(1, { provider: 'stripe', amount: 2100, metadata: { clientSecret: 's2' } });
     await second;
     expect(view.sent).toHaveLength(1);
     expect(view.cardPayments.calls).toHaveLength(2);
+    expect(view.dismiss).toHaveBeenCalledWith(
+      expect.objectContaining({ success: true }),
+      undefined,
+      'modal-booking-payment',
+    );
+  });
+
+  it('a wallet that takes less than asked: the rest it leaves shows, and the card pays it', async () => {
+    const view = render();
+    await view.open();
+    view.stripe.card = undefined;
+    view.page.getPayments({ booking: { ...view.page.booking()!, payments: [wallet(3100)] }, restToPay: 0 });
+    view.answer([{ '@id': '/payments/w1', status: 'succeeded', provider: 'wallet', amount: 2000 }]);
+    await view.page.confirmPayments();
+    await view.settle();
+    // No card was entered while nothing seemed left: nothing charged, the rest shown, the card asked for.
+    expect(view.cardPayments.fn).not.toHaveBeenCalled();
+    expect(view.dismiss).not.toHaveBeenCalled();
+    expect(view.element.querySelector('[data-testid="rest"]')!.textContent).toBe('11.00 €');
+    expect(view.page.booking()!.payments![0]).toMatchObject({ '@id': '/payments/w1', amount: 2000 });
+    expect(view.button().disabled).toBe(true);
+    view.stripe.card = {};
+    view.page.triggerPaymentData(true);
+    const pay = view.page.confirmPayments();
+    await view.settle();
+    expect(view.sent).toHaveLength(1);
+    expect(view.cardPayments.args()[0]![5]).toBe(1100);
+    view.cardPayments.answer(0, { provider: 'stripe', amount: 1100, metadata: { clientSecret: 's' } });
+    await pay;
     expect(view.dismiss).toHaveBeenCalledWith(
       expect.objectContaining({ success: true }),
       undefined,
@@ -493,5 +538,52 @@ describe('BookingGroupPaymentComponent: on the spot', () => {
     view.page.changeMethod('complete');
     expect(view.page.webStripeElementCompleted()).toBe(false);
     expect(view.updates.fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('BookingGroupPaymentComponent: leaving', () => {
+  it.each([
+    ['the back arrow', async (view: ReturnType<typeof render>) => view.page.close()],
+    ['a tap beside it', async (view: ReturnType<typeof render>) => view.dismiss(undefined, 'backdrop')],
+  ])('by %s gives the held place back first', async (_case, leave) => {
+    const view = render();
+    await view.open();
+    void leave(view);
+    await view.settle();
+    expect(view.releases.args()).toEqual([[expect.objectContaining({ '@id': '/clubs/bookings/bk1' })]]);
+    view.releases.answer(0, { ...created, canceled: true });
+    await expect(view.dismiss.mock.results[0]!.value).resolves.toBe(true);
+  });
+
+  it('a refused release says so and keeps the screen; a later leave tries again', async () => {
+    const view = render();
+    await view.open();
+    view.page.close();
+    await view.settle();
+    view.releases.fail(0);
+    await expect(view.dismiss.mock.results[0]!.value).resolves.toBe(false);
+    expect(view.toast.presentError).toHaveBeenCalledWith('booking_hold_release_failed', 'top');
+    view.page.close();
+    await view.settle();
+    expect(view.releases.calls).toHaveLength(2);
+  });
+
+  it('a paid booking is not released, and nothing leaves while the payment runs', async () => {
+    const view = render();
+    await view.open();
+    view.page.triggerPaymentData(true);
+    const pay = view.page.confirmPayments();
+    await view.settle();
+    expect(view.modal.canDismiss).toBe(false);
+    view.page.close();
+    expect(view.dismiss).not.toHaveBeenCalled();
+    view.cardPayments.answer(0, { provider: 'stripe', amount: 3100, metadata: { clientSecret: 's' } });
+    await pay;
+    expect(view.dismiss).toHaveBeenCalledWith(
+      expect.objectContaining({ success: true }),
+      undefined,
+      'modal-booking-payment',
+    );
+    expect(view.releases.fn).not.toHaveBeenCalled();
   });
 });

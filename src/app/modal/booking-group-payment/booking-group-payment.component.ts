@@ -1,10 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { PaymentIntentResult } from '@stripe/stripe-js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { PaymentProvider } from '../../../environments/edition';
@@ -18,7 +26,7 @@ import { termsText } from '../../shared/helpers/terms';
 import { ClubClient } from '../../shared/models/account';
 import { Booking, BookingPaymentMethod, BookingPlaygroundOption } from '../../shared/models/booking';
 import { Club } from '../../shared/models/club';
-import { Cart, Payment, PAYMENT_SUCCEEDED, PaymentCard } from '../../shared/models/payment';
+import { Cart, PaymentCard } from '../../shared/models/payment';
 import {
   BlockPriceSlot,
   ParticipantCategoryPrice,
@@ -34,6 +42,7 @@ import { EnvironmentService } from '../../shared/services/environment.service';
 import { InAppBrowserService } from '../../shared/services/in-app-browser.service';
 import { LoaderService } from '../../shared/services/loader.service';
 import { NativeShellService } from '../../shared/services/native-shell.service';
+import { CheckoutOutcome, CheckoutService, PaidClub } from '../../shared/services/payment/checkout.service';
 import { ManagePaymentService } from '../../shared/services/payment/manage-payment.service';
 import { StripeService } from '../../shared/services/payment/stripe.service';
 import { PriceCalculatorService } from '../../shared/services/price/price-calculator.service';
@@ -107,10 +116,12 @@ type AnsweredOption = Omit<BookingPlaygroundOption, 'option'> & { option?: strin
 })
 export class BookingGroupPaymentComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly auth = inject(AuthService);
   private readonly prices = inject(PriceCalculatorService);
   private readonly bookings = inject(BookingService);
   private readonly payments = inject(ManagePaymentService);
+  private readonly checkout = inject(CheckoutService);
   private readonly stripe = inject(StripeService);
   private readonly cards = inject(PaymentCardService);
   private readonly loader = inject(LoaderService);
@@ -149,6 +160,12 @@ export class BookingGroupPaymentComponent implements OnInit {
   readonly defaultCard = signal<PaymentCard | undefined>(undefined);
   /** From a press on the footer button until its outcome: another press sends nothing. */
   readonly paying = signal(false);
+  /** The flow's club with its card account, on which the card is confirmed. */
+  readonly paidClub = signal<PaidClub | null>(null);
+
+  /** Paid, confirmed, or its place given back: leaving then releases nothing. */
+  private settled = false;
+  private releasing: Promise<boolean> | undefined;
 
   protected readonly picture = computed(() => storedPicture(this.edition, this.prestation()?.mainPhoto));
   protected readonly terms = computed(() => {
@@ -160,7 +177,6 @@ export class BookingGroupPaymentComponent implements OnInit {
   protected readonly skeletons = [0, 1, 2];
 
   ngOnInit(): void {
-    this.stripe.reloadStripeAccount();
     const methods = groupMethods(this.slot());
     this.methods.set(methods);
     this.selectedMethod.set(firstMethod(methods));
@@ -178,6 +194,7 @@ export class BookingGroupPaymentComponent implements OnInit {
     const club = this.club();
     const offer = this.blockPrice();
     if (!club || !offer) return;
+    await this.bindPaidClub(club);
     const user = await firstValueFrom(this.auth.getConnectedUser(club.id), { defaultValue: undefined });
     // Without the user nothing can be booked: only the back arrow leaves.
     if (!user) return;
@@ -229,6 +246,7 @@ export class BookingGroupPaymentComponent implements OnInit {
       return;
     }
     this.booking.set(booking);
+    this.holdPlaceUntilLeft();
     this.restToPay.set(booking.restToPay ?? 0);
     this.restToPayCart.set(booking.restToPay ?? 0);
     const cart = await firstValueFrom(
@@ -284,88 +302,65 @@ export class BookingGroupPaymentComponent implements OnInit {
   /** "Pay and book": the pending credit and wallet payments first, then the card for what remains. */
   async confirmPayments(): Promise<void> {
     const booking = this.booking();
-    if (!booking || this.paying()) return;
+    const club = this.paidClub();
+    if (!booking || !club || this.paying()) return;
     this.paying.set(true);
-    let ended = false;
+    const clientId = this.client()?.['@id'] ?? null;
+    const deposit = this.selectedMethod() === BookingPaymentMethod.DEPOSIT;
+    let thanks = false;
     try {
-      void this.loader.presentLoading();
-      const clientId = this.client()?.['@id'] ?? null;
-      const pending = (booking.payments ?? []).some((payment) => !payment['@id']);
-      // Those taken get their record: a press after a refused card sends only a new card payment.
-      const taken = await this.payments.sendPendingPayments(booking.payments, clientId ?? undefined);
-      this.booking.set({ ...booking, payments: [...(booking.payments ?? [])] });
-      if (!taken) {
-        ended = true;
-        await this.failure();
-        return;
-      }
-      this.calculateRestToPay();
-      if (this.restToPay() > 0) {
-        ended = await this.payByCard(clientId);
-      } else if (pending) {
-        // The credits and wallet paid it all.
-        ended = true;
-        await this.success('payment_booking_succeeded', 'bottom', false);
-      } else {
-        // Nothing due and nothing pending: confirmed as one paid at the club, without a card payment of 0.
-        ended = await this.confirm();
-      }
+      await this.checkout.pay(
+        {
+          screen: this.host,
+          club,
+          payments: booking.payments,
+          clientId,
+          payer: clientId,
+          rest: () => this.showTaken(),
+          cardPayment: (amount) =>
+            this.payments.createPaymentBooking(
+              booking,
+              this.cart(),
+              this.selectedProvider() ?? 'stripe',
+              'card',
+              club.currency,
+              amount,
+              clientId,
+              booking.userClient,
+              deposit ? 'manual' : undefined,
+            ),
+          storedCard: this.defaultCard(),
+          stripe: this.stripe,
+          authorisedIsPaid: deposit,
+        },
+        async (outcome) => {
+          this.showTaken();
+          thanks = outcome.status === 'paid' && outcome.byCard;
+          await this.afterPayment(outcome);
+        },
+      );
+      const url = this.edition.marqueBlanche.thanksPageUrl;
+      if (thanks && url) this.browser.leaveFor(url);
     } finally {
-      if (!ended) {
-        void this.loader.dismiss();
-        this.paying.set(false);
-      }
-    }
-  }
-
-  /**
-   * A payment's answer; true once the screen has closed on it. A card declined, or the provider's error, keeps
-   * it open (the card service has shown the provider's message).
-   */
-  async managePaymentResponse(payment: Payment, clientId: string | null): Promise<boolean> {
-    if (payment.provider === 'stripe') {
-      this.stripe.clientSecret = payment.metadata?.['clientSecret'] as string | undefined;
-      const deposit = this.selectedMethod() === BookingPaymentMethod.DEPOSIT;
-      try {
-        const result = readResult(
-          this.phoneApp
-            ? await this.stripe.confirmPayment(
-                this.defaultCard()!,
-                this.club()?.stripeAccountReference,
-                clientId,
-              )
-            : await this.stripe.confirmWebPayment(),
-        );
-        if (result?.paymentIntent?.status !== PAYMENT_SUCCEEDED) return false;
-      } catch (failure) {
-        // A deposit is only authorised: the card imprint is in place.
-        if (!deposit || readResult(failure)?.paymentIntent?.status !== 'requires_capture') return false;
-      }
-      await this.success('payment_booking_succeeded', 'bottom', true);
-      return true;
-    }
-    if (payment.provider === 'wallet' || payment.provider === 'payment_token') {
-      if (payment.status === PAYMENT_SUCCEEDED)
-        await this.success('payment_booking_succeeded', 'bottom', false);
-      else await this.failure();
-      return true;
-    }
-    return false;
-  }
-
-  /** "Book", for a booking paid at the club: confirmed as it stands; pending payments are not sent. */
-  async confirmBooking(): Promise<void> {
-    if (!this.booking() || this.paying()) return;
-    this.paying.set(true);
-    void this.loader.presentLoading();
-    const ended = await this.confirm();
-    if (!ended) {
-      void this.loader.dismiss();
       this.paying.set(false);
     }
   }
 
+  /** "Book", for a booking paid at the club: confirmed as it stands; pending payments are not sent. */
+  async confirmBooking(): Promise<void> {
+    const club = this.paidClub();
+    if (!this.booking() || !club || this.paying()) return;
+    this.paying.set(true);
+    try {
+      await this.checkout.pay({ screen: this.host, club, rest: () => 0 }, () => this.confirm());
+    } finally {
+      this.paying.set(false);
+    }
+  }
+
+  /** The back arrow; the held place is given back first. */
   close(): void {
+    if (this.paying()) return;
     void this.modalCtrl
       .dismiss(
         { success: false, status: 'back' } satisfies BookingGroupPaymentDismissal,
@@ -379,63 +374,93 @@ export class BookingGroupPaymentComponent implements OnInit {
     return (typeof option.option === 'object' ? option.option?.label : undefined) ?? option.label ?? '';
   }
 
-  private async payByCard(clientId: string | null): Promise<boolean> {
-    const booking = this.booking()!;
-    const deposit = this.selectedMethod() === BookingPaymentMethod.DEPOSIT;
-    const payment = await firstValueFrom(
-      this.payments.createPaymentBooking(
-        booking,
-        this.cart(),
-        this.selectedProvider() ?? 'stripe',
-        'card',
-        this.club()!.currency,
-        this.restToPay(),
-        clientId,
-        booking.userClient,
-        deposit ? 'manual' : undefined,
-      ),
-      { defaultValue: undefined },
-    );
-    return payment ? this.managePaymentResponse(payment, clientId) : false;
+  /**
+   * What an attempt leads to: paid by card, or by the credits and wallet, closes on success; nothing pending
+   * and nothing due confirms the booking; a refused credit or wallet payment ends on the failure; a refused
+   * card keeps the screen, its button ready for the same card.
+   */
+  private async afterPayment(outcome: CheckoutOutcome): Promise<void> {
+    if (outcome.status === 'paid') {
+      if (outcome.byCard || outcome.answer) await this.success('payment_booking_succeeded', 'bottom');
+      else await this.confirm();
+    } else if (outcome.status === 'refused' && outcome.step === 'payments') {
+      await this.failure();
+    }
   }
 
-  private async confirm(): Promise<boolean> {
+  /**
+   * The block shows the taken payments as paid and the rest they leave (a wallet may take less than asked);
+   * the card is asked again only when that rest moved. Returns the rest for the card.
+   */
+  private showTaken(): number {
+    const booking = this.booking();
+    if (!booking) return 0;
+    this.booking.set({ ...booking, payments: [...(booking.payments ?? [])] });
+    const taken = (booking.payments ?? []).reduce((sum, payment) => sum + (payment.amount ?? 0), 0);
+    const rest = this.restToPayCart() - taken;
+    if (rest !== this.restToPay()) {
+      this.restToPay.set(rest);
+      this.webStripeElementCompleted.set(rest <= 0);
+    }
+    return rest;
+  }
+
+  /** The flow's club, read when the record in hand lacks its card account; the card is confirmed on it. */
+  private async bindPaidClub(club: Club): Promise<void> {
+    const paid = (await this.checkout.paidClub(club)) ?? club;
+    this.stripe.useAccount(paid.stripeAccountReference);
+    this.paidClub.set(paid);
+  }
+
+  /**
+   * Once the booking holds its place, leaving the screen any way (back arrow, back button, a tap beside it,
+   * a swipe) gives the place back first; a refused release keeps the screen.
+   */
+  private holdPlaceUntilLeft(): void {
+    const modal = this.host.closest('ion-modal');
+    if (modal) modal.canDismiss = () => this.release();
+  }
+
+  /** Cancels the held booking unless it was paid or confirmed; says so when that fails. */
+  private release(): Promise<boolean> {
+    const booking = this.booking();
+    if (this.settled || !booking) return Promise.resolve(true);
+    this.releasing ??= firstValueFrom(this.bookings.delete(booking), { defaultValue: undefined })
+      .then((answer) => {
+        if (answer === undefined) {
+          void this.toast.presentError('booking_hold_release_failed', 'top');
+          return false;
+        }
+        this.settled = true;
+        return true;
+      })
+      .finally(() => (this.releasing = undefined));
+    return this.releasing;
+  }
+
+  private async confirm(): Promise<void> {
     const booking = this.booking()!;
     const answer = await firstValueFrom(this.bookings.updateBooking({ id: booking.id, confirmed: true }), {
       defaultValue: undefined,
     });
-    if (!answer) return false;
-    await this.success('toast_payment_success', 'top', false);
-    return true;
+    if (answer) await this.success('toast_payment_success', 'top');
   }
 
-  private async success(toastKey: string, position: 'top' | 'bottom', thanksPage: boolean): Promise<void> {
+  private async success(toastKey: string, position: 'top' | 'bottom'): Promise<void> {
+    this.settled = true;
     await this.dismiss({ success: true, booking: this.booking() });
     void this.toast.presentSuccess(toastKey, position);
-    await this.loader.dismiss();
-    const url = this.edition.marqueBlanche.thanksPageUrl;
-    if (thanksPage && url) this.browser.leaveFor(url);
   }
 
+  /** A refused credit or wallet payment ends the screen; the place it held is given back on the way. */
   private async failure(): Promise<void> {
+    await this.release();
+    this.settled = true;
     await this.dismiss({ success: false, booking: this.booking() });
     void this.toast.presentError('an_error_has_occured', 'bottom');
-    await this.loader.dismiss();
   }
 
   private dismiss(data: BookingGroupPaymentDismissal): Promise<unknown> {
     return this.modalCtrl.dismiss(data, undefined, GROUP_PAYMENT_MODAL).catch(() => undefined);
   }
-}
-
-/** A provider result, which may come as JSON text. */
-function readResult(value: unknown): Partial<PaymentIntentResult> | undefined {
-  if (typeof value === 'string') {
-    try {
-      return JSON.parse(value) as Partial<PaymentIntentResult>;
-    } catch {
-      return undefined;
-    }
-  }
-  return value && typeof value === 'object' ? (value as Partial<PaymentIntentResult>) : undefined;
 }

@@ -17,6 +17,7 @@ import { getFilters } from '../../state/filter/filter.selectors';
 import { applyTap, FiltersPage, startingDistance } from './filters.page';
 
 const CLUB = '73162197-9c1a-4464-8abd-a5753d2617d5';
+const OTHER_CLUB = '246931e0-8e84-4c3d-bc8a-071aab431f50';
 
 function activity(id: string, name: string): Activity {
   return {
@@ -69,6 +70,7 @@ function render(options: { slice?: FilterEntry[]; clubId?: string | null; useMb?
   const redraw = () => fixture.detectChanges();
   const section = (id: string) => element.querySelector(`section[aria-labelledby="filters-${id}"]`)!;
   return {
+    fixture,
     page,
     element,
     sent,
@@ -174,6 +176,16 @@ describe('FiltersPage', () => {
     expect(view.element.querySelector('[data-testid="activity-skeleton"]')).not.toBeNull();
     view.tap('s-clay', 'Clay');
     expect(view.pressed()).toEqual(['Clay']);
+  });
+
+  it('another club in its address asks for that club’s lists, each skeleton back until they answer', () => {
+    const view = render({ clubId: CLUB });
+    view.answerLists();
+    view.fixture.componentRef.setInput('clubId', OTHER_CLUB);
+    view.redraw();
+    expect(view.activities.args()).toEqual([[CLUB], [OTHER_CLUB]]);
+    expect(view.surfaces.args()).toEqual([[CLUB], [OTHER_CLUB]]);
+    expect(view.element.querySelector('[data-testid="activity-skeleton"]')).not.toBeNull();
   });
 
   it('without a club asks for every activity and surface', () => {

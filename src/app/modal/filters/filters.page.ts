@@ -20,10 +20,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { Observable } from 'rxjs';
+import { Observable, switchMap } from 'rxjs';
 import { close as closeIcon } from 'ionicons/icons';
 import { CardActivityIconComponent } from '../../components/card-activity-icon/card-activity-icon.component';
 import { CardSurfaceComponent } from '../../components/card-surface/card-surface.component';
+import { addressReadings } from '../../shared/helpers/address';
 import { Activity } from '../../shared/models/activity';
 import { HydraCollection } from '../../shared/models/api';
 import { FilterCategory, FilterEntry, FilterKey } from '../../shared/models/filter';
@@ -114,6 +115,8 @@ export class FiltersPage implements OnInit {
   protected readonly skeletons = [0, 1, 2, 3, 4, 5];
   protected readonly environments: FilterChoice[];
 
+  /** The club whose lists are shown: the modal's property, or its route's query. */
+  private readonly club$ = addressReadings(() => this.clubId() || null);
   /** The slider reports its own starting value once; that notice is no choice of the user's. */
   private startingValuePending = true;
   protected readonly closed = signal(false);
@@ -127,9 +130,8 @@ export class FiltersPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const club = this.clubId() || null;
-    this.fill(this.activityService.getActivities(club), this.activities, this.showActivitySkeleton);
-    this.fill(this.activityService.getSurfaces(club), this.surfaces, this.showSurfaceSkeleton);
+    this.fill((club) => this.activityService.getActivities(club), this.activities, this.showActivitySkeleton);
+    this.fill((club) => this.activityService.getSurfaces(club), this.surfaces, this.showSurfaceSkeleton);
     const stored = this.store.selectSignal(getFilters)();
     this.filterSelection.set([...stored]);
     this.getDistanceVal(stored);
@@ -179,17 +181,28 @@ export class FiltersPage implements OnInit {
     return { keyFilter: key, value: choice.id, label: choice.name, category };
   }
 
-  /** A list fills its section once it answers; a failed one leaves the section's skeleton in place. */
+  /**
+   * A list of the club fills its section once it answers; a failed one leaves the section's skeleton in
+   * place. Another club asks again, its skeleton shown meanwhile.
+   */
   private fill<T>(
-    answer$: Observable<HydraCollection<T> | undefined>,
+    read: (club: string | null) => Observable<HydraCollection<T> | undefined>,
     list: WritableSignal<T[]>,
     skeleton: WritableSignal<boolean>,
   ): void {
-    answer$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((answer) => {
-      if (!answer) return;
-      list.set(answer['hydra:member']);
-      skeleton.set(false);
-    });
+    this.club$
+      .pipe(
+        switchMap((club) => {
+          skeleton.set(true);
+          return read(club);
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((answer) => {
+        if (!answer) return;
+        list.set(answer['hydra:member']);
+        skeleton.set(false);
+      });
   }
 
   private dismiss(): void {

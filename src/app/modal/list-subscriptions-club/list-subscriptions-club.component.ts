@@ -11,7 +11,7 @@ import { DefaultHeaderComponent } from '../../components/default-header/default-
 import { SubscriptionOffer } from '../../shared/models/payment';
 import { PriceFormat } from '../../shared/pipes/price-format.pipe';
 import { ClubService } from '../../shared/services/club.service';
-import { swipeToClose } from '../../shared/services/modal.service';
+import { ModalService, swipeToClose } from '../../shared/services/modal.service';
 import { ProcessCartPaymentComponent } from '../process-cart-payment/process-cart-payment.component';
 import { SUBSCRIPTION_OFFERS } from './subscription-offers';
 
@@ -25,6 +25,7 @@ import { SUBSCRIPTION_OFFERS } from './subscription-offers';
 })
 export class ListSubscriptionsClubComponent {
   private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly clubs = inject(ClubService);
 
   protected readonly offers = SUBSCRIPTION_OFFERS;
@@ -48,7 +49,7 @@ export class ListSubscriptionsClubComponent {
     const subscription = this.selectedSubscription();
     // The checkout needs the club for its picture and currency.
     if (!club || !subscription) return;
-    const modal = await this.modalCtrl.create({
+    await this.modals.presentComponent({
       component: ProcessCartPaymentComponent,
       id: 'modal-process-payment',
       componentProps: { club, subscription },
@@ -56,7 +57,6 @@ export class ListSubscriptionsClubComponent {
       mode: 'ios',
       ...swipeToClose(),
     });
-    await modal.present();
   }
 
   close(): void {

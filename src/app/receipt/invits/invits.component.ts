@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, Observable, of, switchMap } from 'rxjs';
-import { AvatarNameTabletComponent } from '../../components/avatar-name-tablet/avatar-name-tablet.component';
 import { AvatarNameComponent } from '../../components/avatar-name/avatar-name.component';
 import { illustration } from '../../shared/helpers/illustration';
 import { Notification, NotificationRequester } from '../../shared/models/notification';
 import { EnvironmentService } from '../../shared/services/environment.service';
+import { ModalService, swipeToClose } from '../../shared/services/modal.service';
 import { NotificationService } from '../../shared/services/notification.service';
-import { swipeToClose } from '../../shared/services/modal.service';
 import { requesterName, requestersOf } from '../inbox';
 
 const PLACEHOLDERS = Array.from({ length: 9 }, (_, i) => i);
@@ -18,14 +16,14 @@ const PLACEHOLDERS = Array.from({ length: 9 }, (_, i) => i);
 /** The invitations, one row per requester; a row opens that requester's conversation. */
 @Component({
   selector: 'app-invits',
-  imports: [AvatarNameComponent, AvatarNameTabletComponent, IonSkeletonText, TranslatePipe],
+  imports: [AvatarNameComponent, IonSkeletonText, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invits.component.html',
   styleUrl: './invits.component.scss',
 })
 export class InvitsComponent implements OnInit {
   private readonly service = inject(NotificationService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
@@ -38,7 +36,6 @@ export class InvitsComponent implements OnInit {
   protected readonly placeholders = PLACEHOLDERS;
   protected readonly emptyPicture = illustration(this.edition, 'no_result.svg');
   protected readonly name = requesterName;
-  private opening = false;
 
   ngOnInit(): void {
     this.refresh$()
@@ -56,20 +53,11 @@ export class InvitsComponent implements OnInit {
 
   /** Opens the requester's conversation without waiting for it to close; a second tap meanwhile is ignored. */
   async open(userClientRequesterId: string, fromName: string): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const { ConversationComponent } = await import('../conversation/conversation.component');
-      const modal = await this.modalCtrl.create({
-        component: ConversationComponent,
-        componentProps: { from: userClientRequesterId, fromName },
-        ...swipeToClose(),
-      });
-      await modal.present();
-    } catch {
-      // A conversation that cannot open leaves the tab as it is.
-    } finally {
-      this.opening = false;
-    }
+    // A conversation that cannot open leaves the tab as it is.
+    await this.modals.presentLoaded('conversation', async () => ({
+      component: (await import('../conversation/conversation.component')).ConversationComponent,
+      componentProps: { from: userClientRequesterId, fromName },
+      ...swipeToClose(),
+    }));
   }
 }

@@ -132,12 +132,13 @@ describe('NotificationsComponent', () => {
     ['booking-', 'message-icon.svg'],
     ['match', 'event-icon.svg'],
     ['booking', 'booking-icon.svg'],
-    ['club', ''],
+    ['club', 'message-icon.svg'],
+    ['event', 'message-icon.svg'],
   ])('a "%s" item shows the badge icon %s', (targetType, icon) => {
     const t = setup();
     t.answer(t.pages[0], [item(1, { targetType })]);
     const img = t.element.querySelector('.badge img');
-    expect(img?.getAttribute('src') ?? '').toBe(icon && `assets/icon/receipt/${icon}`);
+    expect(img?.getAttribute('src')).toBe(`assets/icon/receipt/${icon}`);
   });
 
   it("shows the edition's no-notification picture for an empty page", () => {
@@ -206,5 +207,51 @@ describe('NotificationsComponent', () => {
       t.element.querySelector('ion-infinite-scroll')!.hasAttribute('disabled') ||
         (t.element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled,
     ).toBe(true);
+  });
+
+  describe('a pull while a next page is on its way', () => {
+    function scrolled() {
+      const t = setup();
+      t.paging.hasNext = true;
+      t.paging.nextPage = '/notifications?page=2';
+      t.answer(t.pages[0], [item(1, { viewed: false }), item(2)]);
+      const target = { complete: vi.fn(), disabled: false };
+      t.fixture.componentInstance.loadMoreData({ target });
+      return { ...t, target };
+    }
+
+    it.each<[string, 'before' | 'after']>([
+      ['lands before the new first page', 'before'],
+      ['lands after the new first page', 'after'],
+    ])('drops that page, which %s: no row twice, no second mark', async (_case, when) => {
+      const t = scrolled();
+      t.refresh$.next(true);
+      if (when === 'before') t.answer(t.nextPages[0]!, [item(2), item(3)]);
+      t.answer(t.pages[1]!, [item(1, { viewed: false }), item(2)]);
+      if (when === 'after') t.answer(t.nextPages[0]!, [item(2), item(3)]);
+      expect(t.titles()).toEqual(['Title 1', 'Title 2']);
+      // The loader that waited for the dropped page is free again.
+      expect(t.target.complete).toHaveBeenCalledTimes(1);
+
+      vi.useFakeTimers();
+      for (const row of t.element.querySelectorAll('button.item')) FakeIntersectionObserver.show(row, 1);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(t.service.updateNotification).toHaveBeenCalledTimes(1);
+    });
+
+    it('holds a scroll during the reload, and asks for the next page of the new list', () => {
+      const t = setup();
+      t.answer(t.pages[0], [item(1)]);
+      t.refresh$.next(true);
+      const target = { complete: vi.fn(), disabled: false };
+      t.paging.hasNext = true;
+      t.paging.nextPage = '/notifications?page=2';
+      t.fixture.componentInstance.loadMoreData({ target });
+      expect(t.service.getNextPageNotifications).not.toHaveBeenCalled();
+      t.answer(t.pages[1]!, [item(1)]);
+      expect(target.complete).toHaveBeenCalledTimes(1);
+      t.fixture.componentInstance.loadMoreData({ target });
+      expect(t.service.getNextPageNotifications).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -14,7 +14,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter, Observable, of, switchMap } from 'rxjs';
+import { filter, finalize, Observable, of, Subscription, switchMap } from 'rxjs';
 import { getCurrentClub } from '../../club/store/club.selectors';
 import { illustration } from '../../shared/helpers/illustration';
 import { ObserveVisibilityDirective } from '../../shared/directives/observe-visibility.directive';
@@ -24,17 +24,24 @@ import { NotificationService } from '../../shared/services/notification.service'
 import { OneSignalServiceService } from '../../shared/services/one-signal-service.service';
 import { InboxDate, inboxDate, markViewed, withViewed } from '../inbox';
 
-/** The icon in an item's badge, by its `targetType`; other types leave the badge empty. */
+const MESSAGE_ICON = 'assets/icon/receipt/message-icon.svg';
+
+/** The icon in an item's badge, by its `targetType`. */
 export const TYPE_ICONS: Readonly<Record<string, string>> = {
-  'booking-': 'assets/icon/receipt/message-icon.svg',
+  'booking-': MESSAGE_ICON,
   match: 'assets/icon/receipt/event-icon.svg',
   booking: 'assets/icon/receipt/booking-icon.svg',
 };
 
+/** A club's or an event's message, or any other, reads as a message: an empty badge looks broken. */
+function typeIcon(targetType: string | undefined): string {
+  return targetType && Object.hasOwn(TYPE_ICONS, targetType) ? TYPE_ICONS[targetType]! : MESSAGE_ICON;
+}
+
 interface Row {
   notification: Notification;
   date: InboxDate;
-  icon: string | undefined;
+  icon: string;
 }
 
 interface InfiniteScrollEvent {
@@ -79,15 +86,32 @@ export class NotificationsComponent implements OnInit {
     return (this.notifications() ?? []).map((notification) => ({
       notification,
       date: inboxDate(notification.createdAt, zone),
-      icon: TYPE_ICONS[notification.targetType],
+      icon: typeIcon(notification.targetType),
     }));
   });
+
+  /** A first page is on its way: further pages wait for it. */
+  private firstPagePending = false;
+  /** The next page on its way, and the loader that waits for it. */
+  private nextPageRead: Subscription | undefined;
+  private waitingLoader: InfiniteScrollEvent | undefined;
 
   ngOnInit(): void {
     this.refresh$()
       .pipe(
         filter((value) => value !== false),
-        switchMap(() => this.service.getAllNotifications(false)),
+        switchMap(() => {
+          // A reload drops the next page still on its way: appended to the new first page it would repeat
+          // rows, each of them marked viewed twice.
+          this.nextPageRead?.unsubscribe();
+          this.firstPagePending = true;
+          return this.service.getAllNotifications(false).pipe(
+            finalize(() => {
+              this.firstPagePending = false;
+              this.releaseLoader();
+            }),
+          );
+        }),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((items) => {
@@ -95,6 +119,7 @@ export class NotificationsComponent implements OnInit {
         this.notifications.set(items);
         if (this.service.hasNext(false)) this.loaderDisabled.set(false);
       });
+    this.destroyRef.onDestroy(() => this.nextPageRead?.unsubscribe());
   }
 
   /** The date line: "today HH:mm" on the club's today, else "DD/MM/YYYY", in the club's zone. */
@@ -114,15 +139,27 @@ export class NotificationsComponent implements OnInit {
   }
 
   loadMoreData(event: InfiniteScrollEvent): void {
+    if (this.firstPagePending) {
+      // Asked now, the page would follow the list being replaced; the loader waits for the new one.
+      this.waitingLoader = event;
+      return;
+    }
     const next = this.service.nextPage(false);
     if (!this.service.hasNext(false) || !next) {
       void event.target.complete();
       this.loaderDisabled.set(true);
       return;
     }
-    this.service.getNextPageNotifications(next, false).subscribe((items) => {
+    this.waitingLoader = event;
+    this.nextPageRead = this.service.getNextPageNotifications(next, false).subscribe((items) => {
       this.notifications.update((list) => [...(list ?? []), ...items]);
-      void event.target.complete();
+      this.releaseLoader();
     });
+  }
+
+  private releaseLoader(): void {
+    const event = this.waitingLoader;
+    this.waitingLoader = undefined;
+    void event?.target.complete();
   }
 }

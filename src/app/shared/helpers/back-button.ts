@@ -1,14 +1,118 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, ElementRef, inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
 /**
- * Runs `handler` on the hardware back button at `priority` for as long as the calling screen lives. Of the
- * handlers at the highest priority the one registered last runs, so the screen opened last closes first.
- * A screen that closes before it goes ends the returned hold itself. Call it in an injection context.
+ * Who takes the hardware back button, highest first. Ionic runs the handler of the highest priority, and of
+ * equal ones the one registered last; a handler may hand the press on to the next one. Ionic itself registers
+ * its overlays (the top alert, sheet, picker or modal, when a tap beside it would close it), its side menu and
+ * its page navigation.
  */
-export function onHardwareBack(priority: number, handler: () => void): Subscription {
-  const back = inject(Platform).backButton.subscribeWithPriority(priority, handler);
-  inject(DestroyRef).onDestroy(() => back.unsubscribe());
-  return back;
+export const BACK_BUTTON_PRIORITY = {
+  /** A request that must not be left half done is running: back waits until it has ended. */
+  busyRequest: 200,
+  /** The app's dialogs, panels and wizard steps: the one on top acts, any other hands the press on. */
+  screen: 101,
+  /** Ionic's overlays (its OVERLAY_BACK_BUTTON_PRIORITY). */
+  overlay: 100,
+  /** Ionic's side menu (its MENU_BACK_BUTTON_PRIORITY). */
+  menu: 99,
+  /** Ionic's page navigation. */
+  page: 0,
+} as const;
+
+/** What a screen does on back; `next` hands the press on to what lies below (Ionic's own handling). */
+export type BackHandler = (next: () => void) => void;
+
+/** Ionic's overlays, in the order it stacks them (the document's); toasts never take the back button. */
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+type Overlay = HTMLElement & { backdropDismiss?: boolean };
+
+interface Hold {
+  host: Element | null;
+  handler: BackHandler;
+}
+
+/**
+ * The one place the app's screens take the hardware back button. A press goes to the screen of the overlay on
+ * top (the one shown last; within it, the screen registered last); an overlay on top that holds no screen of
+ * ours is left to Ionic, which closes it when a tap beside it would; a screen under an overlay never acts.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButtonService {
+  private readonly platform = inject(Platform);
+  private readonly document = inject(DOCUMENT);
+  private readonly holds: Hold[] = [];
+  private registration: Subscription | undefined;
+
+  /** Runs `handler` on back while nothing is shown over `host`, until the returned hold ends. */
+  hold(host: Element | null, handler: BackHandler): Subscription {
+    const hold: Hold = { host, handler };
+    this.holds.push(hold);
+    this.registration ??= this.platform.backButton.subscribeWithPriority(
+      BACK_BUTTON_PRIORITY.screen,
+      (next) => this.press(next),
+    );
+    return new Subscription(() => {
+      const index = this.holds.indexOf(hold);
+      if (index >= 0) this.holds.splice(index, 1);
+      if (this.holds.length) return;
+      this.registration?.unsubscribe();
+      this.registration = undefined;
+    });
+  }
+
+  private press(next: () => void): void {
+    const top = topOverlay(this.document);
+    const hold = this.holds.findLast((entry) => overlayOf(entry.host) === top);
+    if (hold) return hold.handler(next);
+    // An overlay that keeps back to itself (the loading overlay, an alert that must be answered) stays.
+    if (!top || top.backdropDismiss) next();
+  }
+}
+
+/**
+ * Runs `handler` on back for as long as the calling screen lives, while nothing is shown over it. A screen
+ * that closes before it goes ends the returned hold itself. Call it in an injection context.
+ */
+export function onHardwareBack(handler: BackHandler): Subscription {
+  const hold = inject(BackButtonService).hold(inject(ElementRef).nativeElement as Element, handler);
+  inject(DestroyRef).onDestroy(() => hold.unsubscribe());
+  return hold;
+}
+
+/** Back does nothing until the returned release runs: a request that must not be left half done runs. */
+export function holdBack(platform: Platform): () => void {
+  const hold = platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY.busyRequest, () => undefined);
+  return () => hold.unsubscribe();
+}
+
+/**
+ * Back waits for `work`, a request that must not be left half done: presses while it runs do nothing, and the
+ * screens take back again once it has ended, whatever its outcome.
+ */
+export async function backWaitsFor<T>(platform: Platform, work: Promise<T>): Promise<T> {
+  let ended!: () => void;
+  const end = new Promise<void>((resolve) => (ended = resolve));
+  // Ionic ignores presses until the handler's promise settles.
+  const hold = platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY.busyRequest, () => end);
+  try {
+    return await work;
+  } finally {
+    ended();
+    hold.unsubscribe();
+  }
+}
+
+function topOverlay(document: Document): Overlay | null {
+  const shown = [...document.querySelectorAll<Overlay>(OVERLAYS)].filter(
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
+  return shown.at(-1) ?? null;
+}
+
+function overlayOf(host: Element | null): Overlay | null {
+  return host?.closest<Overlay>(OVERLAYS) ?? null;
 }

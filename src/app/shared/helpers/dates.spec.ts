@@ -61,10 +61,10 @@ describe('byDate around midnight (device Paris, club Guadeloupe)', () => {
     [
       Period.CANCELED,
       {
-        pastEvents: ['yesterday', 'club-yesterday-night', 'now'],
+        pastEvents: ['yesterday'],
         yesterdayEvents: ['yesterday'],
-        // Started ones stand among the past only: each event is listed once.
-        todayEvents: ['today'],
+        // Today's stand under today only, begun or not: each day under one heading, each event once.
+        todayEvents: ['club-yesterday-night', 'now', 'today'],
         tomorrowEvents: ['club-today-late', 'last-second-of-tomorrow'],
         otherDaysEvents: ['midnight-after-tomorrow', 'later'],
       },
@@ -81,16 +81,20 @@ describe('byDate around midnight (device Paris, club Guadeloupe)', () => {
   });
 
   it('groups the past and the later lists by device day', () => {
-    const result = byDate(events, Period.CANCELED);
-    expect(result.pastEventsByDate.map((g) => [g.date, ids(g.events)])).toEqual([
+    const past = byDate(events, Period.PAST);
+    expect(past.pastEventsByDate.map((g) => [g.date, ids(g.events)])).toEqual([
       ['June 9, 2026', ['yesterday']],
       ['June 10, 2026', ['club-yesterday-night', 'now']],
     ]);
-    expect(result.otherDaysEventsByDate.map((g) => [g.date, ids(g.events)])).toEqual([
+    const canceled = byDate(events, Period.CANCELED);
+    expect(canceled.pastEventsByDate.map((g) => [g.date, ids(g.events)])).toEqual([
+      ['June 9, 2026', ['yesterday']],
+    ]);
+    expect(canceled.otherDaysEventsByDate.map((g) => [g.date, ids(g.events)])).toEqual([
       ['June 12, 2026', ['midnight-after-tomorrow']],
       ['June 13, 2026', ['later']],
     ]);
-    expect(result.todayEvents[0]).toBe(events[3]);
+    expect(canceled.todayEvents[0]).toBe(events[1]);
   });
 
   it('gives seven empty lists for no events', () => {
@@ -272,10 +276,19 @@ describe("byDate by each event's club days (device Paris)", () => {
       { past: [], today: ['late'], tomorrow: ['tomorrow'], later: [] },
     ],
     [
-      'cancelled today at 08:00 stands among the past days, at 18:00 under today',
+      'cancelled today at 08:00 and at 18:00, viewed at 10:00: both under today, the day under one heading',
       [at('evening', '2026-06-10T18:00:00+02:00', paris), at('morning', '2026-06-10T08:00:00+02:00', paris)],
       Period.CANCELED,
-      { past: [['June 10, 2026', ['morning']]], today: ['evening'], tomorrow: [], later: [] },
+      { past: [], today: ['evening', 'morning'], tomorrow: [], later: [] },
+    ],
+    [
+      'cancelled at 02:00 of its Guadeloupe club’s today, begun by then: under today; the day before among the past',
+      [
+        at('gp-begun', '2026-06-10T02:00:00-04:00', guadeloupe), // 10 June 08:00 in Paris
+        at('gp-yesterday', '2026-06-09T22:30:00-04:00', guadeloupe), // 10 June 04:30 in Paris
+      ],
+      Period.CANCELED,
+      { past: [['June 9, 2026', ['gp-yesterday']]], today: ['gp-begun'], tomorrow: [], later: [] },
     ],
     [
       '00:00 of the day after tomorrow stands under its date among the later days',

@@ -59,8 +59,10 @@ function startOfDayAfter(now: Dayjs, zone: string | null | undefined, days: numb
 /**
  * Splits events into past, yesterday, today, tomorrow and later, keeping the input order. An event's day,
  * "today" and "tomorrow" are those of `zoneOf(event)` (its club's), or the device's when it gives none;
- * whether it has started compares instants. PAST and CANCELED fill the past lists with the started events;
- * every period but PAST fills the coming ones with the others, so each event stands in one list.
+ * whether it has started compares instants. PAST fills the past lists with the started events; CANCELED
+ * with those of the days before today, since a day stands under one heading and a cancelled event of today
+ * is today's whether its time has come or not. Every period but PAST fills the coming lists with the
+ * others, so each event stands in one list.
  */
 export function byDate<T extends DatedEvent>(
   events: readonly T[],
@@ -82,13 +84,14 @@ export function byDate<T extends DatedEvent>(
     const zone = zoneOf(event);
     const start = dayjs(event.startAt);
     const day = dayOf(start, zone);
-    if (withPast && !start.isAfter(now)) {
+    const ofToday = day === dayOf(now, zone);
+    if (withPast && !start.isAfter(now) && !(period === Period.CANCELED && ofToday)) {
       result.pastEvents.push(event);
       if (day === dayOf(startOfDayAfter(now, zone, -1), zone)) result.yesterdayEvents.push(event);
       continue;
     }
     if (period === Period.PAST) continue;
-    if (day === dayOf(now, zone)) result.todayEvents.push(event);
+    if (ofToday) result.todayEvents.push(event);
     else if (day === dayOf(startOfDayAfter(now, zone, 1), zone)) result.tomorrowEvents.push(event);
     // From 00:00 of the day after tomorrow included, so that an event at midnight is not lost.
     else if (!start.isBefore(startOfDayAfter(now, zone, 2))) result.otherDaysEvents.push(event);

@@ -10,6 +10,29 @@ export interface InfiniteScrollEvent {
 }
 
 /**
+ * Which load of one list is the newest. Starting a first page begins a new run; an answer of an older run
+ * (a first page overtaken by a newer one, or a next page asked before the list started over) is dropped,
+ * since it would repeat, skip or replace rows of the newer list.
+ */
+export class ListRuns {
+  private run = 0;
+
+  /** A first page: every answer asked before it is now stale. Gives the new run. */
+  restart(): number {
+    return ++this.run;
+  }
+
+  /** The run a page asked now belongs to. */
+  current(): number {
+    return this.run;
+  }
+
+  isCurrent(run: number): boolean {
+    return run === this.run;
+  }
+}
+
+/**
  * The pages of one list, as the history screens load them: a first page that replaces what is shown, next
  * pages appended behind it, one page asked at a time. A newer first page wins: the answer of a load begun
  * before it is dropped. A failed first page is told apart from an empty one; a failed next page keeps what
@@ -25,12 +48,12 @@ export class PagedList<T> {
   readonly settled = signal(false);
   readonly nextPage = signal<string | null>(null);
 
-  private run = 0;
+  private readonly runs = new ListRuns();
   private pageBusy = false;
 
   /** Empties the list and loads its first page. */
   async reset(request: PageRequest<T>): Promise<void> {
-    const run = ++this.run;
+    const run = this.runs.restart();
     this.pageBusy = false;
     this.items.set([]);
     this.nextPage.set(null);
@@ -38,7 +61,7 @@ export class PagedList<T> {
     this.settled.set(false);
     this.loading.set(true);
     const answer = await request();
-    if (run !== this.run) return;
+    if (!this.runs.isCurrent(run)) return;
     this.loading.set(false);
     this.settled.set(true);
     if (answer === undefined) {
@@ -52,14 +75,14 @@ export class PagedList<T> {
   async more(request: (nextPage: string) => Promise<HydraCollection<T> | undefined>): Promise<void> {
     const next = this.nextPage();
     if (!next || this.pageBusy || this.loading()) return;
-    const run = this.run;
+    const run = this.runs.current();
     this.pageBusy = true;
     try {
       const answer = await request(next);
-      if (run !== this.run || answer === undefined) return;
+      if (!this.runs.isCurrent(run) || answer === undefined) return;
       this.take(answer, this.items());
     } finally {
-      if (run === this.run) this.pageBusy = false;
+      if (this.runs.isCurrent(run)) this.pageBusy = false;
     }
   }
 

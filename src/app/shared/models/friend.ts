@@ -39,6 +39,11 @@ export interface FriendRequest extends JsonLdRecord {
   acceptedDate?: string | null;
 }
 
+/** A request still waiting for its answer; an accepted one belongs to a friendship and is left alone. */
+export function isWaitingRequest(request: Pick<FriendRequest, 'acceptedDate'>): boolean {
+  return !request.acceptedDate;
+}
+
 /** The body that creates a friend request. */
 export interface FriendRequestDraft {
   requesterUser: string;

@@ -24,10 +24,9 @@ export type MatchPlayground = Partial<Pick<Playground, '@id' | 'id'>> & {
 export type MatchUser = Pick<UserClient, '@id' | 'id' | 'firstName'> &
   Partial<Pick<UserClient, 'lastName' | 'avatar' | 'phoneNumber'>>;
 
-/** One place in a match (collection "/clubs/matches/participants"). */
+/** One place in a match (collection "/clubs/matches/participants"), named by its IRI alone. */
 export interface MatchParticipant {
   '@id': string;
-  id: string;
   canceled: boolean;
   /** A player with an account. */
   user?: MatchUser | null;

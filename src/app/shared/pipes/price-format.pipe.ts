@@ -8,6 +8,12 @@ const UNKNOWN_DECIMALS = 2;
 
 export type Amount = number | string | null | undefined;
 
+/** How many decimals an amount typed in the currency may have: its own, at most the hundredths kept. */
+export function typedDecimals(currency: string | null | undefined): number {
+  const entry = currency ? BY_CODE.get(currency) : undefined;
+  return Math.min(entry?.decimal_digits ?? UNKNOWN_DECIMALS, 2);
+}
+
 /**
  * An amount in hundredths written with the currency's decimals, "." as decimal mark, no grouping, then a blank
  * and the symbol ("9.50 €"). A code missing from the table is written after the amount as it stands, so that a

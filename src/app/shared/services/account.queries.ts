@@ -1,4 +1,5 @@
 import { QueryPair } from '../helpers/url';
+import { clubScope, knownKey } from './club-scope.queries';
 
 // The query keys of the reads about the signed-in person, built from what the screens give. Plain
 // functions, so the stand-in's tests send exactly what the app sends.
@@ -28,12 +29,12 @@ export function salesQuery(whiteLabelId: string): QueryPair[] {
 
 /**
  * The scope of a player's statistics: the edition's clubs when it has a white-label id, else the current
- * club; then the current club's country, which picks the level scales.
+ * club once it is known; then the current club's country, which picks the level scales.
  */
 export function statsQuery(
   whiteLabelId: string | null,
   clubId: string | null,
   country: string | null,
 ): QueryPair[] {
-  return [whiteLabelId ? ['club.whiteLabel.id', whiteLabelId] : ['club.id[]', clubId], ['country', country]];
+  return [...clubScope('club.whiteLabel.id', whiteLabelId, clubId), ...knownKey('country', country)];
 }

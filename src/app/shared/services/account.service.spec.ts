@@ -169,20 +169,14 @@ describe('AccountService statistics query', () => {
         ['country', 'FR'],
       ],
     ],
-    [
-      'before any club is loaded',
-      withWl(true, ''),
-      blankClub(),
-      [
-        ['club.id[]', 'null'],
-        ['country', 'null'],
-      ],
-    ],
+    ['before any club is loaded: no club and no country key', withWl(true, ''), blankClub(), []],
+    ['the main edition, before any club is loaded', withWl(false, WL), blankClub(), []],
   ])('%s', async (_name, edition, club, pairs) => {
     const { account, backend } = setup(edition, club);
     account.getDataUserClient(USER);
     const path = sentPath(await sentRequest(backend));
-    expect(path).toBe(`/user-clients/${USER}/stats.json?` + pairs.map(([k, v]) => `${k}=${v}`).join('&'));
+    const query = pairs.map(([k, v]) => `${k}=${v}`).join('&');
+    expect(path).toBe(`/user-clients/${USER}/stats.json` + (query ? `?${query}` : ''));
     expect(decodedPairs(path)).toEqual(pairs);
   });
 

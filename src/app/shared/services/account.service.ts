@@ -90,9 +90,8 @@ export class AccountService {
     const club = this.currentClub();
     const whiteLabelId = this.edition.marqueBlanche.whiteLabelId;
     const scope = this.edition.useMb && whiteLabelId ? whiteLabelId : null;
-    // The query follows a "?" that the path already carries.
-    const query = toQuery(statsQuery(scope, club.id, club.country ?? null)).slice(1);
-    return this.http.baseHttp<UserStats>('get', `/user-clients/${encodeValue(id)}/stats.json?${query}`);
+    const query = toQuery(statsQuery(scope, club.id, club.country ?? null));
+    return this.http.baseHttp<UserStats>('get', `/user-clients/${encodeValue(id)}/stats.json${query}`);
   }
 
   /** Profile fields, or only `preferredClubs` (club IRIs). */

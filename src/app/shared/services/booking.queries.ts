@@ -1,5 +1,6 @@
 import { QueryPair } from '../helpers/url';
 import { Period } from '../helpers/value-sets';
+import { clubScope, knownKey } from './club-scope.queries';
 
 // The query keys of the booking lists, built from what the screens give. Plain functions, so the
 // stand-in's tests send exactly what the app sends.
@@ -13,9 +14,9 @@ const HISTORY_TYPES: QueryPair[] = [
   ['activityType[]', 'formula'],
 ];
 
-/** The history's club filter: the edition's white label, else the current club (null before it is known). */
+/** The history's club filter: the edition's white label, else the current club once it is known. */
 export function historyScope(whiteLabelId: string, currentClubId: string | null): QueryPair[] {
-  return whiteLabelId ? [['whiteLabel.id', whiteLabelId]] : [['club.id[]', currentClubId]];
+  return clubScope('whiteLabel.id', whiteLabelId, currentClubId);
 }
 
 /** The keys of a period; "now" goes as UTC with milliseconds and "Z". */
@@ -93,8 +94,8 @@ export function lessonHistoryByEditionQuery(
 }
 
 /** The coming validated court bookings an open match can be made from, at one club when given. */
-export function matchableBookingsQuery(clubId: string | undefined, now: Date): QueryPair[] {
-  const query: QueryPair[] = [
+export function matchableBookingsQuery(clubId: string | null | undefined, now: Date): QueryPair[] {
+  return [
     ['activityType', 'sport'],
     ['confirmed', true],
     ['canceled', false],
@@ -103,9 +104,8 @@ export function matchableBookingsQuery(clubId: string | undefined, now: Date): Q
     ['itemsPerPage', DEFAULT_PAGE_SIZE],
     ['page', 1],
     ['order[startAt]', 'ASC'],
+    ...knownKey('club.id[]', clubId),
   ];
-  if (clubId !== undefined) query.push(['club.id[]', clubId]);
-  return query;
 }
 
 /**

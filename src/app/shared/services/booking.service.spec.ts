@@ -206,7 +206,7 @@ describe('BookingService history queries', () => {
       ],
     ],
     [
-      'no white label (useMb false) and no club loaded yet',
+      'no white label (useMb false) and no club loaded yet: no club key, never "null"',
       { useMb: false, whiteLabelId: '' },
       null,
       false,
@@ -216,7 +216,6 @@ describe('BookingService history queries', () => {
         ['canceled', 'false'],
         ['startAt[after]', NOW],
         ['order[startAt]', 'ASC'],
-        ['club.id[]', 'null'],
         ['itemsPerPage', '10'],
       ],
     ],

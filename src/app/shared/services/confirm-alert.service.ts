@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
+import type { AlertOptions } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { DialogGuard } from './dialog-guard.service';
 
 /** The two texts of a question asked before an irreversible step. */
 export interface ConfirmQuestion {
@@ -8,16 +10,23 @@ export interface ConfirmQuestion {
   message: string;
 }
 
-/** The question asked before an irreversible step: "cancel" leaves it, "alert_confirm" goes on. */
+/**
+ * The alerts that ask the user something. One tap, one alert: while an alert with the same texts is being made
+ * or shown, asking again is ignored.
+ */
 @Injectable({ providedIn: 'root' })
 export class ConfirmAlertService {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly guard = inject(DialogGuard);
 
-  /** True once "alert_confirm" is tapped, false when the alert is left any other way. */
+  /**
+   * The question asked before an irreversible step, "cancel" leaving it and "alert_confirm" going on: true once
+   * "alert_confirm" is tapped, false when the alert is left any other way or was already being asked.
+   */
   async confirm(question: ConfirmQuestion): Promise<boolean> {
     const text = (key: string) => this.translate.instant(key) as string;
-    const alert = await this.alerts.create({
+    const role = await this.ask({
       cssClass: 'alert_cancellation',
       header: text(question.header),
       message: text(question.message),
@@ -26,8 +35,26 @@ export class ConfirmAlertService {
         { text: text('alert_confirm'), role: 'confirm' },
       ],
     });
-    await alert.present();
-    const { role } = await alert.onWillDismiss();
     return role === 'confirm';
+  }
+
+  /**
+   * Shows an alert of texts already translated and resolves with the role it was left with, once it has
+   * closed; nothing when it could not be shown or the same alert is already up.
+   */
+  async ask(options: AlertOptions): Promise<string | undefined> {
+    const alert = await this.guard.once(
+      `alert ${options.header ?? ''}\n${String(options.message ?? '')}`,
+      () => this.alerts.create(options).catch(() => undefined),
+    );
+    if (!alert) return undefined;
+    try {
+      await alert.present();
+    } catch {
+      this.guard.release(alert);
+      return undefined;
+    }
+    const { role } = await alert.onWillDismiss();
+    return role;
   }
 }

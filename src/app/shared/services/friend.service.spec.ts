@@ -67,7 +67,7 @@ describe('FriendService queries', () => {
       CLUB,
       '?search=L%C3%A9a%20M&club.id[]=' + CLUB,
     ],
-    ['current club not loaded yet', edition(true, ''), null, null, '?search=L%C3%A9a%20M&club.id[]=null'],
+    ['current club not loaded yet: no club key', edition(true, ''), null, null, '?search=L%C3%A9a%20M'],
   ])('findUser by %s', async (_name, ed, whiteLabelId, currentClub, raw) => {
     const { friends, backend } = setup(ed, currentClub);
     friends.findUser('Léa M', whiteLabelId);

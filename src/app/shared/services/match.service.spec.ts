@@ -524,7 +524,10 @@ describe('MatchService day list', () => {
     req.flush(page([stored('2026-07-01T16:00:00+00:00', 'Europe/Paris')]));
     expect(result.values[0]?.['hydra:member'][0]).toMatchObject({
       startAt: '2026-07-01T18:00:00+02:00',
-      participants: [{ id: 'p-1' }, { id: 'p-3' }],
+      participants: [
+        { '@id': '/clubs/matches/participants/p-1' },
+        { '@id': '/clubs/matches/participants/p-3' },
+      ],
     });
   });
 
@@ -636,9 +639,9 @@ function stored(startAt: string, timezone: string): ClubMatch {
     pricePerParticipant: 1200,
     userClient: { '@id': `/user-clients/${USER}`, id: USER, firstName: 'Alice' },
     participants: [
-      { '@id': '/clubs/matches/participants/p-1', id: 'p-1', canceled: false },
-      { '@id': '/clubs/matches/participants/p-2', id: 'p-2', canceled: true },
-      { '@id': '/clubs/matches/participants/p-3', id: 'p-3', canceled: false },
+      { '@id': '/clubs/matches/participants/p-1', canceled: false },
+      { '@id': '/clubs/matches/participants/p-2', canceled: true },
+      { '@id': '/clubs/matches/participants/p-3', canceled: false },
     ],
   };
 }
@@ -663,7 +666,10 @@ describe('MatchService record preparation', () => {
     const match = pick(result.values[0]);
     expect(match.startAt).toBe('2026-07-01T18:00:00+02:00');
     expect(match.endAt).toBe('2026-07-01T19:30:00+02:00');
-    expect(match.participants.map((p) => p.id)).toEqual(['p-1', 'p-3']);
+    expect(match.participants.map((p) => p['@id'])).toEqual([
+      '/clubs/matches/participants/p-1',
+      '/clubs/matches/participants/p-3',
+    ]);
     expect(match.participantsCount).toBe(2);
   });
 

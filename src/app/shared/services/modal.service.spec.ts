@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom, of } from 'rxjs';
-import { FakeModal, fakeModalController, standInComponent } from '../../../testing/modal-fakes';
+import { makeClub } from '../../../testing/club-fixtures';
+import { FakeModal, fakeModal, fakeModalController, standInComponent } from '../../../testing/modal-fakes';
 import { Activity } from '../models/activity';
 import { Lesson } from '../models/booking';
 import { PlanningSlot, Playground, TimetableBlockPrice } from '../models/playground';
@@ -59,12 +60,14 @@ const cart = { '@id': '/payments/carts/cart-1', items: [], restToPay: 2000 };
 const slot = { startAt: '2026-03-29T10:00:00+02:00', selectTime: '10:00' } as PlanningSlot;
 const playground = { '@id': '/clubs/playgrounds/p1', id: 'p1' } as Playground;
 const events$ = of([]);
+const club = makeClub({ id: CLUB_ID, timezone: 'America/Guadeloupe' });
 const confirmProps: BookingConfirmProps = {
   booking: { club: `/clubs/${CLUB_ID}`, payments: [] },
   playground: { '@id': '/clubs/playgrounds/p1', id: 'p1', name: 'Court', indoor: true },
   activityId: 'a1',
   methods: ['complete'],
   price: '/clubs/playgrounds/timetables/blocks/prices/bp-7',
+  club,
   clubTimezone: 'America/Guadeloupe',
 };
 
@@ -190,7 +193,7 @@ describe('ModalService catalogue', () => {
     ],
     [
       'bookingSportModal',
-      (s) => s.bookingSportModal(slot, playground, 5400, { id: 'a1' }, blockPrice),
+      (s) => s.bookingSportModal(slot, playground, 5400, { id: 'a1' }, blockPrice, club),
       'bookingSport',
       {
         cssClass: 'booking-sport-class',
@@ -200,6 +203,7 @@ describe('ModalService catalogue', () => {
           duration: 5400,
           activity: { id: 'a1' },
           timeTableBlockPricesId: 'bp-7',
+          club,
         },
       },
       'returns the modal unshown',
@@ -476,21 +480,6 @@ describe('ModalService booking detail and refreshView$', () => {
     await third;
     expect(seen).toEqual([false, true]);
   });
-
-  it('two open booking details each raise the signal on their own dismissal', async () => {
-    const { service, controller } = setup();
-    const seen: boolean[] = [];
-    service.refreshView$.subscribe((value) => seen.push(value));
-    const one = service.presentBookingDetailmodal('/clubs/bookings/b1');
-    const two = service.presentBookingDetailmodal('/clubs/bookings/b2');
-    await settle();
-    const [first, second] = controller.modals;
-    second.close({ refresh: true });
-    await two;
-    first.close({ refresh: true });
-    await one;
-    expect(seen).toEqual([false, true, true]);
-  });
 });
 
 describe('ModalService.signModalClosed', () => {
@@ -524,9 +513,11 @@ describe('ModalService held modals', () => {
     expect(clubModal.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('closeClubModal closes the latest club detail', async () => {
+  it('closeClubModal closes the club detail shown after one the user closed', async () => {
     const { service, controller } = setup();
     await service.showClub(CLUB_ID);
+    controller.last!.close();
+    await settle();
     await service.showClub(CLUB_ID, 'matchs');
     const [older, latest] = controller.modals;
     await service.closeClubModal();
@@ -579,7 +570,7 @@ describe('ModalService without the component', () => {
     ['coursePaiementBookingModal', (s) => s.coursePaiementBookingModal(lesson, user, 'no', cart, [])],
     ['showClub', (s) => s.showClub(CLUB_ID)],
     ['openBookingSearchModal', (s) => s.openBookingSearchModal(CLUB_ID)],
-    ['bookingSportModal', (s) => s.bookingSportModal(slot, playground, 3600, {}, blockPrice)],
+    ['bookingSportModal', (s) => s.bookingSportModal(slot, playground, 3600, {}, blockPrice, club)],
     ['bookingSportConfirmModal', (s) => s.bookingSportConfirmModal(confirmProps)],
     ['presentMatchComments', (s) => s.presentMatchComments('m1', 'n', 'u1', 'c', null)],
     ['presentNewsDetails', (s) => s.presentNewsDetails('/clubs/news/n1')],
@@ -593,11 +584,11 @@ describe('ModalService without the component', () => {
   ];
 
   it.each(operations)(
-    '%s with an empty entry resolves undefined and creates nothing',
+    '%s with an empty entry resolves with nothing and creates nothing',
     async (_name, open) => {
       // An area that has not landed leaves its entry empty.
       const { service, controller } = setup({ table: {}, token: 'stored' });
-      await expect(open(service)).resolves.toBeUndefined();
+      await expect(open(service)).resolves.toBeFalsy();
       await settle();
       expect(controller.create).not.toHaveBeenCalled();
     },
@@ -625,5 +616,95 @@ describe('ModalService without the component', () => {
     const { service, controller } = setup({ table: { ...fullTable, ...missing } });
     await expect(service.matchWizardModal('u1')).resolves.toBeUndefined();
     expect(controller.create).not.toHaveBeenCalled();
+  });
+});
+
+describe('ModalService: one tap, one dialog', () => {
+  // Each operation twice in a row, as from a double tap: the second comes while the first is still loading.
+  it.each<[string, (s: ModalService) => Promise<unknown>]>([
+    ['presentNewsDetails', (s) => s.presentNewsDetails('/clubs/news/n1')],
+    ['playerModal', (s) => s.playerModal(USER_CLIENT_ID)],
+    ['presentFriend', (s) => s.presentFriend()],
+    ['open (a home tile)', (s) => s.open('myWallets', {})],
+    ['choiceClubModal (shown by its caller)', (s) => s.choiceClubModal()],
+    ['matchWizardModal', (s) => s.matchWizardModal('u1')],
+    ['presentMatchComments', (s) => s.presentMatchComments('m1', 'n', 'u1', 'c', null)],
+    ['presentComponent', (s) => s.presentComponent({ component: standIns.shop })],
+    ['filterCourseSearchModal', (s) => s.filterCourseSearchModal(CLUB_ID, activities, null)],
+    ['presentBookingDetailmodal', (s) => s.presentBookingDetailmodal('/clubs/bookings/b1')],
+  ])('%s: a second open during the first is ignored, one after its close opens', async (_name, open) => {
+    const { service, controller } = setup({ token: 'stored' });
+    // Some operations resolve only once their screen has closed: none is awaited but the ignored one.
+    void open(service);
+    expect(await open(service)).toBeFalsy();
+    await settle();
+    expect(controller.create).toHaveBeenCalledTimes(1);
+
+    // Still shown: a tap now is ignored too.
+    expect(await open(service)).toBeFalsy();
+    await settle();
+    expect(controller.create).toHaveBeenCalledTimes(1);
+
+    controller.last!.close();
+    await settle();
+    void open(service);
+    await settle();
+    expect(controller.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('a signed-out double tap on Friends opens one sign entry dialog', async () => {
+    const { service, controller } = setup({ token: 'none' });
+    await Promise.all([service.presentFriend(), service.presentFriend()]);
+    await settle();
+    expect(controller.create).toHaveBeenCalledTimes(1);
+    expect(controller.create).toHaveBeenCalledWith(expect.objectContaining({ component: standIns.sign }));
+  });
+
+  it('different screens do not hold each other', async () => {
+    const { service, controller } = setup();
+    await Promise.all([service.presentNewsDetails('/clubs/news/n1'), service.playerModal(USER_CLIENT_ID)]);
+    await settle();
+    expect(controller.modals.map((modal) => modal.options['component'])).toEqual([
+      standIns.newsDetails,
+      standIns.player,
+    ]);
+  });
+
+  it.each<[string, (controller: ReturnType<typeof fakeModalController>) => void]>([
+    ['cannot be created', (controller) => controller.create.mockRejectedValueOnce(new Error('no overlay'))],
+    [
+      'cannot be shown',
+      (controller) =>
+        controller.create.mockImplementationOnce(async (options: Record<string, unknown>) => {
+          const modal = fakeModal(options);
+          modal.present.mockRejectedValue(new Error('no transition'));
+          controller.modals.push(modal);
+          return modal;
+        }),
+    ],
+  ])('a screen that %s does not hold the next tap', async (_name, failOnce) => {
+    const { service, controller } = setup();
+    failOnce(controller);
+    await service.presentNewsDetails('/clubs/news/n1');
+    await settle();
+    await service.presentNewsDetails('/clubs/news/n1');
+    await settle();
+    expect(controller.create).toHaveBeenCalledTimes(2);
+    expect(controller.last!.present).toHaveBeenCalled();
+  });
+
+  it('a component that fails to load does not hold the next tap', async () => {
+    let fail = true;
+    const table = {
+      ...fullTable,
+      newsDetails: () =>
+        fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve(standIns.newsDetails),
+    };
+    const { service, controller } = setup({ table });
+    await service.presentNewsDetails('/clubs/news/n1');
+    fail = false;
+    await service.presentNewsDetails('/clubs/news/n1');
+    await settle();
+    expect(controller.create).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,10 +9,11 @@ import { SearchType } from '../helpers/value-sets';
 import { Activity } from '../models/activity';
 import { ClubClient } from '../models/account';
 import { Attender, Booking, BookingPaymentMethod, Lesson } from '../models/booking';
-import { ClubEvent } from '../models/club';
+import { Club, ClubEvent } from '../models/club';
 import { Cart } from '../models/payment';
 import { PlanningSlot, Playground, TimetableBlockPrice } from '../models/playground';
 import { User } from '../models/user';
+import { DialogGuard } from './dialog-guard.service';
 import { MODAL_COMPONENTS, ModalComponentTable } from './modal-components';
 import { UserTokenService } from './user-token.service';
 
@@ -30,6 +31,8 @@ export interface BookingConfirmProps {
   wallet?: ClubClient['wallet'];
   /** The offer's IRI. */
   price: string;
+  /** The club the booking is made at: its zone, currency, terms and card account. */
+  club: Club;
   clubTimezone: string;
 }
 
@@ -60,10 +63,15 @@ export function signSheet(): ModalSettings {
   return { cssClass: 'sign-class', backdropDismiss: true, mode: 'ios', ...swipeToClose() };
 }
 
-/** The modal screens that several areas open, with their presentation classes, inputs and options. */
+/**
+ * The modal screens that several areas open, with their presentation classes, inputs and options. Every
+ * modal goes through here so that one tap opens one dialog: while a screen is being made or shown, a second
+ * open of it is ignored (an operation then resolves with nothing).
+ */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
   private readonly modalCtrl = inject(ModalController);
+  private readonly guard = inject(DialogGuard);
   private readonly router = inject(Router);
   private readonly tokens = inject(UserTokenService);
   private readonly components = inject(MODAL_COMPONENTS);
@@ -96,11 +104,16 @@ export class ModalService {
     this.show(await this.playerProfile(id));
   }
 
-  /** Opens a player's profile and resolves once it has closed, whatever it hands back; at once when it cannot open. */
-  async playerModalClosed(id: string): Promise<void> {
+  /**
+   * Opens a player's profile and resolves once it has closed, whatever it hands back, with true; at once with
+   * false when it cannot open or is already open.
+   */
+  async playerModalClosed(id: string): Promise<boolean> {
     const modal = await this.playerProfile(id);
+    if (!modal) return false;
     this.show(modal);
-    await modal?.onDidDismiss();
+    await modal.onDidDismiss();
+    return true;
   }
 
   /** The place search; a club choice opens the club, a club search goes to the search page. */
@@ -206,10 +219,18 @@ export class ModalService {
     duration: number,
     activity: unknown,
     blockPrice: { id?: string | null } | null | undefined,
+    club: Club,
   ): Promise<HTMLIonModalElement | undefined> {
     return this.create('bookingSport', {
       cssClass: 'booking-sport-class',
-      componentProps: { slotData, playground, duration, activity, timeTableBlockPricesId: blockPrice?.id },
+      componentProps: {
+        slotData,
+        playground,
+        duration,
+        activity,
+        timeTableBlockPricesId: blockPrice?.id,
+        club,
+      },
     });
   }
 
@@ -292,16 +313,20 @@ export class ModalService {
     return this.create('choiceClub', { cssClass: 'modal-choice' });
   }
 
-  /** Resolves once the booking detail is closed; a close after a cancellation raises `refreshView$`. */
-  async presentBookingDetailmodal(bookingIri: string): Promise<void> {
+  /**
+   * Resolves with true once the booking detail is closed, at once with false when it cannot open or is
+   * already open; a close after a cancellation raises `refreshView$`.
+   */
+  async presentBookingDetailmodal(bookingIri: string): Promise<boolean> {
     const modal = await this.create('bookingDetail', {
       cssClass: 'reservation-class',
       componentProps: { bookingIri },
     });
-    if (!modal) return;
+    if (!modal) return false;
     this.show(modal);
     const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
     if (data?.refresh === true) this.refreshViewSub$.next(true);
+    return true;
   }
 
   /**
@@ -322,25 +347,57 @@ export class ModalService {
 
   /** The connected user's friends, or the sign entry dialog when nobody is signed in. */
   async presentFriend(): Promise<void> {
-    if (!(await this.hasToken())) return this.signModal();
-    this.show(
-      await this.create('myFriends', {
-        cssClass: 'my-component-open-class',
-        componentProps: { userId: null },
-      }),
-    );
+    await this.signedInScreen('myFriends', {
+      cssClass: 'my-component-open-class',
+      componentProps: { userId: null },
+    });
   }
 
   /** A club's shop, or the sign entry dialog when nobody is signed in. */
   async presentShop(clubId: string, clubName: string): Promise<void> {
-    if (!(await this.hasToken())) return this.signModal();
-    this.show(
-      await this.create('shop', {
-        cssClass: 'shop-class',
-        componentProps: { clubId, clubName },
-        ...swipeToClose(),
-      }),
-    );
+    await this.signedInScreen('shop', {
+      cssClass: 'shop-class',
+      componentProps: { clubId, clubName },
+      ...swipeToClose(),
+    });
+  }
+
+  /**
+   * A screen outside the catalogue, shown; resolves with it once it is visible, or with nothing when it could
+   * not be shown or the same component is already being opened or shown.
+   */
+  presentComponent(options: ModalOptions): Promise<HTMLIonModalElement | undefined> {
+    return this.presentLoaded(options.component, async () => options);
+  }
+
+  /**
+   * `presentComponent` for a screen whose code or inputs are fetched first (`options`, which may fail): `key`
+   * names the screen from the tap on, so a second tap while it loads is ignored too.
+   */
+  async presentLoaded(
+    key: unknown,
+    options: () => Promise<ModalOptions>,
+  ): Promise<HTMLIonModalElement | undefined> {
+    const modal = await this.guard.once(key, async () => {
+      try {
+        return await this.make(await options());
+      } catch {
+        return undefined;
+      }
+    });
+    return (await this.present(modal)) ? modal : undefined;
+  }
+
+  /** The entry's screen for a signed-in user, the sign entry dialog for anyone else. */
+  private async signedInScreen(entry: keyof ModalComponentTable, settings: ModalSettings): Promise<void> {
+    let signedOut = false;
+    const modal = await this.guard.once(entry, async () => {
+      if (await this.hasToken()) return this.build(entry, settings);
+      signedOut = true;
+      return undefined;
+    });
+    if (signedOut) return this.signModal();
+    this.show(modal);
   }
 
   private afterPlaceSearch(data: PlaceSearchDismissal | undefined): void {
@@ -371,15 +428,28 @@ export class ModalService {
     return this.create('player', { cssClass: 'player-class', componentProps: { id: userClientId } });
   }
 
-  /** The modal around the entry's component; nothing when the entry is empty or creation fails. */
-  private async create(
+  /**
+   * The modal around the entry's component; nothing when the entry is empty, creation fails, or the entry's
+   * screen is already being made or shown.
+   */
+  private create(
+    entry: keyof ModalComponentTable,
+    settings: ModalSettings,
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.guard.once(entry, () => this.build(entry, settings));
+  }
+
+  private async build(
     entry: keyof ModalComponentTable,
     settings: ModalSettings,
   ): Promise<HTMLIonModalElement | undefined> {
     const component = await this.load(entry);
-    if (!component) return undefined;
+    return component ? this.make({ ...settings, component }) : undefined;
+  }
+
+  private async make(options: ModalOptions): Promise<HTMLIonModalElement | undefined> {
     try {
-      return await this.modalCtrl.create({ ...settings, component });
+      return await this.modalCtrl.create(options);
     } catch {
       return undefined;
     }
@@ -397,16 +467,18 @@ export class ModalService {
   }
 
   /** The wizard's shell with its first page, started on a booking or on the user's bookings. */
-  private async matchWizard(start: {
+  private matchWizard(start: {
     userId?: string;
     bookingIRI?: string;
   }): Promise<HTMLIonModalElement | undefined> {
-    const rootPage = await this.load('matchWizardPage');
-    if (!rootPage) return undefined;
-    return this.create('matchWizard', {
-      cssClass: 'base-class',
-      animated: true,
-      componentProps: { rootPage, ...start },
+    return this.guard.once('matchWizard', async () => {
+      const rootPage = await this.load('matchWizardPage');
+      if (!rootPage) return undefined;
+      return this.build('matchWizard', {
+        cssClass: 'base-class',
+        animated: true,
+        componentProps: { rootPage, ...start },
+      });
     });
   }
 
@@ -424,12 +496,16 @@ export class ModalService {
     return modal;
   }
 
-  /** Shows the modal and resolves once it is visible. */
-  private async present(modal: HTMLIonModalElement | undefined): Promise<void> {
+  /** Shows the modal and resolves once it is visible: true then, false when there was none to show. */
+  private async present(modal: HTMLIonModalElement | undefined): Promise<boolean> {
+    if (!modal) return false;
     try {
-      await modal?.present();
+      await modal.present();
+      return true;
     } catch {
-      // A modal that cannot be shown simply does not appear.
+      // A modal that cannot be shown simply does not appear, and does not hold its screen's next open.
+      this.guard.release(modal);
+      return false;
     }
   }
 

@@ -208,6 +208,56 @@ describe('NotificationService paging per list kind', () => {
     },
   );
 
+  describe('a first page asked again while earlier pages are on their way', () => {
+    const PAGE_2 = PLAIN + '&page=2';
+    const PAGE_3 = PLAIN + '&page=3';
+    const pending = (backend: HttpTestingController, url: string) =>
+      backend.expectOne((r) => r.urlWithParams.endsWith(url));
+
+    it('drops a next page of the list started over: no rows handed on, its paging left alone', async () => {
+      const { inbox, backend } = setup();
+      inbox.getAllNotifications();
+      await answer(backend, PLAIN, page(10, 0, PAGE_2));
+      const late = collect(inbox.getNextPageNotifications(PAGE_2));
+      await settle();
+      const latePage = pending(backend, PAGE_2);
+      inbox.getAllNotifications();
+      await answer(backend, PLAIN, page(10, 2, PAGE_2));
+
+      latePage.flush(hydraPage([item(40, false)], PAGE_3));
+      expect(late.values).toEqual([]);
+      expect(late.completed).toBe(true);
+      expect([inbox.hasNext(), inbox.nextPage()]).toEqual([true, PAGE_2]);
+      expect(counterOf(inbox)).toBe(2);
+    });
+
+    it('hands on an overtaken first page to its listener, but counts and pages by the newer one', async () => {
+      const { inbox, backend } = setup();
+      const older = collect(inbox.getAllNotifications());
+      await settle();
+      const olderPage = pending(backend, PLAIN);
+      inbox.getAllNotifications();
+      await answer(backend, PLAIN, page(3, 1));
+      olderPage.flush(page(10, 7, PAGE_2));
+      expect(older.values[0]).toHaveLength(11);
+      expect([inbox.hasNext(), counterOf(inbox)]).toEqual([false, 1]);
+    });
+
+    it('pages each kind apart: invitations asked again leave a notifications page alone', async () => {
+      const { inbox, backend } = setup();
+      inbox.getAllNotifications();
+      await answer(backend, PLAIN, page(10, 0, PAGE_2));
+      const next = collect(inbox.getNextPageNotifications(PAGE_2));
+      await settle();
+      const nextPage = pending(backend, PAGE_2);
+      inbox.getAllNotifications(true);
+      await answer(backend, INVITATIONS, page(1, 0));
+      nextPage.flush(hydraPage([item(40, false)], PAGE_3));
+      expect(next.values).toEqual([[item(40, false)]]);
+      expect(inbox.nextPage()).toBe(PAGE_3);
+    });
+  });
+
   it('ends without a value and sends nothing for a signed-out user', async () => {
     const { inbox, backend } = setup({}, false);
     const result = collect(inbox.getAllNotifications());

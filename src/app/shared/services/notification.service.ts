@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { BehaviorSubject, EMPTY, map, Observable, of, ReplaySubject, switchMap } from 'rxjs';
+import { ListRuns } from '../helpers/paged-list';
 import { isIriOf, isPageOf, toQuery } from '../helpers/url';
 import { HydraCollection, isHydraCollection } from '../models/api';
 import { Notification } from '../models/notification';
@@ -27,7 +28,8 @@ function once<T>(source: Observable<T>): Observable<T> {
 /**
  * Inbox items of two kinds: plain notifications (`requester` false) and invitations (true). Each kind
  * pages on its own, so the notifications tab never pages into invitations. The unread counter follows
- * the first page read last, whatever its kind, and is lowered for every item marked viewed.
+ * the first page read last, whatever its kind, and is lowered for every item marked viewed. A first page
+ * of a kind drops the pages of that kind still on their way: they belong to the list it starts again.
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
@@ -36,6 +38,7 @@ export class NotificationService {
 
   private readonly counter = new BehaviorSubject(0);
   private readonly paging = { plain: signal(NO_PAGING), invitations: signal(NO_PAGING) };
+  private readonly runs = { plain: new ListRuns(), invitations: new ListRuns() };
   // Answers to requests sent before a reset belong to the previous session and change nothing.
   private session = 0;
 
@@ -91,10 +94,14 @@ export class NotificationService {
 
   private readPage(url: string, requester: boolean, firstPage: boolean): Observable<Notification[]> {
     const session = this.session;
+    const runs = requester ? this.runs.invitations : this.runs.plain;
+    const run = firstPage ? runs.restart() : runs.current();
     return once(
       this.http.baseHttp<HydraCollection<Notification>>('get', url).pipe(
         switchMap((answer) => {
-          const current = session === this.session;
+          // A page of a list started over since changes no paging; a next page of it is not handed on.
+          if (!firstPage && !runs.isCurrent(run)) return EMPTY;
+          const current = session === this.session && runs.isCurrent(run);
           if (answer === undefined) {
             if (current) this.pagingOf(requester).update((paging) => ({ ...paging, hasNext: false }));
             return EMPTY;

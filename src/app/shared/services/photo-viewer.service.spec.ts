@@ -38,6 +38,22 @@ describe('PhotoViewerService', () => {
     expect(modals.last?.present).toHaveBeenCalled();
   });
 
+  it('a double tap on a picture shows one viewer; after its close a tap shows it again', async () => {
+    const { service, modals, ready } = setup();
+    const first = service.show('https://api.test/media/courts.svg');
+    const second = service.show('https://api.test/media/courts.svg');
+    ready();
+    await Promise.all([first, second]);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    modals.last!.close();
+    await Promise.resolve();
+    await Promise.resolve();
+    const third = service.show('https://api.test/media/courts.svg');
+    ready();
+    await third;
+    expect(modals.create).toHaveBeenCalledTimes(2);
+  });
+
   it('shows nothing without a picture', async () => {
     const { service, modals } = setup();
     await service.show('');

@@ -43,7 +43,7 @@ function fakeOverlays() {
   const controller = (kind: 'sheet' | 'alert') => ({
     create: vi.fn(async (options: { buttons: OverlayButton[] }) => {
       created.push({ kind, options });
-      return { present: vi.fn(async () => undefined) };
+      return { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) };
     }),
   });
   return { created, sheets: controller('sheet'), alerts: controller('alert') };
@@ -105,6 +105,12 @@ describe('PhotoService action sheet', () => {
     expect(sheet.options.buttons.map((button) => button.text)).toEqual(texts);
     expect(sheet.options.buttons.at(-1)?.role).toBe('cancel');
     expect(sheet.options).not.toHaveProperty('header');
+  });
+
+  it('a double tap on the picture offers one sheet', async () => {
+    const { photos, overlays } = setup();
+    await Promise.all([photos.changeAvatar('profile', AVATAR), photos.changeAvatar('profile', AVATAR)]);
+    expect(overlays.created).toHaveLength(1);
   });
 
   it.each([

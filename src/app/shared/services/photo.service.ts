@@ -7,6 +7,7 @@ import { User } from '../models/user';
 import { AccountService } from './account.service';
 import { AuthService } from './auth.service';
 import { DeviceCameraService, PictureSource } from './device-camera.service';
+import { DialogGuard } from './dialog-guard.service';
 import { LoaderService } from './loader.service';
 import { UserService } from './user.service';
 
@@ -32,6 +33,7 @@ export class PhotoService {
   private readonly loader = inject(LoaderService);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
+  private readonly guard = inject(DialogGuard);
 
   private readonly avatarAsBlobSub$ = new BehaviorSubject<AvatarPicture | null>(null);
   readonly avatarAsBlob$: Observable<AvatarPicture | null> = this.avatarAsBlobSub$.asObservable();
@@ -42,18 +44,20 @@ export class PhotoService {
   }
 
   async changeAvatar(origin: PhotoOrigin, avatarIRI?: string): Promise<void> {
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheets: ActionSheetController = this.injector.get(ActionSheetController);
-    const buttons = [
-      { text: this.text('action_sheet_pick_pic'), handler: () => void this.addPic('photos', origin) },
-      { text: this.text('action_sheet_take_pic'), handler: () => void this.addPic('camera', origin) },
-      ...(avatarIRI
-        ? [{ text: this.text('action_sheet_delete_pic'), handler: () => void this.deleteAvatar(avatarIRI) }]
-        : []),
-      { text: this.text('cancel'), role: 'cancel' },
-    ];
-    const sheet = await sheets.create({ buttons });
-    void sheet.present();
+    const sheet = await this.guard.once('avatarSheet', async () => {
+      const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+      const sheets: ActionSheetController = this.injector.get(ActionSheetController);
+      const buttons = [
+        { text: this.text('action_sheet_pick_pic'), handler: () => void this.addPic('photos', origin) },
+        { text: this.text('action_sheet_take_pic'), handler: () => void this.addPic('camera', origin) },
+        ...(avatarIRI
+          ? [{ text: this.text('action_sheet_delete_pic'), handler: () => void this.deleteAvatar(avatarIRI) }]
+          : []),
+        { text: this.text('cancel'), role: 'cancel' },
+      ];
+      return sheets.create({ buttons });
+    });
+    sheet?.present().catch(() => this.guard.release(sheet));
   }
 
   async addPic(fromSource: PictureSource, origin: PhotoOrigin): Promise<void> {
@@ -86,23 +90,25 @@ export class PhotoService {
   }
 
   async deleteAvatar(avatarIRI: string): Promise<void> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alerts: AlertController = this.injector.get(AlertController);
-    const alert = await alerts.create({
-      cssClass: 'briv-alert',
-      header: this.text('picture_deletion_alert_title'),
-      message: this.text('picture_deletion_alert_text'),
-      buttons: [
-        { text: this.text('ok'), handler: () => void this.confirmDeletion(avatarIRI) },
-        {
-          text: this.text('cancel'),
-          handler: () => {
-            if (this.loader.loading) void this.loader.dismiss();
+    const alert = await this.guard.once('avatarDeletion', async () => {
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alerts: AlertController = this.injector.get(AlertController);
+      return alerts.create({
+        cssClass: 'briv-alert',
+        header: this.text('picture_deletion_alert_title'),
+        message: this.text('picture_deletion_alert_text'),
+        buttons: [
+          { text: this.text('ok'), handler: () => void this.confirmDeletion(avatarIRI) },
+          {
+            text: this.text('cancel'),
+            handler: () => {
+              if (this.loader.loading) void this.loader.dismiss();
+            },
           },
-        },
-      ],
+        ],
+      });
     });
-    await alert.present();
+    await alert?.present().catch(() => this.guard.release(alert));
   }
 
   b64toBlob(b64Data: string, contentType = ''): Blob {

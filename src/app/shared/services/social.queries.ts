@@ -1,4 +1,5 @@
 import { QueryPair } from '../helpers/url';
+import { clubScope } from './club-scope.queries';
 
 // The query keys of the friend, player, inbox and shop lists, built from what the screens give. Plain
 // functions, so the stand-in's tests send exactly what the app sends.
@@ -11,13 +12,13 @@ export function friendsQuery(activityId?: string | null, searchString?: string |
   return pairs;
 }
 
-/** Players by name, within a white label when its id is given, else within a club. */
+/** Players by name, within a white label when its id is given, else within the club once it is known. */
 export function userSearchQuery(
   name: string,
   whiteLabelId: string | null | undefined,
   clubId: string | null,
 ): QueryPair[] {
-  return [['search', name], whiteLabelId ? ['clubWhiteLabel.id', whiteLabelId] : ['club.id[]', clubId]];
+  return [['search', name], ...clubScope('clubWhiteLabel.id', whiteLabelId, clubId)];
 }
 
 /** A club's customers matching a text. */

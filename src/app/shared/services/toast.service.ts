@@ -2,6 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { toastAnchor } from './toast-anchor';
 
 export type ToastColor = 'success' | 'danger' | 'primary';
 export type ToastPosition = 'top' | 'bottom';
@@ -88,7 +89,10 @@ export class ToastService {
     this.onScreen.set(message, color);
     const gone = () => this.onScreen.delete(message);
     try {
-      const toast = await (await this.controller()).create({ color, message, position, duration });
+      const controller = await this.controller();
+      // Placed once here for every screen: clear of the header or foot bar of the screen in front.
+      const positionAnchor = toastAnchor(position);
+      const toast = await controller.create({ color, message, position, duration, positionAnchor });
       void toast.onDidDismiss().then(gone, gone);
       void toast.present().catch(gone);
     } catch {

@@ -16,6 +16,7 @@ import { NativeShellService } from '../../shared/services/native-shell.service';
 import { PaymentCardService } from '../../shared/services/storage/payment-card.service';
 import { ShopConfirmComponent, wholeHundredths } from './shop-confirm.component';
 
+const NO_CARD_LIBRARY = 'Card payment unavailable: its service did not load.';
 const CLUB_ID = '73162197-9c1a-4464-8abd-a5753d2617d5';
 const user = testUser();
 const client = testClient('ana-paris', CLUB_ID, 4250);
@@ -138,11 +139,12 @@ describe('ShopConfirmComponent', () => {
     };
     expect(events.payments.at(-1)).toEqual([expected]);
     expect(events.enable).toEqual([true]);
-    expect(rows()).toEqual(['', 'Cancel payment using wallet 18.00 €']);
+    // Without the card library the card field's row says so.
+    expect(rows()).toEqual([NO_CARD_LIBRARY, 'Cancel payment using wallet 18.00 €']);
 
     await tap('Cancel payment using wallet');
     expect(events.payments.at(-1)).toEqual([]);
-    expect(rows()).toEqual(['', 'Pay with my virtual wallet']);
+    expect(rows()).toEqual([NO_CARD_LIBRARY, 'Pay with my virtual wallet']);
     expect(events.enable).toEqual([true]);
   });
 

@@ -4,12 +4,12 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   OnInit,
   output,
   signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
@@ -23,6 +23,7 @@ import { Payment, PaymentCard } from '../../shared/models/payment';
 import { CartLine } from '../../shared/models/shop';
 import { User } from '../../shared/models/user';
 import { PriceFormat } from '../../shared/pipes/price-format.pipe';
+import { ModalService } from '../../shared/services/modal.service';
 import { NativeShellService } from '../../shared/services/native-shell.service';
 import { PaymentCardService } from '../../shared/services/storage/payment-card.service';
 
@@ -34,7 +35,8 @@ export function wholeHundredths(amount: number | string | null | undefined): num
 
 /**
  * The club cart before paying: its lines and subtotal, then how to pay: the card (the provider's field in a
- * browser, a stored card on a phone) and the club wallet, which takes the whole total.
+ * browser, a stored card on a phone) and the club wallet, which is asked for what is left. The payments the
+ * server took on this cart show as paid, at the amount taken, and cannot be chosen again.
  */
 @Component({
   selector: 'app-shop-confirm',
@@ -44,7 +46,7 @@ export function wholeHundredths(amount: number | string | null | undefined): num
   styleUrl: './shop-confirm.component.scss',
 })
 export class ShopConfirmComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly cardStore = inject(PaymentCardService);
   protected readonly phoneApp = inject(NativeShellService).isPhoneApp();
 
@@ -53,6 +55,10 @@ export class ShopConfirmComponent implements OnInit {
   readonly clubCurrency = input<string | null>();
   readonly client = input<ClubClient | null>();
   readonly user = input<User | null>();
+  /** The cart's payments: taken ones (with `@id`) and those chosen since the view showed. */
+  readonly payments = input<readonly Payment[]>([]);
+  /** The list as last reported, until the shop binds it back. */
+  protected readonly list = linkedSignal<readonly Payment[]>(() => this.payments());
 
   /** Whether Pay may be enabled. */
   readonly triggerPaymentData = output<boolean>();
@@ -61,11 +67,14 @@ export class ShopConfirmComponent implements OnInit {
   readonly creditCardSelectedEvent = output<PaymentCard | undefined>();
 
   protected readonly total = computed(() => wholeHundredths(this.totalPrice()));
-  readonly restToPay = signal(0);
-  readonly withWallet = signal(false);
+  /** Hundredths: the total less what the payments take. */
+  readonly restToPay = computed(
+    () => this.total() - this.list().reduce((sum, payment) => sum + wholeHundredths(payment.amount), 0),
+  );
+  /** A wallet payment is chosen or taken: one per cart. */
+  readonly withWallet = computed(() => this.list().some((payment) => payment.provider === 'wallet'));
   /** A wallet top-up in the cart: the wallet cannot pay for it. */
   readonly noWallet = computed(() => this.items().some((line) => line.item.walletRefill != null));
-  readonly payments = signal<Payment[]>([]);
   readonly cards = signal<PaymentCard[]>([]);
   readonly selectedCreditCard = signal<PaymentCard | undefined>(undefined);
   protected readonly showWallet = computed(
@@ -77,7 +86,6 @@ export class ShopConfirmComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.restToPay.set(this.total());
     void this.getAllCards();
   }
 
@@ -95,7 +103,7 @@ export class ShopConfirmComponent implements OnInit {
   }
 
   async presentCreditCardModal(): Promise<void> {
-    const result = await openPaymentSheet<CardSheetResult>(this.modalCtrl, CardComponent, {
+    const result = await openPaymentSheet<CardSheetResult>(this.modals, CardComponent, {
       cards: this.cards(),
     });
     if (!result?.selectedCard) return;
@@ -106,24 +114,24 @@ export class ShopConfirmComponent implements OnInit {
 
   async presentWalletModal(): Promise<void> {
     const result = await openPaymentSheet<WalletSheetResult>(
-      this.modalCtrl,
+      this.modals,
       WalletComponent,
       { wallet: this.client()?.wallet, currency: this.clubCurrency() },
       true,
     );
-    if (!result?.wallet) return;
+    if (!result?.wallet || this.withWallet()) return;
     this.validUseWallet();
     this.triggerPaymentData.emit(true);
   }
 
-  /** The wallet takes the whole total; the server decides whether its balance allows it. */
+  /** The wallet is asked for what is left; the server takes what its balance allows. */
   validUseWallet(): void {
-    const amount = this.total();
-    this.withWallet.set(true);
-    this.payments.update((payments) => [
-      ...payments,
+    // A second sheet's answer adds nothing.
+    if (this.withWallet()) return;
+    this.report([
+      ...this.list(),
       {
-        amount,
+        amount: this.restToPay(),
         client: this.client()?.['@id'] ?? null,
         cart: null,
         currency: this.clubCurrency() ?? undefined,
@@ -132,17 +140,18 @@ export class ShopConfirmComponent implements OnInit {
         userClient: this.user()?.['@id'] ?? null,
       },
     ]);
-    this.restToPay.update((rest) => rest - amount);
-    this.updatePaymentEvent.emit(this.payments());
   }
 
+  /** Takes a chosen payment back; one the server took is paid and stays. */
   removePayment(position: number): void {
-    const payment = this.payments()[position];
-    if (!payment) return;
-    if (payment.provider === 'wallet') this.withWallet.set(false);
-    this.payments.update((payments) => payments.filter((_, index) => index !== position));
-    this.restToPay.set(this.total());
-    this.updatePaymentEvent.emit(this.payments());
+    const payment = this.list()[position];
+    if (!payment || payment['@id']) return;
+    this.report(this.list().filter((_, index) => index !== position));
+  }
+
+  private report(payments: Payment[]): void {
+    this.list.set(payments);
+    this.updatePaymentEvent.emit(payments);
   }
 
   /** The card field's report: complete or not. */

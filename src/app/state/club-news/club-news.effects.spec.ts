@@ -44,7 +44,11 @@ describe('ClubNewsEffects.getClubNewsList$', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('runs overlapping requests side by side and hands on each answer when it arrives', () => {
+  it.each<[string, string, string, Record<string, ClubNewsList>]>([
+    // A slow answer for the club left behind is dropped: the club asked last keeps its news.
+    ['a slow answer of the club left', '-----x|', '----b', { b: newsB }],
+    ['an answer of the club left that came first', '-x|', '--a-b', { a: newsA, b: newsB }],
+  ])('the latest club wins: %s', (_case, answerA, expected, values) => {
     const fx = effects();
     scheduler.run(({ hot, cold, expectObservable, flush }) => {
       actions$ = hot('-a-b', {
@@ -52,15 +56,27 @@ describe('ClubNewsEffects.getClubNewsList$', () => {
         b: getClubNewsList({ payload: CLUB_B }),
       });
       service.getClubNewsList.mockImplementation((clubId: string) =>
-        clubId === CLUB_A ? cold('-----x|', { x: newsA }) : cold('-y|', { y: newsB }),
+        clubId === CLUB_A ? cold(answerA, { x: newsA }) : cold('-y|', { y: newsB }),
       );
-      // A slow answer for A is not dropped by the later request for B.
-      expectObservable(fx.getClubNewsList$).toBe('----b-a', {
-        a: getClubNewsListSuccess({ payload: newsA }),
-        b: getClubNewsListSuccess({ payload: newsB }),
-      });
+      const actions = Object.fromEntries(
+        Object.entries(values).map(([key, payload]) => [key, getClubNewsListSuccess({ payload })]),
+      );
+      expectObservable(fx.getClubNewsList$).toBe(expected, actions);
       flush();
       expect(service.getClubNewsList.mock.calls).toEqual([[CLUB_A], [CLUB_B]]);
+    });
+  });
+
+  it('asks once for a club already on its way, and again once its answer is in', () => {
+    const fx = effects();
+    scheduler.run(({ hot, cold, expectObservable, flush }) => {
+      actions$ = hot('-a-a----a', { a: getClubNewsList({ payload: CLUB_A }) });
+      service.getClubNewsList.mockImplementation(() => cold('---x|', { x: newsA }));
+      expectObservable(fx.getClubNewsList$).toBe('----a------a', {
+        a: getClubNewsListSuccess({ payload: newsA }),
+      });
+      flush();
+      expect(service.getClubNewsList).toHaveBeenCalledTimes(2);
     });
   });
 
@@ -73,7 +89,7 @@ describe('ClubNewsEffects.getClubNewsList$', () => {
         b: getClubNewsList({ payload: CLUB_B }),
       });
       service.getClubNewsList.mockImplementation((clubId: string) =>
-        clubId === CLUB_A ? cold('--#', undefined, new Error('network down')) : cold('-y|', { y: newsB }),
+        clubId === CLUB_A ? cold('-#', undefined, new Error('network down')) : cold('-y|', { y: newsB }),
       );
       expectObservable(fx.getClubNewsList$).toBe('----b', { b: getClubNewsListSuccess({ payload: newsB }) });
       flush();
@@ -84,7 +100,7 @@ describe('ClubNewsEffects.getClubNewsList$', () => {
 });
 
 describe('clubNews slice with its effect', () => {
-  it('keeps the answer that arrived last, whichever club was asked last', () => {
+  it('keeps the news of the club asked last, whichever answer arrives last', () => {
     const answers: Record<string, Subject<ClubNewsList>> = {
       [CLUB_A]: new Subject(),
       [CLUB_B]: new Subject(),
@@ -103,6 +119,6 @@ describe('clubNews slice with its effect', () => {
     answers[CLUB_B].next(newsB);
     expect(store.selectSignal(getClubNews)()).toBe(newsB);
     answers[CLUB_A].next(newsA);
-    expect(store.selectSignal(getClubNews)()).toBe(newsA);
+    expect(store.selectSignal(getClubNews)()).toBe(newsB);
   });
 });

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { catchError, EMPTY, map, mergeMap } from 'rxjs';
+import { catchError, EMPTY, map } from 'rxjs';
+import { switchMapIgnoringRepeats } from '../../club/store/switch-map-ignoring-repeats';
 import { ClubNewsService } from '../../shared/services/club-news.service';
 import { getClubNewsList, getClubNewsListSuccess } from './club-news.actions';
 
@@ -9,18 +10,20 @@ export class ClubNewsEffects {
   private readonly actions$ = inject(Actions);
   private readonly clubNewsService = inject(ClubNewsService);
 
-  // Not serialised: every request runs and each answer is handled when it arrives.
+  // The latest club wins: the news of a club left behind in the picker must not replace the club's own.
   getClubNewsList$ = createEffect(() => {
     return this.actions$.pipe(
       ofType(getClubNewsList),
-      mergeMap(({ payload }) =>
-        this.clubNewsService.getClubNewsList(payload).pipe(
-          map((list) => getClubNewsListSuccess({ payload: list })),
-          catchError((error: unknown) => {
-            console.error('[ClubNewsEffects] ERROR : ' + messageOf(error));
-            return EMPTY;
-          }),
-        ),
+      switchMapIgnoringRepeats(
+        ({ payload }) => payload,
+        ({ payload }) =>
+          this.clubNewsService.getClubNewsList(payload).pipe(
+            map((list) => getClubNewsListSuccess({ payload: list })),
+            catchError((error: unknown) => {
+              console.error('[ClubNewsEffects] ERROR : ' + messageOf(error));
+              return EMPTY;
+            }),
+          ),
       ),
     );
   });

@@ -11,6 +11,9 @@ const BLUE = `<svg viewBox="0 0 10 10" width="40" height="40"><style>.cls-1 { fi
 const POINTING = `<svg viewBox="0 0 10 10" width="10" height="10"><use id="pointer" href="#page-target"/></svg>`;
 const THEMED = `<svg viewBox="0 0 24 24" width="64" height="64"><style>.cls-1 { fill: #123456; }</style>
   <path class="cls-1" d="M0 0h24v24H0z"/><circle fill="#00ff00" cx="12" cy="12" r="4"/></svg>`;
+// An outline drawing, as club services come: lines only, unfilled.
+const OUTLINE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#000000" stroke-width="2">
+  <rect x="4" y="3" width="7" height="18"/><path d="M9 17V7h4a3 3 0 0 1 0 6H9"/><circle cx="12" cy="20" r="1" fill="#000000"/></svg>`;
 
 @Component({
   selector: 'app-svg-fixture',
@@ -26,6 +29,7 @@ const THEMED = `<svg viewBox="0 0 24 24" width="64" height="64"><style>.cls-1 { 
       <app-svg-container data-testid="blue" [svg]="blue" inputClass="icon-xxxl" />
       <app-svg-container data-testid="pointing" [svg]="pointing" inputClass="icon-xxxl" />
       <app-svg-container data-testid="themed" [svg]="themed" inputClass="icon-m" iconColor="#ff0000" />
+      <app-svg-container data-testid="outline" [svg]="outline" inputClass="icon-m" iconColor="#ff0000" />
     </ion-content>
   `,
 })
@@ -34,4 +38,5 @@ export class SvgFixturePage {
   protected readonly blue = BLUE;
   protected readonly pointing = POINTING;
   protected readonly themed = THEMED;
+  protected readonly outline = OUTLINE;
 }

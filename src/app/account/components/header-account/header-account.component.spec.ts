@@ -175,6 +175,11 @@ describe('HeaderAccountComponent', () => {
     }
     const fromPlayer = REQUEST('3a4b5c6d-7e8f-4a9b-8c0d-1e2f3a4b5c6d', PLAYER_ID);
     const fromOther = REQUEST('9f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a', OTHER_ID);
+    // An earlier request of the same player, accepted long ago: it belongs to an old friendship.
+    const acceptedFromPlayer = {
+      ...REQUEST('0d1c2b3a-4f5e-4d6c-9b8a-7e6f5d4c3b2a', PLAYER_ID),
+      acceptedDate: '2025-11-02 18:30',
+    };
 
     it.each([
       [
@@ -194,9 +199,9 @@ describe('HeaderAccountComponent', () => {
         ['icon-button back', 'Add friend'],
       ],
     ] as const)(
-      "%s answers the player's request and changes the shown record",
+      "%s answers the player's waiting request, never an accepted one, and changes the shown record",
       async (action, call, status, toast, key, after) => {
-        const t = await pending([fromOther, fromPlayer]);
+        const t = await pending([fromOther, acceptedFromPlayer, fromPlayer]);
         await t.component[action]();
         await t.render();
         expect(t.friends[call].mock.calls).toEqual([[fromPlayer['@id']]]);
@@ -208,9 +213,9 @@ describe('HeaderAccountComponent', () => {
     );
 
     it.each(['accept', 'refuse'] as const)(
-      '%s with no request from the player sends nothing and closes the overlay',
+      '%s with no waiting request from the player sends nothing and closes the overlay',
       async (action) => {
-        const t = await pending([fromOther]);
+        const t = await pending([fromOther, acceptedFromPlayer]);
         await t.component[action]();
         expect(t.friends.acceptInvit).not.toHaveBeenCalled();
         expect(t.friends.cancelInvit).not.toHaveBeenCalled();

@@ -17,7 +17,7 @@ import { getPrimaryColor } from '../../../shared/helpers/colors';
 import { firstResult } from '../../../shared/helpers/first-result';
 import { storedPicture } from '../../../shared/helpers/pictures';
 import { UserStats } from '../../../shared/models/account';
-import { FriendRequest } from '../../../shared/models/friend';
+import { FriendRequest, isWaitingRequest } from '../../../shared/models/friend';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { FriendService } from '../../../shared/services/friend.service';
 import { LoaderService } from '../../../shared/services/loader.service';
@@ -153,7 +153,9 @@ export class HeaderAccountComponent implements OnInit {
     try {
       await this.loader.presentLoading();
       const requester = `/user-clients/${this.userData().id}`;
-      const matching = this.request.filter((request) => request.requesterUser === requester);
+      const matching = this.request.filter(
+        (request) => request.requesterUser === requester && isWaitingRequest(request),
+      );
       if (!matching.length) {
         await this.loader.dismiss();
         return;

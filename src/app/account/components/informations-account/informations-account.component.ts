@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SelectLocaleComponent } from '../../../components/select-locale/select-locale.component';
+import { ModalService } from '../../../shared/services/modal.service';
 import { ACCOUNT_PAGES, accountPageLoader } from '../../account-pages';
 import { ACCOUNT_MENU_FILE, AccountMenuGroup, shownMenu } from './account-menu';
 
@@ -21,7 +21,7 @@ import { ACCOUNT_MENU_FILE, AccountMenuGroup, shownMenu } from './account-menu';
 })
 export class InformationsAccountComponent {
   private readonly http = inject(HttpClient);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly pages = inject(ACCOUNT_PAGES);
 
   readonly userId = input<string | null | undefined>();
@@ -31,7 +31,7 @@ export class InformationsAccountComponent {
   readonly links = signal<AccountMenuGroup[]>([]);
   readonly isLoaded = signal(false);
   protected readonly groups = computed(() => shownMenu(this.links()));
-  /** A page is being opened, or sign-out was pressed: further taps wait. */
+  /** Sign-out was pressed: further taps wait. */
   protected readonly busy = signal(false);
 
   constructor() {
@@ -41,21 +41,12 @@ export class InformationsAccountComponent {
   async goTo(component: string): Promise<void> {
     const loader = accountPageLoader(this.pages, component);
     if (!loader || this.busy()) return;
-    this.busy.set(true);
-    let modal: HTMLIonModalElement;
-    try {
-      modal = await this.modalCtrl.create({
-        component: await loader(),
-        cssClass: 'my-component-open-class',
-        componentProps: { userId: this.userId() },
-      });
-      await modal.present();
-    } catch (error) {
-      console.error('account page could not open', error);
-      return;
-    } finally {
-      this.busy.set(false);
-    }
+    const modal = await this.modals.presentLoaded(`account page ${component}`, async () => ({
+      component: await loader(),
+      cssClass: 'my-component-open-class',
+      componentProps: { userId: this.userId() },
+    }));
+    if (!modal) return;
     const { data } = await modal.onWillDismiss<{ refresh?: boolean } | null>();
     if (data?.refresh === true) this.refreshData.emit(true);
   }

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MatchCardTabletComponent } from '../../../components/match-card-tablet/match-card-tablet.component';
 import { MatchCardComponent } from '../../../components/match-card/match-card.component';
@@ -31,6 +30,7 @@ import { AuthService } from '../../../shared/services/auth.service';
 import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { MatchService } from '../../../shared/services/match.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { LevelStripComponent } from '../level-strip/level-strip.component';
 import { loadMyActivitiesPage } from './my-activities-page';
 
@@ -65,7 +65,7 @@ export class ProfilAccountComponent implements OnInit {
   private readonly clubIds = inject(ClubIdStorageService);
   private readonly auth = inject(AuthService);
   private readonly matches = inject(MatchService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
 
   readonly userData = input<UserStats | null>();
   readonly bookings = input<readonly Booking[] | null>();
@@ -97,8 +97,6 @@ export class ProfilAccountComponent implements OnInit {
   protected readonly cardConfig = MatchCardConfig.FULL;
   protected readonly phoneBand = PHONE_GAMES_BAND;
   protected readonly tabletBand = TABLET_GAMES_BAND;
-  /** From a tap on "fill_your_activities" until the page it opened has closed. */
-  protected readonly openingActivities = signal(false);
 
   /** Where the sports page comes from; a test puts its own stand-in here. */
   loadActivitiesPage: () => Promise<Type<unknown> | undefined> = loadMyActivitiesPage;
@@ -129,18 +127,14 @@ export class ProfilAccountComponent implements OnInit {
 
   /** Opens the sports page; its closing with `refresh` true asks the account page to read the statistics again. */
   async goToUserActivities(): Promise<void> {
-    if (this.openingActivities()) return;
-    this.openingActivities.set(true);
-    try {
+    const modal = await this.modals.presentLoaded('myActivities', async () => {
       const component = await this.loadActivitiesPage();
-      if (!component) return;
-      const modal = await this.modalCtrl.create({ component });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<{ refresh?: boolean }>();
-      if (data?.refresh === true) this.refreshData.emit(true);
-    } finally {
-      this.openingActivities.set(false);
-    }
+      if (!component) throw new Error('no sports page');
+      return { component };
+    });
+    if (!modal) return;
+    const { data } = await modal.onWillDismiss<{ refresh?: boolean }>();
+    if (data?.refresh === true) this.refreshData.emit(true);
   }
 
   updateBookingsDisplay(event: unknown): void {

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultHeaderComponent } from '../../../components/default-header/default-header.component';
 import { Wallet } from '../../../shared/models/account';
 import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
+import { ModalService } from '../../../shared/services/modal.service';
 import { RefillComponent, RefillResult } from '../refill/refill.component';
 
 /** One wallet's balance and its top-up; a top-up raises the shown balance without asking the server. */
@@ -18,18 +19,18 @@ import { RefillComponent, RefillResult } from '../refill/refill.component';
 })
 export class DetailsComponent {
   private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
 
   readonly wallet = input.required<Wallet>();
 
   protected readonly balance = linkedSignal(() => this.wallet().balance);
 
   async goToRefill(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modal = await this.modals.presentComponent({
       component: RefillComponent,
       componentProps: { wallet: { ...this.wallet(), balance: this.balance() } },
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<RefillResult>();
+    const data = (await modal?.onDidDismiss<RefillResult>())?.data;
     if (data?.amountRefresh === true && data.amountAdded !== undefined) {
       const added = Math.round(data.amountAdded * 100);
       this.balance.update((balance) => balance + added);

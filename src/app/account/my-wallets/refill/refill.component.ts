@@ -7,6 +7,7 @@ import {
   ElementRef,
   inject,
   input,
+  OnInit,
   signal,
   viewChild,
 } from '@angular/core';
@@ -14,11 +15,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { PaymentIntentResult } from '@stripe/stripe-js';
 import { firstValueFrom } from 'rxjs';
-import { getClubStripeAccountReference } from '../../../club/store/club.selectors';
 import { StripePaymentComponent } from '../../../components/_shared-components/stripe-payment/stripe-payment.component';
 import { CardComponent, CardSheetResult } from '../../../components/payments/card/card.component';
 import { StoredCardRowComponent } from '../../../components/payments/card/stored-card-row.component';
@@ -27,10 +25,12 @@ import { DefaultHeaderComponent } from '../../../components/default-header/defau
 import { Wallet } from '../../../shared/models/account';
 import { PaymentCard } from '../../../shared/models/payment';
 import { CurrencyFormatPipe } from '../../../shared/pipes/currency-format.pipe';
-import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
+import { PriceFormat, typedDecimals } from '../../../shared/pipes/price-format.pipe';
 import { WALLETS_PATH } from '../../../shared/services/account.service';
 import { LoaderService } from '../../../shared/services/loader.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
+import { CheckoutService, PaidClub } from '../../../shared/services/payment/checkout.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
@@ -46,6 +46,14 @@ export interface RefillResult {
 const FOCUS_DELAY_MS = 300;
 /** Longest amount text after which no key is taken: 9999, 12.5, 9.99. */
 const MAX_AMOUNT_TEXT = 3;
+
+/**
+ * Whether the field may hold this text, typed or pasted: digits with at most one point and the currency's
+ * decimals after it; no sign, no exponent, no blank.
+ */
+export function isAmountText(text: string, decimals: number): boolean {
+  return new RegExp(decimals > 0 ? `^\\d*(\\.\\d{0,${decimals}})?$` : '^\\d*$').test(text);
+}
 
 /** The amount typed in the field, or absent while it holds no number. */
 export function typedAmount(text: string | null | undefined): number | undefined {
@@ -75,19 +83,23 @@ export function acceptsKey(amount: number | undefined, key: string): boolean {
     CurrencyFormatPipe,
     StoredCardRowComponent,
   ],
+  // Its own card-provider instance, bound to the wallet's club: the card field inside confirms on it.
+  providers: [StripeService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './refill.component.html',
   styleUrl: './refill.component.scss',
 })
-export class RefillComponent implements AfterViewInit {
+export class RefillComponent implements OnInit, AfterViewInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly payments = inject(ManagePaymentService);
+  private readonly checkout = inject(CheckoutService);
   private readonly stripe = inject(StripeService);
   private readonly cardStore = inject(PaymentCardService);
   private readonly loader = inject(LoaderService);
   private readonly toast = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly stripeAccountReference = inject(Store).selectSignal(getClubStripeAccountReference);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly wallet = input.required<Wallet>();
 
@@ -103,10 +115,21 @@ export class RefillComponent implements AfterViewInit {
   readonly selectedCreditCard = signal<PaymentCard | undefined>(undefined);
   amountAdded: number | undefined;
   protected readonly busy = signal(false);
+  /** The wallet's club with its card account: the card field waits for it, the card is confirmed on it. */
+  readonly paidClub = signal<PaidClub | null>(null);
+  /** The last text the field accepted, put back over anything else typed or pasted. */
+  private accepted = '';
 
   constructor() {
-    this.stripe.reloadStripeAccount();
     void this.getAllCards();
+  }
+
+  async ngOnInit(): Promise<void> {
+    const club = this.wallet().club;
+    const paid = club ? await this.checkout.paidClub(club) : undefined;
+    if (!paid) return;
+    this.stripe.useAccount(paid.stripeAccountReference);
+    this.paidClub.set(paid);
   }
 
   ngAfterViewInit(): void {
@@ -120,8 +143,10 @@ export class RefillComponent implements AfterViewInit {
     if (!acceptsKey(this.amountSelected(), event.key)) event.preventDefault();
   }
 
-  protected amountTyped(text: string): void {
-    this.amountSelected.set(typedAmount(text));
+  protected amountTyped(field: HTMLInputElement): void {
+    if (!isAmountText(field.value, typedDecimals(this.currency()))) field.value = this.accepted;
+    this.accepted = field.value;
+    this.amountSelected.set(typedAmount(field.value));
   }
 
   async getAllCards(): Promise<void> {
@@ -136,30 +161,71 @@ export class RefillComponent implements AfterViewInit {
   }
 
   async presentCreditCardModal(): Promise<void> {
-    const result = await openPaymentSheet<CardSheetResult>(this.modalCtrl, CardComponent, {
+    const result = await openPaymentSheet<CardSheetResult>(this.modals, CardComponent, {
       cards: this.cards(),
     });
     if (result?.selectedCard) this.creditCardSelected(result.selectedCard);
   }
 
   async paymentCB(): Promise<void> {
-    if (this.busy()) return;
-    if (!this.stripe.getCard() && !this.selectedCreditCard()) {
+    const club = this.paidClub();
+    const amount = this.amountCents();
+    if (this.busy() || !club || amount <= 0) return;
+    const card = this.selectedCreditCard();
+    if (!this.stripe.getCard() && !card) {
       void this.toast.presentError('no-card', 'top');
       return;
     }
     this.busy.set(true);
+    this.amountAdded = undefined;
+    const wallet = this.wallet();
+    let cartId: string | undefined;
     try {
-      if (await this.pay()) await this.paymentSuccess();
+      const outcome = await this.checkout.pay(
+        {
+          screen: this.host,
+          club,
+          // A new cart for each attempt; those of failed ones stay on the server as they are.
+          prepare: async () => {
+            const cart = await firstValueFrom(
+              this.payments.createCart({
+                items: [{ quantity: amount, product: `${WALLETS_PATH}/${wallet.id}` }],
+              }),
+              { defaultValue: undefined },
+            );
+            cartId = cart?.['@id'];
+            if (!cartId) void this.toast.presentError('an_error_has_occured', 'top');
+            if (this.phoneApp) this.stripe.setCard(card);
+            return !!cartId;
+          },
+          rest: () => amount,
+          cardPayment: (rest) =>
+            this.payments.addPayment({
+              client: wallet.client,
+              provider: 'stripe',
+              currency: club.currency,
+              cart: cartId,
+              method: 'card',
+              amount: rest,
+            }),
+          payer: wallet.client,
+          storedCard: card,
+          stripe: this.stripe,
+        },
+        (outcome) => {
+          if (outcome.status !== 'paid') return;
+          this.amountAdded = this.amountSelected();
+          void this.toast.presentSuccess('shop_pay_success', 'top');
+        },
+      );
+      if (outcome.status === 'paid') this.paymentSuccess();
     } finally {
       this.busy.set(false);
     }
   }
 
-  async paymentSuccess(): Promise<void> {
-    this.amountAdded = this.amountSelected();
-    void this.toast.presentSuccess('shop_pay_success', 'top');
-    await this.loader.dismiss();
+  /** Tells the opener how much was added, once the overlay is gone. */
+  paymentSuccess(): void {
     void this.modalCtrl.dismiss({
       amountRefresh: true,
       amountAdded: this.amountAdded,
@@ -167,63 +233,8 @@ export class RefillComponent implements AfterViewInit {
   }
 
   close(): void {
+    // Nothing leaves a payment under way.
+    if (this.busy()) return;
     void this.modalCtrl.dismiss({ refresh: true } satisfies RefillResult);
   }
-
-  /** The three steps; true once the provider reports the payment taken. Every failure closes the overlay. */
-  private async pay(): Promise<boolean> {
-    const wallet = this.wallet();
-    const amount = this.amountCents();
-    this.amountAdded = undefined;
-    void this.loader.presentLoading();
-    const cart = await firstValueFrom(
-      this.payments.createCart({ items: [{ quantity: amount, product: `${WALLETS_PATH}/${wallet.id}` }] }),
-      { defaultValue: undefined },
-    );
-    if (!cart?.['@id']) {
-      void this.toast.presentError('an_error_has_occured', 'top');
-      await this.loader.dismiss();
-      return false;
-    }
-    const payment = await firstValueFrom(
-      this.payments.addPayment({
-        client: wallet.client,
-        provider: 'stripe',
-        currency: this.currency(),
-        cart: cart['@id'],
-        method: 'card',
-        amount,
-      }),
-      { defaultValue: undefined },
-    );
-    if (!payment) {
-      await this.loader.dismiss();
-      return false;
-    }
-    this.stripe.clientSecret = payment.metadata?.clientSecret;
-    try {
-      if (this.phoneApp) {
-        const card = this.selectedCreditCard();
-        this.stripe.setCard(card);
-        if (!card) throw new Error('no stored card');
-        await this.payments.managePaymentResponse(
-          payment,
-          wallet.client,
-          card,
-          this.stripeAccountReference(),
-        );
-        return true;
-      }
-      return paid(await this.stripe.confirmWebPayment());
-    } catch {
-      await this.loader.dismiss();
-      return false;
-    }
-  }
-}
-
-/** The provider's answer, an object or its JSON text, tells a taken payment. */
-function paid(result: PaymentIntentResult | string): boolean {
-  const answer = typeof result === 'string' ? (JSON.parse(result) as PaymentIntentResult) : result;
-  return answer.paymentIntent?.status === 'succeeded';
 }

@@ -8,6 +8,7 @@ import { backButtonPlatform, testLesson, testLessonOffer } from '../../../../tes
 import { fakeModal, FakeModal } from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { BACK_BUTTON_PRIORITY } from '../../../shared/helpers/back-button';
 import { Lesson } from '../../../shared/models/booking';
 import { User } from '../../../shared/models/user';
 import { AuthService } from '../../../shared/services/auth.service';
@@ -16,7 +17,7 @@ import { LocaleService } from '../../../shared/services/locale.service';
 import { ModalService } from '../../../shared/services/modal.service';
 import { StorageService } from '../../../shared/services/storage.service';
 import { inClubZone } from '../../../shared/services/booking.service';
-import { CARD_BACK_PRIORITY, CardCoursComponent } from './card-cours.component';
+import { CardCoursComponent } from './card-cours.component';
 
 const CLUB = '73162197-9c1a-4464-8abd-a5753d2617d5';
 
@@ -183,7 +184,7 @@ describe('CardCoursComponent tap', () => {
     expect(view.back.holds).toEqual([]);
     view.tap();
     await view.settle();
-    expect(view.back.holds.map((hold) => hold.priority)).toEqual([CARD_BACK_PRIORITY]);
+    expect(view.back.holds.map((hold) => hold.priority)).toEqual([BACK_BUTTON_PRIORITY.screen]);
     // A press while it holds closes the topmost modal.
     view.back.press();
     expect(TestBed.inject(ModalController).dismiss).toHaveBeenCalledTimes(1);

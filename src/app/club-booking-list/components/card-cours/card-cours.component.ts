@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   input,
   output,
@@ -11,12 +12,12 @@ import {
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flash, people, time } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ActivityLevelsComponent } from '../../../components/activity-levels/activity-levels.component';
+import { BackButtonService } from '../../../shared/helpers/back-button';
 import { firstResult } from '../../../shared/helpers/first-result';
 import { Activity } from '../../../shared/models/activity';
 import { Lesson } from '../../../shared/models/booking';
@@ -35,9 +36,6 @@ import {
   lessonPicture,
   levelRange,
 } from '../lesson-display';
-
-/** Below the lesson detail's 99: it closes what the tap opened while the detail is on its way. */
-export const CARD_BACK_PRIORITY = 98;
 
 const HEADER_GRADIENT = 'linear-gradient(1deg, #FFFFFF00 0%, #00000063 67%, #0000006E 100%)';
 
@@ -58,7 +56,8 @@ export class CardCoursComponent {
   private readonly modals = inject(ModalService);
   private readonly modalCtrl = inject(ModalController);
   private readonly loader = inject(LoaderService);
-  private readonly platform = inject(Platform);
+  private readonly backButton = inject(BackButtonService);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
   readonly oneCourse = input<Lesson | null>();
@@ -122,9 +121,9 @@ export class CardCoursComponent {
     const lesson = this.oneCourse();
     if (!lesson || this.opening()) return;
     this.opening.set(true);
-    // Held from the tap on, so a press closes what this tap opens; released once the detail has closed,
-    // so the back button leaves the lists again.
-    this.backHold = this.platform.backButton.subscribeWithPriority(CARD_BACK_PRIORITY, () => this.dismiss());
+    // Held from the tap on, so a press while the detail is on its way leaves the lists where they are;
+    // released once the detail has closed, so the back button leaves the lists again.
+    this.backHold = this.backButton.hold(this.host, () => this.dismiss());
     try {
       void this.loader.presentLoading();
       const user = await firstResult(this.auth.getConnectedUser(this.guid));

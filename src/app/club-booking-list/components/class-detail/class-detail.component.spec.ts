@@ -15,6 +15,7 @@ import {
 import { fakeModal, FakeModal } from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { BACK_BUTTON_PRIORITY } from '../../../shared/helpers/back-button';
 import { ClubClient } from '../../../shared/models/account';
 import { UserRelatedActivity } from '../../../shared/models/activity';
 import { HydraCollection } from '../../../shared/models/api';
@@ -29,7 +30,7 @@ import { LoaderService } from '../../../shared/services/loader.service';
 import { LocaleService } from '../../../shared/services/locale.service';
 import { ModalService } from '../../../shared/services/modal.service';
 import { StorageService } from '../../../shared/services/storage.service';
-import { ClassDetailComponent, DETAIL_BACK_PRIORITY } from './class-detail.component';
+import { ClassDetailComponent } from './class-detail.component';
 
 const CLUB = '73162197-9c1a-4464-8abd-a5753d2617d5';
 const participation = (id: string): BookingParticipant => ({ '@id': `/clubs/bookings/participants/${id}` });
@@ -88,6 +89,7 @@ async function render(world: World = {}) {
   const alerts = {
     create: vi.fn(async () => ({
       present: vi.fn(async () => undefined),
+      onWillDismiss: vi.fn(async () => ({ role: world.alertRole ?? 'confirm' })),
       onDidDismiss: vi.fn(async () => ({ role: world.alertRole ?? 'confirm' })),
     })),
   };
@@ -401,7 +403,7 @@ describe('ClassDetailComponent cancellation', () => {
 describe('ClassDetailComponent back button', () => {
   it('holds 99 while open: a press closes with false, once; the back arrow closes with nothing', async () => {
     const view = await render();
-    expect(view.back.holds.map((hold) => hold.priority)).toEqual([DETAIL_BACK_PRIORITY]);
+    expect(view.back.holds.map((hold) => hold.priority)).toEqual([BACK_BUTTON_PRIORITY.screen]);
     view.back.press();
     expect(view.modalCtrl.dismiss.mock.calls).toEqual([[false]]);
     expect(view.back.holds).toEqual([]);

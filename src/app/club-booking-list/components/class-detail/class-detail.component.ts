@@ -10,16 +10,16 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, people } from 'ionicons/icons';
-import { onHardwareBack } from '../../../shared/helpers/back-button';
+import { backWaitsFor, onHardwareBack } from '../../../shared/helpers/back-button';
 import { closeOwnModal } from '../../../shared/helpers/close-screen';
 import { fileUrl, iriOf } from '../../../shared/helpers/url';
 import { firstResult } from '../../../shared/helpers/first-result';
@@ -35,6 +35,7 @@ import { AccountService } from '../../../shared/services/account.service';
 import { AuthService } from '../../../shared/services/auth.service';
 import { BookingService } from '../../../shared/services/booking.service';
 import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
+import { ConfirmAlertService } from '../../../shared/services/confirm-alert.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LevelService } from '../../../shared/services/level.service';
 import { LoaderService } from '../../../shared/services/loader.service';
@@ -49,9 +50,6 @@ import {
   levelRange,
 } from '../lesson-display';
 import { checkPriority, registrationOpensAt } from './check-priority';
-
-/** Between the lesson card's 98 and the registration's 100. */
-export const DETAIL_BACK_PRIORITY = 99;
 /** Coaches without a picture: white initials on black. */
 const COACH_INITIALS_BACKGROUND = '000000';
 const CANCELLATION = { canceled: true, accompanyingParticipants: [] };
@@ -70,7 +68,8 @@ const CANCELLATION = { canceled: true, accompanyingParticipants: [] };
 export class ClassDetailComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly alerts = inject(AlertController);
+  private readonly questions = inject(ConfirmAlertService);
+  private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly loader = inject(LoaderService);
   private readonly auth = inject(AuthService);
@@ -125,7 +124,7 @@ export class ClassDetailComponent implements OnInit {
   /** From a tap on a footer action until it is settled. */
   private busy = false;
   private closed = false;
-  private readonly back = onHardwareBack(DETAIL_BACK_PRIORITY, () => this.dismiss(false));
+  private readonly back = onHardwareBack(() => this.dismiss(false));
 
   constructor() {
     addIcons({ arrowBack, people });
@@ -180,19 +179,18 @@ export class ClassDetailComponent implements OnInit {
   /** "Cancel": asks first. */
   async canceledAttender(): Promise<void> {
     if (this.busy) return;
+    const role = await this.questions.ask({
+      header: this.translate.instant('title_alert_booking_participant_cancelation'),
+      message: this.translate.instant('message_alert_participant_cancelation'),
+      buttons: [
+        { text: this.translate.instant('yes'), role: 'confirm' },
+        { text: this.translate.instant('no'), role: 'cancel' },
+      ],
+    });
+    if (role !== 'confirm' || this.busy) return;
     this.busy = true;
     try {
-      const alert = await this.alerts.create({
-        header: this.translate.instant('title_alert_booking_participant_cancelation'),
-        message: this.translate.instant('message_alert_participant_cancelation'),
-        buttons: [
-          { text: this.translate.instant('yes'), role: 'confirm' },
-          { text: this.translate.instant('no'), role: 'cancel' },
-        ],
-      });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      if (role === 'confirm') await this.cancelBooking();
+      await this.cancelBooking();
     } finally {
       this.busy = false;
     }
@@ -268,7 +266,10 @@ export class ClassDetailComponent implements OnInit {
       this.isReady.set(true);
       return;
     }
-    await firstResult(this.bookings.updateParticipantCourse(CANCELLATION, target['@id']));
+    await backWaitsFor(
+      this.platform,
+      firstResult(this.bookings.updateParticipantCourse(CANCELLATION, target['@id'])),
+    );
     if (this.closed) return;
     await this.reloadLesson();
     await this.checkPriority();

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Observable, of } from 'rxjs';
+import { Observable, of, Subject } from 'rxjs';
 import { editionProviders, fakeLoader, fakeToast, MemoryStorage } from '../../../../testing/fakes';
 import {
   backButtonPlatform,
@@ -10,10 +10,11 @@ import {
   testLesson,
   testLessonOffer,
 } from '../../../../testing/lesson-fixtures';
-import { fakeModal, FakeModal } from '../../../../testing/modal-fakes';
+import { fakeModal, FakeModal, presentingOver } from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { SelectFriendsComponent } from '../../../components/friends/select-friends.component';
+import { BACK_BUTTON_PRIORITY } from '../../../shared/helpers/back-button';
 import { ClubClient } from '../../../shared/models/account';
 import { HydraCollection } from '../../../shared/models/api';
 import {
@@ -35,7 +36,7 @@ import { ManagePaymentService } from '../../../shared/services/payment/manage-pa
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { StorageService } from '../../../shared/services/storage.service';
 import { ToastService } from '../../../shared/services/toast.service';
-import { CourseBookingComponent, REGISTRATION_BACK_PRIORITY } from './course-booking.component';
+import { CourseBookingComponent } from './course-booking.component';
 
 const LIST_CLUB = '73162197-9c1a-4464-8abd-a5753d2617d5';
 const STORED_CLUB = '1e73bdea-b643-4fc7-88a0-b4552f6fd0ec';
@@ -110,13 +111,6 @@ async function render(world: World = {}) {
     addParticipantCourse: vi.fn((_body: LessonRegistration) => of(next(participationAnswers))),
   };
   const carts = { createCart: vi.fn((_cart: Cart) => of(next(cartAnswers))) };
-  const modals = {
-    coursePaiementBookingModal: vi.fn(async () => {
-      const modal = fakeModal();
-      payments.push(modal);
-      return modal as unknown as HTMLIonModalElement;
-    }),
-  };
   const modalCtrl = {
     create: vi.fn(async (options: Record<string, unknown>) => {
       const modal = fakeModal(options);
@@ -124,6 +118,14 @@ async function render(world: World = {}) {
       return modal;
     }),
     dismiss: vi.fn(async () => true),
+  };
+  const modals = {
+    coursePaiementBookingModal: vi.fn(async () => {
+      const modal = fakeModal();
+      payments.push(modal);
+      return modal as unknown as HTMLIonModalElement;
+    }),
+    ...presentingOver(modalCtrl),
   };
   const auth = { getConnectedUser: vi.fn(() => of(user)) };
   const accounts = {
@@ -232,7 +234,7 @@ describe('CourseBookingComponent opening', () => {
     const view = await render({ offer, client: { subscriptionCardsAvailable: [myCard] } });
     expect(view.text('.person.me .price')).toEqual(['0.00 €']);
     expect(view.text('.footer button')).toEqual(['Book']);
-    expect(view.back.holds.map((hold) => hold.priority)).toEqual([REGISTRATION_BACK_PRIORITY]);
+    expect(view.back.holds.map((hold) => hold.priority)).toEqual([BACK_BUTTON_PRIORITY.screen]);
     view.back.press();
     expect(view.modalCtrl.dismiss).toHaveBeenCalledWith(undefined);
   });
@@ -374,6 +376,27 @@ describe('CourseBookingComponent submission', () => {
     });
     expect(view.bookings.get).toHaveBeenCalledWith(LESSON_IRI);
     expect(view.loader.presentLoading).toHaveBeenCalled();
+  });
+
+  it('while the registration is sent nothing leaves the sheet; once answered it can be left again', async () => {
+    const view = await render();
+    const answer = new Subject<BookingParticipant>();
+    view.bookings.addParticipantCourse.mockReturnValueOnce(answer);
+    const sheet = document.createElement('ion-modal') as HTMLIonModalElement;
+    const closes = vi.fn(async (_data?: unknown) => true);
+    Object.defineProperty(sheet, 'dismiss', { value: closes });
+    sheet.appendChild(view.element);
+    await view.submit();
+    expect(sheet.canDismiss).toBe(false);
+    view.back.press();
+    view.button('button.back')!.click();
+    expect(closes).not.toHaveBeenCalled();
+    answer.next({ '@id': '/clubs/bookings/participants/made', price: 0, restToPay: 0 });
+    answer.complete();
+    await view.settle();
+    expect(sheet.canDismiss).toBe(true);
+    await view.closeSuccess();
+    expect(closes).toHaveBeenCalledWith(true);
   });
 
   it('the cart holds the participation then its extra places', async () => {

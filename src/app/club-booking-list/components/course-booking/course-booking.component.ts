@@ -51,6 +51,7 @@ import { ClubIdStorageService } from '../../../shared/services/club-id-storage.s
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { ModalService } from '../../../shared/services/modal.service';
+import { CheckoutService } from '../../../shared/services/payment/checkout.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { ToastService } from '../../../shared/services/toast.service';
@@ -58,9 +59,6 @@ import { presentCourseValidated } from '../course-success';
 import { clubOfAddress, lessonClub, lessonOffer } from '../lesson-display';
 import { lessonPrices } from './lesson-prices';
 import { addedPlace, admitPick, canShowAddPlace, emptyPlaces, lessPlace } from './registration-rules';
-
-/** Above the lesson detail's 99, below the lesson payment's 101. */
-export const REGISTRATION_BACK_PRIORITY = 100;
 /** Persons of a registration without a picture: white initials on light grey. */
 const INITIALS_BACKGROUND = 'D3D3D3';
 
@@ -104,6 +102,7 @@ export class CourseBookingComponent implements OnInit {
   private readonly clubIdStorage = inject(ClubIdStorageService);
   private readonly modals = inject(ModalService);
   private readonly payments = inject(ManagePaymentService);
+  private readonly checkout = inject(CheckoutService);
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
   readonly booking = input<Lesson | null>();
@@ -153,9 +152,10 @@ export class CourseBookingComponent implements OnInit {
   );
   protected readonly myPicture = computed(() => this.picture(this.me()));
 
-  private picking = false;
   private closed = false;
-  private readonly back = onHardwareBack(REGISTRATION_BACK_PRIORITY, () => this.dismiss());
+  /** Releases the screen held while the registration is sent. */
+  private holding: (() => void) | undefined;
+  private readonly back = onHardwareBack(() => this.dismiss());
 
   constructor() {
     addIcons({ add, chevronBackOutline, closeCircle, person, remove });
@@ -177,9 +177,9 @@ export class CourseBookingComponent implements OnInit {
     this.firstReady.set(true);
   }
 
-  /** Closes this screen with `reload` as dismiss data. */
+  /** Closes this screen with `reload` as dismiss data; not while the registration is being sent. */
   dismiss(reload?: unknown): void {
-    if (this.closed) return;
+    if (this.closed || this.holding) return;
     this.closed = true;
     this.back.unsubscribe();
     closeOwnModal(this.host, reload, this.modalCtrl);
@@ -191,9 +191,21 @@ export class CourseBookingComponent implements OnInit {
     const lesson = this.lesson();
     if (!lesson?.['@id']) return;
     void this.loader.presentLoading();
+    // Until the registration and its cart have answered nothing leaves: a registration sent after the user
+    // left would hold a place nobody pays.
+    this.holding = this.checkout.holdScreen(this.host);
+    try {
+      await this.register(lesson['@id'], body);
+    } finally {
+      this.letGo();
+    }
+  }
+
+  /** The participation, once, then its cart, then the payment or the success screen. */
+  private async register(lessonIri: string, body: LessonRegistration): Promise<void> {
     let participation = this.participation();
     if (!participation) {
-      const fresh = await firstResult(this.bookings.get<Lesson>(lesson['@id']));
+      const fresh = await firstResult(this.bookings.get<Lesson>(lessonIri));
       if (!fresh) {
         await this.loader.dismiss();
         return;
@@ -213,13 +225,11 @@ export class CourseBookingComponent implements OnInit {
       this.continueRest.set(participation.restToPay ?? 0);
     }
     await this.loader.dismiss();
-    const cart = await firstResult(
-      this.payments.createCart({
-        items: [participation['@id']!, ...extraPlaces(participation)].map((product) => ({ product })),
-      }),
-    );
+    const items = [participation['@id']!, ...extraPlaces(participation)].map((product) => ({ product }));
+    const cart = await firstResult(this.payments.createCart({ items }));
     // Without a cart the participation stays unpaid: leaving hands nothing back, which cancels it.
     if (!cart || this.closed) return;
+    this.letGo();
     if ((cart.restToPay ?? 0) === 0) {
       await presentCourseValidated(this.modalCtrl, this.lesson()?.id);
       this.dismiss(true);
@@ -235,6 +245,11 @@ export class CourseBookingComponent implements OnInit {
     if (!payment) return;
     const { data } = await payment.onDidDismiss();
     this.dismiss(data === undefined || data === null || data === false ? undefined : data);
+  }
+
+  private letGo(): void {
+    this.holding?.();
+    this.holding = undefined;
   }
 
   addPlace(): void {
@@ -259,29 +274,21 @@ export class CourseBookingComponent implements OnInit {
   /** A pick of friends or customers through the friend picker. */
   async addParticipant(typeOfUser: AttenderKind | string): Promise<void> {
     this.closeModalAddFriendOrUser();
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      const picker = await this.modalCtrl.create({
-        component: SelectFriendsComponent,
-        cssClass: 'friends-select-class',
-        componentProps: {
-          isCreationMode: true,
-          selectedFriends: this.attenders(),
-          maxAttenders: this.limit() - 1,
-          action: 'add',
-          config: SelectFriendsConfig.BOOKING_CREATE,
-          typeOfUser,
-        },
-      });
-      await picker.present();
-      const { data } = await picker.onWillDismiss<Attender[]>();
-      if (Array.isArray(data) && !this.closed) await this.takePick(data);
-    } catch {
-      // A picker that cannot open changes nothing.
-    } finally {
-      this.picking = false;
-    }
+    // A picker that cannot open changes nothing.
+    const picker = await this.modals.presentComponent({
+      component: SelectFriendsComponent,
+      cssClass: 'friends-select-class',
+      componentProps: {
+        isCreationMode: true,
+        selectedFriends: this.attenders(),
+        maxAttenders: this.limit() - 1,
+        action: 'add',
+        config: SelectFriendsConfig.BOOKING_CREATE,
+        typeOfUser,
+      },
+    });
+    const data = (await picker?.onWillDismiss<Attender[]>())?.data;
+    if (Array.isArray(data) && !this.closed) await this.takePick(data);
   }
 
   /** The prices of the registrant and the attenders; at submission, the registration follows. */

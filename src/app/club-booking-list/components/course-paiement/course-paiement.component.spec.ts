@@ -6,9 +6,11 @@ import { of } from 'rxjs';
 import { editionProviders, fakeLoader, fakeToast, MemoryStorage } from '../../../../testing/fakes';
 import { backButtonPlatform, OFFER_IRI, testLesson } from '../../../../testing/lesson-fixtures';
 import { fakeModal, FakeModal } from '../../../../testing/modal-fakes';
+import { fakeMoney } from '../../../../testing/payment-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { ManageMethodComponent } from '../../../components/payments/manage-method/manage-method.component';
+import { BACK_BUTTON_PRIORITY } from '../../../shared/helpers/back-button';
 import { ClubClient } from '../../../shared/models/account';
 import { BookingPayment, Lesson } from '../../../shared/models/booking';
 import { Cart, Payment } from '../../../shared/models/payment';
@@ -24,9 +26,10 @@ import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { StorageService } from '../../../shared/services/storage.service';
 import { InAppBrowserService } from '../../../shared/services/in-app-browser.service';
 import { ToastService } from '../../../shared/services/toast.service';
-import { CoursePaiementComponent, PAYMENT_BACK_PRIORITY } from './course-paiement.component';
+import { CoursePaiementComponent } from './course-paiement.component';
 
 const CLUB = '73162197-9c1a-4464-8abd-a5753d2617d5';
+const OTHER_CLUB = '1e73bdea-b643-4fc7-88a0-b4552f6fd0ec';
 const PARTICIPATION = '/clubs/bookings/participants/0c7f5a7e-3b4d-4e2a-9f61-5d8e2b1c9a01';
 const client = { '@id': '/clubs/clients/alice', id: 'alice', club: `/clubs/${CLUB}` } as ClubClient;
 const cartOf = (restToPay: number): Cart => ({
@@ -79,6 +82,8 @@ interface World {
   sent?: (Payment | undefined)[][];
   cardConfirmed?: boolean;
   clubAnswer?: boolean;
+  /** The stored current club. */
+  current?: string;
 }
 
 async function render(world: World = {}) {
@@ -88,33 +93,8 @@ async function render(world: World = {}) {
   const back = backButtonPlatform();
   const toast = fakeToast();
   const loader = fakeLoader();
-  const sentAnswers = [...(world.sent ?? [])];
-  /** The entries each call would send: those without `@id` at that moment. */
-  const pendingSent: Payment[][] = [];
-  const payments = {
-    // As the service does: each pending payment the server took gets its answer's `@id`.
-    sendPendingPayments: vi.fn(async (list: Payment[], _client?: string) => {
-      const pending = list.filter((p) => !p['@id']);
-      pendingSent.push(pending.map((p) => ({ ...p })));
-      const answers = sentAnswers.shift() ?? [];
-      answers.forEach((answer, i) => {
-        if (answer?.status === 'succeeded' && answer['@id']) pending[i]!['@id'] = answer['@id'];
-      });
-      return answers.length === pending.length && answers.every((answer) => answer?.status === 'succeeded');
-    }),
-    createPaymentBooking: vi.fn((..._args: unknown[]) =>
-      of({
-        '@id': '/payments/card',
-        provider: 'stripe',
-        metadata: { clientSecret: 'pi_1_secret_2' },
-      } as Payment),
-    ),
-    manageWebPaymentResponse: vi.fn(async () => {
-      if (world.cardConfirmed === false) throw new Error('declined');
-      return { paymentIntent: { status: 'succeeded' } };
-    }),
-    managePaymentResponse: vi.fn(async () => ({ paymentIntent: { status: 'succeeded' } })),
-  };
+  const money = fakeMoney({ sent: world.sent, cards: world.cardConfirmed === false ? ['declined'] : [] });
+  const payments = money.payments;
   const bookings = { updateParticipantCourse: vi.fn(() => of({ '@id': PARTICIPATION, canceled: true })) };
   const successes: FakeModal[] = [];
   const modalCtrl = {
@@ -133,12 +113,16 @@ async function render(world: World = {}) {
       { provide: Platform, useValue: back.platform },
       provideShippedTexts('en'),
       { provide: StorageService, useValue: new MemoryStorage() },
-      { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => CLUB) } },
+      // The current club is another one than the lesson's unless told.
+      {
+        provide: ClubIdStorageService,
+        useValue: { getClubId: vi.fn(async () => world.current ?? OTHER_CLUB) },
+      },
       { provide: AuthService, useValue: auth },
       {
         provide: ClubService,
         useValue: {
-          getClub: vi.fn(() =>
+          getClub: vi.fn((_id: string) =>
             of(
               world.clubAnswer === false
                 ? undefined
@@ -153,7 +137,6 @@ async function render(world: World = {}) {
       },
       { provide: ManagePaymentService, useValue: payments },
       { provide: BookingService, useValue: bookings },
-      { provide: StripeService, useValue: { setCard: vi.fn() } },
       { provide: InAppBrowserService, useValue: browser },
       { provide: NativeShellService, useValue: { isPhoneApp: () => false } },
       { provide: ToastService, useValue: toast },
@@ -163,7 +146,7 @@ async function render(world: World = {}) {
   });
   TestBed.overrideComponent(CoursePaiementComponent, {
     remove: { imports: [ManageMethodComponent] },
-    add: { imports: [PaymentBlockStandIn] },
+    add: { imports: [PaymentBlockStandIn], providers: [{ provide: StripeService, useValue: money.stripe }] },
   });
   const fixture = TestBed.createComponent(CoursePaiementComponent);
   fixture.componentRef.setInput('booking', lesson);
@@ -208,7 +191,9 @@ async function render(world: World = {}) {
     pay,
     payButton,
     payments,
-    pendingSent,
+    pendingSent: money.sent,
+    stripe: money.stripe,
+    clubs: TestBed.inject(ClubService) as unknown as { getClub: ReturnType<typeof vi.fn> },
     successes,
     browser,
     bookings,
@@ -242,6 +227,13 @@ describe('CoursePaiementComponent opening', () => {
     expect(view.payButton().disabled).toBe(false);
   });
 
+  it('pays at the lesson’s club, whichever club is current: its customer record, its card account', async () => {
+    const view = await render();
+    expect(view.clubs.getClub).toHaveBeenCalledWith(CLUB);
+    expect(view.auth.getConnectedUser).toHaveBeenCalledWith(CLUB);
+    expect(view.stripe.useAccount).toHaveBeenCalledWith('acct_1');
+  });
+
   it('stays on its placeholder when the club cannot be read', async () => {
     const view = await render({ clubAnswer: false });
     expect(view.element.querySelector('[data-testid="payment-skeleton"]')).not.toBeNull();
@@ -257,7 +249,7 @@ describe('CoursePaiementComponent paying', () => {
     view.payButton().click();
     view.payButton().click();
     await view.settle();
-    expect(view.payments.sendPendingPayments).not.toHaveBeenCalled();
+    expect(view.payments.sendPayments).not.toHaveBeenCalled();
     expect(view.payments.createPaymentBooking.mock.calls).toEqual([
       [view.screen.lesson(), cartOf(2500), 'stripe', 'card', 'EUR', 2500, client['@id'], null],
     ]);
@@ -292,8 +284,7 @@ describe('CoursePaiementComponent paying', () => {
     view.fixture.detectChanges();
     expect(view.payButton().textContent).toContain('15.00 €');
     await view.pay();
-    expect(view.payments.sendPendingPayments).toHaveBeenCalledTimes(1);
-    expect(view.payments.sendPendingPayments.mock.calls[0]![1]).toBe(client['@id']);
+    expect(view.pendingSent).toEqual([[expect.objectContaining({ client: client['@id'] })]]);
     expect(view.payments.createPaymentBooking.mock.calls[0]![5]).toBe(1500);
   });
 
@@ -361,12 +352,28 @@ describe('CoursePaiementComponent leaving', () => {
 
   it('holds the back button at 101 and leaves the same way', async () => {
     const view = await render();
-    expect(view.back.holds.map((hold) => hold.priority)).toEqual([PAYMENT_BACK_PRIORITY]);
+    expect(view.back.holds.map((hold) => hold.priority)).toEqual([BACK_BUTTON_PRIORITY.screen]);
     view.back.press();
     await view.settle();
     expect(view.modalCtrl.dismiss.mock.calls).toEqual([[false]]);
     expect(view.bookings.updateParticipantCourse).toHaveBeenCalledTimes(1);
     expect(view.back.holds).toEqual([]);
+  });
+
+  it('while the card is charged, neither the back button nor the chevron leaves or cancels anything', async () => {
+    const view = await render();
+    let charge!: (result: { paymentIntent: { status: string } }) => void;
+    view.stripe.confirmWebPayment.mockImplementationOnce(() => new Promise((resolve) => (charge = resolve)));
+    view.screen.triggerPaymentData(true);
+    await view.pay();
+    view.back.press();
+    view.element.querySelector<HTMLButtonElement>('button.back')!.click();
+    await view.settle();
+    expect(view.modalCtrl.dismiss).not.toHaveBeenCalled();
+    charge({ paymentIntent: { status: 'succeeded' } });
+    await view.settle();
+    expect(view.modalCtrl.dismiss.mock.calls[0]).toEqual([{ booking: view.screen.lesson(), success: true }]);
+    expect(view.bookings.updateParticipantCourse).not.toHaveBeenCalled();
   });
 
   it('after a payment nothing is cancelled and the back button is let go', async () => {

@@ -25,30 +25,28 @@ import {
 } from '../../../components/payments/manage-method/manage-method.component';
 import { onHardwareBack } from '../../../shared/helpers/back-button';
 import { closeOwnModal } from '../../../shared/helpers/close-screen';
-import { iriOf, isIriOf } from '../../../shared/helpers/url';
+import { idFrom, iriOf, isIriOf } from '../../../shared/helpers/url';
 import { firstResult } from '../../../shared/helpers/first-result';
 import { ClubClient } from '../../../shared/models/account';
 import { Attender, BookingPaymentMethod, Lesson } from '../../../shared/models/booking';
 import { Club } from '../../../shared/models/club';
-import { Cart, Payment, PAYMENT_SUCCEEDED, PaymentCard } from '../../../shared/models/payment';
+import { Cart, Payment, PaymentCard } from '../../../shared/models/payment';
 import { User } from '../../../shared/models/user';
 import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
 import { AccountService } from '../../../shared/services/account.service';
 import { AuthService } from '../../../shared/services/auth.service';
 import { BookingService, PARTICIPANTS } from '../../../shared/services/booking.service';
 import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
-import { ClubService } from '../../../shared/services/club.service';
+import { CLUBS_PATH, ClubService } from '../../../shared/services/club.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
+import { CheckoutService } from '../../../shared/services/payment/checkout.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { CurrentCard, StripeService } from '../../../shared/services/payment/stripe.service';
 import { InAppBrowserService } from '../../../shared/services/in-app-browser.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { presentCourseValidated } from '../course-success';
-
-/** The innermost of the lesson road: above the registration's 100. */
-export const PAYMENT_BACK_PRIORITY = 101;
 const PAYMENT_FAILED = 'Problème lors du paiement, réessaye !';
 const CANCELLATION = { canceled: true, accompanyingParticipants: [] };
 
@@ -74,6 +72,8 @@ export interface CoursePaymentDismissal {
     PriceFormat,
     TranslatePipe,
   ],
+  // Its own card-provider instance, bound to the lesson's club: the card field inside confirms on it.
+  providers: [StripeService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './course-paiement.component.html',
   styleUrl: './course-paiement.component.scss',
@@ -89,6 +89,7 @@ export class CoursePaiementComponent implements OnInit {
   private readonly bookings = inject(BookingService);
   private readonly clubIdStorage = inject(ClubIdStorageService);
   private readonly payments = inject(ManagePaymentService);
+  private readonly checkout = inject(CheckoutService);
   private readonly stripe = inject(StripeService);
   private readonly browser = inject(InAppBrowserService);
   private readonly thanksPageUrl = inject(EnvironmentService).getEnvFile().marqueBlanche.thanksPageUrl;
@@ -118,13 +119,15 @@ export class CoursePaiementComponent implements OnInit {
 
   /** What is still due once the recorded payments are out; the block counts the rest from it. */
   private readonly due = signal(0);
+  /** The taken payments already out of `due`. */
+  private readonly recorded = new Set<Payment>();
   protected readonly participant = computed(() => ({ ...this.client(), price: this.due() }));
   protected readonly paying = signal(false);
   protected readonly payDisabled = computed(
     () => this.paying() || (this.restToPay() > 0 && !this.webStripeElementCompleted()),
   );
   private closed = false;
-  private readonly back = onHardwareBack(PAYMENT_BACK_PRIORITY, () => this.dismiss());
+  private readonly back = onHardwareBack(() => this.dismiss());
 
   constructor() {
     addIcons({ chevronBackOutline });
@@ -142,13 +145,15 @@ export class CoursePaiementComponent implements OnInit {
     await this.initConf();
   }
 
+  /** The lesson's club, whichever club is current: its customer record pays, its account confirms the card. */
   async initConf(): Promise<void> {
-    const clubId = await this.clubIdStorage.getClubId();
+    const clubId = lessonClubId(this.lesson()) ?? (await this.clubIdStorage.getClubId());
     const user = await firstResult(this.auth.getConnectedUser(clubId));
     if (!user || this.closed) return;
     const club = await firstResult(this.clubs.getClub(clubId));
     if (!club) return;
     this.club.set(club);
+    this.stripe.useAccount(club.stripeAccountReference);
     const records = await firstResult(this.accounts.getClientClub(user.id, clubId));
     if (!records || this.closed) return;
     this.client.set(records['hydra:member']?.[0]);
@@ -181,68 +186,57 @@ export class CoursePaiementComponent implements OnInit {
    */
   async confirmPayments(): Promise<void> {
     const lesson = this.lesson();
-    if (this.paying() || !lesson) return;
+    const club = this.club();
+    if (this.paying() || !lesson || !club) return;
     this.paying.set(true);
-    void this.loader.presentLoading();
+    const clientIri = this.client()?.['@id'];
+    const pending = (lesson.payments ?? []).filter((payment) => !payment['@id']);
+    for (const payment of pending) payment.client = clientIri ?? null;
+    let paid: { byCard: boolean } | undefined;
     try {
-      const clientIri = this.client()?.['@id'];
-      const pending = (lesson.payments ?? []).filter((payment) => !payment['@id']);
-      for (const payment of pending) payment.client = clientIri ?? null;
-      if (pending.length) {
-        const allTaken = await this.payments.sendPendingPayments(lesson.payments, clientIri);
-        this.recordTaken(pending);
-        if (!allTaken) {
-          void this.toast.presentError(PAYMENT_FAILED);
-          await this.loader.dismiss();
-          return;
-        }
-        // Nothing left for the card: the wallet or the credits paid it all.
-        if (this.restToPay() > 0) await this.payByCard(clientIri);
-        else await this.succeed(false);
-        return;
-      }
-      if (this.restToPay() > 0) await this.payByCard(clientIri);
-      else await this.loader.dismiss();
+      await this.checkout.pay(
+        {
+          screen: this.host,
+          club,
+          payments: lesson.payments,
+          clientId: clientIri,
+          payer: clientIri,
+          rest: () => this.showTaken(pending),
+          cardPayment: (amount) =>
+            this.payments.createPaymentBooking(
+              lesson,
+              this.cart(),
+              this.selectedProvider ?? 'stripe',
+              'card',
+              club.currency ?? lessonCurrency(lesson),
+              amount,
+              clientIri,
+              lesson.userClient,
+            ),
+          storedCard: this.defaultCard,
+          stripe: this.stripe,
+        },
+        (outcome) => {
+          if (outcome.status === 'refused' && outcome.step === 'payments') {
+            void this.toast.presentError(PAYMENT_FAILED);
+          }
+          if (outcome.status === 'refused' || outcome.status === 'cancelled') this.showTaken(pending);
+          if (outcome.status === 'paid' && (outcome.byCard || pending.length)) {
+            paid = { byCard: outcome.byCard };
+            this.close();
+          }
+        },
+      );
+      if (paid) await this.succeed(paid.byCard);
     } finally {
       this.paying.set(false);
     }
   }
 
-  /** Finishes a payment by its provider; a refused card leaves the screen open. */
-  async managePaymentResponse(payment: Payment, clientId: string | null | undefined): Promise<void> {
-    if (payment.provider === 'stripe') {
-      try {
-        if (this.phoneApp) {
-          await this.payments.managePaymentResponse(
-            payment,
-            clientId,
-            this.defaultCard as PaymentCard,
-            this.club()?.stripeAccountReference,
-          );
-        } else {
-          await this.payments.manageWebPaymentResponse(payment);
-        }
-      } catch {
-        // The card provider's message has been shown.
-        await this.loader.dismiss();
-        return;
-      }
-      await this.succeed(true);
-      return;
-    }
-    if (
-      (payment.provider === 'payment_token' || payment.provider === 'wallet') &&
-      payment.status === PAYMENT_SUCCEEDED
-    ) {
-      await this.succeed(false);
-      return;
-    }
-    await this.loader.dismiss();
-  }
-
   /** Leaves the screen; unpaid, the participation goes with it. */
   dismiss(): void {
-    if (this.closed) return;
+    // A payment under way is never left: its registration must not be cancelled while the card is charged.
+    if (this.closed || this.paying()) return;
     this.closed = true;
     this.back.unsubscribe();
     if (!this.isPaid) void this.cancelBooking();
@@ -256,45 +250,39 @@ export class CoursePaiementComponent implements OnInit {
     await firstResult(this.auth.getConnectedUser(await this.clubIdStorage.getClubId()));
   }
 
-  /** The payments just taken (they now have an `@id`) leave what is due; the others stay pending. */
-  private recordTaken(sent: readonly Payment[]): void {
-    const taken = sent.filter((payment) => !!payment['@id']).reduce((sum, p) => sum + (p.amount ?? 0), 0);
-    if (!taken) return;
-    this.due.update((due) => due - taken);
+  /**
+   * The payments just taken (they now have an `@id` and the amount taken) leave what is due; the block shows
+   * them paid and the rest they leave. Returns that rest.
+   */
+  private showTaken(sent: readonly Payment[]): number {
+    const taken = sent.filter((payment) => !!payment['@id'] && !this.recorded.has(payment));
+    const amount = taken.reduce((sum, p) => sum + (p.amount ?? 0), 0);
+    const pendingLeft = (this.lesson()?.payments ?? [])
+      .filter((payment) => !payment['@id'])
+      .reduce((sum, p) => sum + (p.amount ?? 0), 0);
+    if (amount) {
+      this.due.update((due) => due - amount);
+      for (const payment of taken) this.recorded.add(payment);
+    }
     // A new copy, so the payment block shows the taken ones as paid.
     this.lesson.update((lesson) => lesson && { ...lesson });
+    this.restToPay.set(this.due() - pendingLeft);
+    return this.restToPay();
   }
 
-  private async payByCard(clientIri: string | undefined): Promise<void> {
-    const lesson = this.lesson()!;
-    const payment = await firstResult(
-      this.payments.createPaymentBooking(
-        lesson,
-        this.cart(),
-        this.selectedProvider ?? 'stripe',
-        'card',
-        this.club()?.currency ?? lessonCurrency(lesson),
-        this.restToPay(),
-        clientIri,
-        lesson.userClient,
-      ),
-    );
-    if (!payment) {
-      await this.loader.dismiss();
-      return;
-    }
-    await this.managePaymentResponse(payment, clientIri);
-  }
-
-  private async succeed(byCard: boolean): Promise<void> {
+  /** The screen closes on a paid registration; the toast follows. */
+  private close(): void {
     const lesson = this.lesson()!;
     this.closed = true;
     this.back.unsubscribe();
     const dismissal: CoursePaymentDismissal = { booking: lesson, success: true };
     closeOwnModal(this.host, dismissal, this.modalCtrl);
     void this.toast.presentSuccess('payment_booking_succeeded', 'bottom');
-    await this.loader.dismiss();
-    // A browser leaves for the club's thank-you page after a card payment; the phone app stays.
+  }
+
+  /** After the overlay: the thank-you page (a browser after a card payment), else the success screen. */
+  private async succeed(byCard: boolean): Promise<void> {
+    const lesson = this.lesson()!;
     if (byCard && this.thanksPageUrl && !this.phoneApp) {
       this.browser.leaveFor(this.thanksPageUrl);
       return;
@@ -308,4 +296,11 @@ export class CoursePaiementComponent implements OnInit {
 
 function lessonCurrency(lesson: Lesson): string {
   return typeof lesson.club === 'object' ? (lesson.club?.currency ?? '') : '';
+}
+
+/** The club the lesson is given at, from its embedded record or its IRI. */
+function lessonClubId(lesson: Lesson | null): string | undefined {
+  const club = lesson?.club;
+  if (typeof club !== 'object') return idFrom(CLUBS_PATH, club);
+  return idFrom(CLUBS_PATH, club.id) ?? idFrom(CLUBS_PATH, club['@id']);
 }

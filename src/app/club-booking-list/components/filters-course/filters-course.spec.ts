@@ -148,7 +148,6 @@ describe('FiltreCourseComponent', () => {
     await view.settle();
     expect(view.bookings.getActivities).toHaveBeenCalledWith(CLUB);
     view.element.querySelector<HTMLButtonElement>('button.cell')!.click();
-    view.element.querySelector<HTMLButtonElement>('button.cell')!.click();
     await view.settle();
     expect(view.modalService.filterCourseSearchModal.mock.calls).toEqual([[CLUB, [padel, tennis], padel]]);
     view.modals[0]!.close({ filter: tennis }, 'apply');

@@ -31,7 +31,6 @@ export class FiltreCourseComponent implements OnInit {
 
   /** Empty until the club's lesson activities come; absent when they could not be read. */
   readonly activities = signal<Activity[] | undefined>([]);
-  protected readonly opening = signal(false);
   protected readonly filterIcon = FILTER_ICON;
 
   async ngOnInit(): Promise<void> {
@@ -40,18 +39,11 @@ export class FiltreCourseComponent implements OnInit {
   }
 
   async openFilterModal(): Promise<void> {
-    if (this.opening()) return;
-    this.opening.set(true);
-    try {
-      const modal = await this.modals.filterCourseSearchModal(
-        this.clubId() ?? '',
-        this.activities() as Activity[],
-        this.filterSelected() ?? null,
-      );
-      if (!modal) return;
-      this.reload.emit(await modal.onDidDismiss<LessonFilterChoice | undefined>());
-    } finally {
-      this.opening.set(false);
-    }
+    const modal = await this.modals.filterCourseSearchModal(
+      this.clubId() ?? '',
+      this.activities() as Activity[],
+      this.filterSelected() ?? null,
+    );
+    if (modal) this.reload.emit(await modal.onDidDismiss<LessonFilterChoice | undefined>());
   }
 }

@@ -12,9 +12,6 @@ import { ClubEvent } from '../../../shared/models/club';
 import { getClubName } from '../../store/club.selectors';
 import { EventCardComponent } from '../event-card/event-card.component';
 
-/** The club modals close on the hardware back button, the one opened last first. */
-export const CLUB_MODAL_BACK_PRIORITY = 101;
-
 /** Every event of the club's list, under a header with the club's name. */
 @Component({
   selector: 'app-club-all-events',
@@ -56,7 +53,7 @@ export class ClubAllEventsComponent {
   protected readonly clubName$ = inject(Store).select(getClubName);
 
   constructor() {
-    onHardwareBack(CLUB_MODAL_BACK_PRIORITY, () => this.dismiss());
+    onHardwareBack(() => this.dismiss());
   }
 
   dismiss(): void {

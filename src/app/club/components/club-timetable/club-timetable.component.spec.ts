@@ -64,6 +64,20 @@ describe('ClubTimetableComponent', () => {
     expect(page.view()).toEqual({ logo: null, state: 'Closed', lines: [], skeleton: false });
   });
 
+  it.each(['', 'Europe/Atlantis'])(
+    'a club whose zone is %j: its hours, without the open mark',
+    (timezone) => {
+      const page = render();
+      page.loadClub({ timezone, timetables: weekdays });
+      expect(page.view()).toEqual({
+        logo: `${API}/uploads/logo.png`,
+        state: null,
+        lines: ['Mon - Fri 08:00-22:00'],
+        skeleton: false,
+      });
+    },
+  );
+
   it('shows nothing before the club, the placeholder while it loads', () => {
     const page = render();
     expect(page.view()).toEqual({ logo: null, state: null, lines: [], skeleton: false });

@@ -39,5 +39,6 @@ export class ClubTimetableComponent {
   protected readonly formattedTimetables = computed(() =>
     formatTimetables(this.timetables(), this.locale.language()),
   );
+  /** Null for a club whose zone is missing or unknown: its hours show without the open mark. */
   protected readonly clubIsOpen = computed(() => isOpenNow(this.timetables(), this.zone()));
 }

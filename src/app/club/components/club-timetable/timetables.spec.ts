@@ -157,4 +157,8 @@ describe('isOpenNow', () => {
   it.each([null, undefined, []])('is closed without timetables (%j)', (timetables) => {
     expect(isOpenNow(timetables, PARIS, new Date('2026-03-25T10:00:00Z'))).toBe(false);
   });
+
+  it.each(['', null, undefined, 'Europe/Atlantis'])('cannot tell for a club whose zone is %j', (zone) => {
+    expect(isOpenNow([period([3], '08:00', '22:00')], zone, new Date('2026-03-25T10:00:00Z'))).toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
 import { dayjs } from '../../../../utils/dayjs';
+import { clubClock } from '../../../shared/helpers/date-util';
 import { ClubTimetable } from '../../../shared/models/club';
 
 /** One line of the opening hours: the days, then each opening period as "HH:mm-HH:mm". */
@@ -40,16 +41,18 @@ export function formatTimetables(
 /**
  * Whether the club is open at `now`, judged on its own wall clock in its zone. The last timetable that lists
  * a day decides that day's periods; both ends of a period count as closed. A period whose closing time is not
- * after its opening time runs into the next day, so yesterday's late periods can still hold now.
+ * after its opening time runs into the next day, so yesterday's late periods can still hold now. Null when
+ * the club's zone is missing or unknown: its clock, and so the answer, cannot be known.
  */
 export function isOpenNow(
   timetables: readonly ClubTimetable[] | null | undefined,
-  zone: string,
+  zone: string | null | undefined,
   now: Date = new Date(),
-): boolean {
-  const clock = dayjs(now).tz(zone);
-  const second = clock.hour() * 3600 + clock.minute() * 60 + clock.second() + clock.millisecond() / 1000;
-  const today = clock.day();
+): boolean | null {
+  const clock = clubClock(now.toISOString(), zone, 'd H m s SSS');
+  if (!clock) return null;
+  const [today = 0, hour = 0, minute = 0, seconds = 0, milliseconds = 0] = clock.split(' ').map(Number);
+  const second = hour * 3600 + minute * 60 + seconds + milliseconds / 1000;
   const yesterday = (today + 6) % 7;
   const holdsNow = (openAt: number, closeAt: number) =>
     closeAt > openAt ? second > openAt && second < closeAt : second > openAt;

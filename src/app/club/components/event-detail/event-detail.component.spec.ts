@@ -6,12 +6,10 @@ import { of } from 'rxjs';
 import { clubPageStore, recordedStore } from '../../../../testing/club-page';
 import { editionProviders, fakePlatform } from '../../../../testing/fakes';
 import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../../../testing/ui-kit';
+import { BACK_BUTTON_PRIORITY } from '../../../shared/helpers/back-button';
 import { ClubService } from '../../club.service';
 import { loadSelectedClubEventSuccess } from '../../store/club.actions';
-import {
-  ClubAllEventsComponent,
-  CLUB_MODAL_BACK_PRIORITY,
-} from '../club-all-events/club-all-events.component';
+import { ClubAllEventsComponent } from '../club-all-events/club-all-events.component';
 import { EventDetailComponent } from './event-detail.component';
 
 /** The hardware back button as Ionic runs it: among the highest priority, the handler registered last. */
@@ -74,9 +72,9 @@ describe('club event modals and the hardware back button', () => {
     const list = page.show(ClubAllEventsComponent);
     list.componentRef.setInput('events$', of([]));
     page.show(EventDetailComponent);
+    // The screens share one registration, which the one on top answers.
     expect(page.platform.backButton.subscribeWithPriority.mock.calls.map(([priority]) => priority)).toEqual([
-      CLUB_MODAL_BACK_PRIORITY,
-      CLUB_MODAL_BACK_PRIORITY,
+      BACK_BUTTON_PRIORITY.screen,
     ]);
     page.press();
     expect(page.modalCtrl.dismiss).toHaveBeenLastCalledWith({ dismissed: true });

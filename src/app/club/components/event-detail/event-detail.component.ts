@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
+import { onHardwareBack } from '../../../shared/helpers/back-button';
 import {
   EventDetailHeaderComponent,
   EventHeaderRecord,
 } from '../../components/event-detail-header/event-detail-header.component';
-import { onHardwareBack } from '../../../shared/helpers/back-button';
 import { ClubEvent } from '../../../shared/models/club';
 import { getSelectedEvent } from '../../store/club.selectors';
-import { CLUB_MODAL_BACK_PRIORITY } from '../club-all-events/club-all-events.component';
 import { EventDetailBodyComponent } from './event-detail-body.component';
 
 /** What the picture header reads of a club event: its name, and its club's name and city. */
@@ -46,7 +45,7 @@ export class EventDetailComponent {
   protected readonly header = computed(() => eventHeaderRecord(this.event()));
 
   constructor() {
-    onHardwareBack(CLUB_MODAL_BACK_PRIORITY, () => this.dismiss());
+    onHardwareBack(() => this.dismiss());
   }
 
   dismiss(): void {

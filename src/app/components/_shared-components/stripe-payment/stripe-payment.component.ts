@@ -7,6 +7,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { StripeCardElement, StripeCardElementChangeEvent } from '@stripe/stripe-js';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 
@@ -30,6 +31,7 @@ const CARD_STYLE = {
  */
 @Component({
   selector: 'app-stripe-payment',
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './stripe-payment.component.html',
   styleUrl: './stripe-payment.component.scss',
@@ -42,9 +44,12 @@ export class StripePaymentComponent implements AfterViewInit, OnDestroy {
   readonly paymentData = output<boolean>();
 
   protected readonly error = signal('');
+  /** The provider's script did not load (no network, a blocker): the field says so in place of its box. */
+  protected readonly unavailable = signal(false);
 
   constructor() {
     this.stripe.reloadStripeAccount();
+    this.unavailable.set(!this.stripe.getStripe());
   }
 
   ngAfterViewInit(): void {
@@ -57,7 +62,10 @@ export class StripePaymentComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.element?.destroy();
+    if (!this.element) return;
+    // A field that is gone is no card: the next checkout must not count it as one entered.
+    this.stripe.dropCard(this.element);
+    this.element.destroy();
   }
 
   private changed(element: StripeCardElement, event: StripeCardElementChangeEvent): void {

@@ -135,8 +135,8 @@ describe('BookingAttendersComponent', () => {
   });
 
   describe('the add flow', () => {
-    it('opens one picker for the kind asked, with the rows and the places beside the organiser', async () => {
-      const view = render({ attenders: [organiser], maxAttenders: 4 });
+    it("opens one picker for the kind asked, with the rows, the places beside the organiser and the booking's club", async () => {
+      const view = render({ attenders: [organiser], maxAttenders: 4, clubId: 'club-7' });
       view.set({ boolAddPart: true, typeOfUserToAdd: 'customer' });
       await view.settle();
       // Inputs that change while the picker is open open no second one.
@@ -153,6 +153,7 @@ describe('BookingAttendersComponent', () => {
           action: 'add',
           config: SelectFriendsConfig.BOOKING_CREATE,
           typeOfUser: 'customer',
+          clubId: 'club-7',
         },
       });
     });

@@ -12,7 +12,6 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle, person } from 'ionicons/icons';
@@ -20,6 +19,7 @@ import { getPrimaryColor } from '../../../shared/helpers/colors';
 import { Attender, AttenderPerson } from '../../../shared/models/booking';
 import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
 import { EnvironmentService } from '../../../shared/services/environment.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { UserService } from '../../../shared/services/user.service';
 import { initialsPictureUrl } from '../../avatar-name/initials-picture';
 import { SelectFriendsComponent } from '../../friends/select-friends.component';
@@ -44,13 +44,15 @@ export function rowsWithin(rows: readonly Attender[], max: number | null | undef
   styleUrl: './booking-attenders.component.scss',
 })
 export class BookingAttendersComponent implements OnChanges {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly edition = inject(EnvironmentService).getEnvFile();
   private readonly destroyRef = inject(DestroyRef);
 
   readonly attenders = input<readonly Attender[] | null>();
   readonly maxAttenders = input<number | null>();
   readonly currency = input<string | null>();
+  /** The booking's club, whose customers the picker searches. */
+  readonly clubId = input<string | null>();
   readonly pricePerParticipant = input<number | null>();
   readonly allDataLoaded = input(false);
   readonly boolAddPart = input(false);
@@ -101,7 +103,7 @@ export class BookingAttendersComponent implements OnChanges {
     this.pickerOpen.set(true);
     let rows: Attender[] | undefined;
     try {
-      const modal = await this.modalCtrl.create({
+      const modal = await this.modals.presentComponent({
         component: SelectFriendsComponent,
         cssClass: 'friends-select-class',
         componentProps: {
@@ -111,10 +113,10 @@ export class BookingAttendersComponent implements OnChanges {
           action: 'add',
           config: SelectFriendsConfig.BOOKING_CREATE,
           typeOfUser: kind,
+          ...(this.clubId() && { clubId: this.clubId() }),
         },
       });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<Attender[]>();
+      const data = (await modal?.onWillDismiss<Attender[]>())?.data;
       rows = Array.isArray(data) ? data : undefined;
     } catch {
       // A picker that cannot open hands nothing back.

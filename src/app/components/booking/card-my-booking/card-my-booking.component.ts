@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { eyeOutline, refreshOutline } from 'ionicons/icons';
@@ -36,9 +36,6 @@ export class CardMyBookingComponent {
 
   readonly reload = output<void>();
 
-  /** From a tap until the detail it opened is closed. */
-  protected readonly opening = signal(false);
-
   protected readonly club = computed<BookingClub | null>(() => {
     const club = this.booking()?.club;
     return club && typeof club === 'object' ? club : null;
@@ -75,13 +72,6 @@ export class CardMyBookingComponent {
 
   async openBooking(): Promise<void> {
     const iri = this.booking()?.['@id'];
-    if (!iri || this.opening()) return;
-    this.opening.set(true);
-    try {
-      await this.modals.presentBookingDetailmodal(iri);
-    } finally {
-      this.opening.set(false);
-      this.reload.emit();
-    }
+    if (iri && (await this.modals.presentBookingDetailmodal(iri))) this.reload.emit();
   }
 }

@@ -30,8 +30,8 @@ export function getQuantityArray(min: number | null | undefined, max: number | n
 }
 
 /**
- * An offer's extras, each with a tick box and its unit price in the current club's currency; a ticked
- * quantifiable extra offers its quantities. The screen that places it keeps the chosen list from its events.
+ * An offer's extras, each with a tick box and its unit price in the club's currency; a ticked quantifiable
+ * extra offers its quantities. The screen that places it keeps the chosen list from its events.
  */
 @Component({
   selector: 'app-select-playground-options',
@@ -42,13 +42,15 @@ export function getQuantityArray(min: number | null | undefined, max: number | n
 })
 export class SelectPlaygroundOptionsComponent {
   readonly options = input<readonly PlaygroundOption[] | null>();
-  /** Prices follow the current club's currency; this input is kept for the screens that bind it. */
+  /** The currency of the offer's club; without one, the current club's. */
   readonly currency = input<string | null>();
 
   readonly optionChanged = output<string>();
   readonly countOptionChanged = output<OptionQuantity>();
 
-  protected readonly clubCurrency = inject(Store).selectSignal(getClubCurrency);
+  private readonly currentClubCurrency = inject(Store).selectSignal(getClubCurrency);
+  // A booking at a club other than the current one (the network's own edition) prices in its own currency.
+  protected readonly clubCurrency = computed(() => this.currency() || this.currentClubCurrency());
   protected readonly isLoaded = computed(() => !!this.clubCurrency());
   protected readonly list = computed(() => this.options() ?? []);
   /** One tick per option, by position; a new list starts unticked. */

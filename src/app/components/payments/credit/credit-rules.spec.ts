@@ -46,12 +46,12 @@ describe('a credit against the offer’s credit prices', () => {
       undefined,
     ],
     [
-      'several prices of its kind: the count of the last',
+      'several prices of its kind: the count of the one it is paid at',
       credit(5),
       [priced(1, 'a'), priced(3, 'b')],
       true,
       false,
-      3,
+      1,
     ],
   ])('%s', (_case, token, prices, usable, insufficient, value) => {
     expect(isUsable(token, prices)).toBe(usable);

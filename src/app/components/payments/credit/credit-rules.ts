@@ -43,16 +43,14 @@ export function isInsufficient(
   return typeof entry === 'object' && entry.pricePerParticipant > credit.balance;
 }
 
-/** How many credits one participant costs with this credit (the last price naming its kind). */
+/**
+ * How many credits one participant costs with this credit: the count of the price it would be paid at, so the
+ * sheet shows what it spends.
+ */
 export function getValue(
   credit: ClientPaymentToken,
   prices: readonly CreditPriceEntry[] | null | undefined,
 ): number | undefined {
-  let value: number | undefined;
-  for (const entry of prices ?? []) {
-    if (typeof entry === 'object' && entry?.paymentToken?.id === credit.paymentToken?.id) {
-      value = entry.pricePerParticipant;
-    }
-  }
-  return value;
+  const entry = getPaymentTokenPrice(credit, prices);
+  return typeof entry === 'object' ? entry.pricePerParticipant : undefined;
 }

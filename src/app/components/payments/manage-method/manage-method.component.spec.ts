@@ -257,6 +257,37 @@ describe('ManageMethodComponent', () => {
       expect(t.texts()).toEqual(['Use my credits', 'Cancel payment using wallet 60.00 €']);
     });
 
+    it.each<[string, unknown, unknown, string]>([
+      [
+        'Use my credits',
+        CreditComponent,
+        { clientPaymentToken: credits[0], paymentTokenPrice: sessionPrice },
+        'payment_token',
+      ],
+      ['Pay with my virtual wallet', WalletComponent, { wallet: { balance: 10000 } }, 'wallet'],
+    ])(
+      'a double tap on "%s" opens one sheet and adds one payment',
+      async (text, component, data, provider) => {
+        const booking = completeBooking(8000);
+        const t = await open({
+          booking,
+          client: customer({ wallet: { id: 'w1', balance: 10000, overdraftAuthorized: 0 } }),
+        });
+        const row = [...t.element.querySelectorAll<HTMLElement>('.rows .row')].find((r) =>
+          r.textContent!.includes(text),
+        )!;
+        row.click();
+        row.click();
+        await t.render();
+        expect(t.modals.modals.map((sheet) => sheet.options['component'])).toEqual([component]);
+        await t.closeSheet(data);
+        t.user.next(ME);
+        t.user.complete();
+        await t.render();
+        expect(booking.payments!.map((payment) => payment.provider)).toEqual([provider]);
+      },
+    );
+
     it('shows recorded payments as paid, with no way to take them back', async () => {
       const paid: BookingPayment = {
         '@id': '/payments/p1',

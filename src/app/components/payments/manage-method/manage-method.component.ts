@@ -14,7 +14,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
@@ -31,6 +30,7 @@ import { AccountService } from '../../../shared/services/account.service';
 import { AuthService } from '../../../shared/services/auth.service';
 import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { PriceCalculatorService } from '../../../shared/services/price/price-calculator.service';
 import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
@@ -79,7 +79,7 @@ type BlockWallet = Pick<Wallet, 'balance'> & Partial<Wallet>;
   styleUrl: './manage-method.component.scss',
 })
 export class ManageMethodComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly accounts = inject(AccountService);
   private readonly auth = inject(AuthService);
   private readonly clubIds = inject(ClubIdStorageService);
@@ -92,6 +92,8 @@ export class ManageMethodComponent implements OnInit {
   readonly client = input<ClubClient | null | undefined>();
   readonly club = input<(Pick<Club, 'currency'> & Partial<Club>) | null | undefined>();
   readonly methods = input<readonly BookingPaymentMethod[] | null | undefined>([]);
+  /** The host's method, when it holds one: a change the server refused sets the choice back. */
+  readonly method = input<BookingPaymentMethod | '' | null>();
   readonly price = input<BlockPrice>();
   readonly restToPay = input<number | null | undefined>();
   readonly cart = input<Cart | null | undefined>();
@@ -110,7 +112,10 @@ export class ManageMethodComponent implements OnInit {
   readonly selectedProvider: PaymentProvider | undefined =
     inject(EnvironmentService).getEnvFile().paymentsProvider[0];
 
-  readonly selectedMethod = signal<BookingPaymentMethod>(BookingPaymentMethod.COMPLETE);
+  readonly selectedMethod = linkedSignal<BookingPaymentMethod | '' | null | undefined, BookingPaymentMethod>({
+    source: this.method,
+    computation: (method, previous) => method || previous?.value || BookingPaymentMethod.COMPLETE,
+  });
   readonly withCredit = signal(false);
   readonly withWallet = signal(false);
   readonly credits = signal<ClientPaymentToken[]>([]);
@@ -153,7 +158,7 @@ export class ManageMethodComponent implements OnInit {
 
   async presentCreditModal(): Promise<void> {
     const result = await openPaymentSheet<CreditSheetResult>(
-      this.modalCtrl,
+      this.modals,
       CreditComponent,
       {
         client: this.client(),
@@ -170,18 +175,18 @@ export class ManageMethodComponent implements OnInit {
     const booking = this.booking();
     const bookingClub = booking?.club && typeof booking.club === 'object' ? booking.club : undefined;
     const result = await openPaymentSheet<WalletSheetResult>(
-      this.modalCtrl,
+      this.modals,
       WalletComponent,
       { wallet: this.wallet(), currency: bookingClub?.currency ?? this.currency() },
       true,
     );
-    if (!result?.wallet) return;
+    if (!result?.wallet || this.withWallet()) return;
     this.triggerPaymentData.emit(true);
     this.validUseWallet(result.wallet);
   }
 
   async presentCreditCardModal(): Promise<void> {
-    const result = await openPaymentSheet<CardSheetResult>(this.modalCtrl, CardComponent, {
+    const result = await openPaymentSheet<CardSheetResult>(this.modals, CardComponent, {
       cards: this.cards(),
     });
     if (!result?.selectedCard) return;
@@ -193,8 +198,9 @@ export class ManageMethodComponent implements OnInit {
   /** Adds a payment of one participant's share in credits. */
   async validUseCredit({ clientPaymentToken, paymentTokenPrice }: CreditSheetResult): Promise<void> {
     const booking = this.booking();
-    if (!booking || !clientPaymentToken || !paymentTokenPrice) return;
-    // Hidden at once: one credit payment at a time, even while the user is read.
+    // A second sheet's answer adds nothing: one credit payment at a time.
+    if (!booking || !clientPaymentToken || !paymentTokenPrice || this.withCredit()) return;
+    // Hidden at once, even while the user is read.
     this.withCredit.set(true);
     const clubId = await this.clubIds.getClubId();
     const user = await firstValueFrom(this.auth.getConnectedUser(clubId), { defaultValue: undefined });
@@ -223,7 +229,8 @@ export class ManageMethodComponent implements OnInit {
   /** Adds a wallet payment of the whole rest; the server judges what the wallet covers. */
   validUseWallet(_wallet: BlockWallet): void {
     const booking = this.booking();
-    if (!booking) return;
+    // A second sheet's answer adds nothing: one wallet payment at a time.
+    if (!booking || this.withWallet()) return;
     this.withWallet.set(true);
     const amount = this.calculateRestToPay();
     const userClient = iriOf(booking.userClient);

@@ -51,7 +51,7 @@ function asRecord(entry: CreditPriceEntry): Partial<PaymentTokenPrice> & { payme
 /**
  * The money one credit use stands for, and the credit price it is paid at: one participant's share, at the
  * offer's price when the offer lists the chosen price, or at the variation of the customer's plan that takes
- * this kind of credit (the last such match).
+ * this kind of credit (the last such variation, at its first price of the kind).
  */
 export function creditValueOf(
   chosen: CreditPriceEntry,
@@ -69,11 +69,11 @@ export function creditValueOf(
     if (planIri === undefined) continue;
     for (const variation of offer?.variations ?? []) {
       if (variation.subscriptionPlan?.['@id'] !== planIri) continue;
-      for (const entry of variation.paymentTokenPrices ?? []) {
-        if (entry.paymentToken?.['@id'] === tokenIri) {
-          amount = variation.pricePerParticipant;
-          price = entry;
-        }
+      // Its first price of this kind, the one the credits sheet shows and hands back.
+      const entry = variation.paymentTokenPrices?.find((each) => each.paymentToken?.['@id'] === tokenIri);
+      if (entry) {
+        amount = variation.pricePerParticipant;
+        price = entry;
       }
     }
   }

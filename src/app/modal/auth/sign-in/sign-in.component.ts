@@ -26,6 +26,7 @@ import { AuthService } from '../../../shared/services/auth.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { CallOutcome, HttpService } from '../../../shared/services/http.service';
 import { LoaderService } from '../../../shared/services/loader.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { OneSignalServiceService } from '../../../shared/services/one-signal-service.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { UserTokenService } from '../../../shared/services/user-token.service';
@@ -98,6 +99,7 @@ export class SignInComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = inject(ModalService);
   private readonly ownModal = inject(IonModalToken, { optional: true });
 
   readonly env = inject(EnvironmentService).getEnvFile();
@@ -236,7 +238,7 @@ export class SignInComponent implements OnInit {
   }
 
   async goToSignUp(): Promise<void> {
-    await switchToSignUp(this.ownModal, this.modalCtrl);
+    await switchToSignUp(this.ownModal, this.modalCtrl, this.dialogs);
   }
 
   close(): void {

@@ -23,6 +23,7 @@ import { User } from '../../../shared/models/user';
 import { AuthService, SignupFormData } from '../../../shared/services/auth.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { OneSignalServiceService } from '../../../shared/services/one-signal-service.service';
 import { PhotoService } from '../../../shared/services/photo.service';
 import { ToastService } from '../../../shared/services/toast.service';
@@ -59,6 +60,7 @@ export class SignUpComponent implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = inject(ModalService);
   // Not named "modal": Ionic reserves that name on the components it shows.
   private readonly sheet = inject(IonModalToken, { optional: true });
 
@@ -194,7 +196,7 @@ export class SignUpComponent implements OnInit {
 
   /** Leaves for the sign-in dialog; with a number, that dialog starts with it filled in. */
   async goToSignIn(phoneNumber?: string): Promise<void> {
-    await switchToSignIn(this.sheet, this.modalCtrl, phoneNumber ? { phoneNumber } : undefined);
+    await switchToSignIn(this.sheet, this.modalCtrl, this.dialogs, phoneNumber ? { phoneNumber } : undefined);
   }
 
   updateUrlWelcome(): void {

@@ -1,23 +1,25 @@
 import { Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { signSheet } from '../../../shared/services/modal.service';
+import { ModalService, signSheet } from '../../../shared/services/modal.service';
 
 /** Shown in place of a logo or illustration that does not load. */
 export const PRODUCT_ICON = 'assets/images/logos/icon_briv.png';
 
-/** Shows a sign dialog as a sign sheet and resolves once it is visible. */
-export async function presentSignDialog(
-  modals: ModalController,
-  component: Type<unknown>,
+/**
+ * Shows a sign dialog, loaded on demand, as a sign sheet and resolves with it once it is visible; with nothing
+ * when it could not be shown or is already being opened.
+ */
+function presentSignDialog(
+  modals: ModalService,
+  name: string,
+  load: () => Promise<Type<unknown>>,
   componentProps?: Record<string, unknown>,
-): Promise<HTMLIonModalElement> {
-  const modal = await modals.create({
-    component,
+): Promise<HTMLIonModalElement | undefined> {
+  return modals.presentLoaded(name, async () => ({
+    component: await load(),
     ...signSheet(),
     ...(componentProps ? { componentProps } : {}),
-  });
-  await modal.present();
-  return modal;
+  }));
 }
 
 /** Closes the sheet that holds the dialog (the top modal when none is known); closing twice is harmless. */
@@ -30,22 +32,31 @@ export function closeSignDialog(
 }
 
 /** Closes the sheet holding a sign dialog and shows the sign-in, loaded on demand, with `componentProps`. */
-export async function switchToSignIn(
+export function switchToSignIn(
   sheet: HTMLIonModalElement | null | undefined,
   modals: ModalController,
+  dialogs: ModalService,
   componentProps?: Record<string, unknown>,
-): Promise<HTMLIonModalElement> {
+): Promise<HTMLIonModalElement | undefined> {
   closeSignDialog(sheet, modals);
-  const { SignInComponent } = await import('../sign-in/sign-in.component');
-  return presentSignDialog(modals, SignInComponent, componentProps);
+  return presentSignDialog(
+    dialogs,
+    'signIn',
+    async () => (await import('../sign-in/sign-in.component')).SignInComponent,
+    componentProps,
+  );
 }
 
 /** Closes the sheet holding a sign dialog and shows the sign-up, loaded on demand. */
-export async function switchToSignUp(
+export function switchToSignUp(
   sheet: HTMLIonModalElement | null | undefined,
   modals: ModalController,
-): Promise<HTMLIonModalElement> {
+  dialogs: ModalService,
+): Promise<HTMLIonModalElement | undefined> {
   closeSignDialog(sheet, modals);
-  const { SignUpComponent } = await import('../sign-up/sign-up.component');
-  return presentSignDialog(modals, SignUpComponent);
+  return presentSignDialog(
+    dialogs,
+    'signUp',
+    async () => (await import('../sign-up/sign-up.component')).SignUpComponent,
+  );
 }

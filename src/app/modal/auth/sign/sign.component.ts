@@ -10,6 +10,7 @@ import { ConfigService } from '../../../shared/services/config.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { illustration } from '../../../shared/helpers/illustration';
+import { ModalService } from '../../../shared/services/modal.service';
 import { closeSignDialog, PRODUCT_ICON, switchToSignIn, switchToSignUp } from './sign-dialogs';
 
 const WHITE = ['ffffff', 'FFFFFF', 'white'];
@@ -25,6 +26,7 @@ const WHITE = ['ffffff', 'FFFFFF', 'white'];
 export class SignComponent implements OnInit {
   private readonly loader = inject(LoaderService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly dialogs = inject(ModalService);
   private readonly ownModal = inject(IonModalToken, { optional: true });
 
   readonly env = inject(EnvironmentService).getEnvFile();
@@ -40,12 +42,12 @@ export class SignComponent implements OnInit {
 
   /** Closes this dialog, then shows the sign-in; its dismissal is awaited and not read. */
   async goToSignIn(): Promise<void> {
-    const modal = await switchToSignIn(this.ownModal, this.modalCtrl);
-    await modal.onDidDismiss();
+    const modal = await switchToSignIn(this.ownModal, this.modalCtrl, this.dialogs);
+    await modal?.onDidDismiss();
   }
 
   async goToSignUp(): Promise<void> {
-    await switchToSignUp(this.ownModal, this.modalCtrl);
+    await switchToSignUp(this.ownModal, this.modalCtrl, this.dialogs);
   }
 
   close(): void {

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, of } from 'rxjs';
+import { of } from 'rxjs';
 import { testBooking, testParticipation } from '../../../../testing/booking-fixtures';
+import { makeClub } from '../../../../testing/club-fixtures';
+import { CardOutcome, fakeMoney, takenAnswer } from '../../../../testing/payment-fakes';
 import { editionProviders, fakeLoader, fakeToast } from '../../../../testing/fakes';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { Booking, BookingPayment, BookingPaymentMethod } from '../../../shared/models/booking';
@@ -10,6 +12,7 @@ import { Payment } from '../../../shared/models/payment';
 import { AccountService } from '../../../shared/services/account.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
+import { ClubService } from '../../../shared/services/club.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { PlaygroundService } from '../../../shared/services/playground.service';
@@ -67,9 +70,20 @@ describe('the share of a participant', () => {
   });
 });
 
-function setup(method: BookingPaymentMethod = 'per_participant', cardResult: 'paid' | 'declined' = 'paid') {
+interface World {
+  method?: BookingPaymentMethod;
+  /** The answers of each `sendPayments` call; each pending payment is taken as asked when none is given. */
+  sent?: (Payment | undefined)[][];
+  cards?: CardOutcome[];
+  /** The club's account the detail hands over; absent, the dialog reads the booking's club. */
+  account?: string | null;
+  /** A card entered in the card field; true unless told. */
+  cardReady?: boolean;
+}
+
+function setup(world: World = {}) {
   const booking: Booking = testBooking({
-    paymentMethod: method,
+    paymentMethod: world.method ?? 'per_participant',
     pricePerParticipant: 1200,
     payments: [wallet(1200, { '@id': '/payments/earlier' })],
   });
@@ -78,37 +92,20 @@ function setup(method: BookingPaymentMethod = 'per_participant', cardResult: 'pa
     { user: GUEST },
     { client: CLIENT, restToPay: 1500, price: 1500 },
   );
-  const payments = {
-    createCart: vi.fn(() => of(CART)),
-    sendPayments: vi.fn((list: Payment[]): Observable<Payment> =>
-      of(
-        ...list
-          .filter((p) => !p['@id'])
-          .map((_p, i) => ({ '@id': `/payments/sent${i}`, status: 'succeeded' })),
-      ),
-    ),
-    createPaymentBooking: vi.fn(() => of({ provider: 'stripe', metadata: { clientSecret: 'pi_s' } })),
-    sendPendingPayments: undefined as unknown as ManagePaymentService['sendPendingPayments'],
-  };
-  payments.sendPendingPayments = ManagePaymentService.prototype.sendPendingPayments.bind(payments);
-  const stripe = {
-    clientSecret: undefined as string | undefined,
-    setCard: vi.fn(),
-    confirmWebPayment: vi.fn(async () => {
-      if (cardResult === 'declined') throw { message: 'Your card was declined.' };
-      return { paymentIntent: { status: 'succeeded' } };
-    }),
-    confirmPayment: vi.fn(),
-  };
+  const money = fakeMoney(world);
+  money.payments.createCart.mockReturnValue(of(CART));
   const loader = fakeLoader();
   const toast = fakeToast();
+  const clubs = {
+    getClub: vi.fn((_id: string) => of({ ...makeClub(), stripeAccountReference: 'acct_read' })),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       provideShippedTexts('en'),
       ...editionProviders({}),
-      { provide: ManagePaymentService, useValue: payments },
-      { provide: StripeService, useValue: stripe },
+      { provide: ManagePaymentService, useValue: money.payments },
+      { provide: ClubService, useValue: clubs },
       {
         provide: AccountService,
         useValue: {
@@ -129,11 +126,14 @@ function setup(method: BookingPaymentMethod = 'per_participant', cardResult: 'pa
       { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
     ],
   });
+  TestBed.overrideComponent(BookingAttenderPaymentComponent, {
+    set: { providers: [{ provide: StripeService, useValue: money.stripe }] },
+  });
   const fixture = TestBed.createComponent(BookingAttenderPaymentComponent);
   fixture.componentRef.setInput('booking', booking);
   fixture.componentRef.setInput('participant', participant);
   fixture.componentRef.setInput('restToPay', 1500);
-  fixture.componentRef.setInput('stripeAccountReference', 'acct_1');
+  fixture.componentRef.setInput('stripeAccountReference', 'account' in world ? world.account : 'acct_1');
   const modal = document.createElement('ion-modal');
   const dismiss = vi.fn(async () => true);
   Object.defineProperty(modal, 'dismiss', { value: dismiss });
@@ -146,7 +146,8 @@ function setup(method: BookingPaymentMethod = 'per_participant', cardResult: 'pa
       booking: { ...booking, payments: [...(booking.payments ?? []), entry] },
       restToPay: 0,
     });
-  return { fixture, dialog, booking, payments, stripe, loader, toast, dismiss, add };
+  const cardAmounts = () => money.payments.createPaymentBooking.mock.calls.map((call) => call[5]);
+  return { fixture, dialog, booking, ...money, clubs, loader, toast, dismiss, add, cardAmounts };
 }
 
 describe('the share payment dialog', () => {
@@ -160,6 +161,16 @@ describe('the share payment dialog', () => {
     expect(view.dialog.methods()).toEqual(['per_participant']);
   });
 
+  it.each([
+    ['the account the detail hands over', 'acct_1', 'acct_1', 0],
+    ['the booking’s club read when none is handed over', null, 'acct_read', 1],
+  ])('confirms the card on the booking club’s account: %s', async (_case, account, used, reads) => {
+    const view = setup({ account });
+    await view.fixture.whenStable();
+    expect(view.stripe.useAccount).toHaveBeenCalledWith(used);
+    expect(view.clubs.getClub).toHaveBeenCalledTimes(reads);
+  });
+
   it('pays the rest by card for the user, after his wallet payment, and closes with the toast at the bottom', async () => {
     const view = setup();
     await view.fixture.whenStable();
@@ -167,8 +178,9 @@ describe('the share payment dialog', () => {
     expect(view.dialog.rest()).toBe(1000);
     // The card must be reported ready again.
     expect(view.dialog.webStripeElementCompleted()).toBe(false);
+    view.dialog.triggerPaymentData(true);
     await view.dialog.confirmPayments();
-    expect(view.payments.sendPayments).toHaveBeenCalledWith(view.booking.payments, CLIENT['@id']);
+    expect(view.sent).toEqual([[expect.objectContaining({ provider: 'wallet', client: CLIENT['@id'] })]]);
     expect(view.payments.createPaymentBooking).toHaveBeenCalledWith(
       view.booking,
       CART,
@@ -181,28 +193,50 @@ describe('the share payment dialog', () => {
     );
     expect(view.dismiss).toHaveBeenCalledWith({ booking: view.booking, success: true });
     expect(view.toast.presentSuccess).toHaveBeenCalledWith('payment_booking_succeeded', 'bottom');
+    expect(view.loader.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('after a declined card, a new press sends only a new card payment of what is left', async () => {
-    const view = setup('per_participant', 'declined');
+  it('after a declined card the button stays ready, and a new press sends only a card payment of what is left', async () => {
+    const view = setup({ cards: ['declined', 'paid'] });
     await view.fixture.whenStable();
     view.add(wallet(500));
+    view.dialog.triggerPaymentData(true);
     await view.dialog.confirmPayments();
     expect(view.dismiss).not.toHaveBeenCalled();
-    expect(view.loader.dismiss).toHaveBeenCalled();
-    // The taken wallet payment keeps counting.
+    expect(view.loader.dismiss).toHaveBeenCalledTimes(1);
+    // The taken wallet payment keeps counting, and the same card may be tried again.
     expect(view.dialog.rest()).toBe(1000);
+    expect(view.dialog.webStripeElementCompleted()).toBe(true);
     await view.dialog.confirmPayments();
-    expect(view.payments.sendPayments).toHaveBeenCalledTimes(1);
-    expect(view.payments.createPaymentBooking.mock.calls.map((call) => (call as unknown[])[5])).toEqual([
-      1000, 1000,
-    ]);
+    expect(view.sent).toHaveLength(1);
+    expect(view.cardAmounts()).toEqual([1000, 1000]);
+    expect(view.dismiss).toHaveBeenCalledWith({ booking: view.booking, success: true });
+  });
+
+  it('a wallet that takes less than the share shows what it took; the card pays the rest', async () => {
+    const view = setup({ sent: [[takenAnswer('w', 1200)]], cardReady: false });
+    await view.fixture.whenStable();
+    view.add(wallet(1500));
+    expect(view.dialog.rest()).toBe(0);
+    await view.dialog.confirmPayments();
+    // No card was ready: nothing charged, the block shows the wallet at 12.00 and 3.00 left.
+    expect(view.cardAmounts()).toEqual([]);
+    expect(view.dialog.shownBooking()?.payments?.at(-1)).toMatchObject({
+      '@id': '/payments/w',
+      amount: 1200,
+    });
+    expect(view.dialog.rest()).toBe(300);
+    // The card field the block now shows.
+    view.stripe.setCard({});
+    view.dialog.triggerPaymentData(true);
+    await view.dialog.confirmPayments();
+    expect(view.sent).toHaveLength(1);
+    expect(view.cardAmounts()).toEqual([300]);
   });
 
   it('a refused pending payment stops it: no card payment, the overlay closed', async () => {
-    const view = setup();
+    const view = setup({ sent: [[undefined]] });
     await view.fixture.whenStable();
-    view.payments.sendPayments.mockReturnValueOnce(of(undefined as unknown as Payment));
     view.add(wallet(500));
     await view.dialog.confirmPayments();
     expect(view.payments.createPaymentBooking).not.toHaveBeenCalled();
@@ -211,24 +245,30 @@ describe('the share payment dialog', () => {
   });
 
   it('validates without a card once credits cover the share', async () => {
-    const view = setup('complete');
+    const view = setup({ method: 'complete' });
     await view.fixture.whenStable();
     view.add(credit(1200));
     view.add(wallet(300));
     expect(view.dialog.rest()).toBe(0);
     await Promise.all([view.dialog.confirmPayments(), view.dialog.confirmPayments()]);
     expect(view.payments.createPaymentBooking).not.toHaveBeenCalled();
-    expect(view.payments.sendPayments).toHaveBeenCalledTimes(1);
+    expect(view.sent).toHaveLength(1);
     expect(view.dismiss).toHaveBeenCalledWith({ booking: view.booking, success: true });
   });
 
-  it('leaving drops the pending payments and keeps the recorded ones', async () => {
+  it('leaving drops the pending payments and keeps the recorded ones; not while it pays', async () => {
     const view = setup();
     await view.fixture.whenStable();
     view.add(wallet(500));
+    view.dialog.triggerPaymentData(true);
+    const paying = view.dialog.confirmPayments();
     view.dialog.close();
-    expect(view.booking.payments?.map((p) => p['@id'])).toEqual(['/payments/earlier']);
+    expect(view.dismiss).not.toHaveBeenCalled();
+    await paying;
+    view.dismiss.mockClear();
+    view.add(wallet(200));
+    view.dialog.close();
+    expect(view.booking.payments?.map((p) => p['@id'])).toEqual(['/payments/earlier', '/payments/sent0-0']);
     expect(view.dismiss).toHaveBeenCalledWith({ booking: view.booking, paid: false });
-    expect(view.payments.sendPayments).not.toHaveBeenCalled();
   });
 });

@@ -13,7 +13,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { PaymentIntentResult } from '@stripe/stripe-js';
 import { firstValueFrom } from 'rxjs';
 import { PaymentProvider } from '../../../../environments/edition';
 import { DefaultHeaderComponent } from '../../../components/default-header/default-header.component';
@@ -39,6 +38,7 @@ import { AccountService } from '../../../shared/services/account.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
+import { CheckoutService, PaidClub } from '../../../shared/services/payment/checkout.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { PlaygroundService } from '../../../shared/services/playground.service';
@@ -64,6 +64,8 @@ export type SharePaymentResult = { booking: Booking; success: true } | { booking
     PriceFormat,
     TranslatePipe,
   ],
+  // Its own card-provider instance, bound to the booking's club: the card field inside confirms on it.
+  providers: [StripeService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './booking-attender-payment.component.html',
   styleUrl: './booking-attender-payment.component.scss',
@@ -74,6 +76,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
   private readonly accounts = inject(AccountService);
   private readonly playgrounds = inject(PlaygroundService);
   private readonly payments = inject(ManagePaymentService);
+  private readonly checkout = inject(CheckoutService);
   private readonly stripe = inject(StripeService);
   private readonly cardStore = inject(PaymentCardService);
   private readonly loader = inject(LoaderService);
@@ -88,6 +91,9 @@ export class BookingAttenderPaymentComponent implements OnInit {
   readonly stripeAccountReference = input<string | null>();
   /** The place's rest, whole hundredths. */
   readonly restToPay = input(0);
+
+  /** The booking's club with its card account, once known: the payment block waits for it. */
+  readonly paidClub = signal<PaidClub | null>(null);
 
   readonly client = signal<ClubClient | undefined>(undefined);
   readonly payer = signal<User | null>(null);
@@ -143,6 +149,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
         if (record) this.timetableBlockPrice.set(record);
       });
     }
+    void this.bindPaidClub();
     void this.init();
   }
 
@@ -163,10 +170,8 @@ export class BookingAttenderPaymentComponent implements OnInit {
   }
 
   calculateRestToPay(): void {
-    const added = (this.booking().payments ?? []).filter((payment) => !this.held.has(payment));
-    const rest = shareRest(this.restToPay() ?? 0, added, this.booking().pricePerParticipant);
-    this.rest.set(rest);
-    this.webStripeElementCompleted.set(!needsCard(rest, this.selectedMethod()));
+    this.rest.set(this.shareLeft());
+    this.webStripeElementCompleted.set(!needsCard(this.rest(), this.selectedMethod()));
   }
 
   changeMethod(method: BookingPaymentMethod): void {
@@ -186,21 +191,43 @@ export class BookingAttenderPaymentComponent implements OnInit {
     this.webStripeElementCompleted.set(complete);
   }
 
-  /** The pending payments, then the card for what is left of the share. */
+  /** The pending payments, then the card for what is left of the share, on the account of the booking's club. */
   async confirmPayments(): Promise<void> {
-    if (this.busy()) return;
+    const club = this.paidClub();
+    if (this.busy() || !club) return;
     this.busy.set(true);
+    const booking = this.booking();
+    const clientIri = this.client()?.['@id'];
     try {
-      void this.loader.presentLoading();
-      this.calculateRestToPay();
-      const clientIri = this.client()?.['@id'];
-      if (!(await this.sendPending(clientIri))) return void (await this.loader.dismiss());
-      this.calculateRestToPay();
-      if (this.rest() > 0 && !(await this.payRestByCard(clientIri)))
-        return void (await this.loader.dismiss());
-      await closeScreen(this.host.nativeElement, { booking: this.booking(), success: true }, this.nav);
-      void this.toast.presentSuccess('payment_booking_succeeded', 'bottom');
-      await this.loader.dismiss();
+      await this.checkout.pay(
+        {
+          screen: this.host.nativeElement,
+          club,
+          payments: booking.payments,
+          clientId: clientIri,
+          payer: clientIri,
+          rest: () => this.showTaken(),
+          cardPayment: (amount) =>
+            this.payments.createPaymentBooking(
+              booking,
+              this.cart(),
+              this.selectedProvider(),
+              'card',
+              club.currency,
+              amount,
+              clientIri ?? null,
+              this.payer()?.['@id'],
+            ),
+          storedCard: this.defaultCard(),
+          stripe: this.stripe,
+        },
+        async (outcome) => {
+          this.showTaken();
+          if (outcome.status !== 'paid') return;
+          await closeScreen(this.host.nativeElement, { booking, success: true }, this.nav);
+          void this.toast.presentSuccess('payment_booking_succeeded', 'bottom');
+        },
+      );
     } finally {
       this.busy.set(false);
     }
@@ -208,43 +235,43 @@ export class BookingAttenderPaymentComponent implements OnInit {
 
   /** Leaves without paying: the pending payments go, the ones the server holds stay. */
   close(): void {
+    // Nothing leaves a payment under way.
+    if (this.busy()) return;
     const booking = this.booking();
     booking.payments = (booking.payments ?? []).filter((payment) => !!payment['@id']);
     void closeScreen(this.host.nativeElement, { booking, paid: false }, this.nav);
   }
 
-  private async sendPending(clientIri: string | undefined): Promise<boolean> {
-    const booking = this.booking();
-    const taken = await this.payments.sendPendingPayments(booking.payments, clientIri);
-    this.shownBooking.set({ ...booking });
-    return taken;
+  /** What the share still owes: the place's rest less the payments of this dialog, pending or taken. */
+  private shareLeft(): number {
+    const added = (this.booking().payments ?? []).filter((payment) => !this.held.has(payment));
+    return shareRest(this.restToPay() ?? 0, added, this.booking().pricePerParticipant);
   }
 
-  private async payRestByCard(clientIri: string | undefined): Promise<boolean> {
-    const payment = await firstValueFrom(
-      this.payments.createPaymentBooking(
-        this.booking(),
-        this.cart(),
-        this.selectedProvider(),
-        'card',
-        this.currency() ?? '',
-        this.rest(),
-        clientIri ?? null,
-        this.payer()?.['@id'],
-      ),
-      { defaultValue: undefined },
-    );
-    if (!payment) return false;
-    this.stripe.clientSecret = payment.metadata?.clientSecret;
-    try {
-      const result: PaymentIntentResult = this.phoneApp
-        ? await this.stripe.confirmPayment(this.defaultCard()!, this.stripeAccountReference(), clientIri)
-        : await this.stripe.confirmWebPayment();
-      return result.paymentIntent?.status === 'succeeded';
-    } catch {
-      // The provider's message is shown; the dialog stays for another try.
-      return false;
+  /**
+   * The block shows the taken payments as paid and the rest they leave; the card is asked again only when
+   * that rest moved (a wallet that took less than asked), not after a refused card.
+   */
+  private showTaken(): number {
+    this.shownBooking.set({ ...this.booking() });
+    const rest = this.shareLeft();
+    if (rest !== this.rest()) {
+      this.rest.set(rest);
+      this.webStripeElementCompleted.set(!needsCard(rest, this.selectedMethod()));
     }
+    return rest;
+  }
+
+  /** The booking's club, read when the one in hand lacks its card account; the card is confirmed on it. */
+  private async bindPaidClub(): Promise<void> {
+    const club = this.club();
+    const reference = this.stripeAccountReference();
+    const paid =
+      club?.currency && reference
+        ? { ...club, currency: club.currency, stripeAccountReference: reference }
+        : await this.checkout.paidClub(club as PaidClub & { '@id': string });
+    this.stripe.useAccount(paid?.stripeAccountReference);
+    this.paidClub.set(paid ?? null);
   }
 
   private async readDefaultCard(): Promise<void> {

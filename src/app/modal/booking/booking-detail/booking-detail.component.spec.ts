@@ -89,6 +89,7 @@ function setup(options: Options = {}) {
   const navigate = vi.fn(async () => true);
   const alert = {
     present: vi.fn(async () => undefined),
+    onWillDismiss: vi.fn(async () => ({ role: options.alertRole ?? 'confirm' })),
     onDidDismiss: vi.fn(async () => ({ role: options.alertRole ?? 'confirm' })),
   };
   const alerts = { create: vi.fn(async () => alert) };

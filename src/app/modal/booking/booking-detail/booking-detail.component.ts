@@ -10,17 +10,31 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { defaultIfEmpty, EMPTY, firstValueFrom, map, Observable, of, switchMap, tap, timer } from 'rxjs';
+import {
+  defaultIfEmpty,
+  EMPTY,
+  firstValueFrom,
+  lastValueFrom,
+  map,
+  Observable,
+  of,
+  switchMap,
+  tap,
+  timer,
+} from 'rxjs';
 import { initialsPictureUrl } from '../../../components/avatar-name/initials-picture';
 import { DefaultHeaderComponent } from '../../../components/default-header/default-header.component';
+import { backWaitsFor } from '../../../shared/helpers/back-button';
+import { ConfirmAlertService } from '../../../shared/services/confirm-alert.service';
+import { ModalService } from '../../../shared/services/modal.service';
 import { BookingAttenderPaymentComponent } from '../booking-attender-payment/booking-attender-payment.component';
 import { FullDateComponent } from '../../../components/full-date/full-date.component';
 import { getPrimaryColor } from '../../../shared/helpers/colors';
@@ -112,7 +126,9 @@ interface AttenderRow {
 })
 export class BookingDetailComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalService);
+  private readonly questions = inject(ConfirmAlertService);
+  private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
@@ -223,7 +239,10 @@ export class BookingDetailComponent implements OnInit {
     if (!booking || this.acting()) return;
     this.acting.set(true);
     try {
-      const answer = await firstValueFrom(this.bookingService.delete(booking), { defaultValue: undefined });
+      const answer = await backWaitsFor(
+        this.platform,
+        firstValueFrom(this.bookingService.delete(booking), { defaultValue: undefined }),
+      );
       if (answer === undefined) return;
       this.store.dispatch(reloadMyMatches({ payload: true }));
       this.close(true);
@@ -237,9 +256,10 @@ export class BookingDetailComponent implements OnInit {
     if (!participant || this.acting()) return;
     this.acting.set(true);
     try {
-      const answer = await firstValueFrom(this.bookingService.deleteAttender(participant), {
-        defaultValue: undefined,
-      });
+      const answer = await backWaitsFor(
+        this.platform,
+        firstValueFrom(this.bookingService.deleteAttender(participant), { defaultValue: undefined }),
+      );
       if (answer === undefined) return;
       this.close();
     } finally {
@@ -267,8 +287,9 @@ export class BookingDetailComponent implements OnInit {
     const booking = this.booking();
     if (!booking || this.acting()) return;
     this.acting.set(true);
+    const held = new Set((booking.payments ?? []).map((payment) => payment['@id']));
     try {
-      const modal = await this.modalCtrl.create({
+      const modal = await this.modals.presentComponent({
         component: BookingAttenderPaymentComponent,
         cssClass: 'attender-payment-class',
         componentProps: {
@@ -279,10 +300,17 @@ export class BookingDetailComponent implements OnInit {
           stripeAccountReference: this.club()?.stripeAccountReference ?? null,
         },
       });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<SharePaymentDismissal>();
-      if (data?.success !== true || !data.booking) return;
-      this.reread(data.booking).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+      const data = (await modal?.onWillDismiss<SharePaymentDismissal>())?.data;
+      if (!data?.booking) return;
+      if (data.success === true) {
+        this.reread(data.booking).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
+        return;
+      }
+      // Left after the server took part of the share: the share is read again before it can be paid again.
+      const taken = (data.booking.payments ?? []).some(
+        (payment) => !!payment['@id'] && !held.has(payment['@id']),
+      );
+      if (taken) await lastValueFrom(this.reread(data.booking), { defaultValue: undefined });
     } finally {
       this.acting.set(false);
     }
@@ -423,7 +451,7 @@ export class BookingDetailComponent implements OnInit {
 
   /** An alert with "yes" and "no"; true for "yes". */
   private async ask(header: string, message: string): Promise<boolean> {
-    const alert = await this.alerts.create({
+    const role = await this.questions.ask({
       header: this.translate.instant(header) as string,
       message: this.translate.instant(message) as string,
       buttons: [
@@ -431,8 +459,6 @@ export class BookingDetailComponent implements OnInit {
         { text: this.translate.instant('yes') as string, role: 'confirm' },
       ],
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }
 

@@ -1,11 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, Subject } from 'rxjs';
 import { testBooking, testParticipation } from '../../../../testing/booking-fixtures';
 import { makeClub } from '../../../../testing/club-fixtures';
-import { editionProviders, fakeLoader, fakeToast, testEdition } from '../../../../testing/fakes';
+import {
+  backButtonRegistration,
+  editionProviders,
+  fakeLoader,
+  fakePlatform,
+  fakeToast,
+  testEdition,
+} from '../../../../testing/fakes';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { getCurrentClub } from '../../../club/store/club.selectors';
 import { Booking, BookingPayment, BookingPaymentMethod } from '../../../shared/models/booking';
@@ -14,7 +22,7 @@ import { Payment } from '../../../shared/models/payment';
 import { Playground } from '../../../shared/models/playground';
 import { ActivityService } from '../../../shared/services/activity.service';
 import { BookingService } from '../../../shared/services/booking.service';
-import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
+import { ClubService } from '../../../shared/services/club.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
@@ -70,9 +78,20 @@ interface Options {
   methods?: BookingPaymentMethod[];
   created?: Booking | undefined;
   phoneApp?: boolean;
+  /** Whether the phone shell carries the card plugin. */
+  cardPlugin?: boolean;
   thanks?: string;
   club?: Partial<Club>;
+  /** The store's current club, when it is not the booking's. */
+  current?: Club;
 }
+
+/** The club the store holds meanwhile: another one than the booking's, as in the network's own edition. */
+const OTHER_CLUB = makeClub({
+  id: '7d3e9a52-8c1f-4e6b-a2d4-3f5b9c0e1a02',
+  currency: 'XOF',
+  stripeAccountReference: 'acct_other',
+});
 
 function setup(options: Options = {}) {
   const created =
@@ -88,10 +107,11 @@ function setup(options: Options = {}) {
     createBooking: vi.fn((_booking: Booking) => (created ? of(structuredClone(created)) : of())),
     updateBooking: vi.fn((booking: Booking): Observable<Booking> => of(booking)),
     serializeBooking: vi.fn((booking: Booking) => ({ ...booking })),
+    delete: vi.fn((booking: Booking): Observable<Booking> => of({ ...booking, canceled: true })),
   };
   const sends: Subject<Payment | undefined>[] = [];
   const payments = {
-    createCart: vi.fn(() => of(CART)),
+    createCart: vi.fn((_cart: { items: { product: string; price: number }[] }) => of(CART)),
     sendPayments: vi.fn((_list: BookingPayment[]) => {
       const answers = new Subject<Payment | undefined>();
       sends.push(answers);
@@ -99,16 +119,17 @@ function setup(options: Options = {}) {
     }),
     createPaymentBooking: vi.fn((..._args: unknown[]): Observable<Payment> => of(stripePayment)),
     checkOrangeMoney: vi.fn((_id: string): Observable<{ status: string }> => of({ status: 'PENDING' })),
-    sendPendingPayments: undefined as unknown as ManagePaymentService['sendPendingPayments'],
   };
-  // The service's own rule over the recorded sends.
-  payments.sendPendingPayments = ManagePaymentService.prototype.sendPendingPayments.bind(payments);
   const stripe = {
     clientSecret: undefined as string | undefined,
     reloadStripeAccount: vi.fn(),
+    useAccount: vi.fn(),
+    cardPaymentPossible: vi.fn(async () => !(options.phoneApp ?? false) || (options.cardPlugin ?? true)),
     setCard: vi.fn(),
+    // The card field has reported a complete card.
+    getCard: vi.fn(() => ({})),
     confirmWebPayment: vi.fn(async (): Promise<unknown> => succeeded),
-    confirmPayment: vi.fn(async (): Promise<unknown> => succeeded),
+    confirmPayment: vi.fn(async (..._args: unknown[]): Promise<unknown> => succeeded),
   };
   const finished = new Subject<void>();
   const windows = {
@@ -118,6 +139,8 @@ function setup(options: Options = {}) {
     })),
     leaveFor: vi.fn((url: string) => order.push(`leave ${url}`)),
   };
+  // The booking's club as the server reads it, with its card account.
+  const clubs = { getClub: vi.fn((_id: string) => of({ ...CLUB, ...options.club })) };
   const loader = fakeLoader();
   loader.dismiss.mockImplementation(async () => void order.push('overlay closed'));
   const toast = {
@@ -126,11 +149,12 @@ function setup(options: Options = {}) {
     presentError: vi.fn(async (key: string, _position?: string) => void order.push(`error ${key}`)),
   };
   const edition = testEdition();
+  const platform = fakePlatform();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       provideShippedTexts('en'),
-      provideMockStore({ selectors: [{ selector: getCurrentClub, value: { ...CLUB, ...options.club } }] }),
+      provideMockStore({ selectors: [{ selector: getCurrentClub, value: options.current ?? OTHER_CLUB }] }),
       ...editionProviders({
         table: {
           localhost: {
@@ -141,14 +165,15 @@ function setup(options: Options = {}) {
       }),
       { provide: BookingService, useValue: bookings },
       { provide: ManagePaymentService, useValue: payments },
+      { provide: ClubService, useValue: clubs },
       { provide: ActivityService, useValue: { get: vi.fn(() => of()) } },
-      { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => CLUB.id) } },
       { provide: PaymentCardService, useValue: { getAllPaymentCards: vi.fn(async () => undefined) } },
       { provide: NativeShellService, useValue: { isPhoneApp: () => options.phoneApp ?? false } },
       { provide: InAppBrowserService, useValue: windows },
       { provide: LoaderService, useValue: loader },
       { provide: ToastService, useValue: toast },
       { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
+      { provide: Platform, useValue: platform },
     ],
   });
   TestBed.overrideComponent(BookingSportConfirmPage, {
@@ -160,6 +185,7 @@ function setup(options: Options = {}) {
   fixture.componentRef.setInput('activityId', 'padel');
   fixture.componentRef.setInput('methods', options.methods ?? ['complete']);
   fixture.componentRef.setInput('price', '/clubs/playgrounds/timetables/blocks/prices/o1');
+  fixture.componentRef.setInput('club', { ...CLUB, ...options.club });
   // The page closes the modal it stands in.
   const modal = document.createElement('ion-modal');
   const dismiss = vi.fn(async (data: unknown) => {
@@ -172,8 +198,16 @@ function setup(options: Options = {}) {
   return {
     fixture,
     page,
+    platform,
+    /** Shows the modal on top, where the hardware back goes. */
+    show() {
+      document.body.appendChild(modal);
+      modal.classList.remove('overlay-hidden');
+      onTestFinished(() => modal.remove());
+    },
     bookings,
     payments,
+    clubs,
     stripe,
     windows,
     finished,
@@ -248,15 +282,148 @@ describe('opening the confirm page', () => {
     expect(view.payments.createCart).not.toHaveBeenCalled();
   });
 
-  it('changes the method on the server, except "on_the_spot", which waits for the validation', async () => {
+  it('books at the club it was given, in its currency and on its card account, whatever club the store holds', async () => {
+    const view = setup();
+    await view.open();
+    expect(view.stripe.useAccount).toHaveBeenCalledWith(CLUB.stripeAccountReference);
+    expect(view.bookings.createBooking.mock.calls[0]![0].club).toBe(`/clubs/${CLUB.id}`);
+    expect(view.fixture.nativeElement.querySelector('[data-testid="recap"]').textContent).toContain(
+      CLUB.name,
+    );
+    expect(view.fixture.nativeElement.querySelector('[data-testid="total-to-pay"]').textContent).toContain(
+      '€',
+    );
+    await view.page.confirmPayments();
+    expect(view.payments.createPaymentBooking.mock.calls[0]![4]).toBe(CLUB.currency);
+  });
+});
+
+describe('a change of method', () => {
+  const perParticipant = testBooking({
+    paymentMethod: 'per_participant',
+    price: 4000,
+    participants: [testParticipation('own', { user: ME }, { restToPay: 1000, price: 1000 })],
+  });
+
+  /** The server's answers to the PUTs, held until the test releases them. */
+  function heldPuts(view: ReturnType<typeof setup>) {
+    const answers: Subject<Booking | undefined>[] = [];
+    view.bookings.updateBooking.mockImplementation((booking: Booking) => {
+      const answer = new Subject<Booking | undefined>();
+      answers.push(answer);
+      return new Observable<Booking>((subscriber) =>
+        answer.subscribe((value) => {
+          if (value) subscriber.next({ ...value, paymentMethod: booking.paymentMethod });
+          subscriber.complete();
+        }),
+      );
+    });
+    return (n: number, value: Booking | undefined) => {
+      answers[n]!.next(value);
+      answers[n]!.complete();
+    };
+  }
+
+  it('is priced by the server, except "on_the_spot", which waits for the validation, and prices the cart again', async () => {
     const view = setup({ methods: ['complete', 'per_participant', 'on_the_spot'] });
     await view.open();
     await view.page.changeMethod('on_the_spot');
     expect(view.bookings.updateBooking).not.toHaveBeenCalled();
+    expect(view.payments.createCart).toHaveBeenCalledTimes(1);
+    view.bookings.updateBooking.mockReturnValueOnce(of(perParticipant));
     await view.page.changeMethod('per_participant');
     expect(view.bookings.updateBooking).toHaveBeenCalledWith(
       expect.objectContaining({ paymentMethod: 'per_participant' }),
     );
+    expect(view.page.restToPay()).toBe(1000);
+    expect(view.payments.createCart.mock.calls.at(-1)).toEqual([
+      { items: [{ product: perParticipant['@id'], price: 1000 }] },
+    ]);
+  });
+
+  it('a second pick while the first answer is on its way is priced once that answer is in; nothing is paid meanwhile', async () => {
+    const view = setup({ methods: ['complete', 'per_participant', 'deposit'] });
+    await view.open();
+    const release = heldPuts(view);
+    const first = view.page.changeMethod('per_participant');
+    const second = view.page.changeMethod('deposit');
+    expect(view.bookings.updateBooking).toHaveBeenCalledTimes(1);
+    await view.page.confirmPayments();
+    expect(view.payments.createPaymentBooking).not.toHaveBeenCalled();
+
+    release(0, perParticipant);
+    await vi.waitFor(() => expect(view.bookings.updateBooking).toHaveBeenCalledTimes(2));
+    expect(view.bookings.updateBooking.mock.calls[1]![0].paymentMethod).toBe('deposit');
+    release(1, testBooking({ paymentMethod: 'deposit', price: 1500 }));
+    await Promise.all([first, second]);
+
+    expect(view.page.selectedMethod()).toBe('deposit');
+    expect(view.page.heldBooking()!.paymentMethod).toBe('deposit');
+    expect(view.page.restToPay()).toBe(1500);
+    expect(view.payments.createCart.mock.calls.at(-1)![0].items[0]!.price).toBe(1500);
+    expect(view.page.repricing()).toBe(false);
+  });
+
+  it('refused by the server, goes back to the method the booking is held for', async () => {
+    const view = setup({ methods: ['complete', 'per_participant'] });
+    await view.open();
+    view.bookings.updateBooking.mockReturnValueOnce(of());
+    await view.page.changeMethod('per_participant');
+    expect(view.page.selectedMethod()).toBe('complete');
+    expect(view.page.heldBooking()!.paymentMethod).toBe('complete');
+    expect(view.payments.createCart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the back arrow', () => {
+  const back = (view: ReturnType<typeof setup>) =>
+    view.fixture.nativeElement.querySelector('app-modal-header button').click();
+
+  it('cancels the held booking, so its court is free again, then closes', async () => {
+    const view = setup();
+    await view.open();
+    back(view);
+    back(view);
+    await vi.waitFor(() => expect(view.dismissals()).toHaveLength(1));
+    expect(view.bookings.delete).toHaveBeenCalledTimes(1);
+    expect(view.bookings.delete.mock.calls[0]![0]['@id']).toBe(testBooking()['@id']);
+    expect(view.dismissals()[0]).toMatchObject({ success: false, booking: { '@id': testBooking()['@id'] } });
+  });
+
+  it("the phone's back button does as the arrow, above the modal's own closing", async () => {
+    const view = setup();
+    await view.open();
+    const { priority, handler } = backButtonRegistration(view.platform);
+    expect(priority).toBeGreaterThan(100);
+    view.show();
+    handler();
+    await vi.waitFor(() => expect(view.dismissals()).toHaveLength(1));
+    expect(view.bookings.delete).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the page and says so when the cancellation fails', async () => {
+    const view = setup();
+    await view.open();
+    view.bookings.delete.mockReturnValueOnce(of());
+    await view.page.back();
+    expect(view.dismissals()).toEqual([]);
+    expect(view.toast.presentError).toHaveBeenCalledWith('booking_release_failed', 'top');
+    // Once the server answers again, back leaves.
+    await view.page.back();
+    expect(view.dismissals()).toHaveLength(1);
+  });
+
+  it('left while the booking is being created, cancels it once it is made', async () => {
+    const view = setup();
+    const creation = new Subject<Booking>();
+    view.bookings.createBooking.mockReturnValueOnce(creation);
+    view.fixture.detectChanges();
+    await view.page.back();
+    expect(view.dismissals()).toEqual([{ success: false }]);
+    creation.next(testBooking());
+    creation.complete();
+    await vi.waitFor(() => expect(view.bookings.delete).toHaveBeenCalledTimes(1));
+    expect(view.payments.createCart).not.toHaveBeenCalled();
   });
 });
 
@@ -411,6 +578,18 @@ describe('"Pay and book"', () => {
     expect(view.stripe.confirmWebPayment).not.toHaveBeenCalled();
   });
 
+  it('on a phone without the card plugin ends at once: nothing is sent and the button works again', async () => {
+    const view = setup({ phoneApp: true, cardPlugin: false });
+    await view.open();
+    view.pending(wallet(1000));
+    await view.page.confirmPayments();
+    expect(view.payments.sendPayments).not.toHaveBeenCalled();
+    expect(view.payments.createPaymentBooking).not.toHaveBeenCalled();
+    expect(view.page.heldBooking()!.payments).toEqual([wallet(1000)]);
+    expect(view.page.busy()).toBe(false);
+    expect(view.dismissals()).toEqual([]);
+  });
+
   it('with a thank-you page, the browser goes there last', async () => {
     const view = setup({ thanks: 'https://club.test/merci' });
     await view.open();
@@ -420,6 +599,40 @@ describe('"Pay and book"', () => {
       'overlay closed',
       'leave https://club.test/merci',
     ]);
+  });
+});
+
+describe('the club of the booking paid', () => {
+  const other = makeClub({
+    id: '0b1c2d3e-4f50-4617-8293-a4b5c6d7e8f9',
+    stripeAccountReference: 'acct_other',
+  });
+
+  it.each([
+    ['in a browser: the card field is made on its account', false],
+    ['on a phone: the stored card is confirmed on its account', true],
+  ])('is the club handed by the list when another club is current, %s', async (_case, phoneApp) => {
+    const view = setup({ current: other, phoneApp });
+    await view.open();
+    expect(view.stripe.useAccount).toHaveBeenCalledWith('acct_salines');
+    expect(view.stripe.useAccount).not.toHaveBeenCalledWith('acct_other');
+    view.page.updateSelectedCard({ name: 'A', number: '4242', type: 'visa', default: true });
+    await view.page.confirmPayments();
+    if (phoneApp) expect(view.stripe.confirmPayment.mock.calls[0]![1]).toBe('acct_salines');
+    else expect(view.stripe.confirmWebPayment).toHaveBeenCalled();
+  });
+
+  it('nothing leaves while it pays: the back arrow waits for the outcome', async () => {
+    const view = setup();
+    await view.open();
+    view.pending(wallet(1000));
+    const paying = view.page.confirmPayments();
+    await vi.waitFor(() => expect(view.payments.sendPayments).toHaveBeenCalled());
+    view.page.back();
+    expect(view.dismissals()).toEqual([]);
+    view.answer(0, taken('/payments/w1'));
+    await paying;
+    expect(view.dismissals()).toEqual([expect.objectContaining({ success: true })]);
   });
 });
 

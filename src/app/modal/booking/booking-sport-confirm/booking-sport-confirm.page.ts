@@ -16,12 +16,10 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import type { PaymentIntentResult } from '@stripe/stripe-js';
 import { firstValueFrom, Observable, of } from 'rxjs';
 import { PaymentProvider } from '../../../../environments/edition';
 import { dayjs } from '../../../../utils/dayjs';
 import * as ClubActions from '../../../club/store/club.actions';
-import { getCurrentClub } from '../../../club/store/club.selectors';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import {
   BackPayments,
@@ -36,14 +34,15 @@ import { Booking, BookingParticipant, BookingPaymentMethod } from '../../../shar
 import { Club } from '../../../shared/models/club';
 import { Cart, Payment, PaymentCard } from '../../../shared/models/payment';
 import { Playground } from '../../../shared/models/playground';
+import { onHardwareBack } from '../../../shared/helpers/back-button';
 import { AppDatePipe } from '../../../shared/pipes/app-date.pipe';
 import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
 import { ActivityService } from '../../../shared/services/activity.service';
 import { BookingService } from '../../../shared/services/booking.service';
-import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
+import { CheckoutPlan, CheckoutService, PaidClub } from '../../../shared/services/payment/checkout.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { InAppBrowserService, PaymentWindow } from '../../../shared/services/in-app-browser.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
@@ -105,10 +104,10 @@ export class BookingSportConfirmPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
-  private readonly clubIdStorage = inject(ClubIdStorageService);
   private readonly activityService = inject(ActivityService);
   private readonly bookingService = inject(BookingService);
   private readonly payments = inject(ManagePaymentService);
+  private readonly checkout = inject(CheckoutService);
   private readonly stripe = inject(StripeService);
   private readonly cardStore = inject(PaymentCardService);
   private readonly loader = inject(LoaderService);
@@ -131,8 +130,10 @@ export class BookingSportConfirmPage implements OnInit {
   readonly wallet = input<ClubClient['wallet'] | undefined>();
   /** Handed by the form and not read: the page writes the club's own zone. */
   readonly clubTimezone = input<string | null>();
-
-  readonly club = signal<Club | null>(null);
+  /** The club the booking is made at, as the list read it: its zone, currency, terms and card account. */
+  readonly club = input<Club | null>(null);
+  /** The club of the booking paid, whose account confirms its card. */
+  readonly paidClub = signal<PaidClub | null>(null);
   readonly activity = signal<Activity | null>(null);
   /** The booking as the server answered its creation or the last change of method. */
   readonly heldBooking = signal<Booking | null>(null);
@@ -151,6 +152,12 @@ export class BookingSportConfirmPage implements OnInit {
   readonly skeletonClub = signal(true);
   /** From a press on the footer's button until its action has ended: further presses do nothing. */
   readonly busy = signal(false);
+  /** From a press on the back arrow until the held booking is cancelled or the cancellation failed. */
+  readonly leaving = signal(false);
+  /** While a change of method is priced by the server: the footer's button waits for it. */
+  readonly repricing = signal(false);
+  /** The method the held booking and its cart were last priced for (or "on_the_spot", kept on the page). */
+  private lastPricedMethod: BookingPaymentMethod = BookingPaymentMethod.ON_THE_SPOT;
 
   // Mobile money.
   pendingOm = false;
@@ -174,17 +181,20 @@ export class BookingSportConfirmPage implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopChecks());
+    // The hardware back leaves as the back arrow does, freeing the court.
+    onHardwareBack(() => void this.back());
   }
 
   async ngOnInit(): Promise<void> {
-    this.stripe.reloadStripeAccount();
+    const club = this.club();
+    // The card is confirmed on the account of the booking's club, whatever club the store holds.
+    this.stripe.useAccount(club?.stripeAccountReference);
     this.skeletonClub.set(true);
-    const clubId = await this.clubIdStorage.getClubId();
-    if (clubId) this.store.dispatch(ClubActions.loadClub({ clubId }));
+    // A white label's current club is the one booked; the network's own edition has none to refresh.
+    if (club && this.edition.useMb) this.store.dispatch(ClubActions.loadClub({ clubId: club.id }));
     const methods = this.methods() ?? [];
     this.selectedMethod.set(methods[0] ?? BookingPaymentMethod.ON_THE_SPOT);
-    const club = this.store.selectSignal(getCurrentClub)();
-    this.club.set(club?.id ? club : null);
+    this.lastPricedMethod = methods[0] ?? BookingPaymentMethod.ON_THE_SPOT;
     this.activityService.get(`/activities/${this.activityId()}`).subscribe((activity) => {
       if (activity) this.activity.set(activity);
     });
@@ -199,12 +209,12 @@ export class BookingSportConfirmPage implements OnInit {
 
   async initCreateBooking(): Promise<void> {
     const given = this.booking();
-    const clubId = await this.clubIdStorage.getClubId();
+    const clubId = this.club()?.id;
     const method = this.selectedMethod();
     const court = given.playgrounds?.[0];
     const copy: Booking = {
       ...given,
-      club: `/clubs/${clubId}`,
+      ...(clubId && { club: `/clubs/${clubId}` }),
       playgrounds: court ? [iriOf(court as string | { '@id'?: string })!] : [],
       participants: (given.participants ?? []).map((entry) => {
         if (typeof entry === 'string') return entry;
@@ -218,7 +228,12 @@ export class BookingSportConfirmPage implements OnInit {
       defaultValue: undefined,
     });
     if (!created) {
-      this.back({ ...given, paymentMethod: method });
+      void this.close({ booking: { ...given, paymentMethod: method }, success: false });
+      return;
+    }
+    if (this.closed) {
+      // Left while it was being created: it must not hold the court.
+      this.bookingService.delete(created).subscribe();
       return;
     }
     this.heldBooking.set(created);
@@ -226,10 +241,13 @@ export class BookingSportConfirmPage implements OnInit {
     this.payingClient.set(this.client() ?? clientOf(this.participant()));
     this.reprice();
     this.setCancellationCondition();
-    const cart = await firstValueFrom(
-      this.payments.createCart({ items: [{ product: created['@id']!, price: this.restToPay() }] }),
-      { defaultValue: undefined },
-    );
+    const [cart] = await Promise.all([
+      firstValueFrom(
+        this.payments.createCart({ items: [{ product: created['@id']!, price: this.restToPay() }] }),
+        { defaultValue: undefined },
+      ),
+      this.bindPaidClub(created),
+    ]);
     this.cart.set(cart ?? null);
     this.skeletonClub.set(false);
   }
@@ -245,20 +263,54 @@ export class BookingSportConfirmPage implements OnInit {
     };
   }
 
-  /** A method picked in the block; every method but "on_the_spot" is priced again by the server. */
+  /**
+   * A method picked in the block; every method but "on_the_spot" is priced again by the server, and the cart
+   * with it. A pick made while a change is under way supersedes it: once its answer is in, the newest pick
+   * is priced, so the page is never priced for one method and held for another. Nothing can be paid
+   * meanwhile.
+   */
   async changeMethod(method: BookingPaymentMethod): Promise<void> {
-    const booking = this.heldBooking();
-    if (!booking) return;
+    if (!this.heldBooking()) return;
     this.selectedMethod.set(method);
-    booking.paymentMethod = method;
-    if (method === BookingPaymentMethod.ON_THE_SPOT) return;
-    const answer = await firstValueFrom(this.bookingService.updateBooking(this.serializeBooking()), {
-      defaultValue: undefined,
-    });
-    if (!answer) return;
-    this.heldBooking.set(answer);
-    this.participant.set(participationsOf(answer).find((entry) => entry.addedBy === null));
-    this.reprice();
+    if (this.repricing()) return;
+    this.repricing.set(true);
+    try {
+      await this.priceForPickedMethod();
+    } finally {
+      this.repricing.set(false);
+    }
+  }
+
+  private async priceForPickedMethod(): Promise<void> {
+    for (;;) {
+      const method = this.selectedMethod() as BookingPaymentMethod;
+      const booking = this.heldBooking()!;
+      booking.paymentMethod = method;
+      if (method === BookingPaymentMethod.ON_THE_SPOT) {
+        this.lastPricedMethod = method;
+        return;
+      }
+      const answer = await firstValueFrom(this.bookingService.updateBooking(this.serializeBooking()), {
+        defaultValue: undefined,
+      });
+      if (!answer) {
+        // Refused: the page goes back to the method the server holds the booking for.
+        this.selectedMethod.set(this.lastPricedMethod);
+        booking.paymentMethod = this.lastPricedMethod;
+        return;
+      }
+      if (this.selectedMethod() !== method) continue;
+      this.heldBooking.set(answer);
+      this.participant.set(participationsOf(answer).find((entry) => entry.addedBy === null));
+      this.reprice();
+      const cart = await firstValueFrom(
+        this.payments.createCart({ items: [{ product: answer['@id']!, price: this.restToPay() }] }),
+        { defaultValue: undefined },
+      );
+      if (cart) this.cart.set(cart);
+      this.lastPricedMethod = method;
+      if (this.selectedMethod() === method) return;
+    }
   }
 
   getPayments(event: BackPayments): void {
@@ -348,48 +400,50 @@ export class BookingSportConfirmPage implements OnInit {
     });
   }
 
-  back(booking: Booking | null = this.heldBooking()): void {
-    this.close({ booking: booking ?? undefined, success: false });
+  /**
+   * The back arrow: the held booking is cancelled first, so that its court is free again, then the page
+   * closes; a cancellation that fails says so and keeps the page.
+   */
+  async back(): Promise<void> {
+    // Nothing leaves a payment under way.
+    if (this.leaving() || this.busy()) return;
+    const held = this.heldBooking();
+    if (!held) return this.close({ success: false });
+    this.leaving.set(true);
+    try {
+      const canceled = await firstValueFrom(this.bookingService.delete(held), { defaultValue: undefined });
+      if (canceled === undefined) {
+        void this.toast.presentError('booking_release_failed', 'top');
+        return;
+      }
+      await this.close({ booking: held, success: false });
+    } finally {
+      this.leaving.set(false);
+    }
   }
 
   /** "Pay and book": the pending payments, then the card (or mobile money) for what remains. */
   async confirmPayments(): Promise<void> {
-    if (this.busy()) return;
+    if (this.busy() || this.repricing() || !this.heldBooking()) return;
     this.busy.set(true);
     let waiting = false;
     try {
-      void this.loader.presentLoading();
-      if (!(await this.sendPendingPayments())) return void (await this.loader.dismiss());
-      this.reprice();
-      const booking = this.heldBooking()!;
-      const payment = await firstValueFrom(
-        this.payments.createPaymentBooking(
-          booking,
-          this.cart(),
-          this.selectedProvider() ?? 'stripe',
-          'card',
-          this.club()?.currency ?? '',
-          this.restToPay(),
-          this.payingClient()?.['@id'] ?? null,
-          booking.userClient as string | { '@id': string } | undefined,
-          this.selectedMethod() === BookingPaymentMethod.DEPOSIT ? DEPOSIT_CAPTURE : undefined,
-        ),
-        { defaultValue: undefined },
-      );
-      if (!payment) return void (await this.loader.dismiss());
-      waiting = await this.managePaymentResponse(payment, this.payingClient()?.['@id']);
+      // A phone without the card plugin could not pay the rest: nothing is sent at all.
+      if (this.selectedProvider() !== 'orange_money' && !(await this.stripe.cardPaymentPossible())) return;
+      const outcome = await this.checkout.pay(this.plan(true), async (outcome) => {
+        this.showTaken();
+        if (outcome.status === 'paid') await this.close({ booking: this.heldBooking()!, success: true });
+        if (outcome.status === 'elsewhere') waiting = await this.managePaymentResponse(outcome.payment);
+      });
+      if (outcome.status === 'paid') this.thanks();
     } finally {
       // A mobile-money payment under way keeps the button off until it ends.
       if (!waiting) this.busy.set(false);
     }
   }
 
-  /** Confirms the payment of the rest by its provider; true while a mobile-money payment is under way. */
-  async managePaymentResponse(payment: Payment, clientIri: string | undefined): Promise<boolean> {
-    if (payment.provider === 'stripe') {
-      await this.confirmCard(payment, clientIri);
-      return false;
-    }
+  /** Goes on with a payment of the rest at another provider; true while a mobile-money payment is under way. */
+  async managePaymentResponse(payment: Payment): Promise<boolean> {
     if (payment.provider === 'orange_money' && payment.metadata?.paymentUrl) {
       return this.startMobileMoney(payment);
     }
@@ -399,17 +453,23 @@ export class BookingSportConfirmPage implements OnInit {
 
   /** "Validate booking": the pending payments, then the booking marked confirmed. */
   async confirmBooking(): Promise<void> {
-    if (this.busy()) return;
+    if (this.busy() || this.repricing() || !this.heldBooking()) return;
     this.busy.set(true);
+    let confirmed = false;
     try {
-      void this.loader.presentLoading();
-      if (!(await this.sendPendingPayments())) return void (await this.loader.dismiss());
-      const answer = await firstValueFrom(
-        this.bookingService.updateBooking({ ...this.serializeBooking(), confirmed: true }),
-        { defaultValue: undefined },
-      );
-      if (!answer) return void (await this.loader.dismiss());
-      await this.finish({ booking: this.heldBooking()!, success: true }, 'toast_payment_success', true);
+      await this.checkout.pay(this.plan(false), async (outcome) => {
+        this.showTaken();
+        if (outcome.status !== 'paid') return;
+        const answer = await firstValueFrom(
+          this.bookingService.updateBooking({ ...this.serializeBooking(), confirmed: true }),
+          { defaultValue: undefined },
+        );
+        if (!answer) return;
+        confirmed = true;
+        await this.close({ booking: this.heldBooking()!, success: true });
+        void this.toast.presentSuccess('toast_payment_success', 'top');
+      });
+      if (confirmed) this.thanks();
     } finally {
       this.busy.set(false);
     }
@@ -452,39 +512,68 @@ export class BookingSportConfirmPage implements OnInit {
     }
   }
 
-  /** Sends the pending payments; true only when every one was taken. */
-  private async sendPendingPayments(): Promise<boolean> {
+  /**
+   * The booking's payments sent, and the rest by card or mobile money when `withRest`, on the account of the
+   * booking's club.
+   */
+  private plan(withRest: boolean): CheckoutPlan {
     const booking = this.heldBooking()!;
-    const taken = await this.payments.sendPendingPayments(booking.payments);
-    // A new record, so that the block shows the taken ones as paid.
-    this.heldBooking.set({ ...booking });
-    return taken;
+    const club = this.paidClub() ?? this.club();
+    const deposit = this.selectedMethod() === BookingPaymentMethod.DEPOSIT;
+    const provider = this.selectedProvider() ?? 'stripe';
+    return {
+      screen: this.host.nativeElement,
+      club: { currency: club?.currency ?? '', stripeAccountReference: club?.stripeAccountReference },
+      payments: booking.payments,
+      payer: this.payingClient()?.['@id'],
+      rest: () => {
+        this.showTaken();
+        return this.restToPay();
+      },
+      cardPayment: withRest
+        ? (amount) =>
+            this.payments.createPaymentBooking(
+              booking,
+              this.cart(),
+              provider,
+              'card',
+              club?.currency ?? '',
+              amount,
+              this.payingClient()?.['@id'] ?? null,
+              booking.userClient as string | { '@id': string } | undefined,
+              deposit ? DEPOSIT_CAPTURE : undefined,
+            )
+        : undefined,
+      cardless: provider !== 'stripe',
+      storedCard: this.defaultCard(),
+      stripe: this.stripe,
+      authorisedIsPaid: deposit,
+    };
   }
 
-  private async confirmCard(payment: Payment, clientIri: string | undefined): Promise<void> {
-    this.stripe.clientSecret = payment.metadata?.clientSecret;
-    let result: PaymentIntentResult | string;
-    let paid = false;
-    try {
-      result = this.phoneApp
-        ? await this.stripe.confirmPayment(
-            this.defaultCard()!,
-            this.club()?.stripeAccountReference,
-            clientIri,
-          )
-        : await this.stripe.confirmWebPayment();
-      paid = statusOf(result) === 'succeeded';
-    } catch (rejection) {
-      // A deposit's card is only authorised: that is paid.
-      paid =
-        this.selectedMethod() === BookingPaymentMethod.DEPOSIT &&
-        statusOf(rejection as PaymentIntentResult) === 'requires_capture';
-    }
-    if (!paid) {
-      await this.loader.dismiss();
-      return;
-    }
-    await this.finish({ booking: this.heldBooking()!, success: true }, null, true);
+  /** A new record of the held booking, so that the block shows what was taken, and its prices again. */
+  private showTaken(): void {
+    const booking = this.heldBooking();
+    if (!booking) return;
+    this.heldBooking.set({ ...booking });
+    this.reprice();
+  }
+
+  /** The club of the booking: the one in hand when it is that club, else read; its account confirms the card. */
+  private async bindPaidClub(booking: Booking): Promise<void> {
+    const held = this.club();
+    const paid =
+      held && held['@id'] === iriOf(booking.club as string | { '@id'?: string } | undefined)
+        ? held
+        : ((await this.checkout.paidClub(booking.club as string)) ?? held);
+    this.paidClub.set(paid ?? null);
+    this.stripe.useAccount(paid?.stripeAccountReference);
+  }
+
+  /** A browser whose edition names a thank-you page goes there after a paid or validated booking. */
+  private thanks(): void {
+    const url = this.edition.marqueBlanche.thanksPageUrl;
+    if (url) this.browser.leaveFor(url);
   }
 
   private async startMobileMoney(payment: Payment): Promise<boolean> {
@@ -520,25 +609,11 @@ export class BookingSportConfirmPage implements OnInit {
   private async finishMobileMoney(data: BookingConfirmDismissal, toastKey: string): Promise<void> {
     this.pendingOm = false;
     this.busy.set(false);
-    await this.finish(data, toastKey, false, data.success ? 'success' : 'error');
-  }
-
-  /** The page closes, then its toast, then the overlay, then the club's thank-you page where it applies. */
-  private async finish(
-    data: BookingConfirmDismissal,
-    toastKey: string | null,
-    thanks: boolean,
-    tone: 'success' | 'error' = 'success',
-  ): Promise<void> {
     await this.close(data);
-    if (toastKey) {
-      void (tone === 'success'
-        ? this.toast.presentSuccess(toastKey, 'top')
-        : this.toast.presentError(toastKey, 'top'));
-    }
+    void (data.success
+      ? this.toast.presentSuccess(toastKey, 'top')
+      : this.toast.presentError(toastKey, 'top'));
     await this.loader.dismiss();
-    const url = this.edition.marqueBlanche.thanksPageUrl;
-    if (thanks && url) this.browser.leaveFor(url);
   }
 
   private close(data: BookingConfirmDismissal): Promise<void> {
@@ -592,17 +667,4 @@ export class BookingSportConfirmPage implements OnInit {
 function clientOf(participant: BookingParticipant | undefined): ClubClient | undefined {
   const client = participant?.client;
   return client && typeof client === 'object' ? client : undefined;
-}
-
-/** The payment intent's status of a confirmation result, which may come as JSON text. */
-function statusOf(result: PaymentIntentResult | string | undefined): string | undefined {
-  let value: unknown = result;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return (value as { paymentIntent?: { status?: string } } | undefined)?.paymentIntent?.status;
 }

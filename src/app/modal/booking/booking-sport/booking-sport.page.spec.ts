@@ -5,21 +5,20 @@ import { provideMockStore } from '@ngrx/store/testing';
 import { slotPrice } from '../../../../testing/booking-fixtures';
 import { editionProviders } from '../../../../testing/fakes';
 import { makeClub } from '../../../../testing/club-fixtures';
-import { fakeModal, FakeModal, fakeModalController } from '../../../../testing/modal-fakes';
+import { fakeModal, FakeModal, fakeModalController, presentingOver } from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { controlledCalls } from '../../../../testing/widgets';
-import { getCurrentClub } from '../../../club/store/club.selectors';
 import { ClubClient } from '../../../shared/models/account';
 import { HydraCollection } from '../../../shared/models/api';
 import { Attender } from '../../../shared/models/booking';
 import { BlockPriceVariation, PlanningSlot, PlaygroundOption } from '../../../shared/models/playground';
 import { AccountService } from '../../../shared/services/account.service';
-import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
 import { HttpService } from '../../../shared/services/http.service';
 import { BookingConfirmProps, ModalService } from '../../../shared/services/modal.service';
 import { PlaygroundService } from '../../../shared/services/playground.service';
 import { PriceCalculatorService } from '../../../shared/services/price/price-calculator.service';
+import { getClubCurrency } from '../../../club/store/club.selectors';
 import { getUser } from '../../../state/user/user.selectors';
 import { BookingSportPage } from './booking-sport.page';
 
@@ -99,6 +98,7 @@ function render() {
   const clients = controlledCalls<HydraCollection<ClubClient> | undefined, [string, string]>();
   const confirms: FakeModal[] = [];
   const confirmProps: BookingConfirmProps[] = [];
+  const controller = fakeModalController();
   const modals = {
     bookingSportConfirmModal: vi.fn(async (props: BookingConfirmProps) => {
       confirmProps.push(props);
@@ -106,26 +106,23 @@ function render() {
       confirms.push(modal);
       return modal as unknown as HTMLIonModalElement;
     }),
+    ...presentingOver(controller),
   };
-  const controller = fakeModalController();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       provideShippedTexts('en'),
+      // No current club, as in the network's own edition: the form books the club it is given.
       provideMockStore({
         selectors: [
-          {
-            selector: getCurrentClub,
-            value: makeClub({ id: GUADELOUPE, timezone: 'America/Guadeloupe', currency: 'EUR' }),
-          },
           { selector: getUser, value: me },
+          { selector: getClubCurrency, value: null },
         ],
       }),
       ...editionProviders({ table: {}, builtIn: undefined }),
       { provide: HttpService, useValue: {} },
       { provide: PlaygroundService, useValue: { getOptions: options.fn } },
       { provide: AccountService, useValue: { getClientClub: clients.fn } },
-      { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => GUADELOUPE) } },
       { provide: ModalService, useValue: modals },
       { provide: ModalController, useValue: controller.fake },
     ],
@@ -138,6 +135,7 @@ function render() {
     duration: 3600,
     activity: { id: 'tennis', name: 'Tennis' },
     timeTableBlockPricesId: OFFER_SINGLES,
+    club: makeClub({ id: GUADELOUPE, timezone: 'America/Guadeloupe', currency: 'EUR' }),
   };
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
@@ -263,6 +261,10 @@ describe('BookingSportPage', () => {
     const view = render();
     view.answerAll();
     expect(view.page.showOptions()).toBe(true);
+    // In the club's currency, though no club is current.
+    expect(
+      [...view.element.querySelectorAll('app-select-playground-options .price')].map((e) => e.textContent),
+    ).toEqual(['2.50 €', '2.00 €']);
     view.page.optionChanged(light['@id']);
     view.page.optionChanged(racket['@id']);
     view.page.countOptionChanged({ id: racket['@id'], quantity: '2' });
@@ -299,7 +301,7 @@ describe('BookingSportPage', () => {
   });
 
   describe('"next"', () => {
-    it("builds the booking of the club made current, its start moved from the club's wall clock to UTC", async () => {
+    it("builds the booking of the club it was opened for, its start moved from the club's wall clock to UTC", async () => {
       const view = render();
       view.answerAll();
       view.page.changeAttenders([...view.page.attenders(), friend]);
@@ -336,6 +338,7 @@ describe('BookingSportPage', () => {
         client: customer,
         wallet: customer.wallet,
         price: `/clubs/playgrounds/timetables/blocks/prices/${OFFER_SINGLES}`,
+        club: expect.objectContaining({ id: GUADELOUPE, stripeAccountReference: 'acct_salines' }),
         clubTimezone: 'America/Guadeloupe',
       });
     });

@@ -22,9 +22,9 @@ import {
   withQuantity,
 } from '../../../components/booking/select-playground-options/chosen-options';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
-import { getCurrentClub } from '../../../club/store/club.selectors';
 import { ClubClient, SubscriptionCard } from '../../../shared/models/account';
 import { Attender, Booking, BookingPlaygroundOption } from '../../../shared/models/booking';
+import { Club } from '../../../shared/models/club';
 import {
   BlockPriceVariation,
   PlanningActivity,
@@ -35,7 +35,6 @@ import {
 } from '../../../shared/models/playground';
 import { User } from '../../../shared/models/user';
 import { AccountService } from '../../../shared/services/account.service';
-import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { ModalService } from '../../../shared/services/modal.service';
 import { BLOCK_PRICES, PlaygroundService } from '../../../shared/services/playground.service';
@@ -86,7 +85,6 @@ export class BookingSportPage implements OnInit {
   private readonly playgroundService = inject(PlaygroundService);
   private readonly prices = inject(PriceCalculatorService);
   private readonly accounts = inject(AccountService);
-  private readonly clubIdStorage = inject(ClubIdStorageService);
   private readonly edition = inject(EnvironmentService).getEnvFile();
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -97,8 +95,8 @@ export class BookingSportPage implements OnInit {
   readonly activity = input.required<PlanningActivity>();
   /** The tapped price's offer; the start replaces it by the default price's. */
   readonly timeTableBlockPricesId = input<string | null>();
-
-  readonly club = this.store.selectSignal(getCurrentClub);
+  /** The list's club: the booking is made there, in its zone and currency, for its customer record. */
+  readonly club = input.required<Club>();
   readonly countPlayer = signal<number | null>(null);
   readonly choicesCountPlayerWithPrice = signal<CountPlayerProposal[]>([]);
   readonly priceUsed = signal<SlotPrice | undefined>(undefined);
@@ -134,7 +132,7 @@ export class BookingSportPage implements OnInit {
     // 1. The default count: the fewest players of the duration.
     const count = defaultCount(slot.prices, duration) ?? null;
 
-    // 2 and 3. The club is followed through its signal; the offer's options are read once.
+    // 2 and 3. The club is the one the list handed over; the offer's options are read once.
     const firstPrice = slot.prices[0];
     if (firstPrice) {
       this.playgroundService
@@ -221,11 +219,10 @@ export class BookingSportPage implements OnInit {
     if (this.confirming() || !this.allDataLoaded()) return;
     this.confirming.set(true);
     try {
-      const clubId = await this.clubIdStorage.getClubId();
-      const booking = this.buildBooking(clubId);
+      const club = this.club();
+      const booking = this.buildBooking();
       if (!booking) return;
       this.booking.set(booking);
-      const club = this.club();
       const confirm = await this.modals.bookingSportConfirmModal({
         booking,
         playground: this.playground(),
@@ -233,13 +230,14 @@ export class BookingSportPage implements OnInit {
         methods: this.slotData().paymentMethods ?? [],
         ...(this.client() && { client: this.client(), wallet: this.wallet() ?? undefined }),
         price: `${BLOCK_PRICES}/${this.chosenBlockPriceId()}`,
+        club,
         clubTimezone: club.timezone,
       });
       if (!confirm) return;
       await confirm.present();
       // Once the page is gone: closing the form dismisses the top modal, which the page is until then.
       const { data } = await confirm.onDidDismiss<{ success?: boolean; booking?: Booking | null }>();
-      this.afterConfirm(data, clubId);
+      this.afterConfirm(data, club.id);
     } finally {
       this.confirming.set(false);
     }
@@ -249,8 +247,8 @@ export class BookingSportPage implements OnInit {
     this.modalCtrl.dismiss(data).catch(() => undefined);
   }
 
-  /** The booking to create, field by field; nothing without a price or a start. */
-  buildBooking(clubId: string): Booking | undefined {
+  /** The booking to create at the form's club, field by field; nothing without a price or a start. */
+  buildBooking(): Booking | undefined {
     const price = this.priceUsed();
     const club = this.club();
     const times = bookingTimes(this.slotData(), this.duration(), club.timezone);
@@ -259,7 +257,7 @@ export class BookingSportPage implements OnInit {
       timetableBlockPrice: `${BLOCK_PRICES}/${this.chosenBlockPriceId()}`,
       activity: `/activities/${this.activity().id}`,
       canceled: false,
-      club: `/clubs/${clubId}`,
+      club: `/clubs/${club.id}`,
       startAt: times.startAt,
       payments: [],
       endAt: times.endAt,

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { isUuid } from '../../../shared/helpers/url';
 import { Club } from '../../../shared/models/club';
-import { FriendRequest } from '../../../shared/models/friend';
+import { FriendRequest, isWaitingRequest } from '../../../shared/models/friend';
 import { Notification } from '../../../shared/models/notification';
 import { MomentPipe } from '../../../shared/pipes/moment.pipe';
 import { FRIEND_REQUESTS_PATH, FriendService } from '../../../shared/services/friend.service';
@@ -17,7 +17,7 @@ export type FriendRequestState = 'loading' | 'pending' | 'accepted' | 'refused';
 export function friendRequestState(loaded: boolean, request: FriendRequest | undefined): FriendRequestState {
   if (!loaded) return 'loading';
   if (!request) return 'refused';
-  return request.acceptedDate === null || request.acceptedDate === undefined ? 'pending' : 'accepted';
+  return isWaitingRequest(request) ? 'pending' : 'accepted';
 }
 
 /** A friend request in a conversation: pending with accept and refuse, or accepted, or refused. */

@@ -81,6 +81,42 @@ describe('MatchCommentsService', () => {
     expect(service.nextPage).toBe(page2);
   });
 
+  describe('answers that come after a newer first page', () => {
+    const otherPage2 = `/clubs/matches/${OTHER}/comments?order%5BcreatedAt%5D=DESC&itemsPerPage=10&page=2`;
+
+    it.each<[string, (service: MatchCommentsService) => unknown]>([
+      ['an older page of the chat left', (service) => service.getNextPageComments()],
+      ['a reload of the chat left', (service) => service.getMatchComments(MATCH)],
+    ])('%s does not land in the chat opened since', async (_case, late) => {
+      const { service, backend, kept } = setup();
+      collect(service.getMatchComments(MATCH));
+      (await sentRequest(backend)).flush(hydraPage([comment(25)], page2));
+      const slow = collect(late(service) as ReturnType<MatchCommentsService['getMatchComments']>);
+      const slowRequest = await sentRequest(backend);
+      collect(service.getMatchComments(OTHER));
+      (await sentRequest(backend)).flush(hydraPage([comment(90)], otherPage2));
+
+      slowRequest.flush(hydraPage([comment(24)], `/clubs/matches/${MATCH}/comments?page=3`));
+      expect(slow.values).toEqual([undefined]);
+      expect(texts(kept())).toEqual(['message 90']);
+      expect([service.hasNext, service.nextPage]).toEqual([true, otherPage2]);
+    });
+
+    it('a reload of the same chat drops its older page still on its way', async () => {
+      const { service, backend, kept } = setup();
+      collect(service.getMatchComments(MATCH));
+      (await sentRequest(backend)).flush(hydraPage([comment(25)], page2));
+      collect(service.getNextPageComments());
+      const older = await sentRequest(backend);
+      collect(service.getMatchComments(MATCH));
+      const reload = await sentRequest(backend);
+      reload.flush(hydraPage([comment(26), comment(25)], page2));
+      older.flush(hydraPage([comment(24)]));
+      expect(texts(kept())).toEqual(['message 26', 'message 25']);
+      expect(service.nextPage).toBe(page2);
+    });
+  });
+
   it('writes the match IRI and the text as typed', async () => {
     const { service, backend } = setup();
     const body = { match: `/clubs/matches/${MATCH}`, text: '  <b>salut</b>\nà tous ' };

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, map, Observable, of, tap } from 'rxjs';
+import { BehaviorSubject, defer, map, Observable, of, tap } from 'rxjs';
+import { ListRuns } from '../../helpers/paged-list';
 import { isPageOf, isUuid } from '../../helpers/url';
 import { HydraCollection, isHydraCollection } from '../../models/api';
 import { MatchComment, MatchCommentWrite } from '../../models/match-comment';
@@ -13,7 +14,9 @@ type CommentPage = HydraCollection<MatchComment>;
 
 /**
  * The chat of one match at a time: the messages loaded so far (newest first, older pages appended) and the
- * address of the next older page. Every read and write answers once; a failure yields `undefined`.
+ * address of the next older page. Every read and write answers once; a failure yields `undefined`. A first
+ * page (another chat opened, or the same one reloaded) drops the pages still on their way, which belong to
+ * the list it replaces.
  */
 @Injectable({ providedIn: 'root' })
 export class MatchCommentsService {
@@ -26,32 +29,41 @@ export class MatchCommentsService {
   nextPage: string | undefined;
   /** The chat the kept list belongs to: its older pages must be pages of that chat. */
   private pagesOf = '';
+  private readonly runs = new ListRuns();
 
   /** The newest messages of the match, replacing the kept list. */
   getMatchComments(matchId: string): Observable<CommentPage | undefined> {
     if (!isUuid(matchId)) return of(undefined);
     const path = `${MATCHES}/${matchId}/comments`;
-    return this.page(`${path}?order[createdAt]=DESC&itemsPerPage=${PAGE_SIZE}`).pipe(
-      tap((page) => {
-        if (!page) return;
-        this.pagesOf = path;
-        this.setPaging(page);
-        this.comments.next(page['hydra:member']);
-      }),
-    );
+    return defer(() => {
+      const run = this.runs.restart();
+      return this.page(`${path}?order[createdAt]=DESC&itemsPerPage=${PAGE_SIZE}`).pipe(
+        map((page) => {
+          if (!page || !this.runs.isCurrent(run)) return undefined;
+          this.pagesOf = path;
+          this.setPaging(page);
+          this.comments.next(page['hydra:member']);
+          return page;
+        }),
+      );
+    });
   }
 
   /** The next older page, appended after the kept list. */
   getNextPageComments(): Observable<CommentPage | undefined> {
-    const next = this.nextPage;
-    if (!next || !isPageOf(this.pagesOf, next)) return of(undefined);
-    return this.page(next).pipe(
-      tap((page) => {
-        if (!page) return;
-        this.setPaging(page);
-        this.comments.next([...this.comments.value, ...page['hydra:member']]);
-      }),
-    );
+    return defer(() => {
+      const next = this.nextPage;
+      if (!next || !isPageOf(this.pagesOf, next)) return of(undefined);
+      const run = this.runs.current();
+      return this.page(next).pipe(
+        map((page) => {
+          if (!page || !this.runs.isCurrent(run)) return undefined;
+          this.setPaging(page);
+          this.comments.next([...this.comments.value, ...page['hydra:member']]);
+          return page;
+        }),
+      );
+    });
   }
 
   postComment(commentData: MatchCommentWrite): Observable<MatchComment | undefined> {

@@ -1,6 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
 import { collect, sentPath, sentRequest, setupDataService, TEST_API } from '../../../../testing/http';
 import { Booking } from '../../models/booking';
 import { Payment, PaymentCard } from '../../models/payment';
@@ -134,43 +133,6 @@ describe('ManagePaymentService', () => {
       expect(sent.values).toEqual([]);
       expect(sent.completed).toBe(true);
       backend.expectNone(() => true);
-    });
-  });
-
-  describe('sendPendingPayments', () => {
-    const taken = (iri: string): Payment => ({ '@id': iri, status: 'succeeded' });
-
-    it.each<[string, (Payment | undefined)[], boolean, (string | undefined)[]]>([
-      ['every one taken', [taken('/payments/a'), taken('/payments/b')], true, ['/payments/a', '/payments/b']],
-      ['one refused', [taken('/payments/a'), undefined], false, ['/payments/a', undefined]],
-      [
-        'one answered other than "succeeded"',
-        [taken('/payments/a'), { '@id': '/payments/b', status: 'failed' }],
-        false,
-        ['/payments/a', undefined],
-      ],
-    ])(
-      '%s: marks the taken ones and says whether the checkout goes on',
-      async (_case, answers, goesOn, ids) => {
-        const { service } = setup();
-        const list: Payment[] = [recorded, { ...credit }, { ...wallet }];
-        const send = vi.spyOn(service, 'sendPayments').mockReturnValue(of(...answers));
-        await expect(service.sendPendingPayments(list, CLIENT)).resolves.toBe(goesOn);
-        expect(send).toHaveBeenCalledWith(list, CLIENT);
-        expect(list.slice(1).map((entry) => entry['@id'])).toEqual(ids);
-        // A second call sends only what was not taken.
-        send.mockClear();
-        await service.sendPendingPayments(list);
-        expect(send.mock.calls.length).toBe(goesOn ? 0 : 1);
-      },
-    );
-
-    it('goes on at once when nothing is pending', async () => {
-      const { service } = setup();
-      const send = vi.spyOn(service, 'sendPayments');
-      await expect(service.sendPendingPayments([recorded])).resolves.toBe(true);
-      await expect(service.sendPendingPayments(undefined)).resolves.toBe(true);
-      expect(send).not.toHaveBeenCalled();
     });
   });
 

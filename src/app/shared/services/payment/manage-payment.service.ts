@@ -1,20 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import type { PaymentIntentResult } from '@stripe/stripe-js';
-import {
-  concatMap,
-  defaultIfEmpty,
-  delay,
-  EMPTY,
-  from,
-  lastValueFrom,
-  Observable,
-  of,
-  take,
-  toArray,
-} from 'rxjs';
+import { concatMap, defaultIfEmpty, delay, EMPTY, from, Observable, of, take } from 'rxjs';
 import { encodeValue } from '../../helpers/url';
 import { Booking } from '../../models/booking';
-import { Cart, OrangeMoneyStatus, Payment, PAYMENT_SUCCEEDED, PaymentCard } from '../../models/payment';
+import { Cart, OrangeMoneyStatus, Payment, PaymentCard } from '../../models/payment';
 import { HttpService } from '../http.service';
 import { StripeService } from './stripe.service';
 
@@ -104,7 +93,7 @@ export class ManagePaymentService {
   /**
    * Sends the entries without `@id`, in order, one at a time: one value per payment sent (absent for a failed
    * one, and the next still goes out), each 500 ms after its answer. Accepted entries are not marked here:
-   * a checkout that lets the user confirm again gives them their answer's `@id` first.
+   * the checkout sequence (`CheckoutService`) gives them their answer's `@id`.
    */
   sendPayments(
     payments: readonly Payment[] | null | undefined,
@@ -116,24 +105,6 @@ export class ManagePaymentService {
       concatMap((body) =>
         this.addPayment(body).pipe(take(1), defaultIfEmpty(undefined), delay(PAYMENT_PACE_MS)),
       ),
-    );
-  }
-
-  /**
-   * Sends the pending payments of a checkout and gives each one the server took its answer's `@id`, so that it
-   * counts as paid from then on and no later call sends it again. True only when every pending payment was
-   * answered "succeeded" (at once when none is pending): only then may the checkout go on.
-   */
-  async sendPendingPayments(payments: Payment[] | null | undefined, clientId?: string): Promise<boolean> {
-    const pending = (payments ?? []).filter((payment) => !payment['@id']);
-    if (!pending.length) return true;
-    const answers = await lastValueFrom(this.sendPayments(payments, clientId).pipe(toArray()));
-    answers.forEach((answer, i) => {
-      const entry = pending[i];
-      if (entry && answer?.status === PAYMENT_SUCCEEDED && answer['@id']) entry['@id'] = answer['@id'];
-    });
-    return (
-      answers.length === pending.length && answers.every((answer) => answer?.status === PAYMENT_SUCCEEDED)
     );
   }
 

@@ -16,15 +16,27 @@ export interface StripeNativePlugin {
   validateCardNumber(options: { number: string }): Promise<{ valid: boolean }>;
 }
 
-let plugin: Promise<StripeNativePlugin> | undefined;
+/**
+ * The plugin held in a plain record. A plugin answers every property, `then` included, so a promise
+ * resolved with the plugin itself would call a native "then" that does not exist and never settle.
+ */
+export interface NativeCardPlugin {
+  plugin: StripeNativePlugin;
+  /** Whether the phone shell carries the plugin; without it every call fails. */
+  available: boolean;
+}
 
 /** The plugin, reached through the phone shell's bridge; loaded on the first call only. */
-export const STRIPE_NATIVE = new InjectionToken<() => Promise<StripeNativePlugin>>('STRIPE_NATIVE', {
+export const STRIPE_NATIVE = new InjectionToken<() => Promise<NativeCardPlugin>>('STRIPE_NATIVE', {
   providedIn: 'root',
-  factory: () => () =>
-    (plugin ??= import('@capacitor/core').then(({ registerPlugin }) =>
-      registerPlugin<StripeNativePlugin>('Stripe'),
-    )),
+  factory: () => {
+    let native: Promise<NativeCardPlugin> | undefined;
+    return () =>
+      (native ??= import('@capacitor/core').then(({ Capacitor, registerPlugin }) => ({
+        plugin: registerPlugin<StripeNativePlugin>('Stripe'),
+        available: Capacitor.isPluginAvailable('Stripe'),
+      })));
+  },
 });
 
 /** The provider's constructor, which the start page's script defines; absent when that script did not load. */

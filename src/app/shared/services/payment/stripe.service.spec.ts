@@ -1,23 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import type { PaymentIntentResult } from '@stripe/stripe-js';
+import { storedCard } from '../../../../testing/card-fixtures';
 import { sentPath, sentRequest, settle, setupDataService } from '../../../../testing/http';
 import { getClubStripeAccountReference } from '../../../club/store/club.selectors';
-import { PaymentCard } from '../../models/payment';
 import { NativeShellService } from '../native-shell.service';
 import { STRIPE_JS, STRIPE_NATIVE, StripeNativePlugin } from './stripe-native';
 import { StripeService } from './stripe.service';
 
-const card: PaymentCard = {
-  name: 'Alice Martin',
-  number: '4242424242424242',
-  expMonth: 3,
-  expYear: 27,
-  type: 'visa',
-  default: true,
-};
+const card = storedCard;
 
-function setup(reference: string | undefined = undefined, phone = true) {
+function setup(reference: string | undefined = undefined, phone = true, pluginInShell = true) {
   const confirmCardPayment = vi.fn(
     async (): Promise<PaymentIntentResult> =>
       ({ paymentIntent: { status: 'succeeded' } }) as PaymentIntentResult,
@@ -37,7 +30,7 @@ function setup(reference: string | undefined = undefined, phone = true) {
     providers: [
       provideMockStore({ selectors: [{ selector: getClubStripeAccountReference, value: reference }] }),
       { provide: STRIPE_JS, useValue: () => construct },
-      { provide: STRIPE_NATIVE, useValue: async () => plugin },
+      { provide: STRIPE_NATIVE, useValue: async () => ({ plugin, available: pluginInShell }) },
       { provide: NativeShellService, useValue: { isPhoneApp: () => phone } },
     ],
   });
@@ -63,6 +56,20 @@ describe('StripeService', () => {
       expect(service.getStripe()).toBe(construct.mock.results.at(-1)!.value);
     });
 
+    it('bound to the account of what it pays, keeps it whatever club the store holds and the card field asks', () => {
+      const { construct, service, setReference, confirmCardPayment, edition } = setup('acct_current');
+      service.useAccount('acct_booking_club');
+      const bound = construct.mock.results.at(-1)!.value;
+      expect(construct.mock.calls.at(-1)).toEqual([edition.stripePK, { stripeAccount: 'acct_booking_club' }]);
+      setReference('acct_other');
+      service.reloadStripeAccount();
+      expect(service.getStripe()).toBe(bound);
+      service.clientSecret = 'pi_1_secret_2';
+      void service.confirmWebPayment();
+      expect(confirmCardPayment).toHaveBeenCalledTimes(1);
+      expect(construct).toHaveBeenCalledTimes(2);
+    });
+
     it('keeps one follower however often it is asked: a later change rebuilds once', () => {
       const { construct, service, setReference } = setup('acct_a');
       for (let i = 0; i < 10; i++) service.reloadStripeAccount();
@@ -70,6 +77,18 @@ describe('StripeService', () => {
       setReference('acct_b');
       expect(construct).toHaveBeenCalledTimes(12);
     });
+  });
+
+  it('bound to the account of the club paid, keeps it and the provider instance its card field was made from', () => {
+    const { construct, service, setReference, edition } = setup('acct_current');
+    service.useAccount('acct_paid');
+    const bound = service.getStripe();
+    expect(construct.mock.calls.at(-1)).toEqual([edition.stripePK, { stripeAccount: 'acct_paid' }]);
+    // The card field asks again when it is made; the current club changes.
+    service.reloadStripeAccount();
+    setReference('acct_other');
+    service.useAccount('acct_paid');
+    expect(service.getStripe()).toBe(bound);
   });
 
   describe('web confirmation', () => {
@@ -176,6 +195,28 @@ describe('StripeService', () => {
       expect(construct).toHaveBeenCalledTimes(calls);
       expect(confirmCardPayment).not.toHaveBeenCalled();
       expect(toast.presentError.mock.calls).toEqual([['Carte refusée', 'top']]);
+    });
+  });
+
+  describe('a phone shell without the card plugin', () => {
+    it.each<[string, boolean, boolean, boolean]>([
+      ['a browser pays with its card field', false, false, true],
+      ['a phone whose shell carries the plugin', true, true, true],
+      ['a phone whose shell lacks it', true, false, false],
+    ])('%s: a card payment is possible %s', async (_case, phone, inShell, possible) => {
+      const { service, toast } = setup(undefined, phone, inShell);
+      await expect(service.cardPaymentPossible()).resolves.toBe(possible);
+      if (possible) expect(toast.presentError).not.toHaveBeenCalled();
+      else expect(toast.presentError).toHaveBeenCalledWith('card_payment_unavailable_app', 'bottom');
+    });
+
+    it('ends a stored-card confirmation at once with the clear message, before any request', async () => {
+      const { service, backend, plugin, toast } = setup(undefined, true, false);
+      await expect(service.confirmPayment(card, 'acct_club')).rejects.toThrow('card_payment_unavailable_app');
+      await settle();
+      backend.expectNone(() => true);
+      expect(plugin.createCardToken).not.toHaveBeenCalled();
+      expect(toast.presentError).toHaveBeenCalledWith('card_payment_unavailable_app', 'bottom');
     });
   });
 

@@ -13,7 +13,7 @@ import { EnvironmentService } from '../environment.service';
 import { HttpService } from '../http.service';
 import { NativeShellService } from '../native-shell.service';
 import { ToastService } from '../toast.service';
-import { STRIPE_JS, STRIPE_NATIVE } from './stripe-native';
+import { NativeCardPlugin, STRIPE_JS, STRIPE_NATIVE } from './stripe-native';
 
 /** The card a checkout pays with: the card field's element in a browser, a stored card on a phone. */
 export type CurrentCard = StripeCardElement | PaymentCard;
@@ -24,6 +24,9 @@ export interface StripePaymentMethod {
 }
 
 const CLIENTS = '/clubs/clients/';
+
+/** What a phone shows when its shell carries no card plugin. */
+export const CARD_PLUGIN_MISSING = 'card_payment_unavailable_app';
 
 function messageOf(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
@@ -47,6 +50,8 @@ export class StripeService {
   private readonly phoneApp = inject(NativeShellService).isPhoneApp();
 
   private follower: Subscription | undefined;
+  /** The account of the club of what is paid, once a checkout names it: the current club then moves nothing. */
+  private account: { reference: string | null | undefined } | undefined;
   private stripe: Stripe | null = null;
   private readonly card = new BehaviorSubject<CurrentCard | undefined>(undefined);
 
@@ -60,13 +65,30 @@ export class StripeService {
     inject(DestroyRef).onDestroy(() => this.follower?.unsubscribe());
   }
 
-  /** Follows the club slice's account reference, rebuilding the provider instance now and at each change. */
+  /**
+   * Follows the club slice's account reference, rebuilding the provider instance now and at each change. An
+   * instance bound to one club's account keeps it, and the provider instance its card field was made from.
+   */
   reloadStripeAccount(): void {
+    if (this.account) return;
     this.follower?.unsubscribe();
     this.follower = this.store
       .select(getClubStripeAccountReference)
       .pipe(map((reference) => this.provider(reference)))
       .subscribe((stripe) => (this.stripe = stripe));
+  }
+
+  /**
+   * Binds this instance to the connected account of the club whose money is paid, whichever club is current.
+   * Only a checkout's own instance is bound; call it before its card field is made, whose element belongs to
+   * the provider instance.
+   */
+  useAccount(reference: string | null | undefined): void {
+    this.follower?.unsubscribe();
+    this.follower = undefined;
+    if (this.account && this.account.reference === reference) return;
+    this.account = { reference };
+    this.stripe = this.provider(reference);
   }
 
   setCard(card: CurrentCard | null | undefined): void {
@@ -77,13 +99,29 @@ export class StripeService {
     return this.card.value;
   }
 
+  /** Forgets `card` when it is the current one: a card field that is gone no longer pays. */
+  dropCard(card: CurrentCard): void {
+    if (this.card.value === card) this.card.next(undefined);
+  }
+
   getStripe(): Stripe | null {
     return this.stripe;
   }
 
+  /**
+   * Whether a stored card can pay here: always in a browser (the card field pays); on a phone only when its
+   * shell carries the card plugin, else the reason is shown and nothing should be sent.
+   */
+  async cardPaymentPossible(): Promise<boolean> {
+    if (!this.phoneApp) return true;
+    if ((await this.nativePlugin()).available) return true;
+    void this.toast.presentError(CARD_PLUGIN_MISSING, 'bottom');
+    return false;
+  }
+
   /** A card token of a stored card, made by the phone plugin with the edition's key. */
   async createCard(card: PaymentCard): Promise<{ id: string }> {
-    const plugin = await this.plugin();
+    const { plugin } = await this.plugin();
     await plugin.setPublishableKey({ key: this.publishableKey });
     return plugin.createCardToken({
       number: card.number,
@@ -94,7 +132,7 @@ export class StripeService {
   }
 
   async validateCardNumber(number: string): Promise<{ valid: boolean }> {
-    return (await this.plugin()).validateCardNumber({ number });
+    return (await this.plugin()).plugin.validateCardNumber({ number });
   }
 
   /** `clientId` is a customer IRI; the server gets its id alone, or null. */
@@ -157,10 +195,16 @@ export class StripeService {
     throw result;
   }
 
-  /** The phone shell's plugin; a browser has none, and asking for it there would only log an error. */
-  private async plugin() {
+  /**
+   * The phone shell's plugin, in its record: never resolve a promise with the plugin itself, which answers
+   * `then` and would never settle. A browser has none, and asking for it there would only log an error.
+   */
+  private async plugin(): Promise<NativeCardPlugin> {
     if (!this.phoneApp) throw new Error('the card plugin is only in the phone app');
-    return this.nativePlugin();
+    const native = await this.nativePlugin();
+    // Its text is a translation key: the toast shows it in the user's language.
+    if (!native.available) throw new Error(CARD_PLUGIN_MISSING);
+    return native;
   }
 
   private provider(reference: string | null | undefined): Stripe | null {

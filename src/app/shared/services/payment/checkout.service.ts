@@ -1,0 +1,226 @@
+import { EnvironmentInjector, inject, Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { firstValueFrom, lastValueFrom, Observable, toArray } from 'rxjs';
+import { holdBack } from '../../helpers/back-button';
+import { Club } from '../../models/club';
+import { Payment, PAYMENT_SUCCEEDED, PaymentCard } from '../../models/payment';
+import { ClubService } from '../club.service';
+import { LoaderService } from '../loader.service';
+import { NativeShellService } from '../native-shell.service';
+import { ToastService } from '../toast.service';
+import { ManagePaymentService } from './manage-payment.service';
+import { StripeService } from './stripe.service';
+
+/** The club whose money is paid: its currency and the connected card account its payments are confirmed on. */
+export interface PaidClub {
+  '@id'?: string;
+  currency: string;
+  stripeAccountReference?: string | null;
+}
+
+/** A club as a record names it: its IRI, its id, or an embedded record that may lack its card account. */
+export type ClubReference = string | (Partial<Club> & Pick<Club, '@id'>) | null | undefined;
+
+/** One payment of a checkout: what it sends, what the card pays, and the club it pays. */
+export interface CheckoutPlan {
+  /** The screen paid on: neither the back button, a tap beside it nor a swipe closes it meanwhile. */
+  screen?: HTMLElement;
+  club: PaidClub;
+  /**
+   * The checkout's payments. Those without `@id` are sent one at a time; each one the server takes gets its
+   * answer's `@id` and amount (what was taken), so a later attempt sends only the others.
+   */
+  payments?: Payment[] | null;
+  /** Named as `client` of every payment sent, where the checkout says so. */
+  clientId?: string | null;
+  /** The customer record a stored card is confirmed for (phones). */
+  payer?: string | null;
+  /** What is left for the card once the pending payments are taken. */
+  rest(): number;
+  /** The card payment of `amount`, created on the server; without it nothing is paid by card. */
+  cardPayment?(amount: number): Observable<Payment | undefined>;
+  /** The rest goes to another provider's page (mobile money): no card is asked for. */
+  cardless?: boolean;
+  /** The stored card a phone pays with. */
+  storedCard?: PaymentCard;
+  /** The checkout's card-provider instance, whose card field it shows; the shared one otherwise. */
+  stripe?: StripeService;
+  /** A deposit: a card only authorised counts as paid. */
+  authorisedIsPaid?: boolean;
+  /** A first step (a cart made on the first press): false ends the attempt as refused. */
+  prepare?(): Promise<boolean>;
+}
+
+/**
+ * How an attempt ended. Paid: by card or by what was sent (`answer` is the payment that ended it). Refused at
+ * a step, with the provider's message when it gave one (the server's is shown by the HTTP layer), `answered`
+ * when the server answered a pending payment without taking it, which nothing has said yet. Cancelled:
+ * the card was neither taken nor refused. Elsewhere: another provider's page goes on with the payment.
+ */
+export type CheckoutOutcome =
+  | { status: 'paid'; byCard: boolean; answer?: Payment }
+  | { status: 'refused'; step: 'prepare' | 'payments' | 'card'; message?: string; answered?: boolean }
+  | { status: 'cancelled' }
+  | { status: 'elsewhere'; payment: Payment };
+
+/**
+ * The one payment sequence of every checkout: the pending credit and wallet payments one at a time, then the
+ * card for what they left, confirmed on the account of the club of what is paid; one outcome, and the loading
+ * overlay closed on every outcome. Each checkout keeps its own screen and what comes next.
+ */
+@Injectable({ providedIn: 'root' })
+export class CheckoutService {
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly payments = inject(ManagePaymentService);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastService);
+  private readonly phoneApp = inject(NativeShellService).isPhoneApp();
+
+  /**
+   * Runs one attempt under the loading overlay, `next` (the checkout's own ending: closing, toasts) once the
+   * outcome is known, then closes the overlay, unless another provider's page carries on.
+   */
+  async pay(plan: CheckoutPlan, next?: (outcome: CheckoutOutcome) => unknown): Promise<CheckoutOutcome> {
+    const release = this.holdScreen(plan.screen);
+    void this.loader.presentLoading();
+    let outcome: CheckoutOutcome;
+    try {
+      outcome = await this.attempt(plan);
+    } catch {
+      outcome = { status: 'refused', step: 'payments' };
+    } finally {
+      release();
+    }
+    try {
+      await next?.(outcome);
+    } finally {
+      if (outcome.status !== 'elsewhere') await this.loader.dismiss();
+    }
+    return outcome;
+  }
+
+  /**
+   * Keeps the screen while a request runs that must not be left half done: the back button does nothing and
+   * its modal does not close. Returns the release.
+   */
+  holdScreen(screen: HTMLElement | undefined): () => void {
+    const releaseBack = holdBack(this.injector.get(Platform));
+    const modal = screen?.closest('ion-modal');
+    const canDismiss = modal?.canDismiss;
+    if (modal) modal.canDismiss = false;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      releaseBack();
+      if (modal) modal.canDismiss = canDismiss ?? true;
+    };
+  }
+
+  /**
+   * The club of what is paid, with its card account: read from the server when the record in hand (an
+   * embedded one) lacks it. Absent when it cannot be read.
+   */
+  async paidClub(reference: ClubReference): Promise<PaidClub | undefined> {
+    if (!reference) return undefined;
+    if (
+      typeof reference === 'object' &&
+      reference.currency &&
+      reference.stripeAccountReference !== undefined
+    ) {
+      return reference as PaidClub;
+    }
+    const iri = typeof reference === 'string' ? reference : reference['@id'];
+    const club = await firstValueFrom(this.injector.get(ClubService).getClub(iri), {
+      defaultValue: undefined,
+    });
+    return club?.currency ? club : undefined;
+  }
+
+  private async attempt(plan: CheckoutPlan): Promise<CheckoutOutcome> {
+    if (plan.prepare && !(await plan.prepare())) return { status: 'refused', step: 'prepare' };
+    const sent = await this.sendPending(plan.payments, plan.clientId);
+    if (!sent.taken) return { status: 'refused', step: 'payments', answered: sent.answered };
+    const amount = plan.rest();
+    if (amount <= 0 || !plan.cardPayment) return { status: 'paid', byCard: false, answer: sent.last };
+    // The shared instance only for a checkout without its own.
+    const stripe = plan.stripe ?? this.injector.get(StripeService);
+    if (!plan.cardless && (this.phoneApp ? !plan.storedCard : !stripe.getCard())) {
+      // What was taken may leave more for the card than the screen asked a card for.
+      void this.toast.presentError('missing_default_card_payment', 'top');
+      return { status: 'refused', step: 'card' };
+    }
+    const payment = await firstValueFrom(plan.cardPayment(amount), { defaultValue: undefined });
+    if (!payment) return { status: 'refused', step: 'card' };
+    if (payment.provider !== 'stripe') return { status: 'elsewhere', payment };
+    return this.confirmCard(payment, plan, stripe);
+  }
+
+  /** The pending entries, one at a time; true only when the server took every one. */
+  private async sendPending(
+    payments: Payment[] | null | undefined,
+    clientId: string | null | undefined,
+  ): Promise<{ taken: boolean; answered?: boolean; last?: Payment }> {
+    const pending = (payments ?? []).filter((payment) => !payment['@id']);
+    if (!pending.length) return { taken: true };
+    const answers = await lastValueFrom(
+      this.payments.sendPayments(payments, clientId ?? undefined).pipe(toArray()),
+    );
+    answers.forEach((answer, i) => {
+      const entry = pending[i];
+      if (!entry || answer?.status !== PAYMENT_SUCCEEDED || !answer['@id']) return;
+      entry['@id'] = answer['@id'];
+      entry.status = answer.status;
+      if (typeof answer.amount === 'number') entry.amount = answer.amount;
+    });
+    const taken =
+      answers.length === pending.length && answers.every((answer) => answer?.status === PAYMENT_SUCCEEDED);
+    const answered = answers.some((answer) => !!answer && answer.status !== PAYMENT_SUCCEEDED);
+    return { taken, answered, last: answers.at(-1) };
+  }
+
+  private async confirmCard(
+    payment: Payment,
+    plan: CheckoutPlan,
+    stripe: StripeService,
+  ): Promise<CheckoutOutcome> {
+    stripe.clientSecret = payment.metadata?.clientSecret;
+    try {
+      const result = this.phoneApp
+        ? await stripe.confirmPayment(plan.storedCard!, plan.club.stripeAccountReference, plan.payer)
+        : await stripe.confirmWebPayment();
+      if (intentStatus(result) === PAYMENT_SUCCEEDED)
+        return { status: 'paid', byCard: true, answer: payment };
+      return { status: 'cancelled' };
+    } catch (rejection) {
+      // A deposit's card is only authorised: the imprint is in place.
+      if (plan.authorisedIsPaid && intentStatus(rejection) === 'requires_capture') {
+        return { status: 'paid', byCard: true, answer: payment };
+      }
+      const message = messageOf(rejection);
+      // The provider's message is on screen already.
+      return message ? { status: 'refused', step: 'card', message } : { status: 'cancelled' };
+    }
+  }
+}
+
+/** The payment intent's status of a provider result, which may come as JSON text. */
+function intentStatus(result: unknown): string | undefined {
+  let value = result;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+  return (value as { paymentIntent?: { status?: string } } | null | undefined)?.paymentIntent?.status;
+}
+
+function messageOf(rejection: unknown): string | undefined {
+  if (rejection && typeof rejection === 'object' && 'message' in rejection) {
+    const message = (rejection as { message?: unknown }).message;
+    return typeof message === 'string' && message ? message : undefined;
+  }
+  return undefined;
+}

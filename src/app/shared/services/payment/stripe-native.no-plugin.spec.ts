@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+import { provideMockStore } from '@ngrx/store/testing';
+import { settle, setupDataService } from '../../../../testing/http';
+import { installCapacitorBridge } from '../../../../testing/shell';
+import { getClubStripeAccountReference } from '../../../club/store/club.selectors';
+import { PaymentCard } from '../../models/payment';
+import { NativeShellService } from '../native-shell.service';
+import { STRIPE_JS, STRIPE_NATIVE } from './stripe-native';
+import { StripeService } from './stripe.service';
+
+// The real plugin registration on an iOS bridge whose shell does not carry the card plugin, as the phone
+// projects are today. Installed before the plugin first loads.
+(globalThis as { webkit?: unknown }).webkit = {
+  messageHandlers: { bridge: { postMessage: () => undefined } },
+};
+const bridge = installCapacitorBridge({ Preferences: ['get', 'set', 'remove'] });
+
+const card: PaymentCard = { name: 'Alice Martin', number: '4242424242424242', type: 'visa', default: true };
+
+function setup() {
+  const data = setupDataService({
+    providers: [
+      provideMockStore({ selectors: [{ selector: getClubStripeAccountReference, value: undefined }] }),
+      { provide: STRIPE_JS, useValue: () => undefined },
+      { provide: NativeShellService, useValue: { isPhoneApp: () => true } },
+    ],
+  });
+  return { ...data, service: TestBed.inject(StripeService) };
+}
+
+describe('a phone shell without the card plugin', () => {
+  it('loads the plugin record at once and knows it is missing', async () => {
+    TestBed.configureTestingModule({});
+    await expect(TestBed.inject(STRIPE_NATIVE)()).resolves.toMatchObject({ available: false });
+  });
+
+  it('says at once that a card cannot pay here, before anything is sent', async () => {
+    const { service, toast, backend } = setup();
+    await expect(service.cardPaymentPossible()).resolves.toBe(false);
+    expect(toast.presentError).toHaveBeenCalledWith('card_payment_unavailable_app', 'bottom');
+    await expect(service.confirmPayment(card, 'acct_club')).rejects.toThrow('card_payment_unavailable_app');
+    await settle();
+    backend.expectNone(() => true);
+    expect(bridge.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { provideMockStore } from '@ngrx/store/testing';
+import { storedCard } from '../../../../testing/card-fixtures';
+import { sentPath, sentRequest, setupDataService } from '../../../../testing/http';
+import { installCapacitorBridge } from '../../../../testing/shell';
+import { getClubStripeAccountReference } from '../../../club/store/club.selectors';
+import { NativeShellService } from '../native-shell.service';
+import { STRIPE_JS, STRIPE_NATIVE } from './stripe-native';
+import { StripeService } from './stripe.service';
+
+// The real plugin registration on an iOS bridge whose shell carries the card plugin, as a phone would run
+// it: its calls answer through a proxy. Installed before the plugin first loads.
+(globalThis as { webkit?: unknown }).webkit = {
+  messageHandlers: { bridge: { postMessage: () => undefined } },
+};
+const bridge = installCapacitorBridge(
+  { Stripe: ['setPublishableKey', 'createCardToken', 'validateCardNumber'] },
+  {
+    'Stripe.createCardToken': () => ({ id: 'tok_from_shell' }),
+    'Stripe.validateCardNumber': () => ({ valid: true }),
+  },
+);
+
+const card = storedCard;
+
+/** Settles within the time given, or fails: a promise resolved with the plugin itself never does. */
+function within<T>(promise: Promise<T>, ms = 500): Promise<T> {
+  return Promise.race([
+    promise,
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`not settled in ${ms} ms`)), ms)),
+  ]);
+}
+
+beforeEach(() => (bridge.calls.length = 0));
+
+describe('the phone card plugin, carried by the shell', () => {
+  it('is held so that loading it settles and its calls reach the shell', async () => {
+    TestBed.configureTestingModule({});
+    const native = await within(TestBed.inject(STRIPE_NATIVE)());
+    expect(native.available).toBe(true);
+    await expect(within(native.plugin.validateCardNumber({ number: card.number }))).resolves.toEqual({
+      valid: true,
+    });
+    expect(bridge.calls).toEqual([
+      { plugin: 'Stripe', method: 'validateCardNumber', options: { number: card.number } },
+    ]);
+  });
+
+  it('makes the stored card’s token for a phone payment, which then goes on to the server', async () => {
+    const { backend, edition } = setupDataService({
+      providers: [
+        provideMockStore({ selectors: [{ selector: getClubStripeAccountReference, value: undefined }] }),
+        { provide: STRIPE_JS, useValue: () => undefined },
+        { provide: NativeShellService, useValue: { isPhoneApp: () => true } },
+      ],
+    });
+    const service = TestBed.inject(StripeService);
+    await expect(within(service.cardPaymentPossible())).resolves.toBe(true);
+    void service.confirmPayment(card, 'acct_club').catch(() => undefined);
+    await vi.waitFor(() => expect(bridge.calls).toHaveLength(2));
+    const request = await sentRequest(backend);
+    expect(bridge.calls.map((call) => call.method)).toEqual(['setPublishableKey', 'createCardToken']);
+    expect(bridge.calls[0]!.options).toEqual({ key: edition.stripePK });
+    expect(sentPath(request)).toBe('/stripe/payment-methods');
+    expect(request.request.body.card).toEqual({ token: 'tok_from_shell' });
+  });
+});
