@@ -322,6 +322,8 @@ test.describe('banners and toasts', () => {
       await options.getByRole('button', { name: 'Valider' }).click();
       const header = page.locator('ion-modal app-booking-group-payment app-default-header');
       await expect(header.getByRole('heading', { name: 'Validez votre réservation' })).toBeVisible();
+      // The sheet slides up: its boxes are compared once it stands still.
+      await settledBox(header);
       for (const width of widthsOf(testInfo)) {
         await atWidth(page, width);
         await expectBannerClear(header);

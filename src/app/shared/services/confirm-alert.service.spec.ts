@@ -12,16 +12,24 @@ const CANCEL = {
 
 /** An alert controller whose alerts the test closes, each with the role it is left with. */
 function setup() {
-  const alerts: { options: unknown; close(role?: string): void; present: ReturnType<typeof vi.fn> }[] = [];
+  const alerts: {
+    options: unknown;
+    close(role?: string): void;
+    fadeOut(role?: string): void;
+    present: ReturnType<typeof vi.fn>;
+  }[] = [];
   const create = vi.fn(async (options: unknown) => {
     let close!: (detail: { role?: string }) => void;
-    const ended = new Promise<{ role?: string }>((resolve) => (close = resolve));
+    let fade!: (detail: { role?: string }) => void;
+    const answered = new Promise<{ role?: string }>((resolve) => (close = resolve));
+    const faded = new Promise<{ role?: string }>((resolve) => (fade = resolve));
     const alert = {
       options,
       present: vi.fn(async () => undefined),
-      onWillDismiss: () => ended,
-      onDidDismiss: () => ended,
+      onWillDismiss: () => answered,
+      onDidDismiss: () => faded,
       close: (role?: string) => close({ role }),
+      fadeOut: (role?: string) => fade({ role }),
     };
     alerts.push(alert);
     return alert;
@@ -48,6 +56,7 @@ describe('ConfirmAlertService', () => {
     expect(create).toHaveBeenCalledTimes(1);
 
     alerts[0]!.close('confirm');
+    alerts[0]!.fadeOut('confirm');
     expect(await first).toBe(true);
     await settle();
     const again = service.confirm(LEAVE);
@@ -55,6 +64,17 @@ describe('ConfirmAlertService', () => {
     expect(create).toHaveBeenCalledTimes(2);
     alerts[1]!.close('backdrop');
     expect(await again).toBe(false);
+  });
+
+  it('once answered, the same question can be asked again while the alert still fades out', async () => {
+    const { service, create, alerts } = setup();
+    const first = service.confirm(LEAVE);
+    await settle();
+    alerts[0]!.close('confirm');
+    expect(await first).toBe(true);
+    void service.confirm(LEAVE);
+    await settle();
+    expect(create).toHaveBeenCalledTimes(2);
   });
 
   it('another question is not held by the one shown', async () => {

@@ -39,8 +39,8 @@ export class ConfirmAlertService {
   }
 
   /**
-   * Shows an alert of texts already translated and resolves with the role it was left with, once it has
-   * closed; nothing when it could not be shown or the same alert is already up.
+   * Shows an alert of texts already translated and resolves with the role it was left with, once it is
+   * answered; nothing when it could not be shown or the same alert is already up.
    */
   async ask(options: AlertOptions): Promise<string | undefined> {
     const alert = await this.guard.once(
@@ -55,6 +55,8 @@ export class ConfirmAlertService {
       return undefined;
     }
     const { role } = await alert.onWillDismiss();
+    // Answered: the same question may be asked again at once, while this alert fades out.
+    this.guard.release(alert);
     return role;
   }
 }
