@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { distinctUntilChanged, filter, firstValueFrom, map, Observable, Subscription } from 'rxjs';
+import { distinctUntilChanged, firstValueFrom, map, Observable, Subscription } from 'rxjs';
 import { getClubLoad, getCurrentClub } from '../club/store/club.selectors';
 import { LoadFailedComponent } from '../components/load-failed/load-failed.component';
 import { ActionsComponent } from '../components/mb/home/actions/actions.component';
