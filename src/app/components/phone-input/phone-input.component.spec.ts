@@ -6,6 +6,7 @@ import { PHONE_COUNTRIES, PhoneInputComponent, UTILS_NOT_LOADED } from './phone-
 async function render(
   inputs: { initialNumber?: string; initialCountry?: string } = {},
   defaultPhoneLang = 'fr',
+  { settle = true } = {},
 ) {
   TestBed.configureTestingModule({
     providers: editionProviders({ table: { localhost: testEdition({ defaultPhoneLang }) } }),
@@ -13,7 +14,8 @@ async function render(
   const fixture = TestBed.createComponent(PhoneInputComponent);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
-  await fixture.whenStable();
+  // Without waiting, the field is typed in before the utilities' import settles.
+  if (settle) await fixture.whenStable();
   const widget = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
   const field = element.querySelector('input[type="tel"]') as HTMLInputElement;
@@ -38,7 +40,7 @@ describe('PhoneInputComponent', () => {
   });
 
   it('reads nothing and validates nothing before its number utilities have loaded', async () => {
-    const { widget, type } = await render();
+    const { widget, type } = await render({}, 'fr', { settle: false });
     type('0612345678');
     expect(widget.ready()).toBe(false);
     expect(widget.number()).toBe('');
