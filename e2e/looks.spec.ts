@@ -29,16 +29,17 @@ const boxesOf = async (locator: Locator): Promise<Box[]> => Promise.all((await l
 /** A toast's box once its entrance has ended. */
 async function settledBox(locator: Locator): Promise<Box> {
   await expect(locator).toBeVisible();
-  let last = await boxOf(locator);
+  // Still across one poll interval at least: the first reading only starts the comparison.
+  let last: Box | undefined;
   await expect
     .poll(async () => {
       const now = await boxOf(locator);
-      const still = now.y === last.y;
+      const still = !!last && now.y === last.y;
       last = now;
       return still;
     })
     .toBe(true);
-  return last;
+  return last!;
 }
 
 /** A header with a picture: its title (and subtitle) stand apart from its back arrow and its bottom band. */
@@ -322,10 +323,11 @@ test.describe('banners and toasts', () => {
       await options.getByRole('button', { name: 'Valider' }).click();
       const header = page.locator('ion-modal app-booking-group-payment app-default-header');
       await expect(header.getByRole('heading', { name: 'Validez votre réservation' })).toBeVisible();
-      // The sheet slides up: its boxes are compared once it stands still.
-      await settledBox(header);
       for (const width of widthsOf(testInfo)) {
         await atWidth(page, width);
+        // The sheet slides into place, on opening and again at each new width: its boxes are compared once
+        // it stands still.
+        await settledBox(header);
         await expectBannerClear(header);
       }
     });
