@@ -175,6 +175,7 @@ test.describe('the organiser cancels', () => {
       await expect(detail(page)).toBeVisible();
       await expect(cancel).toBeEnabled();
       await expect(page.getByTestId('reloads')).toHaveText('0');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     });
 
     await test.step('accepted: the dialog closes and the card asks for a reload', async () => {

@@ -197,7 +197,7 @@ describe('my lessons', () => {
     expect(shownLessons(lessons, period, dayjs(now)).map((l) => l.id)).toEqual(ids);
   });
 
-  it('sends nothing before the connected user is known; a tab then asks for the tab shown', async () => {
+  it("asks for the connected user's coming lessons; a tab then asks for the tab shown", async () => {
     const t = screen(MyCoursesComponent);
     await settle();
     expect(t.auth.getConnectedUser).toHaveBeenCalledWith('club-1');
@@ -222,6 +222,7 @@ describe('my lessons', () => {
 describe('my lessons, drawn, while the connected user is read', () => {
   async function drawn() {
     const user = new Subject<User | undefined>();
+    const bookings = { getMyCourses: vi.fn(() => of(page([]))) };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
@@ -229,7 +230,7 @@ describe('my lessons, drawn, while the connected user is read', () => {
         ...editionProviders({}),
         provideRouter([]),
         { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn(async () => true) } },
-        { provide: BookingService, useValue: { getMyCourses: vi.fn(() => of(page([]))) } },
+        { provide: BookingService, useValue: bookings },
         { provide: AuthService, useValue: { getConnectedUser: vi.fn(() => user.asObservable()) } },
         { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => 'club-1') } },
       ],
@@ -247,7 +248,7 @@ describe('my lessons, drawn, while the connected user is read', () => {
         ),
       };
     };
-    return { fixture, user, shown };
+    return { fixture, user, bookings, shown };
   }
 
   it.each<[string, User | undefined, string[]]>([
@@ -256,6 +257,8 @@ describe('my lessons, drawn, while the connected user is read', () => {
   ])('shows the header and its back arrow at once; %s', async (_case, answer, content) => {
     const t = await drawn();
     expect(await t.shown()).toEqual({ back: true, title: true, content: [] });
+    // Nothing is asked for before the user is known.
+    expect(t.bookings.getMyCourses).not.toHaveBeenCalled();
     t.user.next(answer);
     t.user.complete();
     expect(await t.shown()).toEqual({ back: true, title: true, content });
