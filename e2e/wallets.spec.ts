@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { USERS, WALLETS } from '../demo-api/fixtures/ids';
+import { CLUBS, USERS, WALLETS } from '../demo-api/fixtures/ids';
 import { answerAuthentication, fillCardField, TEST_CARDS } from './support/cards';
 import { API_URL, editionUrl } from './support/ports';
 import { expect, signInAs, test } from './support/test';
@@ -13,11 +13,27 @@ function watchMoney(page: Page) {
   const sent: { path: string; body: Record<string, unknown> }[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
-    if (request.method() === 'POST' && url.origin === API_URL && url.pathname.startsWith('/payments')) {
+    const money = url.pathname.startsWith('/payments') || url.pathname === '/__test/stripe/confirm';
+    if (request.method() === 'POST' && url.origin === API_URL && money) {
       sent.push({ path: url.pathname, body: request.postDataJSON() as Record<string, unknown> });
     }
   });
   return sent;
+}
+
+/** What a top-up of 10.00 EUR sends: the wallet's cart, the card payment, its confirmation on `account`. */
+function topUpOf1000(walletId: string, account: string) {
+  return [
+    {
+      path: '/payments/carts',
+      body: { items: [{ quantity: 1000, product: `/clubs/clients/wallets/${walletId}` }] },
+    },
+    {
+      path: '/payments',
+      body: expect.objectContaining({ amount: 1000, provider: 'stripe', currency: 'EUR', method: 'card' }),
+    },
+    { path: '/__test/stripe/confirm', body: expect.objectContaining({ stripeAccount: account }) },
+  ];
 }
 
 const walletRows = (page: Page) => page.locator('app-my-wallets button.wallet');
@@ -63,21 +79,7 @@ test.describe('wallets', () => {
           page.locator('ion-toast', { hasText: 'Votre paiement a bien été validé' }),
         ).toBeVisible();
         await expect(refill(page)).toHaveCount(0);
-        expect(sent).toEqual([
-          {
-            path: '/payments/carts',
-            body: { items: [{ quantity: 1000, product: `/clubs/clients/wallets/${WALLETS.aliceParis.id}` }] },
-          },
-          {
-            path: '/payments',
-            body: expect.objectContaining({
-              amount: 1000,
-              provider: 'stripe',
-              currency: 'EUR',
-              method: 'card',
-            }),
-          },
-        ]);
+        expect(sent).toEqual(topUpOf1000(WALLETS.aliceParis.id, 'acct_1QuaisParisDemo01'));
       });
 
       await test.step('the details and, once they close, the list show the new balance', async () => {
@@ -115,6 +117,44 @@ test.describe('wallets', () => {
       await field.fill('');
       await field.pressSequentially('100.5');
       await expect(refill(page).getByTestId('total-wallet')).toHaveText('143.00 €');
+    });
+  });
+
+  test("the network's own edition lists every club's wallet; the second club's is topped up on its account", async ({
+    page,
+    api,
+  }) => {
+    await signInAs(page, api, alice.phoneNumber, alice.password);
+    const sent = watchMoney(page);
+    await page.goto(editionUrl('main', '/account/my-wallet'));
+    await expect(page.getByRole('heading', { name: 'Mes porte-monnaie' })).toBeVisible();
+
+    const lyon = walletRows(page).filter({ hasText: CLUBS.lyon.name });
+    await test.step('both clubs’ wallets, Lyon’s second', async () => {
+      await expect(walletRows(page)).toHaveCount(2);
+      await expect(walletRows(page).first()).toContainText('Club des Quais');
+      await expect(walletRows(page).first()).toContainText('42.50 €');
+      await expect(walletRows(page).nth(1)).toContainText(CLUBS.lyon.name);
+      await expect(lyon).toContainText('-15.00 €');
+    });
+
+    await test.step('Lyon’s wallet topped up by 10 by card, confirmed on Lyon’s account', async () => {
+      await lyon.click();
+      await expect(details(page).getByTestId('wallet-balance')).toHaveText('-15.00 €');
+      await details(page).getByRole('button', { name: 'Recharger' }).click();
+      await refill(page).getByRole('textbox', { name: 'Recharger' }).pressSequentially('10');
+      await expect(refill(page).getByTestId('total-wallet')).toHaveText('-5.00 €');
+      await fillCardField(refill(page));
+      await refill(page).getByRole('button', { name: 'Recharger 10.00 €' }).click();
+      await expect(page.locator('ion-toast', { hasText: 'Votre paiement a bien été validé' })).toBeVisible();
+      expect(sent).toEqual(topUpOf1000(WALLETS.aliceLyon.id, 'acct_1QuaisLyonDemo002'));
+    });
+
+    await test.step('the new balance in the details and the list; Paris’s is unchanged', async () => {
+      await expect(details(page).getByTestId('wallet-balance')).toHaveText('-5.00 €');
+      await details(page).getByRole('button', { name: 'Retour' }).click();
+      await expect(lyon).toContainText('-5.00 €');
+      await expect(walletRows(page).first()).toContainText('42.50 €');
     });
   });
 
