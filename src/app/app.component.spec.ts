@@ -149,7 +149,7 @@ describe('AppComponent start-up: current club', () => {
     storage.get.mockImplementationOnce(async () => Promise.reject(new Error('storage off')));
     start();
     await flush();
-    expect(error).toHaveBeenCalled();
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(types()).not.toContain('[Club] LoadClub');
     expect(clubPage.appNeedUpdate).toHaveBeenCalledTimes(1);
     error.mockRestore();
@@ -277,7 +277,8 @@ describe('AppComponent start-up: platform ready', () => {
     start();
     await flush();
     expect(shell.showSplash).toHaveBeenCalledTimes(1);
-    expect(push.initOneSignal).toHaveBeenCalledTimes(1);
+    // The push service's code is loaded on phones only, first.
+    await vi.waitFor(() => expect(push.initOneSignal).toHaveBeenCalledTimes(1));
     expect(shell.setUpStatusBarAndHideSplash).toHaveBeenCalledTimes(1);
     expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(1);
     expect(auth.loadConnectedUser).toHaveBeenCalledExactlyOnceWith();
@@ -300,7 +301,7 @@ describe('AppComponent start-up: platform ready', () => {
     });
     start();
     await flush();
-    expect(error).toHaveBeenCalled();
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(shell.setUpStatusBarAndHideSplash).toHaveBeenCalled();
     expect(auth.loadConnectedUser).toHaveBeenCalled();
     error.mockRestore();

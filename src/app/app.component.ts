@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, OnInit } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -18,7 +18,6 @@ import { LOCALE_KEY, LocaleService } from './shared/services/locale.service';
 import { ModalService } from './shared/services/modal.service';
 import { NativeShellService } from './shared/services/native-shell.service';
 import { NotificationService } from './shared/services/notification.service';
-import { OneSignalServiceService } from './shared/services/one-signal-service.service';
 import { StartUpReadsService } from './shared/services/start-up-reads.service';
 import { StorageService } from './shared/services/storage.service';
 import { AddSelectedDate } from './state/selected-date/selected-date.actions';
@@ -57,7 +56,7 @@ export class AppComponent implements OnInit {
   private readonly locale = inject(LocaleService);
   private readonly platform = inject(Platform);
   private readonly shell = inject(NativeShellService);
-  private readonly push = inject(OneSignalServiceService);
+  private readonly injector = inject(Injector);
   private readonly geolocation = inject(GeolocationService);
   private readonly auth = inject(AuthService);
   private readonly notifications = inject(NotificationService);
@@ -123,13 +122,19 @@ export class AppComponent implements OnInit {
     });
   }
 
+  /** Push exists on phones only: its service is loaded there, not in every browser's start-up. */
+  private async startPush(): Promise<void> {
+    try {
+      const { OneSignalServiceService } = await import('./shared/services/one-signal-service.service');
+      this.injector.get(OneSignalServiceService).initOneSignal();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
   private async onPlatformReady(): Promise<void> {
     if (this.shell.isPhoneApp()) {
-      try {
-        this.push.initOneSignal();
-      } catch (error) {
-        console.error(error);
-      }
+      void this.startPush();
       void this.shell.setUpStatusBarAndHideSplash();
     }
     this.getUserLocation();

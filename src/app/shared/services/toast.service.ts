@@ -2,7 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { toastAnchor } from './toast-anchor';
+import type { toastAnchor } from './toast-anchor';
 
 export type ToastColor = 'success' | 'danger' | 'primary';
 export type ToastPosition = 'top' | 'bottom';
@@ -89,9 +89,9 @@ export class ToastService {
     this.onScreen.set(message, color);
     const gone = () => this.onScreen.delete(message);
     try {
-      const controller = await this.controller();
+      const { controller, anchor } = await this.kit();
       // Placed once here for every screen: clear of the header or foot bar of the screen in front.
-      const positionAnchor = toastAnchor(position);
+      const positionAnchor = anchor(position);
       const toast = await controller.create({ color, message, position, duration, positionAnchor });
       void toast.onDidDismiss().then(gone, gone);
       void toast.present().catch(gone);
@@ -106,13 +106,16 @@ export class ToastService {
     return [...this.onScreen.values()].includes('danger');
   }
 
-  private controllerLoad: Promise<ToastController> | undefined;
+  private kitLoad: Promise<{ controller: ToastController; anchor: typeof toastAnchor }> | undefined;
 
-  // Loaded on the first toast: the toast element stays out of the start-up bundle.
-  private controller(): Promise<ToastController> {
-    this.controllerLoad ??= import('@ionic/angular/toast-controller').then((m) =>
-      this.injector.get(m.ToastController),
+  // Loaded on the first toast: the toast element and the placing of toasts stay out of the start-up bundle.
+  private kit(): Promise<{ controller: ToastController; anchor: typeof toastAnchor }> {
+    this.kitLoad ??= Promise.all([import('@ionic/angular/toast-controller'), import('./toast-anchor')]).then(
+      ([ionic, placing]) => ({
+        controller: this.injector.get(ionic.ToastController),
+        anchor: placing.toastAnchor,
+      }),
     );
-    return this.controllerLoad;
+    return this.kitLoad;
   }
 }
