@@ -236,6 +236,22 @@ describe('ClubBookingListPage', () => {
     expect([view.page.openningHour(), view.page.closingHour()]).toEqual(['07:00', '23:00']);
   });
 
+  it("the header's answer reaching the page before its club asks nothing again on entry; a return asks again", async () => {
+    const view = render();
+    view.courses.answer(0, []);
+    view.plannings.answer(0, [planning('p1')]);
+    await view.enter();
+    view.clubs.answer(0, paris());
+    view.redraw();
+    expect([view.courses.calls.length, view.plannings.calls.length]).toEqual([1, 1]);
+    expect(view.cards()).toEqual(['p1 Padel', 'p1 Tennis']);
+
+    view.page.ionViewWillLeave();
+    await view.enter();
+    view.clubs.answer(1, paris());
+    expect([view.courses.calls.length, view.plannings.calls.length]).toEqual([2, 2]);
+  });
+
   it('drops a late answer of an earlier load: the list and the skeleton belong to the latest', () => {
     const view = render();
     const padel = { data: { filter: { '@id': '/activities/padel', id: 'padel', name: 'Padel' } } };

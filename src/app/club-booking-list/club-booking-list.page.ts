@@ -199,6 +199,8 @@ export class ClubBookingListPage {
 
   /** What the load on its way asks for: a call for the same lets it answer (the header and the entry both ask). */
   private running: string | null = null;
+  /** The last question asked while the page is shown: the entry's own load does not ask it again. */
+  private askedSinceEntry: string | null = null;
 
   constructor() {
     this.loads
@@ -207,6 +209,7 @@ export class ClubBookingListPage {
         filter(({ key }) => key !== this.running),
         switchMap((query) => {
           this.running = query.key;
+          this.askedSinceEntry = query.key;
           return this.load(query).pipe(
             finalize(() => {
               if (this.running === query.key) this.running = null;
@@ -224,6 +227,7 @@ export class ClubBookingListPage {
   }
 
   ionViewWillLeave(): void {
+    this.askedSinceEntry = null;
     this.address.left();
   }
 
@@ -242,7 +246,7 @@ export class ClubBookingListPage {
         ) {
           this.coursSelected.set(true);
         }
-        this.loadPlayground();
+        if (this.queryOf(undefined).key !== this.askedSinceEntry) this.loadPlayground();
       });
   }
 
