@@ -197,7 +197,7 @@ describe('list helpers', () => {
 describe('ClubBookingListPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  it("loads the club's day from the bar's first window, then on entry again, with the filters of the slice", async () => {
+  it("loads the club's day from the bar's first window with the filters of the slice; the entry's same question waits for that answer", async () => {
     const view = render({
       filters: [
         testFilter({ keyFilter: 'ACTIVITY', value: 'a1' }),
@@ -208,14 +208,16 @@ describe('ClubBookingListPage', () => {
     });
     // The header's first window reached the page while it was being created.
     expect(view.page.selectedTime().format('HH:mm')).toBe('12:00');
+    // Lessons and plannings are asked for together.
     expect(view.courses.args()).toEqual([[DAY, PARIS, null]]);
+    expect(view.plannings.args()).toEqual([[PARIS, DAY, '12:00:00', '16:29:00', 'a1', 'outdoor', 's2']]);
     await view.enter();
     expect(view.clubs.args()).toEqual([[PARIS]]);
     view.clubs.answer(0, paris({ sportAvailable: true, lessonAvailable: true }));
     view.redraw();
-    expect(view.courses.args()).toHaveLength(2);
-    view.courses.answer(1, []);
-    expect(view.plannings.args()).toEqual([[PARIS, DAY, '12:00:00', '16:29:00', 'a1', 'outdoor', 's2']]);
+    expect(view.courses.args()).toHaveLength(1);
+    expect(view.plannings.args()).toHaveLength(1);
+    view.courses.answer(0, []);
     expect(view.skeleton()).toBe(true);
     view.plannings.answer(0, [planning('p1', ['09:00', '21:00']), planning('p2', ['07:00', '23:00'])]);
     view.redraw();
@@ -223,9 +225,10 @@ describe('ClubBookingListPage', () => {
     expect(view.cards()).toEqual(['p1 Padel', 'p1 Tennis', 'p2 Padel', 'p2 Tennis']);
     expect([view.page.openningHour(), view.page.closingHour()]).toEqual(['07:00', '23:00']);
 
-    // An empty answer shows nothing and keeps the hours.
+    // Once answered, the same question is asked again; an empty answer shows nothing and keeps the hours.
     view.page.loadPlayground();
-    view.courses.answer(2, []);
+    expect(view.courses.args()).toHaveLength(2);
+    view.courses.answer(1, []);
     view.plannings.answer(1, []);
     view.redraw();
     expect(view.cards()).toEqual([]);
@@ -233,21 +236,41 @@ describe('ClubBookingListPage', () => {
     expect([view.page.openningHour(), view.page.closingHour()]).toEqual(['07:00', '23:00']);
   });
 
+  it("the header's answer reaching the page before its club asks nothing again on entry; a return asks again", async () => {
+    const view = render();
+    view.courses.answer(0, []);
+    view.plannings.answer(0, [planning('p1')]);
+    await view.enter();
+    view.clubs.answer(0, paris());
+    view.redraw();
+    expect([view.courses.calls.length, view.plannings.calls.length]).toEqual([1, 1]);
+    expect(view.cards()).toEqual(['p1 Padel', 'p1 Tennis']);
+
+    view.page.ionViewWillLeave();
+    await view.enter();
+    view.clubs.answer(1, paris());
+    expect([view.courses.calls.length, view.plannings.calls.length]).toEqual([2, 2]);
+  });
+
   it('drops a late answer of an earlier load: the list and the skeleton belong to the latest', () => {
     const view = render();
-    view.page.loadPlayground();
-    // The first load's lessons arrive after the second load started: no plannings are asked for them.
+    const padel = { data: { filter: { '@id': '/activities/padel', id: 'padel', name: 'Padel' } } };
+    // Another question while the first is on its way: the first one's answer is dropped.
+    view.page.loadPlayground(padel);
+    expect(view.courses.args().map(([, , filter]) => filter)).toEqual([null, padel.data.filter]);
     view.courses.answer(0, []);
-    expect(view.plannings.calls).toHaveLength(0);
+    view.plannings.answer(0, [planning('stale')]);
+    view.redraw();
+    expect(view.skeleton()).toBe(true);
     view.courses.answer(1, []);
-    view.plannings.answer(0, [planning('latest')]);
+    view.plannings.answer(1, [planning('latest')]);
     view.redraw();
     expect(view.cards()).toEqual(['latest Padel', 'latest Tennis']);
 
     view.page.loadPlayground();
+    view.page.loadPlayground(padel);
+    view.plannings.answer(2, [planning('stale')]);
     view.courses.answer(2, []);
-    view.page.loadPlayground();
-    view.plannings.answer(1, [planning('stale')]);
     view.redraw();
     expect(view.skeleton()).toBe(true);
     expect(view.cards()).toEqual([]);
@@ -275,7 +298,7 @@ describe('ClubBookingListPage', () => {
     const view = render({ query: { name: 'Quais', guid: PARIS, from: 'cat-courses' } });
     await view.enter();
     view.clubs.answer(0, paris());
-    view.courses.answer(1, [lesson(`${DAY}T09:00:00+02:00`)]);
+    view.courses.answer(0, [lesson(`${DAY}T09:00:00+02:00`)]);
     view.plannings.answer(0, [planning('p1')]);
     view.redraw();
     expect(view.page.allCourses()).toEqual([]);
@@ -290,7 +313,7 @@ describe('ClubBookingListPage', () => {
     const view = render({ query: { name: 'Quais', guid: PARIS, from: 'cat-courses' } });
     await view.enter();
     view.clubs.answer(0, paris());
-    view.courses.answer(1, [
+    view.courses.answer(0, [
       lesson(`${DAY}T18:00:00+02:00`),
       lesson(`${DAY}T09:00:00+02:00`),
       lesson(`${DAY}T16:00:00+02:00`),
@@ -304,18 +327,22 @@ describe('ClubBookingListPage', () => {
     ]);
     expect(view.element.querySelector('.no-courses')).toBeNull();
     (cards[0]!.componentInstance as CardCoursComponent).reloadCourse.emit();
-    expect(view.courses.calls).toHaveLength(3);
-  });
-
-  it('a failed lessons read asks no plannings; the skeleton stays with a retry that loads again', async () => {
-    const view = render();
-    view.courses.fail(0);
-    view.redraw();
-    expect(view.plannings.calls).toHaveLength(0);
-    expect(view.skeleton()).toBe(true);
-    view.element.querySelector<HTMLButtonElement>('.retry')!.click();
     expect(view.courses.calls).toHaveLength(2);
   });
+
+  it.each(['courses', 'plannings'] as const)(
+    'a failed %s read keeps the skeleton, with a retry that loads again',
+    (failed) => {
+      const view = render();
+      view[failed].fail(0);
+      if (failed === 'courses') view.plannings.answer(0, [planning('p1')]);
+      else view.courses.answer(0, []);
+      view.redraw();
+      expect(view.skeleton()).toBe(true);
+      view.element.querySelector<HTMLButtonElement>('.retry')!.click();
+      expect(view.courses.calls).toHaveLength(2);
+    },
+  );
 
   it('presented as a modal, reads the club from its property', async () => {
     const view = render({ props: { guid: GUADELOUPE } });

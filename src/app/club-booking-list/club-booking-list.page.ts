@@ -16,7 +16,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadFailedComponent } from '../components/load-failed/load-failed.component';
-import { defaultIfEmpty, EMPTY, Observable, of, Subject, switchMap } from 'rxjs';
+import { defaultIfEmpty, EMPTY, filter, finalize, forkJoin, map, Observable, Subject, switchMap } from 'rxjs';
 import { isMultiClubEdition } from '../../environments/edition';
 import { Dayjs, dayjs } from '../../utils/dayjs';
 import { getClubCurrency, getClubTimeZone, getCurrentClubId } from '../club/store/club.selectors';
@@ -97,6 +97,14 @@ export function upcomingLessons(lessons: readonly Lesson[], now = dayjs()): Less
 }
 
 type LoadState = 'loading' | 'ready' | 'failed';
+
+/** A load's question, and the key that tells two alike. */
+interface ListQuery {
+  clubId: string;
+  lessonFilter: Activity | null;
+  query: PlanningsQuery;
+  key: string;
+}
 
 /**
  * A club's courts with their free start times for the selected day and window, or in lesson mode its lessons
@@ -189,10 +197,25 @@ export class ClubBookingListPage {
     () => this.enter(),
   );
 
+  /** What the load on its way asks for: a call for the same lets it answer (the header and the entry both ask). */
+  private running: string | null = null;
+  /** The last question asked while the page is shown: the entry's own load does not ask it again. */
+  private askedSinceEntry: string | null = null;
+
   constructor() {
     this.loads
       .pipe(
-        switchMap((event) => this.load(event)),
+        map((event) => this.queryOf(event)),
+        filter(({ key }) => key !== this.running),
+        switchMap((query) => {
+          this.running = query.key;
+          this.askedSinceEntry = query.key;
+          return this.load(query).pipe(
+            finalize(() => {
+              if (this.running === query.key) this.running = null;
+            }),
+          );
+        }),
         takeUntilDestroyed(),
       )
       .subscribe(({ plannings, lessons }) => this.initPlaygroundData(plannings, lessons));
@@ -204,6 +227,7 @@ export class ClubBookingListPage {
   }
 
   ionViewWillLeave(): void {
+    this.askedSinceEntry = null;
     this.address.left();
   }
 
@@ -222,7 +246,7 @@ export class ClubBookingListPage {
         ) {
           this.coursSelected.set(true);
         }
-        this.loadPlayground();
+        if (this.queryOf(undefined).key !== this.askedSinceEntry) this.loadPlayground();
       });
   }
 
@@ -291,31 +315,37 @@ export class ClubBookingListPage {
     this.closingHour.set(close);
   }
 
-  private load(
-    event: { data?: { filter?: Activity | null } } | undefined,
-  ): Observable<{ plannings: PlaygroundPlanning[]; lessons: Lesson[] }> {
-    this.state.set('loading');
-    this.playgrounds.set([]);
-    this.allCourses.set([]);
+  /** The club, day, window and filters a load would ask for now. */
+  private queryOf(event: { data?: { filter?: Activity | null } } | undefined): ListQuery {
     const clubId = this.clubId();
     const day = selectedDay(this.date()) || dayjs().format('YYYY-MM-DD');
     const lessonFilter = event?.data?.filter ?? null;
-    this.filterSelected.set(lessonFilter);
     const { from, to } = searchWindow(this.selectedTime());
-    const { activity, environment, surface } = listFilters(this.filters());
+    const query = { day, from, to, ...listFilters(this.filters()) };
+    return { clubId, lessonFilter, query, key: JSON.stringify([clubId, lessonFilter?.id ?? null, query]) };
+  }
+
+  /** The day's lessons and the courts' plannings, asked for together. */
+  private load({
+    clubId,
+    lessonFilter,
+    query,
+  }: ListQuery): Observable<{ plannings: PlaygroundPlanning[]; lessons: Lesson[] }> {
+    this.state.set('loading');
+    this.playgrounds.set([]);
+    this.allCourses.set([]);
+    this.filterSelected.set(lessonFilter);
     if (!clubId) return this.failed();
-    return this.bookingService.getCourses(day, clubId, lessonFilter).pipe(
-      defaultIfEmpty(undefined),
-      switchMap((courses) => {
-        if (!courses) return this.failed();
-        const lessons = upcomingLessons(courses);
-        return this.playgroundService
-          .getClubPlaygroundsWithTimeTable(clubId, day, from, to, activity, environment, surface)
-          .pipe(
-            defaultIfEmpty(undefined),
-            switchMap((plannings) => (plannings ? of({ plannings, lessons }) : this.failed())),
-          );
-      }),
+    const { day, from, to, activity, environment, surface } = query;
+    return forkJoin([
+      this.bookingService.getCourses(day, clubId, lessonFilter).pipe(defaultIfEmpty(undefined)),
+      this.playgroundService
+        .getClubPlaygroundsWithTimeTable(clubId, day, from, to, activity, environment, surface)
+        .pipe(defaultIfEmpty(undefined)),
+    ]).pipe(
+      switchMap(([courses, plannings]) =>
+        courses && plannings ? [{ plannings, lessons: upcomingLessons(courses) }] : this.failed(),
+      ),
     );
   }
 
