@@ -450,13 +450,15 @@ describe('HttpService errors before the language file has arrived', () => {
 
     file.next({ error_toast: { error_500: 'An error occured. Our team was alerted.' } });
     file.complete();
-    await settle();
-    expect(create).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({
-        message: 'An error occured. Our team was alerted.',
-        color: 'danger',
-        position: 'top',
-      }),
+    // The toast's own code is loaded on the first toast.
+    await vi.waitFor(() =>
+      expect(create).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({
+          message: 'An error occured. Our team was alerted.',
+          color: 'danger',
+          position: 'top',
+        }),
+      ),
     );
   });
 });
