@@ -94,15 +94,11 @@ export function holdBack(platform: Platform): () => void {
  * screens take back again once it has ended, whatever its outcome.
  */
 export async function backWaitsFor<T>(platform: Platform, work: Promise<T>): Promise<T> {
-  let ended!: () => void;
-  const end = new Promise<void>((resolve) => (ended = resolve));
-  // Ionic ignores presses until the handler's promise settles.
-  const hold = platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY.busyRequest, () => end);
+  const release = holdBack(platform);
   try {
     return await work;
   } finally {
-    ended();
-    hold.unsubscribe();
+    release();
   }
 }
 
