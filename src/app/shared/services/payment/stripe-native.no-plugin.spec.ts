@@ -9,11 +9,17 @@ import { STRIPE_JS, STRIPE_NATIVE } from './stripe-native';
 import { StripeService } from './stripe.service';
 
 // The real plugin registration on an iOS bridge whose shell does not carry the card plugin, as the phone
-// projects are today. Installed before the plugin first loads.
+// projects are today.
 (globalThis as { webkit?: unknown }).webkit = {
   messageHandlers: { bridge: { postMessage: () => undefined } },
 };
-const bridge = installCapacitorBridge({ Preferences: ['get', 'set', 'remove'] });
+let bridge: ReturnType<typeof installCapacitorBridge>;
+// The bridge is global: installed for each test, without the plugin another spec's shell may have carried.
+beforeEach(() => {
+  bridge = installCapacitorBridge({ Preferences: ['get', 'set', 'remove'] });
+  const capacitor = (globalThis as unknown as { Capacitor: { PluginHeaders: { name: string }[] } }).Capacitor;
+  capacitor.PluginHeaders = capacitor.PluginHeaders.filter((header) => header.name !== 'Stripe');
+});
 
 const card: PaymentCard = { name: 'Alice Martin', number: '4242424242424242', type: 'visa', default: true };
 

@@ -9,17 +9,11 @@ import { STRIPE_JS, STRIPE_NATIVE } from './stripe-native';
 import { StripeService } from './stripe.service';
 
 // The real plugin registration on an iOS bridge whose shell carries the card plugin, as a phone would run
-// it: its calls answer through a proxy. Installed before the plugin first loads.
+// it: its calls answer through a proxy.
 (globalThis as { webkit?: unknown }).webkit = {
   messageHandlers: { bridge: { postMessage: () => undefined } },
 };
-const bridge = installCapacitorBridge(
-  { Stripe: ['setPublishableKey', 'createCardToken', 'validateCardNumber'] },
-  {
-    'Stripe.createCardToken': () => ({ id: 'tok_from_shell' }),
-    'Stripe.validateCardNumber': () => ({ valid: true }),
-  },
-);
+let bridge: ReturnType<typeof installCapacitorBridge>;
 
 const card = storedCard;
 
@@ -31,7 +25,16 @@ function within<T>(promise: Promise<T>, ms = 500): Promise<T> {
   ]);
 }
 
-beforeEach(() => (bridge.calls.length = 0));
+// The bridge is global: installed for each test, so another spec's shell does not stand in for this one.
+beforeEach(() => {
+  bridge = installCapacitorBridge(
+    { Stripe: ['setPublishableKey', 'createCardToken', 'validateCardNumber'] },
+    {
+      'Stripe.createCardToken': () => ({ id: 'tok_from_shell' }),
+      'Stripe.validateCardNumber': () => ({ valid: true }),
+    },
+  );
+});
 
 describe('the phone card plugin, carried by the shell', () => {
   it('is held so that loading it settles and its calls reach the shell', async () => {
