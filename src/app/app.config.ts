@@ -1,5 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { inNextTask } from './shared/helpers/idle';
 import {
   provideRouter,
   RouteReuseStrategy,
@@ -41,5 +42,8 @@ export const appConfig: ApplicationConfig = {
     provideState(matchesFeatureKey, matchReducer),
     provideEffects(AppEffects, ClubEffects, ClubNewsEffects, MatchEffects),
     ...devToolsProviders,
+    // A turn for the browser between setting up the services and drawing the shell: the start area's code,
+    // fetched since start-up, asks for the files it imports then, not once the shell is drawn.
+    provideAppInitializer(() => inNextTask(undefined)),
   ],
 };

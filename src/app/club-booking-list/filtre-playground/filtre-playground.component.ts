@@ -14,8 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { Dayjs, dayjs } from '../../../utils/dayjs';
-import { FILTER_ICON } from '../../components/filter-button/filter-button.component';
-import { SvgContainerComponent } from '../../components/svg-container/svg-container.component';
+import { FilterIconComponent } from '../../components/filter-button/filter-icon.component';
 import { FilterKey } from '../../shared/models/filter';
 import { ModalService } from '../../shared/services/modal.service';
 import { getFilters } from '../../state/filter/filter.selectors';
@@ -27,7 +26,7 @@ import { clubReading, nextWindow, previousWindow, TimeWindow, windowAt, windowTi
  */
 @Component({
   selector: 'app-filtre-playground',
-  imports: [IonIcon, SvgContainerComponent, TranslatePipe],
+  imports: [IonIcon, FilterIconComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filtre-playground.component.html',
   styleUrl: './filtre-playground.component.scss',
@@ -48,7 +47,6 @@ export class FiltrePlaygroundComponent implements OnInit {
   readonly setTimes = output<Dayjs[]>();
   readonly reload = output<void>();
 
-  protected readonly filterIcon = FILTER_ICON;
   protected readonly window = signal<TimeWindow>(windowAt(dayjs()));
   protected readonly windowText = computed(
     () => `${this.window().start.format('HH:mm')} - ${this.window().end.format('HH:mm')}`,

@@ -56,19 +56,26 @@ export class TimeChoiceComponent {
   });
 
   constructor() {
-    // On a phone the row shows five or six chips: the highlighted one is scrolled into the row's view.
-    afterRenderEffect(() => {
+    // On a phone the row shows five or six chips: the highlighted one is scrolled into the row's view. The
+    // row is measured in the next frame, whose layout the browser makes anyway, not forced while the page
+    // is being drawn.
+    afterRenderEffect((onCleanup) => {
       this.highlighted();
       this.times();
-      const row = this.host.querySelector<HTMLElement>('.chips');
-      const chip = row?.querySelector<HTMLElement>('.chip.highlighted');
-      if (!row || !chip) return;
-      const pad = parseFloat(getComputedStyle(row).paddingLeft) || 0;
-      const shown = row.getBoundingClientRect();
-      const box = chip.getBoundingClientRect();
-      if (box.left < shown.left + pad) row.scrollLeft -= shown.left + pad - box.left;
-      else if (box.right > shown.right - pad) row.scrollLeft += box.right - (shown.right - pad);
+      const frame = requestAnimationFrame(() => this.showHighlighted());
+      onCleanup(() => cancelAnimationFrame(frame));
     });
+  }
+
+  private showHighlighted(): void {
+    const row = this.host.querySelector<HTMLElement>('.chips');
+    const chip = row?.querySelector<HTMLElement>('.chip.highlighted');
+    if (!row || !chip) return;
+    const pad = parseFloat(getComputedStyle(row).paddingLeft) || 0;
+    const shown = row.getBoundingClientRect();
+    const box = chip.getBoundingClientRect();
+    if (box.left < shown.left + pad) row.scrollLeft -= shown.left + pad - box.left;
+    else if (box.right > shown.right - pad) row.scrollLeft += box.right - (shown.right - pad);
   }
 
   protected highlightedHour(): string {

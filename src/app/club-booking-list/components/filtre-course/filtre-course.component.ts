@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, output, signal } from '@angular/core';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FILTER_ICON } from '../../../components/filter-button/filter-button.component';
-import { SvgContainerComponent } from '../../../components/svg-container/svg-container.component';
+import { FilterIconComponent } from '../../../components/filter-button/filter-icon.component';
 import { firstResult } from '../../../shared/helpers/first-result';
 import { Activity } from '../../../shared/models/activity';
 import { BookingService } from '../../../shared/services/booking.service';
@@ -13,7 +12,7 @@ import { LessonFilterChoice } from '../filters-course/filters-course.page';
 /** The lesson filter bar: the choice in its title, and the filter dialog on a tap. */
 @Component({
   selector: 'app-filtre-course',
-  imports: [SvgContainerComponent, TranslatePipe],
+  imports: [FilterIconComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filtre-course.component.html',
   styleUrl: './filtre-course.component.scss',
@@ -31,7 +30,6 @@ export class FiltreCourseComponent implements OnInit {
 
   /** Empty until the club's lesson activities come; absent when they could not be read. */
   readonly activities = signal<Activity[] | undefined>([]);
-  protected readonly filterIcon = FILTER_ICON;
 
   async ngOnInit(): Promise<void> {
     const clubId = await this.clubIdStorage.getClubId();
