@@ -19,7 +19,7 @@ import { RECENT_PLACE_SEARCH } from '../app.component';
 import { AvatarNameComponent } from '../components/avatar-name/avatar-name.component';
 import { ModalHeaderComponent } from '../components/modal-header/modal-header.component';
 import { SearchInputComponent } from '../components/search-input/search-input.component';
-import { SvgContainerComponent } from '../components/svg-container/svg-container.component';
+import { DrawingComponent } from '../components/drawing/drawing.component';
 import { SearchType } from '../shared/helpers/value-sets';
 import { isHydraCollection } from '../shared/models/api';
 import { Club } from '../shared/models/club';
@@ -46,10 +46,6 @@ const AROUND_ME_SETTLE_MS = 200;
 /** Lookups start at this many characters; one fewer keeps what is shown, fewer still shows the recents. */
 const LOOKUP_LENGTH = 3;
 
-const PIN_ICON =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 ' +
-  '7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"/></svg>';
-
 interface Lookups {
   cities: string[];
   clubs: Club[];
@@ -70,7 +66,7 @@ interface Lookups {
     ModalHeaderComponent,
     NgTemplateOutlet,
     SearchInputComponent,
-    SvgContainerComponent,
+    DrawingComponent,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,7 +87,6 @@ export class PlaceSearchPage implements OnInit {
   readonly searchType = input<SearchType | string>(SearchType.HOME);
 
   protected readonly title$ = this.translate.stream('to_search') as Observable<string>;
-  protected readonly pinIcon = PIN_ICON;
   protected readonly subtitle = clubSubtitle;
 
   readonly recentPlaceSearch = signal<RecentPlaceSearch | null>(null);

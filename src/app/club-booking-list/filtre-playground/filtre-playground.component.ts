@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { Dayjs, dayjs } from '../../../utils/dayjs';
-import { FilterIconComponent } from '../../components/filter-button/filter-icon.component';
+import { DrawingComponent } from '../../components/drawing/drawing.component';
 import { FilterKey } from '../../shared/models/filter';
 import { ModalService } from '../../shared/services/modal.service';
 import { getFilters } from '../../state/filter/filter.selectors';
@@ -26,7 +26,7 @@ import { clubReading, nextWindow, previousWindow, TimeWindow, windowAt, windowTi
  */
 @Component({
   selector: 'app-filtre-playground',
-  imports: [IonIcon, FilterIconComponent, TranslatePipe],
+  imports: [IonIcon, DrawingComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filtre-playground.component.html',
   styleUrl: './filtre-playground.component.scss',

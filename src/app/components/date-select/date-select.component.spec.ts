@@ -260,9 +260,9 @@ describe('DateSelectComponent', () => {
   it('draws the calendar button in the primary colour at the medium icon size', async () => {
     const view = render();
     await view.fixture.whenStable();
-    const box = view.calendarButton().querySelector('app-svg-container div') as HTMLElement;
-    expect(box.classList.contains('icon-m')).toBe(true);
-    expect(box.style.color).toBe('var(--ion-color-primary)');
-    expect(box.shadowRoot?.querySelector('svg path')).not.toBeNull();
+    const icon = view.calendarButton().querySelector('app-drawing') as HTMLElement;
+    expect(icon.classList.contains('icon-m')).toBe(true);
+    expect(icon.style.color).toBe('var(--ion-color-primary)');
+    expect(icon.querySelectorAll('svg path')).toHaveLength(2);
   });
 });

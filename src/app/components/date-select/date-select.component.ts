@@ -15,16 +15,11 @@ import { selectedDateOf, selectedDay } from '../../shared/helpers/selected-date'
 import { AddSelectedDate } from '../../state/selected-date/selected-date.actions';
 import { getSelectedDate } from '../../state/selected-date/selected-date.selectors';
 import { DayCalendarComponent } from '../day-calendar/day-calendar.component';
-import { SvgContainerComponent } from '../svg-container/svg-container.component';
+import { DrawingComponent } from '../drawing/drawing.component';
 
 const DAY = 'YYYY-MM-DD';
 /** The row: the day before the selected one, the selected day, then three more. */
 const SHOWN = [-1, 0, 1, 2, 3];
-
-const CALENDAR_ICON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24">
-<path fill-rule="evenodd" d="M7 1.5h1.8V4h6.4V1.5H17V4h1.5A2.5 2.5 0 0 1 21 6.5v12a2.5 2.5 0 0 1-2.5 2.5h-13A2.5 2.5 0 0 1 3 18.5v-12A2.5 2.5 0 0 1 5.5 4H7zM4.8 9.5v9a.7.7 0 0 0 .7.7h13a.7.7 0 0 0 .7-.7v-9z"/>
-<path d="M7 11.5h2.2v2.2H7zm3.9 0h2.2v2.2h-2.2zm3.9 0H17v2.2h-2.2zM7 15.3h2.2v2.2H7zm3.9 0h2.2v2.2h-2.2z"/>
-</svg>`;
 
 interface DayButton {
   /** The day as the slice holds it. */
@@ -41,7 +36,7 @@ interface DayButton {
  */
 @Component({
   selector: 'app-date-select',
-  imports: [DayCalendarComponent, SvgContainerComponent, TranslatePipe],
+  imports: [DayCalendarComponent, DrawingComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './date-select.component.html',
   styleUrl: './date-select.component.scss',
@@ -62,7 +57,6 @@ export class DateSelectComponent {
   });
   readonly showCalendar = signal(false);
 
-  protected readonly icon = CALENDAR_ICON;
   protected readonly buttons = computed(() => {
     const selected = selectedDay(this.selectedDate());
     return this.days().map((value): DayButton => {

@@ -22,11 +22,12 @@ describe('FilterButtonComponent', () => {
     expect(modals.filterSearchModal).toHaveBeenCalledWith(clubId);
   });
 
-  it('draws its icon at the large icon size', async () => {
+  it('draws its icon in the primary colour at the large icon size', async () => {
     const { fixture, button } = render();
     await fixture.whenStable();
-    const icon = button.querySelector('app-filter-icon') as HTMLElement;
+    const icon = button.querySelector('app-drawing') as HTMLElement;
     expect(icon.classList).toContain('icon-l');
+    expect(icon.style.color).toBe('var(--ion-color-primary)');
     expect(icon.querySelectorAll('svg path')).toHaveLength(3);
     expect(button.getAttribute('aria-label')).toBe('Filters');
   });

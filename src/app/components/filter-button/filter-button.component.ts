@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModalService } from '../../shared/services/modal.service';
-import { FilterIconComponent } from './filter-icon.component';
+import { DrawingComponent } from '../drawing/drawing.component';
 
 /** Opens the search filters; the filters themselves reach the lists through the store. */
 @Component({
   selector: 'app-filter-button',
-  imports: [FilterIconComponent, TranslatePipe],
+  imports: [DrawingComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
@@ -15,7 +15,7 @@ import { FilterIconComponent } from './filter-icon.component';
       [attr.aria-label]="'filters' | translate"
       (click)="openFilterModal()"
     >
-      <app-filter-icon class="icon-l" />
+      <app-drawing name="filter" class="icon-l" style="color: var(--ion-color-primary)" />
     </button>
   `,
   styles: `

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, output, signal } from '@angular/core';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FilterIconComponent } from '../../../components/filter-button/filter-icon.component';
+import { DrawingComponent } from '../../../components/drawing/drawing.component';
 import { firstResult } from '../../../shared/helpers/first-result';
 import { Activity } from '../../../shared/models/activity';
 import { BookingService } from '../../../shared/services/booking.service';
@@ -12,7 +12,7 @@ import { LessonFilterChoice } from '../filters-course/filters-course.page';
 /** The lesson filter bar: the choice in its title, and the filter dialog on a tap. */
 @Component({
   selector: 'app-filtre-course',
-  imports: [FilterIconComponent, TranslatePipe],
+  imports: [DrawingComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filtre-course.component.html',
   styleUrl: './filtre-course.component.scss',

@@ -31,8 +31,8 @@ import { EnvironmentService } from '../../../../shared/services/environment.serv
 import { ModalService } from '../../../../shared/services/modal.service';
 import type { ClubChange } from '../../../../home/header-mb/header-mb.component';
 import type { ChoiceClubDismissal } from '../../../../modal/choice-club/choice-club.component';
-import { SvgContainerComponent } from '../../../svg-container/svg-container.component';
-import { bookingRoute, INFO_ICON } from './actions';
+import { DrawingComponent } from '../../../drawing/drawing.component';
+import { bookingRoute } from './actions';
 
 /**
  * The white-label action card: the club shown (with the picker in a multi-club edition and its detail), then
@@ -40,7 +40,7 @@ import { bookingRoute, INFO_ICON } from './actions';
  */
 @Component({
   selector: 'app-actions',
-  imports: [IonIcon, IonSkeletonText, SvgContainerComponent, TranslatePipe, TruncatePipe],
+  imports: [IonIcon, IonSkeletonText, DrawingComponent, TranslatePipe, TruncatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './actions.component.html',
   styleUrl: './actions.component.scss',
@@ -57,7 +57,6 @@ export class ActionsComponent {
   protected readonly urlPath = this.env.pathFiles;
   protected readonly multiClub = this.env.marqueBlanche.countclub > 1;
   protected readonly useMatch = !!this.env.marqueBlanche.useMatch;
-  protected readonly infoIcon = INFO_ICON;
   protected readonly primary = 'var(--ion-color-primary)';
 
   readonly clubSelected = input<Club | null>();

@@ -28,7 +28,3 @@ export function bookingRoute(
   }
   return { path: 'select-booking', queryParams: { name: nameMb, guid: clubId } };
 }
-
-/** A letter i cut out of a filled circle. */
-export const INFO_ICON =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1.25 15h-2.5v-6.5h2.5V17Zm-1.25-8.25a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3Z"/></svg>';
