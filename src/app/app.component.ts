@@ -8,7 +8,6 @@ import { Edition } from '../environments/edition';
 import { prepareZonedClock } from '../utils/zoned-clock';
 import { ClubService as ClubPageService } from './club/club.service';
 import { TabBarComponent } from './components/tab-bar/tab-bar.component';
-import { whenIdle } from './shared/helpers/idle';
 import { isNewerVersion } from './shared/helpers/version';
 import { selectedDateOf } from './shared/helpers/selected-date';
 import { AuthService } from './shared/services/auth.service';
@@ -107,8 +106,8 @@ export class AppComponent implements OnInit {
     this.checkForUpdate(this.env.marqueBlanche.clubIds[0]);
     this.store.dispatch(new AddSelectedDate(selectedDateOf(new Date())));
     setTimeout(() => this.notifications.getAllNotifications().subscribe(), NOTIFICATIONS_DELAY_MS);
-    // At the first quiet moment: before the first list of club times needs it, after the start-up code.
-    whenIdle(500).subscribe(prepareZonedClock);
+    // In the wait for the first answers, not in the first list of club times that needs it.
+    setTimeout(prepareZonedClock);
   }
 
   getUserLocation(): void {

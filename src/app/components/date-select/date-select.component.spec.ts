@@ -14,8 +14,9 @@ import { DateSelectComponent } from './date-select.component';
 // Tuesday 9 March 2027, 10:00 on a device in Paris.
 const NOW = '2027-03-09T09:00:00Z';
 
-function render(options: { slice?: string; locale?: string; lang?: string } = {}) {
+async function render(options: { slice?: string; locale?: string; lang?: string } = {}) {
   TestBed.configureTestingModule({
+    imports: [DateSelectComponent],
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       rootStoreProviders(),
@@ -41,6 +42,8 @@ function render(options: { slice?: string; locale?: string; lang?: string } = {}
     events.push(`write ${action.payload}`);
     return dispatch(action);
   }) as Store['dispatch']);
+  // The month calendar is a deferred part of the strip.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(DateSelectComponent);
   fixture.componentInstance.reload.subscribe(() => events.push(`reload with ${slice()}`));
   fixture.detectChanges();
@@ -61,8 +64,11 @@ function render(options: { slice?: string; locale?: string; lang?: string } = {}
     },
     calendarButton,
     calendar: () => element.querySelector('ion-datetime') as HTMLIonDatetimeElement | null,
-    toggleCalendar: () => {
+    /** The calendar's code is loaded on its first opening. */
+    toggleCalendar: async () => {
       calendarButton().click();
+      fixture.detectChanges();
+      await fixture.whenStable();
       fixture.detectChanges();
     },
     pick: (value: string) => {
@@ -92,8 +98,8 @@ afterEach(() => {
 });
 
 describe('DateSelectComponent', () => {
-  it('writes today once when the slice is empty, and shows yesterday to three days after, today second', () => {
-    const view = render();
+  it('writes today once when the slice is empty, and shows yesterday to three days after, today second', async () => {
+    const view = await render();
     expect(view.events).toEqual([`write ${day('2027-03-09')}`]);
     expect(view.slice()).toBe(day('2027-03-09'));
     expect(view.row()).toEqual(['Mon 08 Mar', 'Tue 09 Mar', 'Wed 10 Mar', 'Thu 11 Mar', 'Fri 12 Mar']);
@@ -127,16 +133,16 @@ describe('DateSelectComponent', () => {
       '2027-03-12T00:00:00-04:00',
       ['Thu 11 Mar', 'Fri 12 Mar', 'Sat 13 Mar', 'Sun 14 Mar', 'Mon 15 Mar'],
     ],
-  ])('follows %s in the slice without writing it again', (_case, value, row) => {
-    const view = render({ slice: value });
+  ])('follows %s in the slice without writing it again', async (_case, value, row) => {
+    const view = await render({ slice: value });
     expect(view.row()).toEqual(row);
     expect(view.selected()).toEqual([1]);
     expect(view.events).toEqual([]);
     expect(view.slice()).toBe(value);
   });
 
-  it('follows later writes of other screens, and writes today again when the slice is emptied', () => {
-    const view = render({ slice: day('2027-03-12') });
+  it('follows later writes of other screens, and writes today again when the slice is emptied', async () => {
+    const view = await render({ slice: day('2027-03-12') });
     view.write('2027-03-20 09:30');
     expect(view.row()[1]).toBe('Sat 20 Mar');
     view.write('');
@@ -153,22 +159,22 @@ describe('DateSelectComponent', () => {
       ['a past day selected, a tap on the day before it', '2027-03-01', 0, null],
       ['yesterday selected, a tap on today', '2027-03-08', 2, '2027-03-09'],
       ['today selected, a tap on the fifth button', '2027-03-09', 4, '2027-03-12'],
-    ])('%s', (_case, selected, index, written) => {
-      const view = render({ slice: day(selected) });
+    ])('%s', async (_case, selected, index, written) => {
+      const view = await render({ slice: day(selected) });
       view.tap(index);
       expect(view.events).toEqual(written ? [`write ${day(written)}`, `reload with ${day(written)}`] : []);
       expect(view.slice()).toBe(day(written ?? selected));
     });
 
-    it('moves a chosen day to the second place, its neighbours around it', () => {
-      const view = render({ slice: day('2027-03-09') });
+    it('moves a chosen day to the second place, its neighbours around it', async () => {
+      const view = await render({ slice: day('2027-03-09') });
       view.tap(4);
       expect(view.row()).toEqual(['Thu 11 Mar', 'Fri 12 Mar', 'Sat 13 Mar', 'Sun 14 Mar', 'Mon 15 Mar']);
       expect(view.selected()).toEqual([1]);
     });
 
-    it('judges "today" on the clock of the tap: past midnight, yesterday is refused', () => {
-      const view = render({ slice: day('2027-03-10') });
+    it('judges "today" on the clock of the tap: past midnight, yesterday is refused', async () => {
+      const view = await render({ slice: day('2027-03-10') });
       vi.setSystemTime(new Date('2027-03-10T23:30:00Z')); // 00:30 on the 11th in Paris
       view.tap(1);
       expect(view.events).toEqual([]);
@@ -182,16 +188,16 @@ describe('DateSelectComponent', () => {
     ['west of UTC', 'America/Guadeloupe', '2027-05-03T04:00:00Z', '2027-05-03'],
     ['west of UTC, late in the evening', 'America/Guadeloupe', '2027-05-04T03:30:00Z', '2027-05-03'],
     ['east of UTC, early in the morning', 'Pacific/Auckland', '2027-05-02T12:30:00Z', '2027-05-03'],
-  ])('on a device %s (%s)', (_side, zone, instant, today) => {
+  ])('on a device %s (%s)', async (_side, zone, instant, today) => {
     it('writes the device day at 00:00 with offset zero and shows it selected', async () => {
-      await inDeviceZone(zone, () => {
+      await inDeviceZone(zone, async () => {
         vi.setSystemTime(new Date(instant));
-        const view = render();
+        const view = await render();
         expect(view.slice()).toBe(day(today));
         expect(view.row()).toEqual(['Sun 02 May', 'Mon 03 May', 'Tue 04 May', 'Wed 05 May', 'Thu 06 May']);
         view.tap(0);
         expect(view.events).toEqual([`write ${day(today)}`]);
-        view.toggleCalendar();
+        await view.toggleCalendar();
         expect(view.calendar()?.value).toBe(today);
         view.pick('2027-05-09 00:00:00');
         expect(view.slice()).toBe(day('2027-05-09'));
@@ -200,13 +206,13 @@ describe('DateSelectComponent', () => {
   });
 
   describe('calendar', () => {
-    it('opens on the selected day and closes on a second tap without a choice', () => {
-      const view = render({ slice: day('2027-03-12') });
+    it('opens on the selected day and closes on a second tap without a choice', async () => {
+      const view = await render({ slice: day('2027-03-12') });
       expect(view.calendar()).toBeNull();
-      view.toggleCalendar();
+      await view.toggleCalendar();
       expect(view.calendarButton().getAttribute('aria-expanded')).toBe('true');
       expect(view.calendar()?.value).toBe('2027-03-12');
-      view.toggleCalendar();
+      await view.toggleCalendar();
       expect(view.calendar()).toBeNull();
       expect(view.events).toEqual([]);
     });
@@ -216,18 +222,18 @@ describe('DateSelectComponent', () => {
       ['an ISO text', '2027-03-25T14:00:00', '2027-03-25'],
       // No test against today on this road.
       ['a day before today', '2027-03-02 00:00:00', '2027-03-02'],
-    ])('takes a pick given as %s, closes, writes, then reloads', (_case, value, picked) => {
-      const view = render({ slice: day('2027-03-12') });
-      view.toggleCalendar();
+    ])('takes a pick given as %s, closes, writes, then reloads', async (_case, value, picked) => {
+      const view = await render({ slice: day('2027-03-12') });
+      await view.toggleCalendar();
       view.pick(value);
       expect(view.events).toEqual([`write ${day(picked)}`, `reload with ${day(picked)}`]);
       expect(view.calendar()).toBeNull();
       expect(view.row()[1]).toMatch(picked.slice(8));
     });
 
-    it('ignores an answer without a day', () => {
-      const view = render({ slice: day('2027-03-12') });
-      view.toggleCalendar();
+    it('ignores an answer without a day', async () => {
+      const view = await render({ slice: day('2027-03-12') });
+      await view.toggleCalendar();
       view.pick('');
       expect(view.events).toEqual([]);
       expect(view.calendar()).not.toBeNull();
@@ -239,9 +245,9 @@ describe('DateSelectComponent', () => {
       ['English', 'en-GB', 'en-GB', 0],
     ])(
       '%s locale: calendar locale %j, week starting on day %d',
-      (_case, locale, calendarLocale, firstDay) => {
-        const view = render({ locale });
-        view.toggleCalendar();
+      async (_case, locale, calendarLocale, firstDay) => {
+        const view = await render({ locale });
+        await view.toggleCalendar();
         expect((view.calendar() as HTMLIonDatetimeElement).locale).toBe(calendarLocale);
         expect(view.calendar()!.firstDayOfWeek ?? 0).toBe(firstDay);
       },
@@ -251,14 +257,14 @@ describe('DateSelectComponent', () => {
   it.each([
     ['fr', ['Lun. 08 Mars', 'Mar. 09 Mars'], 'Sélectionnez une date'],
     ['it', ['Lun 08 Mar', 'Mar 09 Mar'], 'Seleziona una data'],
-  ])('in %s: names of days and months, and the calendar button', (lang, firstTwo, label) => {
-    const view = render({ lang, slice: day('2027-03-09') });
+  ])('in %s: names of days and months, and the calendar button', async (lang, firstTwo, label) => {
+    const view = await render({ lang, slice: day('2027-03-09') });
     expect(view.row().slice(0, 2)).toEqual(firstTwo);
     expect(view.calendarButton().getAttribute('aria-label')).toBe(label);
   });
 
   it('draws the calendar button in the primary colour at the medium icon size', async () => {
-    const view = render();
+    const view = await render();
     await view.fixture.whenStable();
     const icon = view.calendarButton().querySelector('app-drawing') as HTMLElement;
     expect(icon.classList.contains('icon-m')).toBe(true);
