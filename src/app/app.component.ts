@@ -8,6 +8,7 @@ import { Edition } from '../environments/edition';
 import { prepareZonedClock } from '../utils/zoned-clock';
 import { ClubService as ClubPageService } from './club/club.service';
 import { TabBarComponent } from './components/tab-bar/tab-bar.component';
+import { whenIdle } from './shared/helpers/idle';
 import { isNewerVersion } from './shared/helpers/version';
 import { selectedDateOf } from './shared/helpers/selected-date';
 import { AuthService } from './shared/services/auth.service';
@@ -106,8 +107,8 @@ export class AppComponent implements OnInit {
     this.checkForUpdate(this.env.marqueBlanche.clubIds[0]);
     this.store.dispatch(new AddSelectedDate(selectedDateOf(new Date())));
     setTimeout(() => this.notifications.getAllNotifications().subscribe(), NOTIFICATIONS_DELAY_MS);
-    // In the wait for the first answers, not in the first list of club times that needs it.
-    setTimeout(prepareZonedClock);
+    // At the first quiet moment: not in the start area's code loading, nor in the first list of club times.
+    whenIdle().subscribe(prepareZonedClock);
   }
 
   getUserLocation(): void {
