@@ -57,6 +57,33 @@ test.describe('home page start-up requests', () => {
   }
 });
 
+test('a signed-in user whose bookings are still read sees one placeholder for them', async ({
+  page,
+  api,
+}) => {
+  await signInAsUser(page, api, 'alice');
+  const gates: (() => void)[] = [];
+  const held = (pattern: string) =>
+    page.route(pattern, async (route) => {
+      await new Promise<void>((resolve) => gates.push(resolve));
+      await route.continue();
+    });
+  await held(`${API_URL}/me**`);
+  await openHome(page);
+  await expect(page.locator('app-last-news-card').first()).toBeVisible();
+  // From here the bookings block's code and the bookings themselves are slow.
+  await held('**/chunk-*.js');
+  await held(`${API_URL}/clubs/bookings**`);
+  gates.splice(0).forEach((open) => open());
+  await expect(page.locator('.bookings-skeleton').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('.bookings-skeleton')).toHaveCount(1);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  gates.splice(0).forEach((open) => open());
+  await expect(page.locator('app-last-booking .last-booking-title')).toBeVisible();
+  await expect(page.locator('.bookings-skeleton')).toHaveCount(0);
+});
+
 test.describe('home page start-up failures', () => {
   for (const { name, viewport } of WIDTHS) {
     test.describe(`on a ${name}`, () => {
