@@ -8,18 +8,21 @@ import { NativeShellService } from '../native-shell.service';
 import { STRIPE_JS, STRIPE_NATIVE } from './stripe-native';
 import { StripeService } from './stripe.service';
 
-// The real plugin registration on an iOS bridge whose shell does not carry the card plugin, as the phone
-// projects are today.
-(globalThis as { webkit?: unknown }).webkit = {
-  messageHandlers: { bridge: { postMessage: () => undefined } },
-};
+// The real plugin lookup on an Android bridge whose shell does not carry the card plugin. Spec files share
+// one Capacitor, which keeps a registration for good: another spec's iOS shell may have registered the plugin
+// already, and that registration holds for iOS only.
+interface Shell {
+  androidBridge?: unknown;
+  Capacitor: { PluginHeaders: { name: string }[] };
+}
 let bridge: ReturnType<typeof installCapacitorBridge>;
-// The bridge is global: installed for each test, without the plugin another spec's shell may have carried.
 beforeEach(() => {
   bridge = installCapacitorBridge({ Preferences: ['get', 'set', 'remove'] });
-  const capacitor = (globalThis as unknown as { Capacitor: { PluginHeaders: { name: string }[] } }).Capacitor;
-  capacitor.PluginHeaders = capacitor.PluginHeaders.filter((header) => header.name !== 'Stripe');
+  const shell = globalThis as unknown as Shell;
+  shell.androidBridge = { postMessage: () => undefined };
+  shell.Capacitor.PluginHeaders = shell.Capacitor.PluginHeaders.filter((header) => header.name !== 'Stripe');
 });
+afterEach(() => delete (globalThis as unknown as Shell).androidBridge);
 
 const card: PaymentCard = { name: 'Alice Martin', number: '4242424242424242', type: 'visa', default: true };
 

@@ -40,7 +40,7 @@ describe('the phone card plugin, carried by the shell', () => {
   it('is held so that loading it settles and its calls reach the shell', async () => {
     TestBed.configureTestingModule({});
     const native = await within(TestBed.inject(STRIPE_NATIVE)());
-    expect(native.available).toBe(true);
+    if (!native.available) throw new Error('the shell carries the plugin, yet it is missing');
     await expect(within(native.plugin.validateCardNumber({ number: card.number }))).resolves.toEqual({
       valid: true,
     });

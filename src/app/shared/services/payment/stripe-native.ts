@@ -19,12 +19,9 @@ export interface StripeNativePlugin {
 /**
  * The plugin held in a plain record. A plugin answers every property, `then` included, so a promise
  * resolved with the plugin itself would call a native "then" that does not exist and never settle.
+ * A shell without the plugin has nothing to call.
  */
-export interface NativeCardPlugin {
-  plugin: StripeNativePlugin;
-  /** Whether the phone shell carries the plugin; without it every call fails. */
-  available: boolean;
-}
+export type NativeCardPlugin = { available: true; plugin: StripeNativePlugin } | { available: false };
 
 /** The plugin, reached through the phone shell's bridge; loaded on the first call only. */
 export const STRIPE_NATIVE = new InjectionToken<() => Promise<NativeCardPlugin>>('STRIPE_NATIVE', {
@@ -32,10 +29,12 @@ export const STRIPE_NATIVE = new InjectionToken<() => Promise<NativeCardPlugin>>
   factory: () => {
     let native: Promise<NativeCardPlugin> | undefined;
     return () =>
-      (native ??= import('@capacitor/core').then(({ Capacitor, registerPlugin }) => ({
-        plugin: registerPlugin<StripeNativePlugin>('Stripe'),
-        available: Capacitor.isPluginAvailable('Stripe'),
-      })));
+      (native ??= import('@capacitor/core').then(({ Capacitor, registerPlugin }) =>
+        // Registered only when the shell carries it: a registration is kept for the app's lifetime.
+        Capacitor.isPluginAvailable('Stripe')
+          ? { available: true, plugin: registerPlugin<StripeNativePlugin>('Stripe') }
+          : { available: false },
+      ));
   },
 });
 

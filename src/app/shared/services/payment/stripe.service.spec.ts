@@ -5,7 +5,7 @@ import { storedCard } from '../../../../testing/card-fixtures';
 import { sentPath, sentRequest, settle, setupDataService } from '../../../../testing/http';
 import { getClubStripeAccountReference } from '../../../club/store/club.selectors';
 import { NativeShellService } from '../native-shell.service';
-import { STRIPE_JS, STRIPE_NATIVE, StripeNativePlugin } from './stripe-native';
+import { NativeCardPlugin, STRIPE_JS, STRIPE_NATIVE, StripeNativePlugin } from './stripe-native';
 import { StripeService } from './stripe.service';
 
 const card = storedCard;
@@ -30,7 +30,11 @@ function setup(reference: string | undefined = undefined, phone = true, pluginIn
     providers: [
       provideMockStore({ selectors: [{ selector: getClubStripeAccountReference, value: reference }] }),
       { provide: STRIPE_JS, useValue: () => construct },
-      { provide: STRIPE_NATIVE, useValue: async () => ({ plugin, available: pluginInShell }) },
+      {
+        provide: STRIPE_NATIVE,
+        useValue: async (): Promise<NativeCardPlugin> =>
+          pluginInShell ? { available: true, plugin } : { available: false },
+      },
       { provide: NativeShellService, useValue: { isPhoneApp: () => phone } },
     ],
   });

@@ -13,7 +13,7 @@ import { EnvironmentService } from '../environment.service';
 import { HttpService } from '../http.service';
 import { NativeShellService } from '../native-shell.service';
 import { ToastService } from '../toast.service';
-import { NativeCardPlugin, STRIPE_JS, STRIPE_NATIVE } from './stripe-native';
+import { STRIPE_JS, STRIPE_NATIVE, StripeNativePlugin } from './stripe-native';
 
 /** The card a checkout pays with: the card field's element in a browser, a stored card on a phone. */
 export type CurrentCard = StripeCardElement | PaymentCard;
@@ -199,7 +199,7 @@ export class StripeService {
    * The phone shell's plugin, in its record: never resolve a promise with the plugin itself, which answers
    * `then` and would never settle. A browser has none, and asking for it there would only log an error.
    */
-  private async plugin(): Promise<NativeCardPlugin> {
+  private async plugin(): Promise<{ plugin: StripeNativePlugin }> {
     if (!this.phoneApp) throw new Error('the card plugin is only in the phone app');
     const native = await this.nativePlugin();
     // Its text is a translation key: the toast shows it in the user's language.
