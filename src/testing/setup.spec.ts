@@ -20,3 +20,13 @@ describe('a test with a fake clock', () => {
     });
   });
 });
+
+describe('a test that leaves an Ionic overlay in the page', () => {
+  it('puts a dialog in the document’s body, outside any fixture, and ends', () => {
+    document.body.appendChild(document.createElement('ion-modal'));
+  });
+
+  it('leaves no overlay on top of the tests after it', () => {
+    expect(document.querySelector('ion-modal')).toBeNull();
+  });
+});
