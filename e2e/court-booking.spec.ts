@@ -96,11 +96,15 @@ test.describe('booking list', () => {
       await dayButtons(page).nth(3).click();
       await expect.poll(() => plannings.at(-1)?.day).toBe('2027-03-12');
       await expect(dayButtons(page).nth(1)).toHaveAccessibleName('Ven. 12 Mars');
-      // Back to today, then a tap on yesterday.
+      // Back to today, then a tap on yesterday. Each tap waits for the row it shows: a button resolved before
+      // the row is drawn again has moved and is another day.
       await dayButtons(page).nth(0).click();
+      await expect(dayButtons(page).nth(1)).toHaveAccessibleName('Jeu. 11 Mars');
       await dayButtons(page).nth(0).click();
+      await expect(dayButtons(page).nth(1)).toHaveAccessibleName('Mer. 10 Mars');
       await expect.poll(() => plannings.at(-1)?.day).toBe('2027-03-10');
       const sent = plannings.length;
+      await expect(dayButtons(page).nth(0)).toHaveAccessibleName('Mar. 09 Mars');
       await dayButtons(page).nth(0).click();
       await page.waitForTimeout(500);
       expect(plannings.length).toBe(sent);
