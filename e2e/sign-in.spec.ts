@@ -77,13 +77,13 @@ test.describe('sign-in', () => {
     });
 
     const me = watch(page, 'GET', '/me');
-    // The user reads and the statistics answers, in the order they happen.
-    const reads: ('me' | 'stats')[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'GET' && new URL(request.url()).pathname === '/me') reads.push('me');
-    });
-    page.on('response', (response) => {
-      if (new URL(response.url()).pathname.endsWith('/stats.json')) reads.push('stats');
+    // The account page's statistics are held until the detour is over: its profile panel, which reads the user
+    // once they are there, would read it once more if they came before the page is left.
+    let releaseStats!: () => void;
+    const statsHeld = new Promise<void>((resolve) => (releaseStats = resolve));
+    await page.route(/\/stats\.json/, async (route) => {
+      await statsHeld;
+      await route.continue();
     });
     const shown: string[] = [];
     page.on('framenavigated', (frame) => {
@@ -94,15 +94,12 @@ test.describe('sign-in', () => {
       await sheet.getByRole('button', { name: 'Validate', exact: true }).click();
       await expect(signInSheet(page)).toHaveCount(0);
       expect((await storedPair(page))?.token).toBeTruthy();
-      // One read of the user by the dialog, one by the guard of the account page on the detour, and one by
-      // the account page itself, entered on the way, before its statistics come. Its profile panel reads the
-      // user once more, only when the statistics come before the page is left. The home page, entered again
-      // at the end, reads the user once, before or after the statistics.
-      await expect.poll(() => me.length).toBeGreaterThanOrEqual(4);
-      const firstStats = reads.indexOf('stats');
-      const beforeStats = (firstStats === -1 ? reads : reads.slice(0, firstStats)).filter((r) => r === 'me');
-      expect(beforeStats.length === 3 || beforeStats.length === 4).toBe(true);
-      expect(me.length).toBeLessThanOrEqual(5);
+      // The user is read by the dialog, by the guard of the account page on the detour, by the home page below
+      // the dialog on the sign-in, by the account page, entered on the way, and by the home page entered again.
+      await expect.poll(() => me.length).toBe(5);
+      await page.waitForTimeout(300);
+      expect(me.length).toBe(5);
+      releaseStats();
       for (const request of me) expect(await request.headerValue('authorization')).toMatch(/^Bearer /);
       await expect(page).toHaveURL(/\/home$/);
       // The detour through the account page never shows in the address bar.
