@@ -10,19 +10,12 @@ import { expect, expectedErrors, failedRequest, signInAs, test } from './support
 const alice = USERS.alice;
 const BOOKING = MORE_BOOKINGS.aliceUnpaidOffPeak;
 
-/** The payments posted, with when each left and when its answer came. */
+/** The payments posted, with their requests: the browser's own timings say when each left and was answered. */
 function watchPayments(page: Page) {
-  const posted: { body: Record<string, unknown>; sentAt: number; answeredAt?: number }[] = [];
+  const posted: { body: Record<string, unknown>; request: Request }[] = [];
   page.on('request', (request: Request) => {
     if (request.method() === 'POST' && request.url() === `${API_URL}/payments`) {
-      posted.push({ body: request.postDataJSON() as Record<string, unknown>, sentAt: Date.now() });
-    }
-  });
-  page.on('response', (response) => {
-    const request = response.request();
-    if (request.method() === 'POST' && request.url() === `${API_URL}/payments`) {
-      const entry = posted.find((p) => p.answeredAt === undefined);
-      if (entry) entry.answeredAt = Date.now();
+      posted.push({ body: request.postDataJSON() as Record<string, unknown>, request });
     }
   });
   return posted;
@@ -82,7 +75,9 @@ test.describe('payment block on a confirm page', () => {
     expect(posted[0]!.body).not.toHaveProperty('amount');
     expect(posted[0]!.body).toMatchObject({ metadata: { paymentTokenValue: 1 }, name: 'Séance de padel' });
     expect(posted[1]!.body).toMatchObject({ amount: 2700, method: 'card' });
-    expect(posted[1]!.sentAt - posted[0]!.answeredAt!).toBeGreaterThanOrEqual(450);
+    const [credit, card] = posted.map((p) => p.request.timing());
+    expect(credit!.responseEnd).toBeGreaterThan(0);
+    expect(card!.startTime - (credit!.startTime + credit!.responseEnd)).toBeGreaterThanOrEqual(450);
     await expect(page.getByTestId('server')).toHaveText('reste 0 confirmée true');
   });
 
