@@ -44,6 +44,7 @@ import { clubReading, searchWindow } from './booking-times';
 import { BookingResult, CardPlaygroundComponent } from './card-playground/card-playground.component';
 import { ClubBookingHeaderComponent } from './club-booking-header/club-booking-header.component';
 import { CardCoursComponent } from './components/card-cours/card-cours.component';
+import { FocusableScrollDirective } from '../shared/directives/focusable-scroll.directive';
 
 export const LESSONS_ORIGIN = 'cat-courses';
 const CLUBS = '/clubs';
@@ -116,6 +117,7 @@ interface ListQuery {
     CardCoursComponent,
     CardPlaygroundComponent,
     ClubBookingHeaderComponent,
+    FocusableScrollDirective,
     IonContent,
     IonSkeletonText,
     LoadFailedComponent,

@@ -123,6 +123,21 @@ describe('stored cards page', () => {
     expect(t.fields().map((f) => f.value)).toEqual(['', '', '', '', '']);
   });
 
+  it('names each field in words for screen readers; the placeholders stay as hints', async () => {
+    const t = await open([]);
+    t.page.toggleAddForm();
+    await t.settle();
+    // Ionic hands the name on to the field's own input.
+    const named = t.fields().map((field) => field.querySelector('input')!.getAttribute('aria-label'));
+    expect(t.fields().map((field, i) => [named[i], field.placeholder])).toEqual([
+      ["Card's holder", "Card's holder"],
+      ['Card number', '4242 4242 4242 4242'],
+      ['Expiry month', 'MM'],
+      ['Expiry year', 'YY'],
+      ['Security code', 'XXX'],
+    ]);
+  });
+
   it('refuses an entry with an empty field and keeps the form open', async () => {
     const t = await open([]);
     t.page.toggleAddForm();

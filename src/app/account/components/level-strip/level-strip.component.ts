@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { UserStatsActivity } from '../../../shared/models/account';
 import { LevelCardComponent } from '../level-card/level-card.component';
 
@@ -8,10 +9,17 @@ import { LevelCardComponent } from '../level-card/level-card.component';
  */
 @Component({
   selector: 'app-level-strip',
-  imports: [LevelCardComponent],
+  imports: [LevelCardComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="strip" [class.single]="activities().length === 1">
+    <!-- Focusable, so that a keyboard can scroll cards that hold nothing focusable. -->
+    <div
+      class="strip"
+      role="region"
+      tabindex="0"
+      [attr.aria-label]="'levels' | translate"
+      [class.single]="activities().length === 1"
+    >
       @for (activity of activities(); track activity) {
         <app-level-card class="card" [activity]="activity" />
       }
