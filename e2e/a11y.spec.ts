@@ -1,15 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { CLUBS } from '../demo-api/fixtures/ids';
+import { BOOKINGS, CLUBS, USERS } from '../demo-api/fixtures/ids';
 import { editionUrl } from './support/ports';
-import { expect, signInAsUser, startAt, test } from './support/test';
+import { expect, signInAsUser, StandIn, startAt, test } from './support/test';
 
-// The main screens, scanned by axe-core against WCAG 2 A and AA. Two rules are the theme's own choice and
-// are left out: the greys of secondary texts (`color-contrast`) and the start page's fixed zoom
-// (`meta-viewport`).
+// The main screens and the dialogs a player opens on the main roads, scanned by axe-core against WCAG 2 A
+// and AA. Two rules are the theme's own choice and are left out: the greys of secondary texts
+// (`color-contrast`) and the start page's fixed zoom (`meta-viewport`).
 
 const ALLOWED_RULES = ['color-contrast', 'meta-viewport'];
-// A Wednesday afternoon with free slots; the sample bookings are dated from it.
+// A Wednesday afternoon with free slots; the sample bookings and matches are dated from it.
 const NOW = '2027-03-10T14:37:00+01:00';
 
 const tabBar = (page: Page) => page.locator('app-tab-bar nav');
@@ -113,5 +113,160 @@ test.describe('accessibility scan', () => {
       'XXX',
     );
     await expectNoViolations(page, form);
+  });
+});
+
+/** A dialog of a main road: how a player opens it, and what shows once it is ready. */
+interface DialogCase {
+  name: string;
+  /** The dialog's own element, which the scan is limited to. */
+  selector: string;
+  open(page: Page, api: StandIn): Promise<Locator>;
+}
+
+async function openBookingForm(page: Page, api: StandIn): Promise<Locator> {
+  await startAt(page, api, NOW);
+  await signInAsUser(page, api, 'alice');
+  await page.goto(listUrl);
+  await page
+    .getByRole('article', { name: 'Court central Tennis' })
+    .locator('button.duration')
+    .first()
+    .click();
+  const next = page.locator('ion-modal.booking-sport-class').getByRole('button', { name: 'Suivant' });
+  await expect(next).toBeEnabled();
+  return next;
+}
+
+/** The detail of Alice's next padel, opened by Bruno, who owes his share of it. */
+async function openShareOwedDetail(page: Page, api: StandIn): Promise<Locator> {
+  await startAt(page, api, NOW);
+  await signInAsUser(page, api, 'bruno');
+  await page.goto(`/__fixtures/booking/cards?booking=${BOOKINGS.aliceNextPadel}&status=next`);
+  await page.locator('app-card-my-booking article').click();
+  return page.locator('ion-modal.reservation-class').getByRole('button', { name: /12\.00 €\s*-\s*À payer/ });
+}
+
+const DIALOGS: DialogCase[] = [
+  {
+    name: 'sign entry dialog',
+    selector: 'ion-modal:has(app-sign)',
+    async open(page) {
+      await page.goto('/receipt');
+      return page.locator('ion-modal app-sign').getByRole('button', { name: "J'ai un compte" });
+    },
+  },
+  {
+    name: 'booking form',
+    selector: 'ion-modal.booking-sport-class',
+    open: openBookingForm,
+  },
+  {
+    name: 'confirm page',
+    selector: 'ion-modal.sport-confirm-class',
+    async open(page, api) {
+      await (await openBookingForm(page, api)).click();
+      return page.locator('ion-modal.sport-confirm-class').getByTestId('total-to-pay');
+    },
+  },
+  {
+    name: 'booking detail, from the home page',
+    selector: 'ion-modal.reservation-class',
+    async open(page, api) {
+      await signInAsUser(page, api, 'alice');
+      await page.goto('/home');
+      await page.locator('app-last-booking app-card-my-booking:visible').first().click();
+      return page.locator('ion-modal.reservation-class ion-footer button');
+    },
+  },
+  {
+    name: 'booking detail of a share still owed',
+    selector: 'ion-modal.reservation-class',
+    open: openShareOwedDetail,
+  },
+  {
+    name: 'share dialog',
+    selector: 'ion-modal.attender-payment-class',
+    async open(page, api) {
+      await (await openShareOwedDetail(page, api)).click();
+      return page
+        .locator('ion-modal.attender-payment-class')
+        .getByRole('button', { name: /Payer la réservation/ });
+    },
+  },
+  {
+    name: 'match detail',
+    selector: 'ion-modal:has(app-match-detail)',
+    async open(page, api) {
+      await startAt(page, api, NOW);
+      await signInAsUser(page, api, 'alice');
+      await page.goto('/matches');
+      // Four days ahead, two taps on the date strip.
+      for (const day of ['13', '14']) {
+        await page
+          .locator('app-date-select')
+          .getByRole('button', { name: new RegExp(` ${day} `) })
+          .click();
+      }
+      await page.locator('app-match-list app-match-card').filter({ hasText: 'Padel entre amis' }).click();
+      return page.locator('ion-modal app-match-detail app-event-detail-header');
+    },
+  },
+  {
+    name: 'club detail, from the club search',
+    selector: 'ion-modal.club-details-class',
+    async open(page, api) {
+      await signInAsUser(page, api, 'alice');
+      await page.goto(editionUrl('main', '/search-club'));
+      await page.locator('app-search-club app-card-club').first().locator('button.photo-button').click();
+      return page.locator('ion-modal.club-details-class app-header-club');
+    },
+  },
+  {
+    name: 'shop',
+    selector: 'ion-modal:has(app-shop)',
+    async open(page, api) {
+      await signInAsUser(page, api, 'alice');
+      await page.goto('/__fixtures/shop');
+      await page.getByRole('button', { name: 'Open the shop' }).click();
+      return page.locator('ion-modal app-shop app-shop-categories ion-item');
+    },
+  },
+  {
+    name: 'wallet top-up',
+    selector: 'ion-modal:has(app-my-wallets-refill)',
+    async open(page, api) {
+      await signInAsUser(page, api, 'alice');
+      await page.goto('/account/my-wallet');
+      await page.locator('app-my-wallets button.wallet').first().click();
+      await page.locator('app-my-wallets-details').getByRole('button', { name: 'Recharger' }).click();
+      return page.locator('app-my-wallets-refill').getByRole('textbox', { name: 'Recharger' });
+    },
+  },
+];
+
+test.describe('accessibility scan of the dialogs', () => {
+  for (const dialog of DIALOGS) {
+    test(`the ${dialog.name}`, async ({ page, api }) => {
+      const ready = await dialog.open(page, api);
+      await expectNoViolations(page, ready, dialog.selector);
+    });
+  }
+
+  test('the sign-in dialog, at each step of a number with a password', async ({ page }) => {
+    await page.goto('/receipt');
+    await page.locator('ion-modal app-sign').getByRole('button', { name: "J'ai un compte" }).click();
+    const sheet = page.locator('ion-modal:has(app-sign-in)');
+    const phone = sheet.getByRole('textbox', { name: 'Numéro de téléphone' });
+
+    await test.step('the phone number', async () => {
+      await expectNoViolations(page, phone, 'ion-modal:has(app-sign-in)');
+    });
+
+    await test.step('the password', async () => {
+      await phone.fill(`0${USERS.alice.phoneNumber.slice(3)}`);
+      await sheet.getByRole('button', { name: 'Valider mon numéro' }).click();
+      await expectNoViolations(page, sheet.getByLabel('Mot de passe'), 'ion-modal:has(app-sign-in)');
+    });
   });
 });

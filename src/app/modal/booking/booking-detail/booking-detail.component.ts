@@ -78,6 +78,7 @@ import {
   leisureLines,
   ownParticipation,
 } from './booking-detail-rules';
+import { FocusableScrollDirective } from '../../../shared/directives/focusable-scroll.directive';
 
 /** What the detail closes with: `refresh` true only once the booking itself was cancelled. */
 export interface BookingDetailDismissal {
@@ -113,6 +114,7 @@ interface AttenderRow {
   imports: [
     DefaultHeaderComponent,
     FullDateComponent,
+    FocusableScrollDirective,
     IonContent,
     IonFooter,
     IonHeader,
