@@ -223,16 +223,6 @@ const DIALOGS: DialogCase[] = [
     },
   },
   {
-    name: 'shop',
-    selector: 'ion-modal:has(app-shop)',
-    async open(page, api) {
-      await signInAsUser(page, api, 'alice');
-      await page.goto('/__fixtures/shop');
-      await page.getByRole('button', { name: 'Open the shop' }).click();
-      return page.locator('ion-modal app-shop app-shop-categories ion-item');
-    },
-  },
-  {
     name: 'wallet top-up',
     selector: 'ion-modal:has(app-my-wallets-refill)',
     async open(page, api) {
@@ -253,20 +243,61 @@ test.describe('accessibility scan of the dialogs', () => {
     });
   }
 
-  test('the sign-in dialog, at each step of a number with a password', async ({ page }) => {
-    await page.goto('/receipt');
-    await page.locator('ion-modal app-sign').getByRole('button', { name: "J'ai un compte" }).click();
-    const sheet = page.locator('ion-modal:has(app-sign-in)');
-    const phone = sheet.getByRole('textbox', { name: 'Numéro de téléphone' });
+  test('the shop, from its categories to the cart', async ({ page, api }) => {
+    await signInAsUser(page, api, 'alice');
+    await page.goto('/__fixtures/shop');
+    await page.getByRole('button', { name: 'Open the shop' }).click();
+    const within = 'ion-modal:has(app-shop)';
+    const shop = page.locator(within);
+    const rows = (list: string) => shop.locator(`${list} ion-item`);
 
-    await test.step('the phone number', async () => {
-      await expectNoViolations(page, phone, 'ion-modal:has(app-sign-in)');
+    await test.step('the categories', () => expectNoViolations(page, rows('app-shop-categories'), within));
+    await test.step("a category's products", async () => {
+      await rows('app-shop-categories').filter({ hasText: 'Équipement' }).click();
+      await expectNoViolations(page, rows('app-shop-list'), within);
+    });
+    await test.step('a product', async () => {
+      await rows('app-shop-list').filter({ hasText: 'Tube de 3 balles de padel' }).click();
+      await expectNoViolations(page, shop.getByRole('button', { name: 'Un de plus' }), within);
+    });
+    await test.step('the cart', async () => {
+      await shop.getByRole('button', { name: 'Un de plus' }).click();
+      await shop.locator('app-shop-footer ion-button').click();
+      await shop.locator('app-modal-header').getByRole('button', { name: 'Panier' }).click();
+      await expectNoViolations(page, shop.getByRole('heading', { name: 'Votre panier' }), within);
+    });
+  });
+
+  test.describe('the sign-in dialog', () => {
+    const within = 'ion-modal:has(app-sign-in)';
+    const sheet = (page: Page) => page.locator(within);
+
+    test.beforeEach(async ({ page }) => {
+      await page.goto('/receipt');
+      await page.locator('ion-modal app-sign').getByRole('button', { name: "J'ai un compte" }).click();
+      await expectNoViolations(
+        page,
+        sheet(page).getByRole('textbox', { name: 'Numéro de téléphone' }),
+        within,
+      );
     });
 
-    await test.step('the password', async () => {
-      await phone.fill(`0${USERS.alice.phoneNumber.slice(3)}`);
-      await sheet.getByRole('button', { name: 'Valider mon numéro' }).click();
-      await expectNoViolations(page, sheet.getByLabel('Mot de passe'), 'ion-modal:has(app-sign-in)');
-    });
+    const steps = [
+      { step: 'password', user: USERS.alice, ready: (page: Page) => sheet(page).getByLabel('Mot de passe') },
+      {
+        step: 'SMS code',
+        user: USERS.legacy,
+        ready: (page: Page) => sheet(page).getByRole('group', { name: 'Votre code SMS' }),
+      },
+    ];
+    for (const { step, user, ready } of steps) {
+      test(`its number step, then its ${step} step`, async ({ page }) => {
+        await sheet(page)
+          .getByRole('textbox', { name: 'Numéro de téléphone' })
+          .fill(`0${user.phoneNumber.slice(3)}`);
+        await sheet(page).getByRole('button', { name: 'Valider mon numéro' }).click();
+        await expectNoViolations(page, ready(page), within);
+      });
+    }
   });
 });
