@@ -150,6 +150,64 @@ test('a share partly paid by a short wallet, then a declined card: reopened, it 
   });
 });
 
+test('a share left by Escape after a short wallet: reopened, it asks only the rest, and the card pays that', async ({
+  page,
+  api,
+}) => {
+  await signInAs(page, api, bruno.phoneNumber, bruno.password);
+  const payments = watchPayments(page);
+  const carts: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url() === `${API_URL}/payments/carts`) {
+      carts.push(request.postDataJSON());
+    }
+  });
+  await page.goto(cardsOf(MORE_BOOKINGS.awaSharedGuadeloupePadel));
+  await myCard(page).click();
+  await detail(page)
+    .getByRole('button', { name: /15\.00 €\s*-\s*À payer/ })
+    .click();
+  const dialog = page.locator('ion-modal.attender-payment-class');
+
+  await test.step('his 12.00 € wallet takes what it holds; with no card, Escape leaves', async () => {
+    await dialog.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
+    await page
+      .locator('ion-modal')
+      .filter({ has: page.locator('app-wallet') })
+      .locator('.sheet-footer ion-button')
+      .click();
+    await dialog.getByRole('button', { name: 'Valider la réservation' }).click();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Veuillez saisir les informations de votre carte bancaire' }),
+    ).toBeVisible();
+    await expect(dialog.getByRole('button', { name: /3\.00 €\s*-\s*Payer la réservation/ })).toBeVisible();
+    // Escape goes to the overlay on top: the toast first has to go.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  });
+
+  await test.step('the detail has read the share again: "To pay" asks the 3.00 € left', async () => {
+    await expect(detail(page).getByRole('button', { name: /15\.00 €\s*-\s*À payer/ })).toHaveCount(0);
+    await detail(page)
+      .getByRole('button', { name: /3\.00 €\s*-\s*À payer/ })
+      .click();
+    const pay = dialog.getByRole('button', { name: /3\.00 €\s*-\s*Payer la réservation/ });
+    await fillCardField(dialog);
+    await expect(pay).toBeEnabled();
+    await pay.click();
+    await expect(page.locator('ion-toast', { hasText: 'Votre paiement a bien été validé !' })).toBeVisible();
+    expect(payments.map((p) => [p['provider'], p['amount']])).toEqual([
+      ['wallet', 1500],
+      ['stripe', 300],
+    ]);
+    expect(carts).toEqual([
+      { items: [{ product: `/clubs/bookings/${MORE_BOOKINGS.awaSharedGuadeloupePadel}`, price: 1500 }] },
+      { items: [{ product: `/clubs/bookings/${MORE_BOOKINGS.awaSharedGuadeloupePadel}`, price: 300 }] },
+    ]);
+  });
+});
+
 test.describe('the organiser cancels', () => {
   test.use({ allowedConsoleErrors: expectedErrors(failedRequest(500)) });
 

@@ -367,6 +367,56 @@ test.describe('shop checkout', () => {
   });
 });
 
+test.describe('a shop cart partly paid, the shop closed and opened again', () => {
+  test('asks only the rest, and the card pays only that on the same cart', async ({ page, api }) => {
+    // Awa's wallet at Abidjan takes 30 000 F CFA (balance and overdraft) of a 35 000 cart.
+    await signInAs(page, api, USERS.awa.phoneNumber, USERS.awa.password);
+    await seedDeviceKeys(page, { locale: 'en' });
+    await openShop(page, editionUrl('en', SHOP_PAGE));
+    const sent = watchCheckout(page);
+    const rest = confirmFooter(page).getByTestId('shop-rest-to-pay');
+    await fillCart(page, 'Boutique', 'Tube de 3 balles de padel', 7);
+
+    await test.step('the wallet takes what it holds; no card is entered', async () => {
+      await shop(page).getByRole('button', { name: 'Pay with my virtual wallet' }).click();
+      await page
+        .locator('ion-modal')
+        .filter({ has: page.locator('app-wallet') })
+        .getByRole('button', { name: 'Pay with my virtual wallet' })
+        .click();
+      await payButton(page).click();
+      await expect(
+        page.locator('ion-toast', { hasText: 'Please enter your credit card details.' }),
+      ).toBeVisible();
+      await expect(rest).toHaveText(/^5\D?000/);
+    });
+
+    await test.step('Escape closes the shop; opened again, the cart asks only the rest', async () => {
+      // Escape goes to the overlay on top: the toast first has to go.
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(shop(page)).toHaveCount(0);
+      await page.getByRole('button', { name: 'Open the shop' }).click();
+      await expect(badge(page)).toHaveText('7');
+      await header(page).getByRole('button', { name: 'Basket' }).click();
+      await expect(shop(page).locator('app-shop-confirm .recorded')).toHaveText(/Wallet 30\D?000.*Paid/);
+      await expect(rest).toHaveText(/^5\D?000/);
+    });
+
+    await test.step('the card pays the rest only, on the cart the wallet paid on', async () => {
+      await fillCardField(shop(page));
+      await payButton(page).click();
+      await expectPaid(page);
+      expect(sent.carts).toHaveLength(1);
+      expect(sent.payments.map((body) => [body['provider'], body['amount'], body['currency']])).toEqual([
+        ['wallet', 3500000, 'XOF'],
+        ['stripe', 500000, 'XOF'],
+      ]);
+      expect(sent.payments[1]!['cart']).toBe(sent.payments[0]!['cart']);
+    });
+  });
+});
+
 test.describe('shop checkout of a user who is no customer of the club', () => {
   test('the card pays for the customer record the cart names', async ({ page, api }) => {
     await signInAs(page, api, USERS.bruno.phoneNumber, USERS.bruno.password);
