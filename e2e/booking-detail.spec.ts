@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { BOOKINGS, CLUBS, MORE_BOOKINGS, USERS } from '../demo-api/fixtures/ids';
 import { fillCardField, TEST_CARDS } from './support/cards';
 import { API_URL } from './support/ports';
@@ -25,6 +25,33 @@ function watchPayments(page: Page) {
     }
   });
   return payments;
+}
+
+/** Bruno's 15.00 € share of Awa's shared booking, its dialog opened from the detail. */
+async function openShortShare(page: Page): Promise<Locator> {
+  await page.goto(cardsOf(MORE_BOOKINGS.awaSharedGuadeloupePadel));
+  await myCard(page).click();
+  await detail(page)
+    .getByRole('button', { name: /15\.00 €\s*-\s*À payer/ })
+    .click();
+  return page.locator('ion-modal.attender-payment-class');
+}
+
+/**
+ * His 12.00 € wallet chosen and sent: nothing seemed left for a card, the wallet's answer shows what is,
+ * and no card is entered yet.
+ */
+async function shortWallet(page: Page, dialog: Locator): Promise<void> {
+  await dialog.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
+  await page
+    .locator('ion-modal')
+    .filter({ has: page.locator('app-wallet') })
+    .locator('.sheet-footer ion-button')
+    .click();
+  await dialog.getByRole('button', { name: 'Valider la réservation' }).click();
+  await expect(
+    page.locator('ion-toast', { hasText: 'Veuillez saisir les informations de votre carte bancaire' }),
+  ).toBeVisible();
 }
 
 // The sample bookings are dated from this now.
@@ -107,25 +134,10 @@ test('a share partly paid by a short wallet, then a declined card: reopened, it 
 }) => {
   await signInAs(page, api, bruno.phoneNumber, bruno.password);
   const payments = watchPayments(page);
-  await page.goto(cardsOf(MORE_BOOKINGS.awaSharedGuadeloupePadel));
-  await myCard(page).click();
-  await detail(page)
-    .getByRole('button', { name: /15\.00 €\s*-\s*À payer/ })
-    .click();
-  const dialog = page.locator('ion-modal.attender-payment-class');
+  const dialog = await openShortShare(page);
 
   await test.step('his 12.00 € wallet takes what it holds, a declined card pays nothing', async () => {
-    await dialog.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
-    await page
-      .locator('ion-modal')
-      .filter({ has: page.locator('app-wallet') })
-      .locator('.sheet-footer ion-button')
-      .click();
-    // Nothing seemed left for a card: the wallet's answer shows what is.
-    await dialog.getByRole('button', { name: 'Valider la réservation' }).click();
-    await expect(
-      page.locator('ion-toast', { hasText: 'Veuillez saisir les informations de votre carte bancaire' }),
-    ).toBeVisible();
+    await shortWallet(page, dialog);
     await fillCardField(dialog, TEST_CARDS.declined);
     await dialog.getByRole('button', { name: /3\.00 €\s*-\s*Payer la réservation/ }).click();
     await expect(page.locator('ion-toast', { hasText: 'Your card was declined.' })).toBeVisible();
@@ -162,24 +174,10 @@ test('a share left by Escape after a short wallet: reopened, it asks only the re
       carts.push(request.postDataJSON());
     }
   });
-  await page.goto(cardsOf(MORE_BOOKINGS.awaSharedGuadeloupePadel));
-  await myCard(page).click();
-  await detail(page)
-    .getByRole('button', { name: /15\.00 €\s*-\s*À payer/ })
-    .click();
-  const dialog = page.locator('ion-modal.attender-payment-class');
+  const dialog = await openShortShare(page);
 
   await test.step('his 12.00 € wallet takes what it holds; with no card, Escape leaves', async () => {
-    await dialog.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
-    await page
-      .locator('ion-modal')
-      .filter({ has: page.locator('app-wallet') })
-      .locator('.sheet-footer ion-button')
-      .click();
-    await dialog.getByRole('button', { name: 'Valider la réservation' }).click();
-    await expect(
-      page.locator('ion-toast', { hasText: 'Veuillez saisir les informations de votre carte bancaire' }),
-    ).toBeVisible();
+    await shortWallet(page, dialog);
     await expect(dialog.getByRole('button', { name: /3\.00 €\s*-\s*Payer la réservation/ })).toBeVisible();
     // Escape goes to the overlay on top: the toast first has to go.
     await expect(page.locator('ion-toast')).toHaveCount(0);

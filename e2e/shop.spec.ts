@@ -69,6 +69,16 @@ async function fillCart(page: Page, category: string, name: string, count: numbe
   await expect(shop(page).getByRole('heading', { name: 'Your cart' })).toBeVisible();
 }
 
+/** The wallet line, then the wallet sheet's own button. */
+async function chooseWallet(page: Page): Promise<void> {
+  await shop(page).getByRole('button', { name: 'Pay with my virtual wallet' }).click();
+  await page
+    .locator('ion-modal')
+    .filter({ has: page.locator('app-wallet') })
+    .getByRole('button', { name: 'Pay with my virtual wallet' })
+    .click();
+}
+
 async function expectPaid(page: Page): Promise<void> {
   const toast = page.locator('ion-toast', {
     hasText: 'Your payment has been validated, thank you for your purchase!',
@@ -273,12 +283,7 @@ test.describe('shop checkout', () => {
     await test.step('its row takes it back, and choosing again brings it back', async () => {
       await shop(page).getByRole('button', { name: 'Cancel payment using wallet 18.00 €' }).click();
       await expect(confirmFooter(page).getByTestId('shop-rest-to-pay')).toHaveText('18.00 €');
-      await shop(page).getByRole('button', { name: 'Pay with my virtual wallet' }).click();
-      await page
-        .locator('ion-modal')
-        .filter({ has: page.locator('app-wallet') })
-        .getByRole('button', { name: 'Pay with my virtual wallet' })
-        .click();
+      await chooseWallet(page);
       await expect(confirmFooter(page).getByTestId('shop-rest-to-pay')).toHaveText('0.00 €');
     });
 
@@ -295,12 +300,7 @@ test.describe('shop checkout', () => {
   }) => {
     const sent = watchCheckout(page);
     await fillCart(page, 'Équipement', 'Tube de 3 balles de padel', 5);
-    await shop(page).getByRole('button', { name: 'Pay with my virtual wallet' }).click();
-    await page
-      .locator('ion-modal')
-      .filter({ has: page.locator('app-wallet') })
-      .getByRole('button', { name: 'Pay with my virtual wallet' })
-      .click();
+    await chooseWallet(page);
     await expect(confirmFooter(page).getByTestId('shop-rest-to-pay')).toHaveText('0.00 €');
     await payButton(page).click();
 
@@ -378,12 +378,7 @@ test.describe('a shop cart partly paid, the shop closed and opened again', () =>
     await fillCart(page, 'Boutique', 'Tube de 3 balles de padel', 7);
 
     await test.step('the wallet takes what it holds; no card is entered', async () => {
-      await shop(page).getByRole('button', { name: 'Pay with my virtual wallet' }).click();
-      await page
-        .locator('ion-modal')
-        .filter({ has: page.locator('app-wallet') })
-        .getByRole('button', { name: 'Pay with my virtual wallet' })
-        .click();
+      await chooseWallet(page);
       await payButton(page).click();
       await expect(
         page.locator('ion-toast', { hasText: 'Please enter your credit card details.' }),
