@@ -886,9 +886,7 @@ describe('ShopComponent', () => {
       again.fixture.debugElement
         .query(By.directive(ShopConfirmComponent))
         .componentInstance.paymentData(true);
-      vi.useFakeTimers();
       await again.shop.pay();
-      vi.useRealTimers();
       expect(shop.payments.cartsSent).toHaveLength(1);
       expect(shop.payments.posted.map((p) => [p.provider, p.amount, p.cart])).toEqual([
         ['wallet', 1800, CART],
@@ -924,12 +922,9 @@ describe('ShopComponent', () => {
       shop.confirm()!.paymentData(true);
       const gate = shop.modal.canDismiss;
       expect(typeof gate).toBe('function');
-      vi.useFakeTimers();
       const run = shop.shop.pay();
       expect(shop.modal.canDismiss).toBe(false);
-      await vi.advanceTimersByTimeAsync(PAYMENT_PACE_MS);
       await run;
-      vi.useRealTimers();
       expect(shop.modal.canDismiss).toBe(gate);
       await expect((gate as () => Promise<boolean>)()).resolves.toBe(true);
     });
