@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { BOOKINGS, CLUBS, MORE_BOOKINGS, USERS } from '../demo-api/fixtures/ids';
 import { fillCardField, TEST_CARDS } from './support/cards';
 import { API_URL } from './support/ports';
@@ -25,6 +25,33 @@ function watchPayments(page: Page) {
     }
   });
   return payments;
+}
+
+/** Bruno's 15.00 € share of Awa's shared booking, its dialog opened from the detail. */
+async function openShortShare(page: Page): Promise<Locator> {
+  await page.goto(cardsOf(MORE_BOOKINGS.awaSharedGuadeloupePadel));
+  await myCard(page).click();
+  await detail(page)
+    .getByRole('button', { name: /15\.00 €\s*-\s*À payer/ })
+    .click();
+  return page.locator('ion-modal.attender-payment-class');
+}
+
+/**
+ * His 12.00 € wallet chosen and sent: nothing seemed left for a card, the wallet's answer shows what is,
+ * and no card is entered yet.
+ */
+async function shortWallet(page: Page, dialog: Locator): Promise<void> {
+  await dialog.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
+  await page
+    .locator('ion-modal')
+    .filter({ has: page.locator('app-wallet') })
+    .locator('.sheet-footer ion-button')
+    .click();
+  await dialog.getByRole('button', { name: 'Valider la réservation' }).click();
+  await expect(
+    page.locator('ion-toast', { hasText: 'Veuillez saisir les informations de votre carte bancaire' }),
+  ).toBeVisible();
 }
 
 // The sample bookings are dated from this now.
@@ -107,25 +134,10 @@ test('a share partly paid by a short wallet, then a declined card: reopened, it 
 }) => {
   await signInAs(page, api, bruno.phoneNumber, bruno.password);
   const payments = watchPayments(page);
-  await page.goto(cardsOf(MORE_BOOKINGS.awaSharedGuadeloupePadel));
-  await myCard(page).click();
-  await detail(page)
-    .getByRole('button', { name: /15\.00 €\s*-\s*À payer/ })
-    .click();
-  const dialog = page.locator('ion-modal.attender-payment-class');
+  const dialog = await openShortShare(page);
 
   await test.step('his 12.00 € wallet takes what it holds, a declined card pays nothing', async () => {
-    await dialog.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
-    await page
-      .locator('ion-modal')
-      .filter({ has: page.locator('app-wallet') })
-      .locator('.sheet-footer ion-button')
-      .click();
-    // Nothing seemed left for a card: the wallet's answer shows what is.
-    await dialog.getByRole('button', { name: 'Valider la réservation' }).click();
-    await expect(
-      page.locator('ion-toast', { hasText: 'Veuillez saisir les informations de votre carte bancaire' }),
-    ).toBeVisible();
+    await shortWallet(page, dialog);
     await fillCardField(dialog, TEST_CARDS.declined);
     await dialog.getByRole('button', { name: /3\.00 €\s*-\s*Payer la réservation/ }).click();
     await expect(page.locator('ion-toast', { hasText: 'Your card was declined.' })).toBeVisible();
@@ -147,6 +159,50 @@ test('a share partly paid by a short wallet, then a declined card: reopened, it 
     expect(paid[0]).toEqual(['wallet', 1500]);
     expect(paid.at(-1)).toEqual(['stripe', 300]);
     expect(paid.filter(([provider]) => provider === 'wallet')).toHaveLength(1);
+  });
+});
+
+test('a share left by Escape after a short wallet: reopened, it asks only the rest, and the card pays that', async ({
+  page,
+  api,
+}) => {
+  await signInAs(page, api, bruno.phoneNumber, bruno.password);
+  const payments = watchPayments(page);
+  const carts: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url() === `${API_URL}/payments/carts`) {
+      carts.push(request.postDataJSON());
+    }
+  });
+  const dialog = await openShortShare(page);
+
+  await test.step('his 12.00 € wallet takes what it holds; with no card, Escape leaves', async () => {
+    await shortWallet(page, dialog);
+    await expect(dialog.getByRole('button', { name: /3\.00 €\s*-\s*Payer la réservation/ })).toBeVisible();
+    // Escape goes to the overlay on top: the toast first has to go.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  });
+
+  await test.step('the detail has read the share again: "To pay" asks the 3.00 € left', async () => {
+    await expect(detail(page).getByRole('button', { name: /15\.00 €\s*-\s*À payer/ })).toHaveCount(0);
+    await detail(page)
+      .getByRole('button', { name: /3\.00 €\s*-\s*À payer/ })
+      .click();
+    const pay = dialog.getByRole('button', { name: /3\.00 €\s*-\s*Payer la réservation/ });
+    await fillCardField(dialog);
+    await expect(pay).toBeEnabled();
+    await pay.click();
+    await expect(page.locator('ion-toast', { hasText: 'Votre paiement a bien été validé !' })).toBeVisible();
+    expect(payments.map((p) => [p['provider'], p['amount']])).toEqual([
+      ['wallet', 1500],
+      ['stripe', 300],
+    ]);
+    expect(carts).toEqual([
+      { items: [{ product: `/clubs/bookings/${MORE_BOOKINGS.awaSharedGuadeloupePadel}`, price: 1500 }] },
+      { items: [{ product: `/clubs/bookings/${MORE_BOOKINGS.awaSharedGuadeloupePadel}`, price: 300 }] },
+    ]);
   });
 });
 

@@ -69,6 +69,16 @@ async function fillCart(page: Page, category: string, name: string, count: numbe
   await expect(shop(page).getByRole('heading', { name: 'Your cart' })).toBeVisible();
 }
 
+/** The wallet line, then the wallet sheet's own button. */
+async function chooseWallet(page: Page): Promise<void> {
+  await shop(page).getByRole('button', { name: 'Pay with my virtual wallet' }).click();
+  await page
+    .locator('ion-modal')
+    .filter({ has: page.locator('app-wallet') })
+    .getByRole('button', { name: 'Pay with my virtual wallet' })
+    .click();
+}
+
 async function expectPaid(page: Page): Promise<void> {
   const toast = page.locator('ion-toast', {
     hasText: 'Your payment has been validated, thank you for your purchase!',
@@ -273,12 +283,7 @@ test.describe('shop checkout', () => {
     await test.step('its row takes it back, and choosing again brings it back', async () => {
       await shop(page).getByRole('button', { name: 'Cancel payment using wallet 18.00 €' }).click();
       await expect(confirmFooter(page).getByTestId('shop-rest-to-pay')).toHaveText('18.00 €');
-      await shop(page).getByRole('button', { name: 'Pay with my virtual wallet' }).click();
-      await page
-        .locator('ion-modal')
-        .filter({ has: page.locator('app-wallet') })
-        .getByRole('button', { name: 'Pay with my virtual wallet' })
-        .click();
+      await chooseWallet(page);
       await expect(confirmFooter(page).getByTestId('shop-rest-to-pay')).toHaveText('0.00 €');
     });
 
@@ -295,12 +300,7 @@ test.describe('shop checkout', () => {
   }) => {
     const sent = watchCheckout(page);
     await fillCart(page, 'Équipement', 'Tube de 3 balles de padel', 5);
-    await shop(page).getByRole('button', { name: 'Pay with my virtual wallet' }).click();
-    await page
-      .locator('ion-modal')
-      .filter({ has: page.locator('app-wallet') })
-      .getByRole('button', { name: 'Pay with my virtual wallet' })
-      .click();
+    await chooseWallet(page);
     await expect(confirmFooter(page).getByTestId('shop-rest-to-pay')).toHaveText('0.00 €');
     await payButton(page).click();
 
@@ -364,6 +364,51 @@ test.describe('shop checkout', () => {
     await fillCart(page, 'Crédits et porte-monnaie', 'Recharge porte-monnaie 50 €', 1);
     await expect(shop(page).locator('#card-element')).toBeVisible();
     await expect(shop(page).getByRole('button', { name: 'Pay with my virtual wallet' })).toHaveCount(0);
+  });
+});
+
+test.describe('a shop cart partly paid, the shop closed and opened again', () => {
+  test('asks only the rest, and the card pays only that on the same cart', async ({ page, api }) => {
+    // Awa's wallet at Abidjan takes 30 000 F CFA (balance and overdraft) of a 35 000 cart.
+    await signInAs(page, api, USERS.awa.phoneNumber, USERS.awa.password);
+    await seedDeviceKeys(page, { locale: 'en' });
+    await openShop(page, editionUrl('en', SHOP_PAGE));
+    const sent = watchCheckout(page);
+    const rest = confirmFooter(page).getByTestId('shop-rest-to-pay');
+    await fillCart(page, 'Boutique', 'Tube de 3 balles de padel', 7);
+
+    await test.step('the wallet takes what it holds; no card is entered', async () => {
+      await chooseWallet(page);
+      await payButton(page).click();
+      await expect(
+        page.locator('ion-toast', { hasText: 'Please enter your credit card details.' }),
+      ).toBeVisible();
+      await expect(rest).toHaveText(/^5\D?000/);
+    });
+
+    await test.step('Escape closes the shop; opened again, the cart asks only the rest', async () => {
+      // Escape goes to the overlay on top: the toast first has to go.
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(shop(page)).toHaveCount(0);
+      await page.getByRole('button', { name: 'Open the shop' }).click();
+      await expect(badge(page)).toHaveText('7');
+      await header(page).getByRole('button', { name: 'Basket' }).click();
+      await expect(shop(page).locator('app-shop-confirm .recorded')).toHaveText(/Wallet 30\D?000.*Paid/);
+      await expect(rest).toHaveText(/^5\D?000/);
+    });
+
+    await test.step('the card pays the rest only, on the cart the wallet paid on', async () => {
+      await fillCardField(shop(page));
+      await payButton(page).click();
+      await expectPaid(page);
+      expect(sent.carts).toHaveLength(1);
+      expect(sent.payments.map((body) => [body['provider'], body['amount'], body['currency']])).toEqual([
+        ['wallet', 3500000, 'XOF'],
+        ['stripe', 500000, 'XOF'],
+      ]);
+      expect(sent.payments[1]!['cart']).toBe(sent.payments[0]!['cart']);
+    });
   });
 });
 

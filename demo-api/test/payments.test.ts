@@ -1,6 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BOOKINGS, CLUB_CLIENTS, MORE_BOOKINGS, PAYMENT_TOKENS, USERS, WALLETS } from '../fixtures/ids';
+import {
+  BOOKINGS,
+  CLUB_CLIENTS,
+  CLUBS,
+  MORE_BOOKINGS,
+  PAYMENT_TOKENS,
+  PRODUCTS,
+  USERS,
+  WALLETS,
+} from '../fixtures/ids';
 import { TEST_CARDS } from '../src/routes/payments';
 import { signIn, testApp } from './helpers';
 import { call } from './requests';
@@ -436,6 +445,86 @@ describe('a share paid in two steps', () => {
     await confirm(secretOf(payment.body as Body), TEST_CARDS.succeeds, 'acct_1KarukeraDemo0003');
     list = await places();
     expect(restOf(list, bruno)).toBe(0);
+  });
+});
+
+describe('a participant’s share', () => {
+  const shared = `/clubs/bookings/${MORE_BOOKINGS.awaSharedGuadeloupePadel}`;
+  const brunoGuadeloupe = `/clubs/clients/${CLUB_CLIENTS.brunoGuadeloupe}`;
+  const asBruno = (url: string, payload: Body) => post(url, payload, 'bruno');
+  const shareCart = async (price: number) =>
+    asBruno('/payments/carts', { items: [{ product: shared, price }] });
+  const pay = (cartIri: string, provider: string, amount: number) =>
+    asBruno('/payments', {
+      amount,
+      cart: cartIri,
+      client: brunoGuadeloupe,
+      currency: 'EUR',
+      method: 'card',
+      provider,
+      userClient: `/user-clients/${USERS.bruno.id}`,
+    });
+  const violations = (body: unknown) =>
+    (body as { violations: { propertyPath: string; message: string }[] }).violations;
+
+  it('caps every payment, also one on a cart made before another paid part of it', async () => {
+    const first = ((await shareCart(1500)).body as Body)['@id'] as string;
+    const second = ((await shareCart(1500)).body as Body)['@id'] as string;
+    expect((await pay(first, 'wallet', 1500)).body).toMatchObject({ status: 'succeeded', amount: 1200 });
+    // 3.00 € are left of his share, whichever cart asks.
+    const over = await pay(second, 'stripe', 1500);
+    expect(over.status).toBe(422);
+    expect(violations(over.body)).toEqual([
+      { propertyPath: 'amount', message: 'This value should be less than or equal to 300.' },
+    ]);
+    expect((await pay(second, 'stripe', 300)).status).toBe(201);
+  });
+});
+
+describe('a cancelled booking', () => {
+  it('takes no payment on its cart', async () => {
+    const iri = await cart();
+    const cancelled = await call(app, 'PUT', unpaid, tokens['alice'], { canceled: true });
+    expect(cancelled.status, JSON.stringify(cancelled.body)).toBe(200);
+    const { status, body } = await wallet(iri, 3200);
+    expect(status).toBe(422);
+    expect(JSON.stringify(body)).toContain('This booking is cancelled.');
+    expect(app.demo.store.wallets.get(WALLETS.aliceParis.id)?.balance).toBe(4250);
+  });
+});
+
+describe('a card payment in a currency without minor unit', () => {
+  it('goes to the provider in whole units: a 10 000 F CFA cart is 10000 xof', async () => {
+    const made = await post(
+      '/payments/carts',
+      {
+        items: [{ product: `/products/${PRODUCTS.abidjanBalls}`, quantity: 2 }],
+        club: `/clubs/${CLUBS.abidjan.id}`,
+      },
+      'awa',
+    );
+    expect(made.status, JSON.stringify(made.body)).toBe(201);
+    const payment = await post(
+      '/payments',
+      {
+        amount: 1000000,
+        cart: (made.body as Body)['@id'],
+        client: `/clubs/clients/${CLUB_CLIENTS.awaAbidjan}`,
+        currency: 'XOF',
+        method: 'card',
+        provider: 'stripe',
+        userClient: `/user-clients/${USERS.awa.id}`,
+      },
+      'awa',
+    );
+    expect(payment.status, JSON.stringify(payment.body)).toBe(201);
+    const account = app.demo.store.clubs.get(CLUBS.abidjan.id)!.stripeAccountReference;
+    const result = await confirm(secretOf(payment.body as Body), TEST_CARDS.succeeds, account);
+    expect(result).toMatchObject({
+      paymentIntent: { status: 'succeeded', amount: 10000, currency: 'xof' },
+    });
+    // The app's own figures stay in hundredths.
+    expect(app.demo.store.payments.all().at(-1)).toMatchObject({ amount: 1000000, status: 'succeeded' });
   });
 });
 

@@ -145,6 +145,31 @@ const CARD_ERRORS: Record<string, { code: string; decline_code?: string; message
 const AUTHENTICATION_FAILED =
   'We are unable to authenticate your payment method. Please choose a different payment method and try again.';
 
+/** Currencies the card provider counts in whole units (no minor unit); the others in hundredths. */
+const WHOLE_UNIT_CURRENCIES = new Set([
+  'BIF',
+  'CLP',
+  'DJF',
+  'GNF',
+  'JPY',
+  'KMF',
+  'KRW',
+  'MGA',
+  'PYG',
+  'RWF',
+  'UGX',
+  'VND',
+  'VUV',
+  'XAF',
+  'XOF',
+  'XPF',
+]);
+
+/** An amount in hundredths of its currency, as the card provider counts it. */
+export function providerAmount(hundredths: number, currency: string): number {
+  return WHOLE_UNIT_CURRENCIES.has(currency.toUpperCase()) ? Math.round(hundredths / 100) : hundredths;
+}
+
 function intentId(secret: string): string {
   return secret.split('_secret_')[0] ?? secret;
 }
@@ -198,6 +223,23 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
       live.find((p) => !!payer.client && p.client === payer.client) ??
       live.find((p) => !!payer.userClient && p.user === payer.userClient)
     );
+  };
+
+  /**
+   * A participant's own share of a shared booking, when the user pays one: what is left on his live place.
+   * The organiser pays the booking's rest (his place and the options) and has no such cap.
+   */
+  const shareLeft = (booking: BookingRow, user: string): number | undefined => {
+    if (booking.paymentMethod !== 'per_participant' || booking.userClient === user) return undefined;
+    return participantsOf(store, booking).find((p) => !p.canceled && p.user === user)?.restToPay;
+  };
+
+  /** What a payment may still take on a cart: its rest, and no more than the payer's share of a booking. */
+  const dueOn = (cart: CartRow): number => {
+    const item = cart.items.find((entry) => entry.kind === 'booking');
+    const booking = item ? store.bookings.getByIri(item.product) : undefined;
+    const share = booking ? shareLeft(booking, cart.owner) : undefined;
+    return Math.max(0, Math.min(cart.restToPay, share ?? cart.restToPay));
   };
 
   /** A booking is confirmed once nothing is owed on it, or its organiser owes nothing of a shared one. */
@@ -273,7 +315,7 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
       return updated;
     }
     const cart = store.carts.requireByIri(payment.cart);
-    const taken = Math.min(payment.amount, cart.restToPay);
+    const taken = Math.min(payment.amount, dueOn(cart));
     const updated = store.payments.update(payment.id, { status: 'succeeded', amount: taken });
     settle(updated, taken);
     return updated;
@@ -295,7 +337,7 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
       id: intentId(payment.clientSecret ?? ''),
       object: 'payment_intent',
       status: payment.status,
-      amount: payment.amount,
+      amount: providerAmount(payment.amount, payment.currency),
       currency: payment.currency.toLowerCase(),
       client_secret: payment.clientSecret,
     },
@@ -319,10 +361,11 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
           if (!canRead(store, booking, user)) throw notFound();
           if (booking.canceled) add(`${path}.product`, 'This booking is cancelled.');
           if (item.quantity !== undefined) add(`${path}.quantity`, 'This value should be blank.');
-          if (item.price !== undefined && item.price > booking.restToPay) {
-            add(`${path}.price`, `This value should be less than or equal to ${booking.restToPay}.`);
+          const limit = Math.min(booking.restToPay, shareLeft(booking, user['@id']) ?? booking.restToPay);
+          if (item.price !== undefined && item.price > limit) {
+            add(`${path}.price`, `This value should be less than or equal to ${limit}.`);
           }
-          due += item.price ?? booking.restToPay;
+          due += item.price ?? limit;
           clubs.add(booking.club);
           items.push({ product: booking['@id'], kind: 'booking', price: item.price ?? null, quantity: null });
         } else if (family === PARTICIPANTS) {
@@ -421,7 +464,15 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
       }
       if (body.currency !== club.currency) add('currency', `This value should be ${club.currency}.`);
       if (body.provider === 'orange_money') add('provider', 'This payment provider is not offered.');
-      if (cart.restToPay <= 0) add('cart', 'Nothing is due on this cart.');
+      const due = dueOn(cart);
+      if (booking?.canceled) add('cart', 'This booking is cancelled.');
+      else if (
+        cart.items.some(
+          (i) => i.kind === 'participant' && store.bookingParticipants.getByIri(i.product)?.canceled,
+        )
+      ) {
+        add('cart', 'This place is cancelled.');
+      } else if (due <= 0) add('cart', 'Nothing is due on this cart.');
       const topUp = cart.items.some(
         (item) =>
           item.kind === 'wallet' ||
@@ -439,8 +490,8 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
         if (!booking) add('cart', 'Credits pay bookings only.');
       } else if (body.amount === undefined) {
         add('amount', 'This value should not be blank.');
-      } else if (body.amount > cart.restToPay) {
-        add('amount', `This value should be less than or equal to ${cart.restToPay}.`);
+      } else if (body.amount > due) {
+        add('amount', `This value should be less than or equal to ${due}.`);
       }
       if (violations.length) throw violationList(violations);
 
@@ -466,7 +517,7 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
           : undefined;
         if (!wallet) throw refuse('client', 'This customer has no wallet at this club.');
         // A wallet pays what its balance and overdraft allow, and answers the amount it took.
-        const amount = Math.min(body.amount!, wallet.balance + wallet.overdraftAuthorized);
+        const amount = Math.min(body.amount!, due, wallet.balance + wallet.overdraftAuthorized);
         if (amount <= 0) throw refuse('amount', 'The wallet balance is too low.');
         store.wallets.update(wallet.id, { balance: wallet.balance - amount });
         const payment = store.payments.insert({ ...fields, provider: 'wallet', amount, status: 'succeeded' });
@@ -499,7 +550,7 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
         }
         // One share: the payer's own place price (subscription prices included), else the offer's.
         const share = payerPlace(booking!, fields)?.price;
-        const amount = Math.min(share ?? offer.pricePerParticipant, cart.restToPay);
+        const amount = Math.min(share ?? offer.pricePerParticipant, due);
         store.clientPaymentTokens.update(credit.id, { balance: credit.balance - count });
         const token = store.paymentTokens.getByIri(credit.paymentToken);
         const payment = store.payments.insert({

@@ -66,6 +66,8 @@ interface Setup {
   phone?: boolean;
   /** The cards kept on the device; undefined: none ever stored. */
   cards?: PaymentCard[];
+  /** Inside an `ion-modal` element (kept out of the document). */
+  inModal?: boolean;
 }
 
 /** What the fake server answers a payment with. */
@@ -197,13 +199,16 @@ async function openShop(setup: Setup = {}) {
     fixture.componentRef.setInput('clubId', 'ignored');
     fixture.componentRef.setInput('clubName', 'Ignored');
     const element = fixture.nativeElement as HTMLElement;
+    // Shown in a modal, as the shop is: its gate is the modal's.
+    const modal = document.createElement('ion-modal');
+    if (setup.inModal) modal.appendChild(element);
     const render = async () => {
       fixture.detectChanges();
       await fixture.whenStable();
       fixture.detectChanges();
     };
     await render();
-    return { fixture, element, shop: fixture.componentInstance, render };
+    return { fixture, element, modal, shop: fixture.componentInstance, render };
   };
   const view = await create();
   const { element, render } = view;
@@ -581,7 +586,27 @@ describe('ShopComponent', () => {
       await shop.render();
     }
 
-    type Step = 'pay' | 'double tap' | 'three balls';
+    /** The cart view after a Pay with no card entered, on which the wallet took 10.00 € of 18.00 €. */
+    async function shortWallet() {
+      const shop = await atTheCart();
+      shop.payments.stripe.card = undefined;
+      Object.assign(shop.payments.script, {
+        carts: [serverCart()],
+        answers: [taken(1000), open],
+        confirmations: [true],
+      });
+      shop.confirm()!.validUseWallet();
+      await pay(shop);
+      return shop;
+    }
+
+    /** The cart footer's lines, label and amount. */
+    const footerLines = (element: HTMLElement) =>
+      [...element.querySelectorAll('app-shop-confirm-footer .line')].map((line) =>
+        [...line.querySelectorAll('span')].map((span) => span.textContent!.trim()).join(' '),
+      );
+
+    type Step = 'pay' | 'double tap' | 'three balls' | 'wallet';
     interface Script {
       wallet: boolean;
       carts: (Cart | undefined)[];
@@ -693,6 +718,24 @@ describe('ShopComponent', () => {
         false,
       ],
       [
+        'a declined card, new lines, then the wallet short: the card asks only what the wallet left',
+        {
+          wallet: false,
+          carts: [serverCart(), serverCart('/payments/carts/c2')],
+          answers: [open, taken(1000), open],
+          confirmations: [false, true],
+          steps: ['pay', 'three balls', 'wallet', 'pay'],
+        },
+        2,
+        [
+          ['stripe', 1800],
+          ['wallet', 1800],
+          ['stripe', 1700],
+        ],
+        true,
+        false,
+      ],
+      [
         'the cart refused, then a new one',
         {
           wallet: false,
@@ -767,6 +810,7 @@ describe('ShopComponent', () => {
         if (step === 'pay') await pay(shop);
         if (step === 'double tap') await pay(shop, 2);
         if (step === 'three balls') shop.cart.updateItem(CLUB_A_ID, balls, 3);
+        if (step === 'wallet') shop.confirm()!.validUseWallet();
       }
 
       expect(shop.payments.cartsSent).toHaveLength(carts);
@@ -796,21 +840,10 @@ describe('ShopComponent', () => {
     });
 
     it('a short wallet: the amounts taken show, a reopened cart keeps them and offers no wallet again', async () => {
-      const shop = await atTheCart();
-      shop.payments.stripe.card = undefined;
-      Object.assign(shop.payments.script, {
-        carts: [serverCart()],
-        answers: [taken(1000), open],
-        confirmations: [true],
-      });
-      shop.confirm()!.validUseWallet();
-      await pay(shop);
+      const shop = await shortWallet();
       // No card was entered: nothing charged by card; what the wallet took and what is left show.
       expect(shop.toast.presentError).toHaveBeenCalledWith('missing_default_card_payment', 'top');
-      const footer = () =>
-        [...shop.element.querySelectorAll('app-shop-confirm-footer .line')].map((line) =>
-          [...line.querySelectorAll('span')].map((span) => span.textContent!.trim()).join(' '),
-        );
+      const footer = () => footerLines(shop.element);
       expect(footer()).toEqual(['Wallet -10.00 €', 'Total to pay 8.00 €']);
 
       // Back to the products and to the cart again: the wallet payment taken stays, and cannot be chosen twice.
@@ -833,6 +866,67 @@ describe('ShopComponent', () => {
         ['stripe', 800],
       ]);
       expect(shop.toast.presentSuccess).toHaveBeenCalledWith('shop_pay_success', 'top');
+    });
+
+    it('a short wallet, the shop closed and opened again: the cart asks only the rest, on the same server cart', async () => {
+      const shop = await shortWallet();
+      expect(shop.toast.presentError).toHaveBeenCalledWith('missing_default_card_payment', 'top');
+      shop.fixture.destroy();
+
+      const again = await shop.create();
+      shop.products.answer(1, collection([]));
+      await again.render();
+      shop.categories.answer(1, collection([equipment]));
+      await again.render();
+      again.element.querySelector<HTMLElement>('app-modal-header button.cart')!.click();
+      await again.render();
+      expect(footerLines(again.element)).toEqual(['Wallet -10.00 €', 'Total to pay 8.00 €']);
+
+      shop.payments.stripe.card = {};
+      again.fixture.debugElement
+        .query(By.directive(ShopConfirmComponent))
+        .componentInstance.paymentData(true);
+      await again.shop.pay();
+      expect(shop.payments.cartsSent).toHaveLength(1);
+      expect(shop.payments.posted.map((p) => [p.provider, p.amount, p.cart])).toEqual([
+        ['wallet', 1800, CART],
+        ['stripe', 800, CART],
+      ]);
+      expect(shop.toast.presentSuccess).toHaveBeenCalledWith('shop_pay_success', 'top');
+      // Paid: the cart and what the server held of it are gone.
+      expect(shop.cart.serverCartOf(CLUB_A_ID)).toBeUndefined();
+    });
+
+    it('in a browser, a card field not complete: Pay sends nothing while the card is needed', async () => {
+      const shop = await atTheCart();
+      shop.confirm()!.paymentData(true);
+      shop.confirm()!.paymentData(false);
+      // The wallet chosen in its sheet, then taken back, leaves Pay enabled.
+      shop.confirm()!.validUseWallet();
+      shop.shop.triggerPaymentData(true);
+      await shop.render();
+      shop.confirm()!.removePayment(0);
+      await shop.render();
+      expect(shop.shop.enable()).toBe(true);
+      await pay(shop);
+      expect(shop.toast.presentError).toHaveBeenCalledWith('missing_default_card_payment', 'top');
+      expect(shop.payments.cartsSent).toEqual([]);
+      expect(shop.payments.posted).toEqual([]);
+    });
+
+    it('no way out of the modal while Pay runs; after it the gate lets the shop go', async () => {
+      const shop = await atTheCart({ inModal: true });
+      shop.payments.script.carts.push(serverCart());
+      shop.payments.script.answers.push(open);
+      shop.payments.script.confirmations.push(false);
+      shop.confirm()!.paymentData(true);
+      const gate = shop.modal.canDismiss;
+      expect(typeof gate).toBe('function');
+      const run = shop.shop.pay();
+      expect(shop.modal.canDismiss).toBe(false);
+      await run;
+      expect(shop.modal.canDismiss).toBe(gate);
+      await expect((gate as () => Promise<boolean>)()).resolves.toBe(true);
     });
 
     it('the back button and the back arrow wait while Pay runs', async () => {
@@ -949,14 +1043,15 @@ describe('ShopComponent', () => {
         expect(shop.toast.presentSuccess).toHaveBeenCalledWith('shop_pay_success', 'top');
       });
 
-      it('without a chosen card asks for one and creates no card payment', async () => {
+      it('without a chosen card asks for one and sends nothing, not even the cart', async () => {
         const shop = await atTheCart({ phone: true, cards: [] });
         shop.payments.script.carts.push(serverCart());
         await vi.waitFor(() => expect(shop.shop.enable()).toBe(true));
         await pay(shop);
         expect(shop.toast.presentError).toHaveBeenCalledWith('missing_default_card_payment', 'top');
+        expect(shop.payments.cartsSent).toEqual([]);
         expect(shop.payments.posted).toEqual([]);
-        expect(shop.loader.dismiss).toHaveBeenCalled();
+        expect(shop.loader.presentLoading).not.toHaveBeenCalled();
       });
     });
   });

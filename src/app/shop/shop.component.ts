@@ -55,6 +55,13 @@ import { ShopFooterComponent } from './shop-footer/shop-footer.component';
 import { ShopItemDetailsComponent } from './shop-item-details/shop-item-details.component';
 import { ShopListComponent } from './shop-list/shop-list.component';
 
+/** Hundredths the server took: the payments answered with an `@id`, at the amounts they took. */
+function takenOf(payments: readonly Payment[]): number {
+  return payments
+    .filter((payment) => !!payment['@id'])
+    .reduce((sum, payment) => sum + wholeHundredths(payment.amount), 0);
+}
+
 /** The browsing levels, one above the other. */
 export type ShopLevel = 'categories' | 'products' | 'detail';
 
@@ -150,26 +157,18 @@ export class ShopComponent implements OnInit {
 
   /**
    * The payments of the cart view, each naming the server cart once there is one: those the server took
-   * (with their `@id` and the amount taken), which stay while the order is open, and those chosen since.
+   * (with their `@id` and the amount taken), which stay with the cart while its order is open, and those
+   * chosen since.
    */
   readonly payments = signal<Payment[]>([]);
-  /** The server cart of this opening, until its order is paid. */
-  readonly cartId = signal<string | undefined>(undefined);
-  /** Hundredths taken by the payments answered "succeeded" in this opening. */
-  readonly alreadyPaid = computed(() =>
-    this.payments()
-      .filter((payment) => !!payment['@id'])
-      .reduce((sum, payment) => sum + wholeHundredths(payment.amount), 0),
-  );
   readonly enable = signal(false);
+  /** The browser's card field holds a complete card; it starts empty each time the cart view shows. */
+  readonly cardFieldComplete = signal(false);
   /** A Pay is running: further taps are ignored until it ends. */
   readonly paying = signal(false);
   defaultCard: PaymentCard | undefined;
-
-  /** The lines the server cart was made of. */
-  private serverCartLines: string | undefined;
-  /** The customer record the server cart names, which the payments carry. */
-  private cartClient: string | undefined;
+  /** Ends once the running Pay has ended. */
+  private payEnded: Promise<void> = Promise.resolve();
 
   private readonly categoryOpens = new Subject<{ clubId: string; categoryId: string } | null>();
   private closed = false;
@@ -190,7 +189,13 @@ export class ShopComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.gateLeaving();
     void this.load();
+  }
+
+  /** Hundredths the server took on the club cart's open order. */
+  alreadyPaid(): number {
+    return takenOf(this.payments());
   }
 
   close(): void {
@@ -229,9 +234,10 @@ export class ShopComponent implements OnInit {
     this.level.set('products');
   }
 
-  /** The cart view again: what was chosen goes, what the server took stays. */
+  /** The cart view again: what was chosen goes, what the server took on the cart stays. */
   handleCartButton(): void {
-    this.updatePayment(this.payments().filter((payment) => !!payment['@id']));
+    this.updatePayment([...(this.serverCartOf()?.taken ?? [])]);
+    this.cardFieldComplete.set(false);
     this.showConfirm.set(true);
   }
 
@@ -282,7 +288,7 @@ export class ShopComponent implements OnInit {
   }
 
   updatePayment(reported: Payment[]): void {
-    const cart = this.cartId() ?? null;
+    const cart = this.serverCartOf()?.id ?? null;
     this.payments.set(reported.map((payment) => (payment['@id'] ? payment : { ...payment, cart })));
   }
 
@@ -294,16 +300,28 @@ export class ShopComponent implements OnInit {
     this.enable.set(enable);
   }
 
+  cardFieldChange(complete: boolean): void {
+    this.cardFieldComplete.set(complete);
+  }
+
   /** Pays the club cart: the server cart, the chosen wallet payment, then the card for the rest. */
   async pay(): Promise<void> {
     // Set before anything is awaited: a second tap must not make a second cart or payment.
     const clubId = this.clubIdStorage();
     const cart = this.cart();
     if (this.paying() || !clubId || !cart?.items.length) return;
+    if (!this.cardReady() && this.restShown(cart) > 0) {
+      // The card would be asked for after the cart and the wallet went out: nothing is sent.
+      void this.toast.presentError('missing_default_card_payment', 'top');
+      return;
+    }
     this.paying.set(true);
+    let ended!: () => void;
+    this.payEnded = new Promise((resolve) => (ended = resolve));
     let paid = false;
     try {
       await this.checkout.pay(this.plan(clubId, cart), (outcome) => {
+        this.keepTaken(clubId);
         this.payments.update((list) => [...list]);
         if (outcome.status === 'paid') {
           paid = true;
@@ -315,7 +333,9 @@ export class ShopComponent implements OnInit {
       // One overlay after the other: closing both at once can leave the page hidden from screen readers.
       if (paid) this.close();
     } finally {
+      this.keepTaken(clubId);
       this.paying.set(false);
+      ended();
     }
   }
 
@@ -323,8 +343,6 @@ export class ShopComponent implements OnInit {
   paymentSuccess(): void {
     const clubId = this.clubIdStorage();
     if (clubId) this.carts.resetClubCart(clubId);
-    this.cartId.set(undefined);
-    this.serverCartLines = undefined;
     this.payments.set([]);
     this.totalItems.set(0);
     void this.toast.presentSuccess('shop_pay_success', 'top');
@@ -349,12 +367,13 @@ export class ShopComponent implements OnInit {
         return true;
       },
       payments,
-      rest: () => total - this.alreadyPaid(),
+      // Read from the list itself: the sequence marks what the server took on its entries in place.
+      rest: () => total - takenOf(payments),
       cardPayment: (amount) =>
         this.managePayments.addPayment({
           amount,
           client: this.clientIri(),
-          cart: this.cartId(),
+          cart: this.serverCartOf()?.id,
           currency: this.clubCurrency() ?? undefined,
           method: 'card',
           provider: 'stripe',
@@ -373,9 +392,9 @@ export class ShopComponent implements OnInit {
       product: line.item['@id'],
     }));
     const lines = JSON.stringify(items);
-    const existing = this.cartId();
-    if (existing && lines === this.serverCartLines) return existing;
-    if (existing && this.alreadyPaid() > 0) {
+    const existing = this.carts.serverCartOf(clubId);
+    if (existing && lines === existing.lines) return existing.id;
+    if (existing?.taken.length) {
       // Part of the old lines is paid: a new cart would charge it again.
       void this.toast.presentError('an_error_has_occured', 'top');
       return undefined;
@@ -384,15 +403,53 @@ export class ShopComponent implements OnInit {
     const answer = await firstValueFrom(this.managePayments.createCart(body), { defaultValue: undefined });
     const id = answer?.['@id'];
     if (!id) return undefined;
-    if (answer.client) this.cartClient = answer.client;
-    this.cartId.set(id);
-    this.serverCartLines = lines;
+    this.carts.keepServerCart(clubId, { id, lines, client: answer.client ?? existing?.client, taken: [] });
     return id;
+  }
+
+  /** What the server took on the cart stays with the club cart, for a shop opened again. */
+  private keepTaken(clubId: string): void {
+    const server = this.carts.serverCartOf(clubId);
+    if (!server) return;
+    const taken = this.payments().filter((payment) => !!payment['@id'] && payment.cart === server.id);
+    this.carts.keepServerCart(clubId, { ...server, taken });
+  }
+
+  private serverCartOf() {
+    const clubId = this.clubIdStorage();
+    return clubId ? this.carts.serverCartOf(clubId) : undefined;
+  }
+
+  /** What the cart view shows as left to pay: the total less the taken and the chosen payments. */
+  private restShown(cart: CartContent): number {
+    return (
+      wholeHundredths(cart.totalPrice) -
+      this.payments().reduce((sum, payment) => sum + wholeHundredths(payment.amount), 0)
+    );
+  }
+
+  /** A card to pay with: the one chosen on a phone, a complete card field in a browser. */
+  private cardReady(): boolean {
+    return this.phoneApp ? !!this.defaultCard : this.cardFieldComplete();
+  }
+
+  /**
+   * Every way out of the modal (back arrow, back button, Escape, a tap beside it, a swipe) passes here. While
+   * a Pay runs the checkout holds the modal; once the sequence is over, a way out taken meanwhile waits for
+   * the Pay's own ending.
+   */
+  private gateLeaving(): void {
+    const modal = this.host.closest('ion-modal');
+    if (!modal) return;
+    modal.canDismiss = async () => {
+      await this.payEnded;
+      return true;
+    };
   }
 
   /** The customer record the payments carry: the one the server cart names, else the user's; or none. */
   private clientIri(): string | null {
-    return this.cartClient ?? this.client()?.['@id'] ?? null;
+    return this.serverCartOf()?.client ?? this.client()?.['@id'] ?? null;
   }
 
   private lineOf(product: Product) {

@@ -1,4 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
+import { Payment } from '../models/payment';
 import { CartContent, CartLine, ClubCartState, Product } from '../models/shop';
 import { EnvironmentService } from './environment.service';
 
@@ -30,12 +31,28 @@ export function withCount(cart: CartContent, item: Product, count: number): Cart
   };
 }
 
-/** The shop carts in memory: one per club of the edition, in the edition's order, and one without club. */
+/**
+ * What the server holds of a club cart whose order is open: its server cart, the lines that cart was made
+ * of, the customer record it names, and the payments the server took on it (with the amounts taken).
+ */
+export interface ServerCart {
+  id: string;
+  lines: string;
+  client?: string;
+  taken: Payment[];
+}
+
+/**
+ * The shop carts in memory: one per club of the edition, in the edition's order, and one without club. A
+ * club cart's server side stays with it until its order is paid or the cart is emptied, so a shop opened
+ * again asks only for what is left.
+ */
 @Injectable({ providedIn: 'root' })
 export class CartState {
   private readonly clubIds = inject(EnvironmentService).getEnvFile().marqueBlanche.clubIds;
   private readonly carts = signal<ClubCartState[]>(this.emptyCarts());
   private readonly noClubCart = signal<CartContent>(emptyCart());
+  private readonly serverCarts = new Map<string, ServerCart>();
 
   readonly arrayCartState = this.carts.asReadonly();
   /** The cart without club. */
@@ -53,6 +70,7 @@ export class CartState {
         cart.id === idSelected ? { ...cart, state: withCount(cart.state, item, count) } : cart,
       ),
     );
+    if (!this.getStates(idSelected)?.items.length) this.serverCarts.delete(idSelected);
   }
 
   /** Empties only the cart of the club whose order was paid. */
@@ -60,12 +78,24 @@ export class CartState {
     this.carts.update((carts) =>
       carts.map((cart) => (cart.id === clubId ? { ...cart, state: emptyCart() } : cart)),
     );
+    this.serverCarts.delete(clubId);
   }
 
   /** Empties every cart. */
   resetCart(): void {
     this.noClubCart.set(emptyCart());
     this.carts.set(this.emptyCarts());
+    this.serverCarts.clear();
+  }
+
+  /** The server side of the club's open order, if one was made. */
+  serverCartOf(clubId: string): ServerCart | undefined {
+    return this.serverCarts.get(clubId);
+  }
+
+  /** Keeps the server side of a club cart; a club outside the edition keeps nothing. */
+  keepServerCart(clubId: string, serverCart: ServerCart): void {
+    if (this.getStates(clubId)) this.serverCarts.set(clubId, serverCart);
   }
 
   addItem(item: Product): void {

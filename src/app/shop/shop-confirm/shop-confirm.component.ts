@@ -65,6 +65,8 @@ export class ShopConfirmComponent implements OnInit {
   /** The whole list of chosen payments, after each change. */
   readonly updatePaymentEvent = output<Payment[]>();
   readonly creditCardSelectedEvent = output<PaymentCard | undefined>();
+  /** The browser's card field: complete or not, after each change. */
+  readonly cardFieldChange = output<boolean>();
 
   protected readonly total = computed(() => wholeHundredths(this.totalPrice()));
   /** Hundredths: the total less what the payments take. */
@@ -156,6 +158,7 @@ export class ShopConfirmComponent implements OnInit {
 
   /** The card field's report: complete or not. */
   paymentData(complete: boolean): void {
+    this.cardFieldChange.emit(complete);
     this.triggerPaymentData.emit(complete);
   }
 }

@@ -135,19 +135,35 @@ function setup(world: World = {}) {
   fixture.componentRef.setInput('restToPay', 1500);
   fixture.componentRef.setInput('stripeAccountReference', 'account' in world ? world.account : 'acct_1');
   const modal = document.createElement('ion-modal');
-  const dismiss = vi.fn(async () => true);
+  // As Ionic does: every dismissal asks the modal's gate first.
+  const dismiss = vi.fn(async (data?: unknown, role?: string) => {
+    const gate = modal.canDismiss;
+    return typeof gate === 'function' ? gate(data, role) : gate !== false;
+  });
   Object.defineProperty(modal, 'dismiss', { value: dismiss });
   modal.appendChild(fixture.nativeElement);
   fixture.detectChanges();
   const dialog = fixture.componentInstance;
-  /** A payment the block adds. */
+  /** A payment the block adds to the list it shows. */
   const add = (entry: BookingPayment) =>
     dialog.getPayments({
-      booking: { ...booking, payments: [...(booking.payments ?? []), entry] },
+      booking: { ...booking, payments: [...(dialog['record'].payments ?? []), entry] },
       restToPay: 0,
     });
   const cardAmounts = () => money.payments.createPaymentBooking.mock.calls.map((call) => call[5]);
-  return { fixture, dialog, booking, ...money, clubs, loader, toast, dismiss, add, cardAmounts };
+  return {
+    fixture,
+    dialog,
+    booking,
+    modal,
+    ...money,
+    clubs,
+    loader,
+    toast,
+    dismiss,
+    add,
+    cardAmounts,
+  };
 }
 
 describe('the share payment dialog', () => {
@@ -182,7 +198,7 @@ describe('the share payment dialog', () => {
     await view.dialog.confirmPayments();
     expect(view.sent).toEqual([[expect.objectContaining({ provider: 'wallet', client: CLIENT['@id'] })]]);
     expect(view.payments.createPaymentBooking).toHaveBeenCalledWith(
-      view.booking,
+      expect.objectContaining({ '@id': view.booking['@id'] }),
       CART,
       'stripe',
       'card',
@@ -191,7 +207,10 @@ describe('the share payment dialog', () => {
       CLIENT['@id'],
       GUEST,
     );
-    expect(view.dismiss).toHaveBeenCalledWith({ booking: view.booking, success: true });
+    expect(view.dismiss).toHaveBeenCalledWith({
+      booking: expect.objectContaining({ '@id': view.booking['@id'] }),
+      success: true,
+    });
     expect(view.toast.presentSuccess).toHaveBeenCalledWith('payment_booking_succeeded', 'bottom');
     expect(view.loader.dismiss).toHaveBeenCalledTimes(1);
   });
@@ -210,7 +229,10 @@ describe('the share payment dialog', () => {
     await view.dialog.confirmPayments();
     expect(view.sent).toHaveLength(1);
     expect(view.cardAmounts()).toEqual([1000, 1000]);
-    expect(view.dismiss).toHaveBeenCalledWith({ booking: view.booking, success: true });
+    expect(view.dismiss).toHaveBeenCalledWith({
+      booking: expect.objectContaining({ '@id': view.booking['@id'] }),
+      success: true,
+    });
   });
 
   it('a wallet that takes less than the share shows what it took; the card pays the rest', async () => {
@@ -253,22 +275,60 @@ describe('the share payment dialog', () => {
     await Promise.all([view.dialog.confirmPayments(), view.dialog.confirmPayments()]);
     expect(view.payments.createPaymentBooking).not.toHaveBeenCalled();
     expect(view.sent).toHaveLength(1);
-    expect(view.dismiss).toHaveBeenCalledWith({ booking: view.booking, success: true });
+    expect(view.dismiss).toHaveBeenCalledWith({
+      booking: expect.objectContaining({ '@id': view.booking['@id'] }),
+      success: true,
+    });
   });
 
-  it('leaving drops the pending payments and keeps the recorded ones; not while it pays', async () => {
+  it('the payments added live on the dialog’s own record, never on the one it was handed', async () => {
     const view = setup();
     await view.fixture.whenStable();
     view.add(wallet(500));
     view.dialog.triggerPaymentData(true);
+    await view.dialog.confirmPayments();
+    expect(view.booking.payments?.map((p) => p['@id'])).toEqual(['/payments/earlier']);
+    const closed = view.dismiss.mock.calls[0]![0] as { booking: Booking };
+    expect(closed.booking.payments?.map((p) => p['@id'])).toEqual(['/payments/earlier', '/payments/sent0-0']);
+  });
+
+  it.each([
+    ['the back arrow', undefined],
+    ['the back button, Escape or a tap beside it', 'backdrop'],
+    ['a swipe', 'gesture'],
+  ])('%s: the pending payments go, the taken ones stay, and it leaves', async (_way, role) => {
+    const view = setup({ sent: [[takenAnswer('w', 1200)]], cardReady: false });
+    await view.fixture.whenStable();
+    view.add(wallet(1500));
+    await view.dialog.confirmPayments();
+    view.add(credit(1200));
+    if (role) await expect(view.modal.dismiss(undefined, role)).resolves.toBe(true);
+    else view.dialog.close();
+    await vi.waitFor(() => expect(view.dismiss).toHaveBeenCalled());
+    expect(view.dialog['record'].payments?.map((p) => [p['@id'], p.amount])).toEqual([
+      ['/payments/earlier', 1200],
+      ['/payments/w', 1200],
+    ]);
+    if (!role) {
+      expect(view.dismiss).toHaveBeenCalledWith({ booking: view.dialog['record'], paid: false });
+    }
+    // Nothing is cancelled, nothing else is sent, and the handed record is as it came.
+    expect(view.sent).toHaveLength(1);
+    expect(view.booking.payments).toHaveLength(1);
+  });
+
+  it('no way out while it pays: the checkout holds the gate, and gives it back after', async () => {
+    const view = setup();
+    await view.fixture.whenStable();
+    const gate = view.modal.canDismiss;
+    view.add(wallet(500));
+    view.dialog.triggerPaymentData(true);
     const paying = view.dialog.confirmPayments();
+    expect(view.modal.canDismiss).toBe(false);
     view.dialog.close();
-    expect(view.dismiss).not.toHaveBeenCalled();
     await paying;
-    view.dismiss.mockClear();
-    view.add(wallet(200));
-    view.dialog.close();
-    expect(view.booking.payments?.map((p) => p['@id'])).toEqual(['/payments/earlier', '/payments/sent0-0']);
-    expect(view.dismiss).toHaveBeenCalledWith({ booking: view.booking, paid: false });
+    expect(view.modal.canDismiss).toBe(gate);
+    expect(view.dismiss).toHaveBeenCalledTimes(1);
+    expect(view.dismiss).toHaveBeenCalledWith(expect.objectContaining({ success: true }));
   });
 });

@@ -112,6 +112,11 @@ export class BookingAttenderPaymentComponent implements OnInit {
 
   /** The payments the booking held on opening, which the place's rest already counts. */
   private held = new Set<BookingPayment>();
+  /**
+   * The dialog's own record of the booking: the payments added here live on it, never on the record of the
+   * screen that opened the dialog, which reads the booking again once the dialog has closed.
+   */
+  private record!: Booking;
 
   protected readonly club = computed<BookingClub | null>(() => {
     const club = this.booking().club;
@@ -127,7 +132,9 @@ export class BookingAttenderPaymentComponent implements OnInit {
     const booking = this.booking();
     const participant = this.participant();
     this.held = new Set(booking.payments ?? []);
-    this.shownBooking.set(booking);
+    this.record = { ...booking, payments: [...(booking.payments ?? [])] };
+    this.shownBooking.set(this.record);
+    this.gateLeaving();
     this.rest.set(this.restToPay() ?? 0);
     const client = participant.client;
     this.client.set(client && typeof client === 'object' ? client : undefined);
@@ -165,7 +172,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
   }
 
   getPayments(event: BackPayments): void {
-    this.booking().payments = event.booking.payments;
+    this.record.payments = [...(event.booking.payments ?? [])];
     this.calculateRestToPay();
   }
 
@@ -196,7 +203,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
     const club = this.paidClub();
     if (this.busy() || !club) return;
     this.busy.set(true);
-    const booking = this.booking();
+    const booking = this.record;
     const clientIri = this.client()?.['@id'];
     try {
       await this.checkout.pay(
@@ -233,19 +240,37 @@ export class BookingAttenderPaymentComponent implements OnInit {
     }
   }
 
-  /** Leaves without paying: the pending payments go, the ones the server holds stay. */
+  /** The back arrow: leaves without paying, through the same gate as every other way out. */
   close(): void {
     // Nothing leaves a payment under way.
     if (this.busy()) return;
-    const booking = this.booking();
-    booking.payments = (booking.payments ?? []).filter((payment) => !!payment['@id']);
-    void closeScreen(this.host.nativeElement, { booking, paid: false }, this.nav);
+    // Outside a modal no gate runs: the pending payments go here.
+    if (!this.host.nativeElement.closest('ion-modal')) this.dropPending();
+    void closeScreen(this.host.nativeElement, { booking: this.record, paid: false }, this.nav);
+  }
+
+  /**
+   * Every way out of the modal (back arrow, back button, Escape, a tap beside it, a swipe) passes here: the
+   * pending payments go, the ones the server took stay, and nothing is cancelled. While a payment runs the
+   * checkout holds the modal in place of this gate.
+   */
+  private gateLeaving(): void {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (!modal) return;
+    modal.canDismiss = () => {
+      this.dropPending();
+      return Promise.resolve(true);
+    };
+  }
+
+  private dropPending(): void {
+    this.record.payments = (this.record.payments ?? []).filter((payment) => !!payment['@id']);
   }
 
   /** What the share still owes: the place's rest less the payments of this dialog, pending or taken. */
   private shareLeft(): number {
-    const added = (this.booking().payments ?? []).filter((payment) => !this.held.has(payment));
-    return shareRest(this.restToPay() ?? 0, added, this.booking().pricePerParticipant);
+    const added = (this.record.payments ?? []).filter((payment) => !this.held.has(payment));
+    return shareRest(this.restToPay() ?? 0, added, this.record.pricePerParticipant);
   }
 
   /**
@@ -253,7 +278,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
    * that rest moved (a wallet that took less than asked), not after a refused card.
    */
   private showTaken(): number {
-    this.shownBooking.set({ ...this.booking() });
+    this.shownBooking.set({ ...this.record });
     const rest = this.shareLeft();
     if (rest !== this.rest()) {
       this.rest.set(rest);

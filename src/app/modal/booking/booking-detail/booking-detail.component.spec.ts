@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Observable, of } from 'rxjs';
+import { Observable, of, Subject } from 'rxjs';
 import {
   BOOKING_ID,
   ORGANISER_ID,
@@ -274,28 +274,51 @@ describe('the booking detail', () => {
         participant: expect.objectContaining({ '@id': '/clubs/bookings/participants/p-guest' }),
         stripeAccountReference: 'acct_1',
       });
-      vi.useFakeTimers();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       view.modals.last!.close(dismissal);
-      await opening;
-      return view;
+      return { view, opening };
     }
 
     it('reads the booking again 1000 ms after a payment and shows what is left', async () => {
-      const view = await paying({ success: true, booking: testBooking() });
+      const { view, opening } = await paying({ success: true, booking: testBooking() });
+      await vi.advanceTimersByTimeAsync(999);
       expect(view.bookings.get).toHaveBeenCalledTimes(1);
-      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(1);
+      await opening;
       expect(view.bookings.get).toHaveBeenCalledTimes(2);
       view.fixture.detectChanges();
       expect(view.detail.restToPay()).toBe(0);
       expect(view.buttons()).toEqual(['Cancel participation']);
     });
 
-    it('changes nothing when the dialog is left without paying', async () => {
-      const view = await paying({ booking: testBooking(), paid: false });
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(view.bookings.get).toHaveBeenCalledTimes(1);
-      expect(view.detail.restToPay()).toBe(1200);
-    });
+    it.each([
+      ['the back arrow', { booking: testBooking(), paid: false }, undefined],
+      ['Escape or a tap beside it', undefined, 'backdrop'],
+      ['a swipe', undefined, 'gesture'],
+    ])(
+      'left by %s, reads the booking again at once; "To pay" waits for that read',
+      async (_way, data, role) => {
+        const view = setup({ user: guest });
+        await view.settle();
+        const taken = structuredClone(testBooking({ participants: participations() }));
+        (taken.participants![1] as BookingParticipant).restToPay = 300;
+        const read = new Subject<Booking>();
+        view.bookings.get.mockReturnValue(read);
+        const opening = view.detail.openPayment();
+        await vi.waitFor(() => expect(view.modals.last?.present).toHaveBeenCalled());
+        view.modals.last!.close(data, role);
+        await vi.waitFor(() => expect(view.bookings.get).toHaveBeenCalledTimes(2));
+        // Until the share is read again the button does nothing.
+        expect(view.detail.acting()).toBe(true);
+        await view.detail.openPayment();
+        expect(view.modals.modals).toHaveLength(1);
+        read.next(taken);
+        read.complete();
+        await opening;
+        expect(view.detail.acting()).toBe(false);
+        expect(view.detail.restToPay()).toBe(300);
+      },
+    );
   });
 
   it('"Book again" selects the next date on the booking’s weekday, opens the club’s list, then closes', async () => {

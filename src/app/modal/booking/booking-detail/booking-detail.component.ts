@@ -85,7 +85,7 @@ export interface BookingDetailDismissal {
   refresh: boolean;
 }
 
-/** The share dialog's dismissal that makes the detail read the booking again. */
+/** What the share dialog closes with; the detail reads the booking again whatever it is. */
 export interface SharePaymentDismissal {
   success?: boolean;
   booking?: Booking;
@@ -289,7 +289,6 @@ export class BookingDetailComponent implements OnInit {
     const booking = this.booking();
     if (!booking || this.acting()) return;
     this.acting.set(true);
-    const held = new Set((booking.payments ?? []).map((payment) => payment['@id']));
     try {
       const modal = await this.modals.presentComponent({
         component: BookingAttenderPaymentComponent,
@@ -302,17 +301,14 @@ export class BookingDetailComponent implements OnInit {
           stripeAccountReference: this.club()?.stripeAccountReference ?? null,
         },
       });
-      const data = (await modal?.onWillDismiss<SharePaymentDismissal>())?.data;
-      if (!data?.booking) return;
-      if (data.success === true) {
-        this.reread(data.booking).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
-        return;
-      }
-      // Left after the server took part of the share: the share is read again before it can be paid again.
-      const taken = (data.booking.payments ?? []).some(
-        (payment) => !!payment['@id'] && !held.has(payment['@id']),
-      );
-      if (taken) await lastValueFrom(this.reread(data.booking), { defaultValue: undefined });
+      if (!modal) return;
+      const data = (await modal.onWillDismiss<SharePaymentDismissal>()).data;
+      // However the dialog was left, the server may have taken part of the share: the share is read again,
+      // and paid again only once read.
+      const delay = data?.success === true ? REREAD_AFTER_PAYMENT_MS : 0;
+      await lastValueFrom(this.reread(booking, delay).pipe(takeUntilDestroyed(this.destroyRef)), {
+        defaultValue: undefined,
+      });
     } finally {
       this.acting.set(false);
     }
@@ -464,9 +460,9 @@ export class BookingDetailComponent implements OnInit {
     return role === 'confirm';
   }
 
-  /** Read again after a share payment; its participations come with the booking, a leisure one's apart. */
-  private reread(booking: Booking): Observable<unknown> {
-    return timer(REREAD_AFTER_PAYMENT_MS).pipe(
+  /** Read again after the share dialog; its participations come with the booking, a leisure one's apart. */
+  private reread(booking: Booking, delay: number): Observable<unknown> {
+    return (delay ? timer(delay) : of(0)).pipe(
       switchMap(() => this.bookingService.get(iriOf(booking) ?? this.bookingIri())),
       switchMap((fresh) => {
         if (!fresh) return EMPTY;
