@@ -12,7 +12,7 @@ import type {
 } from '../model';
 import { idFilter, idParams, listOf, orderQuery, pagingQuery, querySchema, uuid } from '../schemas';
 import type { Query, Store } from '../store';
-import { applyOrder, hydraCollection, idFrom, withContext } from '../store';
+import { applyOrder, clubsOfLabel, hydraCollection, idFrom, withContext } from '../store';
 import { clubJson } from './clubs';
 import { friendshipStatus, nameMatches } from './friends';
 
@@ -276,7 +276,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     const rows = store.sales
       .all()
       .filter((s) => own.has(s.client))
-      .filter((s) => label === undefined || s.whiteLabel === `/clubs/white-labels/${label}`)
+      .filter((s) => label === undefined || clubsOfLabel(store, label).includes(s.club))
       .sort((a, b) => b.occurredAt.localeCompare(a.occurredAt));
     return hydraCollection(request, applyOrder(rows, query, { occurredAt: (s) => s.occurredAt }), saleJson, {
       type: 'Sale',
@@ -301,7 +301,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const label = query['club.whiteLabel.id'];
       const scope =
         label !== undefined
-          ? (store.whiteLabels.get(label as string)?.clubs ?? [])
+          ? clubsOfLabel(store, label)
           : query['club.id[]'] !== undefined
             ? clubIrisOf(query['club.id[]'] as unknown[])
             : store.clubs.all().map((c) => c['@id']);
