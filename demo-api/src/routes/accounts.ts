@@ -5,6 +5,7 @@ import type {
   ClientPaymentTokenRow,
   ClubClientRow,
   PaymentTokenRow,
+  PlayerActivityRow,
   SaleRow,
   SubscriptionCardRow,
   UserRow,
@@ -162,6 +163,12 @@ const statsQuery = querySchema({
 
 interface IdParams {
   id: string;
+}
+
+/** The country of the club where the most of these bookings were played. */
+function mostPlayedCountry(store: Store, rows: readonly PlayerActivityRow[]): string | undefined {
+  const top = [...rows].sort((a, b) => b.bookings - a.bookings)[0];
+  return top ? store.clubs.getByIri(top.club)?.country : undefined;
 }
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
@@ -322,8 +329,11 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
         if (!activity) return [];
         const rows = played.filter((p) => p.activity === activityIri);
         const declaredLevel = rows.length ? undefined : declared.get(activityIri);
+        // Without a country named (no club chosen yet), the scale is that of the clubs the level was won at.
         const scaleCountry =
-          declaredLevel && country !== declaredLevel.country ? declaredLevel.country : country;
+          declaredLevel && country !== declaredLevel.country
+            ? declaredLevel.country
+            : (country ?? mostPlayedCountry(store, rows));
         const levels = store.activityLevels
           .all()
           .filter((l) => l.activity === activityIri && l.country === scaleCountry)
