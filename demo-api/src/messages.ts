@@ -271,10 +271,13 @@ export function installLanguages(app: FastifyInstance): void {
   app.addHook('preSerialization', async (request, reply, payload) => {
     const language = requestLanguage(request);
     if (language === null || !isObject(payload)) return payload;
+    // A failure, or the card provider's refusal, which it answers with a success status.
+    const failure = reply.statusCode >= 400 || isObject(payload['error']);
+    // The sample data is written in French: nothing to change for a French device.
+    if (!failure && language === 'fr') return payload;
     // Routes may answer the stored records themselves: the copy is changed, never the store.
     const copy = structuredClone(payload);
-    // A failure, or the card provider's refusal, which it answers with a success status.
-    if (reply.statusCode >= 400 || isObject(copy['error'])) localizeMessages(copy, language);
+    if (failure) localizeMessages(copy, language);
     else localizeNames(copy, language);
     return copy;
   });

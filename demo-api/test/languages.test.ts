@@ -80,6 +80,17 @@ describe('messages', () => {
     expect(response.body).toContain('Vous ne pouvez pas vous envoyer une demande d’ami.');
     expect(response.body).not.toContain('yourself');
   });
+  it('sends a failure a test injects exactly as the test wrote it', async () => {
+    const body = { violations: [{ propertyPath: 'amount', message: 'The wallet balance is too low.' }] };
+    await app.inject({
+      method: 'POST',
+      url: '/__test/fail',
+      payload: { method: 'GET', path: '/surfaces', status: 422, body },
+    });
+    const response = await app.inject({ method: 'GET', url: '/surfaces', headers: { 'x-locale': 'fr' } });
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toEqual(body);
+  });
 });
 
 describe('sample data names', () => {
