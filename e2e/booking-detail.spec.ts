@@ -140,7 +140,7 @@ test('a share partly paid by a short wallet, then a declined card: reopened, it 
     await shortWallet(page, dialog);
     await fillCardField(dialog, TEST_CARDS.declined);
     await dialog.getByRole('button', { name: /3\.00 €\s*-\s*Payer la réservation/ }).click();
-    await expect(page.locator('ion-toast', { hasText: 'Your card was declined.' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'Votre carte a été refusée.' })).toBeVisible();
     // The back arrow leaves nothing until the payment has ended: the button is pressable again then.
     await expect(dialog.getByRole('button', { name: /3\.00 €\s*-\s*Payer la réservation/ })).toBeEnabled();
     await dialog.getByRole('button', { name: 'Retour' }).click();

@@ -280,7 +280,7 @@ test.describe('the payment of a leisure offer, held and left', () => {
     const pay = payment(page).getByRole('button', { name: 'Payer et réserver' });
     await fillCardField(payment(page), TEST_CARDS.declined);
     await pay.click();
-    await expect(page.locator('ion-toast', { hasText: 'Your card was declined.' })).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'Votre carte a été refusée.' })).toBeVisible();
     await expect(payment(page)).toBeVisible();
     await expect(pay).toBeEnabled();
     await fillCardField(payment(page));

@@ -191,7 +191,7 @@ test.describe('joining and leaving', () => {
       expect(taken.status()).toBe(201);
 
       await panel(page).getByRole('button', { name: 'Confirmer' }).click();
-      await expect(toast(page, 'Not enough places left.')).toBeVisible();
+      await expect(toast(page, 'Il ne reste pas assez de places.')).toBeVisible();
       await expect(toast(page, "Le participant n'a pas pu être ajouté")).toBeVisible();
       await expect(panel(page).getByRole('button', { name: 'Confirmer' })).toBeEnabled();
       await expect(panel(page).getByRole('spinbutton')).toHaveValue('1');

@@ -339,7 +339,7 @@ test.describe('shop checkout', () => {
       await test.step('a declined card shows its message; the cart stays', async () => {
         await fillCardField(shop(page), TEST_CARDS.declined);
         await payButton(page).click();
-        await expect(page.locator('ion-toast', { hasText: 'Your card was declined.' })).toBeVisible();
+        await expect(page.locator('ion-toast', { hasText: 'Votre carte a été refusée.' })).toBeVisible();
         await expect(shop(page).getByRole('heading', { name: 'Your cart' })).toBeVisible();
         expect(sent.carts).toHaveLength(1);
         expect(sent.payments).toHaveLength(1);

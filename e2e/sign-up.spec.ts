@@ -176,7 +176,7 @@ test.describe('sign-up', () => {
       for (const [index, digit] of [...'0000'].entries()) await digits.nth(index).fill(digit);
       await sheet.getByRole('button', { name: 'Validate', exact: true }).click();
       await expect(
-        page.locator('ion-toast', { hasText: 'This validation code is not valid.' }),
+        page.locator('ion-toast', { hasText: 'Ce code de validation n’est pas valide.' }),
       ).toBeVisible();
       await expect(digits).toHaveCount(4);
 
@@ -199,14 +199,14 @@ test.describe('sign-up', () => {
       await test.step('the server answers 422 on the e-mail: its message stands under the field', async () => {
         await fillNewUser(sheet, 'nina@club');
         await validate.click();
-        await expect(sheet.getByText('This value is not a valid email address.')).toBeVisible();
+        await expect(sheet.getByText('Cette valeur n’est pas une adresse e-mail valide.')).toBeVisible();
         await expect(validate).toBeDisabled();
         expect(creations).toHaveLength(1);
       });
 
       await test.step('a corrected e-mail enables Validate and the account is created', async () => {
         await sheet.getByRole('textbox', { name: 'E-mail' }).fill('nina@club.test');
-        await expect(sheet.getByText('This value is not a valid email address.')).toHaveCount(0);
+        await expect(sheet.getByText('Cette valeur n’est pas une adresse e-mail valide.')).toHaveCount(0);
         await expect(validate).toBeEnabled();
         await validate.click();
         await expect(signUpSheet(page)).toHaveCount(0);

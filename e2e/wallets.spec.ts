@@ -166,7 +166,7 @@ test.describe('wallets', () => {
       await refill(page).getByRole('textbox', { name: 'Recharger' }).pressSequentially('10');
       await fillCardField(refill(page), TEST_CARDS.declined);
       await refill(page).getByRole('button', { name: 'Recharger 10.00 €' }).click();
-      await expect(page.locator('ion-toast', { hasText: 'Your card was declined.' })).toBeVisible();
+      await expect(page.locator('ion-toast', { hasText: 'Votre carte a été refusée.' })).toBeVisible();
       // The back arrow leaves nothing until the payment has ended: the button is pressable again then.
       await expect(refill(page).getByRole('button', { name: 'Recharger 10.00 €' })).toBeEnabled();
       await expect(refill(page)).toBeVisible();

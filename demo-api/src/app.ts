@@ -36,6 +36,7 @@ import {
   type DelayRules,
   type FailRules,
 } from './test-control';
+import { installLanguages } from './messages';
 
 export interface BuildOptions {
   /** Test hooks under /__test and fixed SMS codes. */
@@ -119,6 +120,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'X-Confirmation-Token', 'X-Locale', 'Content-Type'],
   });
+  installLanguages(app);
   if (testMode) {
     app.addHook('onRequest', delayRulesHook(delayRules));
     app.addHook('onRequest', failRulesHook(failRules));

@@ -343,6 +343,23 @@ export function references<T>(
   };
 }
 
+/**
+ * The clubs (IRIs) a white label lists, named by a bare id or an IRI; none for an unknown label. A label
+ * may list clubs that are filed under another label: an edition groups clubs, it does not own them.
+ */
+export function clubsOfLabel(store: Store, ref: unknown): string[] {
+  const id = idFrom(ref, '/clubs/white-labels');
+  return (id && store.whiteLabels.get(id)?.clubs) || [];
+}
+
+/** Matches a row whose club is one of the clubs of the white label named. */
+export function atLabelClubs<T>(store: Store, clubOf: (row: T) => string | null | undefined): Filter<T> {
+  return (row, value) => {
+    const club = clubOf(row);
+    return !!club && toList(value).some((label) => clubsOfLabel(store, label).includes(club));
+  };
+}
+
 /** Sorts by the `order[field]` keys of the query, in the order they appear in it. */
 export function applyOrder<T>(
   rows: T[],

@@ -71,7 +71,10 @@ export function failRulesHook(rules: FailRules) {
     if (isHook(request, path)) return;
     const rule = rules.take(request.method, path);
     if (!rule) return;
-    return reply.status(rule.status).send(rule.body === undefined ? defaultBody(rule.status) : rule.body);
+    // Sent as text, so the body goes out exactly as the test wrote it, in no device's language.
+    const body = rule.body === undefined ? defaultBody(rule.status) : rule.body;
+    if (typeof body === 'string' || body === null) return reply.status(rule.status).send(body);
+    return reply.status(rule.status).type('application/json; charset=utf-8').send(JSON.stringify(body));
   };
 }
 

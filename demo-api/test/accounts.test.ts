@@ -16,6 +16,7 @@ import {
   customerAtClubQuery,
   customerRecordsQuery,
   salesQuery,
+  statsQuery,
 } from '../../src/app/shared/services/account.queries';
 import { signIn, testApp } from './helpers';
 import { call, read } from './requests';
@@ -194,6 +195,23 @@ describe('statistics', () => {
       lowestLevel: 1,
       highestLevel: 4,
     });
+  });
+
+  it("names the level on the scale of the player's clubs when the app knows no club yet", async () => {
+    const stats = await read<{ activities: Record<string, unknown>[] }>(
+      app,
+      `/user-clients/${USERS.alice.id}/stats.json${toQuery(statsQuery(null, null, null))}`,
+      alice,
+    );
+    expect(stats.activities.length).toBeGreaterThan(0);
+    for (const activity of stats.activities) {
+      expect(activity).toMatchObject({
+        userCurrentLevelLabel: expect.any(String),
+        lowestLevel: expect.any(Number),
+        highestLevel: expect.any(Number),
+      });
+    }
+    expect(stats.activities[0]).toMatchObject({ name: 'Padel', userCurrentLevelLabel: 'Confirmé' });
   });
 
   it('counts a declared level without bookings, and leaves it once bookings count', async () => {

@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CLUBS, USERS, WHITE_LABELS, type ClubKey, type UserKey } from '../fixtures/ids';
+import { editionRows } from '../../src/environments/editions.data';
 import { bearerHeader, signIn, testApp } from './helpers';
 
 // The shared ids module is what the browser tests and the edition table rely on: it must agree with the data.
+
+const WHITE_LABELS_BY_ID = new Map<string, { clubIds: readonly string[] }>(
+  Object.values(WHITE_LABELS).map((label) => [label.id, label]),
+);
 
 let app: FastifyInstance;
 beforeAll(async () => (app = await testApp()));
@@ -44,23 +49,33 @@ describe('sample clubs', () => {
     expect(Object.values(CLUBS).map((c) => c.currency)).toContain('XOF');
   });
 
-  it.each(Object.entries(WHITE_LABELS))(
-    'white label %s answers for each of its clubs',
-    async (_key, whiteLabel) => {
-      for (const clubId of whiteLabel.clubIds) {
-        const response = await app.inject({ method: 'GET', url: `/clubs/${clubId}/white-label` });
+  // A club is filed under one label; the several-club edition's label only groups clubs of others.
+  const filingLabels = Object.entries(WHITE_LABELS).filter(([key]) => key !== 'multi');
 
-        expect(response.statusCode).toBe(200);
-        const record = response.json();
-        expect(record).toMatchObject({
-          '@id': `/clubs/white-labels/${whiteLabel.id}`,
-          googleAppLink: expect.stringMatching(/^https:\/\//),
-          appleAppLink: expect.stringMatching(/^https:\/\//),
-        });
-        expect(record.appVersion).toBe(whiteLabel.appVersion);
-      }
-    },
-  );
+  it.each(filingLabels)('white label %s answers for each of its clubs', async (_key, whiteLabel) => {
+    for (const clubId of whiteLabel.clubIds) {
+      const response = await app.inject({ method: 'GET', url: `/clubs/${clubId}/white-label` });
+
+      expect(response.statusCode).toBe(200);
+      const record = response.json();
+      expect(record).toMatchObject({
+        '@id': `/clubs/white-labels/${whiteLabel.id}`,
+        googleAppLink: expect.stringMatching(/^https:\/\//),
+        appleAppLink: expect.stringMatching(/^https:\/\//),
+      });
+      expect(record.appVersion).toBe(whiteLabel.appVersion);
+    }
+  });
+
+  it("each browser edition with a white label lists only that label's clubs", async () => {
+    for (const edition of Object.values(editionRows)) {
+      const { whiteLabelId, clubIds } = edition.marqueBlanche;
+      if (!whiteLabelId) continue;
+      const label = WHITE_LABELS_BY_ID.get(whiteLabelId);
+      expect(label, edition.marqueBlanche.pathName).toBeDefined();
+      expect(label!.clubIds, edition.marqueBlanche.pathName).toEqual(expect.arrayContaining(clubIds));
+    }
+  });
 });
 
 describe('sample users', () => {

@@ -97,7 +97,8 @@
   async function post(path, body) {
     const response = await fetch(API + path, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      // The provider's library answers in the browser's language, as the real one does by default.
+      headers: { 'Content-Type': 'application/json', 'X-Locale': navigator.language || 'en' },
       body: JSON.stringify(body),
     });
     return response.json();

@@ -5,12 +5,13 @@ import {
   provideRouter,
   RouteReuseStrategy,
   withComponentInputBinding,
+  withNavigationErrorHandler,
   withPreloading,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideEffects } from '@ngrx/effects';
 import { provideState, provideStore } from '@ngrx/store';
-import { routes } from './app.routes';
+import { routes, unmatchedFirstAddress } from './app.routes';
 import { appModalComponents } from './modal-components';
 import { MatchEffects } from './matches/store/match.effects';
 import { matchesFeatureKey, matchReducer } from './matches/store/match.reducer';
@@ -32,7 +33,12 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideAppIonic({ useSetInputAPI: true, navAnimation: enterAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withComponentInputBinding(), withPreloading(IdlePreloadingStrategy)),
+    provideRouter(
+      routes,
+      withComponentInputBinding(),
+      withPreloading(IdlePreloadingStrategy),
+      withNavigationErrorHandler(unmatchedFirstAddress),
+    ),
     { provide: MODAL_COMPONENTS, useValue: appModalComponents },
     provideRouteAnimations(),
     provideHttpClient(withFetch()),

@@ -1,11 +1,17 @@
 import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, NavigationError, provideRouter, Router } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  NavigationError,
+  provideRouter,
+  Router,
+  withNavigationErrorHandler,
+} from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { of } from 'rxjs';
 import { editionProviders, fakePlatform, MemoryStorage } from '../testing/fakes';
 import { testUser } from '../testing/store';
-import { routes } from './app.routes';
+import { routes, unmatchedFirstAddress } from './app.routes';
 import { AuthService } from './shared/services/auth.service';
 import { ModalService } from './shared/services/modal.service';
 import { StorageService } from './shared/services/storage.service';
@@ -41,7 +47,7 @@ function setup(signedIn = true, hostName = 'localhost') {
   const modals = { signModal: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      provideRouter(routes),
+      provideRouter(routes, withNavigationErrorHandler(unmatchedFirstAddress)),
       provideLocationMocks(),
       ...editionProviders({ hostName }),
       { provide: Platform, useValue: fakePlatform() },
@@ -141,6 +147,19 @@ describe('route table', () => {
       await expect(router.navigateByUrl(url)).rejects.toThrow();
       expect(errors).toHaveLength(1);
       expect(router.url).toBe('/home');
+    },
+  );
+
+  it.each(['/nowhere', '/home/extra', '/account/unknown'])(
+    'opens a first address without a route, %s, on what "/" shows',
+    async (url) => {
+      const { router } = setup();
+      const errors: NavigationError[] = [];
+      router.events.subscribe((event) => event instanceof NavigationError && errors.push(event));
+      await router.navigateByUrl(url);
+      expect(errors).toEqual([]);
+      expect(router.url).toBe('/home');
+      expect(shown(router)).toEqual({ path: 'home', animation: 'Home' });
     },
   );
 

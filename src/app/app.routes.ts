@@ -1,4 +1,5 @@
-import { LoadChildren, Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { LoadChildren, NavigationError, RedirectCommand, Router, Routes } from '@angular/router';
 import { fixtureRoutes } from './fixture.routes';
 import { inNextTask } from './shared/helpers/idle';
 import { authGuard } from './shared/services/auth-guard.service';
@@ -152,6 +153,19 @@ export const routes: Routes = [
   },
   ...fixtureRoutes,
 ];
+
+// The router's code for "no route matches the address".
+const NO_MATCH = 4002;
+
+/**
+ * An address that matches no route, typed or followed into the app, opens on what "/" shows; once a page
+ * is shown, a navigation to such an address fails and the page stays.
+ */
+export function unmatchedFirstAddress(error: NavigationError): RedirectCommand | undefined {
+  const router = inject(Router);
+  if (router.navigated || (error.error as { code?: unknown } | null)?.code !== NO_MATCH) return undefined;
+  return new RedirectCommand(router.parseUrl('/'), { replaceUrl: true });
+}
 
 /**
  * Starts loading the code of the area the app opens on, beside the app's own code: the router would only ask

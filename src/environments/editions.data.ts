@@ -11,6 +11,7 @@ const CLUB_ABIDJAN = '64db4f99-305a-44d1-9d85-0ac8d550c2fd';
 const WL_QUAIS = '6f982a96-a0dd-43ac-bcc9-6127b694d0e1';
 const WL_KARUKERA = '04d29810-2bd8-49ff-bf69-454708d6d573';
 const WL_ABIDJAN = '52d437e6-54d4-4c48-9ddb-a68ca3d160a6';
+const WL_MULTI = '23ea4f7b-cf7b-426a-b2f3-8949cae8d2a5';
 
 /** Fields shared by every edition of this release. */
 function edition(fields: Partial<Edition> & { nameApp: string; marqueBlanche: EditionWhiteLabel }): Edition {
@@ -78,7 +79,7 @@ export const editionRows: Readonly<Record<string, Edition>> = {
       pathName: 'multi',
       clubIds: [CLUB_PARIS, CLUB_LYON, CLUB_GUADELOUPE],
       countclub: 3,
-      whiteLabelId: WL_QUAIS,
+      whiteLabelId: WL_MULTI,
       useMatch: true,
       thanksPageUrl: '',
     },

@@ -5,6 +5,7 @@ import type {
   ClientPaymentTokenRow,
   ClubClientRow,
   PaymentTokenRow,
+  PlayerActivityRow,
   SaleRow,
   SubscriptionCardRow,
   UserRow,
@@ -12,7 +13,7 @@ import type {
 } from '../model';
 import { idFilter, idParams, listOf, orderQuery, pagingQuery, querySchema, uuid } from '../schemas';
 import type { Query, Store } from '../store';
-import { applyOrder, hydraCollection, idFrom, withContext } from '../store';
+import { applyOrder, clubsOfLabel, hydraCollection, idFrom, withContext } from '../store';
 import { clubJson } from './clubs';
 import { friendshipStatus, nameMatches } from './friends';
 
@@ -164,6 +165,12 @@ interface IdParams {
   id: string;
 }
 
+/** The country of the club where the most of these bookings were played. */
+function mostPlayedCountry(store: Store, rows: readonly PlayerActivityRow[]): string | undefined {
+  const top = [...rows].sort((a, b) => b.bookings - a.bookings)[0];
+  return top ? store.clubs.getByIri(top.club)?.country : undefined;
+}
+
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const { store, clock } = app.demo;
   const today = () => new Date(clock.now()).toISOString().slice(0, 10);
@@ -276,7 +283,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     const rows = store.sales
       .all()
       .filter((s) => own.has(s.client))
-      .filter((s) => label === undefined || s.whiteLabel === `/clubs/white-labels/${label}`)
+      .filter((s) => label === undefined || clubsOfLabel(store, label).includes(s.club))
       .sort((a, b) => b.occurredAt.localeCompare(a.occurredAt));
     return hydraCollection(request, applyOrder(rows, query, { occurredAt: (s) => s.occurredAt }), saleJson, {
       type: 'Sale',
@@ -301,7 +308,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const label = query['club.whiteLabel.id'];
       const scope =
         label !== undefined
-          ? (store.whiteLabels.get(label as string)?.clubs ?? [])
+          ? clubsOfLabel(store, label)
           : query['club.id[]'] !== undefined
             ? clubIrisOf(query['club.id[]'] as unknown[])
             : store.clubs.all().map((c) => c['@id']);
@@ -322,8 +329,11 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
         if (!activity) return [];
         const rows = played.filter((p) => p.activity === activityIri);
         const declaredLevel = rows.length ? undefined : declared.get(activityIri);
+        // Without a country named (no club chosen yet), the scale is that of the clubs the level was won at.
         const scaleCountry =
-          declaredLevel && country !== declaredLevel.country ? declaredLevel.country : country;
+          declaredLevel && country !== declaredLevel.country
+            ? declaredLevel.country
+            : (country ?? mostPlayedCountry(store, rows));
         const levels = store.activityLevels
           .all()
           .filter((l) => l.activity === activityIri && l.country === scaleCountry)

@@ -37,7 +37,16 @@ import {
   type JsonSchema,
 } from '../schemas';
 import type { Filter, Query, Store } from '../store';
-import { applyFilters, applyOrder, equals, hydraCollection, idFrom, references, withContext } from '../store';
+import {
+  applyFilters,
+  applyOrder,
+  atLabelClubs,
+  equals,
+  hydraCollection,
+  idFrom,
+  references,
+  withContext,
+} from '../store';
 import { activityJson } from './activities';
 import { offerCovers, OFFERS, openingHours, overlapping, placesTaken } from './playgrounds';
 
@@ -593,7 +602,7 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
       'startAt[strictly_before]': startFilter('startAt[strictly_before]', zone, (s, bound) => s < bound),
       'club.id': references((b) => b.club, '/clubs'),
       'club.id[]': references((b) => b.club, '/clubs'),
-      'whiteLabel.id': references((b) => clubOfBooking(b)?.whiteLabel, '/clubs/white-labels'),
+      'whiteLabel.id': atLabelClubs(store, (b) => b.club),
       'activity.id': references((b) => b.activity, '/activities'),
       'participants.user.id': (b, value) =>
         participantsOf(store, b).some((p) => !p.canceled && participantUser(p, value)),

@@ -5,7 +5,7 @@ import { publicUser } from '../people';
 import type { FriendRequestRow } from '../model';
 import { idFilter, idParams, iriOf, listOf, objectBody, pagingQuery, querySchema, uuid } from '../schemas';
 import type { Query, Store } from '../store';
-import { hydraCollection, idFrom, withContext } from '../store';
+import { clubsOfLabel, hydraCollection, idFrom, withContext } from '../store';
 
 // Friends, the user search, friend requests and friendships, and other players' public records.
 
@@ -129,8 +129,7 @@ export async function friendRoutes(app: FastifyInstance): Promise<void> {
     const query = request.query as Query;
     let clubIris: string[];
     if (query['clubWhiteLabel.id'] !== undefined) {
-      const label = store.whiteLabels.get(query['clubWhiteLabel.id'] as string);
-      clubIris = label?.clubs ?? [];
+      clubIris = clubsOfLabel(store, query['clubWhiteLabel.id']);
     } else {
       clubIris = ((query['club.id[]'] as string[] | undefined) ?? []).flatMap((ref) => {
         const id = idFrom(ref, '/clubs');

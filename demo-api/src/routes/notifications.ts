@@ -4,7 +4,7 @@ import { notFound } from '../errors';
 import type { NotificationRow } from '../model';
 import { booleanQuery, idParams, objectBody, orderQuery, pagingQuery, querySchema, uuid } from '../schemas';
 import type { Query, Store } from '../store';
-import { applyFilters, applyOrder, equals, hydraCollection, references, withContext } from '../store';
+import { applyFilters, applyOrder, clubsOfLabel, equals, hydraCollection, withContext } from '../store';
 
 // The signed-in user's inbox: plain notifications and invitations (items with a requester).
 
@@ -28,6 +28,17 @@ export function notificationJson(store: Store, row: NotificationRow) {
   };
 }
 
+/**
+ * A notification sent from one edition shows in every edition that lists all of its clubs, so a
+ * several-club edition also shows what its clubs' own editions sent.
+ */
+function sentWithin(store: Store, sentFrom: string | null, label: unknown): boolean {
+  if (!sentFrom) return false;
+  const from = clubsOfLabel(store, sentFrom);
+  const wanted = clubsOfLabel(store, label);
+  return from.length > 0 && from.every((club) => wanted.includes(club));
+}
+
 const listQuery = querySchema({
   'exists[userClientRequester]': booleanQuery,
   'exists[clubWhiteLabel]': booleanQuery,
@@ -49,7 +60,7 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
       {
         'exists[userClientRequester]': equals((n) => n.userClientRequester !== null),
         'exists[clubWhiteLabel]': equals((n) => n.clubWhiteLabel !== null),
-        'clubWhiteLabel.id': references((n) => n.clubWhiteLabel, '/clubs/white-labels'),
+        'clubWhiteLabel.id': (n, label) => sentWithin(store, n.clubWhiteLabel, label),
         viewed: equals((n) => n.viewed),
       },
     );

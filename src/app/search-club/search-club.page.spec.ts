@@ -303,6 +303,22 @@ describe('SearchClubPage', () => {
   });
 
   describe('favourites', () => {
+    it('the same user written again loads nothing more; other favourites load the list again', async () => {
+      const [a] = clubsFrom(1, 1);
+      const view = render();
+      view.first.answer(hydraPage([a!]));
+      const user = testUser({ preferredClubs: [] });
+      view.store.dispatch(new AddUser(user));
+      await turn();
+      view.first.answer(hydraPage([a!]));
+      view.store.dispatch(new AddUser({ ...user }));
+      await turn();
+      expect(view.first.fn).toHaveBeenCalledTimes(2);
+      view.store.dispatch(new AddUser({ ...user, preferredClubs: [a!['@id']] }));
+      await turn();
+      expect(view.first.fn).toHaveBeenCalledTimes(3);
+    });
+
     it('a signed-in user marks his clubs; a sign-out clears every mark', async () => {
       const [a, b] = clubsFrom(1, 2);
       const view = render();

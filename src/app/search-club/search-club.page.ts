@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable, skip, Subscription, take } from 'rxjs';
+import { distinctUntilChanged, Observable, skip, Subscription, take } from 'rxjs';
 import { CardClubComponent } from '../components/card-club/card-club.component';
 import { FiltersBookingComponent } from '../components/filters-booking/filters-booking.component';
 import { illustration } from '../shared/helpers/illustration';
@@ -20,7 +20,7 @@ import { Club } from '../shared/models/club';
 import { User } from '../shared/models/user';
 import { ClubService, getSearchAndFilters } from '../shared/services/club.service';
 import { EnvironmentService } from '../shared/services/environment.service';
-import { isPreferred } from '../shared/services/preferred-clubs.service';
+import { isPreferred, sameFavourites } from '../shared/services/preferred-clubs.service';
 import { getUser } from '../state/user/user.selectors';
 import { HeaderComponent } from './header/header.component';
 
@@ -88,7 +88,7 @@ export class SearchClubPage {
   constructor() {
     this.store
       .select(getUser)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(distinctUntilChanged(sameFavourites), takeUntilDestroyed(this.destroyRef))
       .subscribe((user) => {
         const first = this.currentSearch === undefined && !this.lastLoadEnded();
         this.user = user ?? null;

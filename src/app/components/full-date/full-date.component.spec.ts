@@ -34,7 +34,9 @@ describe('FullDateComponent', () => {
   it.each([
     // 00:30 in Paris on Saturday is still Friday evening in Guadeloupe (UTC-4).
     ['fr', '2021-05-08T00:30:00+02:00', 'America/Guadeloupe', 'ven.\u00a07 mai 2021 à 18:30'],
-    ['en', '2021-05-08T00:30:00+02:00', 'America/Guadeloupe', 'Fri\u00a0May 7, 2021 at 6:30\u202fPM'],
+    // Times are 24-hour in every language; the names stay the language's own.
+    ['en', '2021-05-08T00:30:00+02:00', 'America/Guadeloupe', 'Fri\u00a0May 7, 2021 at 18:30'],
+    ['en', '2021-05-08T09:05:00+02:00', 'Europe/Paris', 'Sat\u00a0May 8, 2021 at 09:05'],
     ['it', '2021-05-08T00:30:00+02:00', 'America/Guadeloupe', 'ven\u00a07 mag 2021 in 18:30'],
     // East of UTC, just after the spring change: the offset is that of the instant, not of today.
     ['fr', '2026-03-29T01:30:00Z', 'Europe/Paris', 'dim.\u00a029 mars 2026 à 03:30'],
@@ -57,7 +59,7 @@ describe('FullDateComponent', () => {
     TestBed.inject(LocaleService).setLanguage('en');
     fixture.detectChanges();
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
-    expect(shown(text())).toBe('Fri\u00a0May 7, 2021 at 6:30\u202fPM');
+    expect(shown(text())).toBe('Fri\u00a0May 7, 2021 at 18:30');
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { zonedInstant, ZonedInstant } from '../../shared/helpers/date-util';
     <span class="full-date"
       >{{ start.instant | appDate: 'EEE' : start.offset }}&nbsp;{{
         start.instant | appDate: 'mediumDate' : start.offset
-      }}{{ 'at' | translate }}{{ start.instant | appDate: 'shortTime' : start.offset }}</span
+      }}{{ 'at' | translate }}{{ start.instant | appDate: 'HH:mm' : start.offset }}</span
     >
   }`,
 })

@@ -159,4 +159,14 @@ describe('MyClubsComponent', () => {
     expect(view.state()).toMatchObject({ title: 'Clubs for you', clubs: ['Lyon'] });
     expect(view.nearby.args()).toEqual([[5, true]]);
   });
+
+  it('asks once per user and favourites: the slice written again unchanged asks nothing more', () => {
+    const view = render(fan);
+    view.user.next({ ...fan, firstName: 'Read again' });
+    view.user.next({ ...fan });
+    expect(view.favourites.args()).toEqual([['u-fan']]);
+    view.favourites.answer(0, list(PARIS));
+    view.user.next({ ...fan, preferredClubs: ['/clubs/c-paris', '/clubs/c-lyon'] });
+    expect(view.favourites.args()).toEqual([['u-fan'], ['u-fan']]);
+  });
 });

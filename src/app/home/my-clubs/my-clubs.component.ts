@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map, Observable, of, switchMap } from 'rxjs';
+import { distinctUntilChanged, map, Observable, of, switchMap } from 'rxjs';
 import { Club } from '../../shared/models/club';
 import { User } from '../../shared/models/user';
 import { ClubService } from '../../shared/services/club.service';
+import { sameFavourites } from '../../shared/services/preferred-clubs.service';
 import { UserService } from '../../shared/services/user.service';
 import { CardShortClubComponent } from '../../components/card-short-club/card-short-club.component';
 import { clubIsPreferred, MyClubsList } from './my-clubs';
@@ -36,10 +37,11 @@ export class MyClubsComponent {
   protected readonly shown = computed(() => !!this.clubsAreMyFavorite() || !!this.clubsAreAroundMe());
 
   constructor() {
-    // Each user value drops whatever the previous one still waited for.
+    // Each other user, or other favourites, drops whatever the previous value still waited for.
     inject(UserService)
       .get()
       .pipe(
+        distinctUntilChanged(sameFavourites),
         switchMap((user) => {
           this.user.set(user ?? undefined);
           return user ? this.favoritesOr(user) : this.nearby();

@@ -9,7 +9,12 @@ import { getUser } from '../../state/user/user.selectors';
 import { ClubClient } from '../models/account';
 import { User } from '../models/user';
 import { AccountService } from './account.service';
-import { isPreferred, PreferredClubsService, toggledPreferredClubs } from './preferred-clubs.service';
+import {
+  isPreferred,
+  PreferredClubsService,
+  sameFavourites,
+  toggledPreferredClubs,
+} from './preferred-clubs.service';
 
 const A = '/clubs/0b6f1c7e-2a4d-4c1b-9f53-6d2e8a1b7c01';
 const B = '/clubs/7d3e9a52-8c1f-4e6b-a2d4-3f5b9c0e1a02';
@@ -54,6 +59,27 @@ describe('toggledPreferredClubs', () => {
     ['keeps each other club once while adding', [A, B, A], C, [A, B, C]],
   ])('%s', (_case, list, club, expected) => {
     expect(toggledPreferredClubs(list, club)).toEqual(expected);
+  });
+});
+
+describe('sameFavourites', () => {
+  const user = (id: string, preferredClubs?: string[]) => ({ id, preferredClubs });
+  it.each([
+    ['nobody twice', null, undefined, true],
+    ['a sign-in', null, user('u1', []), false],
+    ['a sign-out', user('u1', []), null, false],
+    ['the same user read again', user('u1', ['/clubs/a']), user('u1', ['/clubs/a']), true],
+    ['no list and an empty one', user('u1'), user('u1', []), true],
+    ['another user', user('u1', ['/clubs/a']), user('u2', ['/clubs/a']), false],
+    ['a favourite added', user('u1', ['/clubs/a']), user('u1', ['/clubs/a', '/clubs/b']), false],
+    [
+      'the same favourites in another order',
+      user('u1', ['/clubs/a', '/clubs/b']),
+      user('u1', ['/clubs/b', '/clubs/a']),
+      false,
+    ],
+  ])('%s', (_case, a, b, same) => {
+    expect(sameFavourites(a, b)).toBe(same);
   });
 });
 

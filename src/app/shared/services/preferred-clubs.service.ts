@@ -12,6 +12,20 @@ export function isPreferred(user: Pick<User, 'preferredClubs'> | null | undefine
   return !!clubIri && !!user?.preferredClubs?.length && user.preferredClubs.includes(clubIri);
 }
 
+/**
+ * Whether two values of the user slice ask the same club lists: nobody both times, or the same user with the
+ * same favourites. The slice is written again after each read of the user, most often unchanged.
+ */
+export function sameFavourites<T extends Pick<User, 'id' | 'preferredClubs'>>(
+  a: T | null | undefined,
+  b: T | null | undefined,
+): boolean {
+  if (!a || !b) return !a && !b;
+  const listA = a.preferredClubs ?? [];
+  const listB = b.preferredClubs ?? [];
+  return a.id === b.id && listA.length === listB.length && listA.every((iri, i) => iri === listB[i]);
+}
+
 /** The favourites after a tap: the club taken out when the list holds it, else added last; each IRI once. */
 export function toggledPreferredClubs(preferredClubs: readonly string[] | null | undefined, clubIri: string) {
   const current = preferredClubs ?? [];

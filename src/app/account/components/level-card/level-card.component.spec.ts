@@ -76,10 +76,12 @@ describe('LevelCardComponent', () => {
     expect(element.querySelector('.level-text')!.textContent).toBe('4. Intermediate');
   });
 
-  it('shows no level text without a current level', () => {
-    const { element } = render(
-      testStatsActivity({ userCurrentLevelIdentifier: null, userCurrentLevelLabel: null }),
-    );
+  it.each([
+    ['without a current level', { userCurrentLevelIdentifier: null, userCurrentLevelLabel: null }],
+    ['with a level off the scale (no name)', { userCurrentLevelIdentifier: 3, userCurrentLevelLabel: null }],
+    ['with an empty name', { userCurrentLevelIdentifier: 3, userCurrentLevelLabel: '' }],
+  ])('shows no level text %s', (_case, level) => {
+    const { element } = render(testStatsActivity(level));
     expect(element.querySelector('.level-text')).toBeNull();
   });
 

@@ -40,10 +40,10 @@ export class LevelCardComponent {
 
   protected readonly fill = computed(() => this.setGradient(this.activity().colors));
 
-  /** "4. Intermediate"; nothing without a current level. */
+  /** "4. Intermediate"; nothing without a current level or its name, never a bare "4.". */
   protected readonly levelText = computed(() => {
     const { userCurrentLevelIdentifier: current, userCurrentLevelLabel: label } = this.activity();
-    return current == null ? '' : `${current}. ${label ?? ''}`;
+    return current == null || !label ? '' : `${current}. ${label}`;
   });
 
   /**

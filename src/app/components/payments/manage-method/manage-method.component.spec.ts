@@ -404,6 +404,9 @@ describe('ManageMethodComponent', () => {
       expect(!!t.element.querySelector('ion-select')).toBe(shown === 'select');
       if (shown === 'label')
         expect(t.element.querySelector('.method-label')!.textContent).toContain('Pay my share');
+      // The selector is named for what it picks; the chosen method shows as its value, once.
+      if (shown === 'select')
+        expect(t.element.querySelector<HTMLIonSelectElement>('ion-select')!.label).toBe('Payment method');
       expect(t.block.selectedMethod()).toBe(methods[0]);
     });
 
