@@ -8,7 +8,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { of } from 'rxjs';
 import { editionProviders, testEdition } from '../../testing/fakes';
 import { makeClub } from '../../testing/club-fixtures';
-import { fakeModal, fakeModalController } from '../../testing/modal-fakes';
+import { fakeModal, fakeModalController, unshowableModal } from '../../testing/modal-fakes';
 import { testFilter } from '../../testing/store';
 import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../testing/ui-kit';
 import { controlledCalls } from '../../testing/widgets';
@@ -509,6 +509,16 @@ describe('ClubBookingListPage', () => {
       expect(view.navigate.mock.calls).toEqual(
         navigates ? [[['matches'], { queryParams: { matchId: 'm1', activityId: 'a1' } }]] : [],
       );
+    });
+
+    it('a wizard that cannot be shown is handed back to presentDialog and goes nowhere', async () => {
+      const view = render();
+      const wizard = unshowableModal();
+      view.modals.matchWizardModal.mockResolvedValue(wizard as unknown as HTMLIonModalElement);
+      await view.page.goCreateMatch(IRI);
+      expect(view.modals.presentDialog).toHaveBeenCalledExactlyOnceWith(wizard);
+      await expect(view.modals.presentDialog.mock.results[0].value).resolves.toBe(false);
+      expect(view.navigate).not.toHaveBeenCalled();
     });
   });
 });

@@ -288,8 +288,7 @@ export class ClubBookingListPage {
   async goCreateMatch(bookingIRI: string | null = this.bookingIRI): Promise<void> {
     if (!bookingIRI) return;
     const wizard = await this.modals.matchWizardModal(null, bookingIRI);
-    if (!wizard) return;
-    await wizard.present();
+    if (!wizard || !(await this.modals.presentDialog(wizard))) return;
     const { data } = await wizard.onWillDismiss<MatchWizardResult>();
     if (data?.matchCreated !== true) return;
     await this.router.navigate(['matches'], {

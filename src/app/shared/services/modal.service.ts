@@ -13,7 +13,7 @@ import { Club, ClubEvent } from '../models/club';
 import { Cart } from '../models/payment';
 import { PlanningSlot, Playground, TimetableBlockPrice } from '../models/playground';
 import { User } from '../models/user';
-import { DialogGuard } from './dialog-guard.service';
+import { DialogGuard, DialogKey } from './dialog-guard.service';
 import { MODAL_COMPONENTS, ModalComponentTable } from './modal-components';
 import { UserTokenService } from './user-token.service';
 
@@ -65,8 +65,9 @@ export function signSheet(): ModalSettings {
 
 /**
  * The modal screens that several areas open, with their presentation classes, inputs and options. Every
- * modal goes through here so that one tap opens one dialog: while a screen is being made or shown, a second
- * open of it is ignored (an operation then resolves with nothing).
+ * modal goes through here so that one tap opens one dialog: from the tap until the screen is on view, a second
+ * open of it is ignored (an operation then resolves with nothing). Once shown, its backdrop takes the taps, and
+ * a screen opened from inside one of its own kind (a club from a match of a club) opens.
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
@@ -106,7 +107,7 @@ export class ModalService {
 
   /**
    * Opens a player's profile and resolves once it has closed, whatever it hands back, with true; at once with
-   * false when it cannot open or is already open.
+   * false when it cannot open or is already being opened.
    */
   async playerModalClosed(id: string): Promise<boolean> {
     const modal = await this.playerProfile(id);
@@ -242,6 +243,14 @@ export class ModalService {
     });
   }
 
+  /**
+   * Shows a dialog one of the operations above handed back unshown; resolves with true once it is visible,
+   * false when there was none or it could not be shown. Either way its screen opens again at the next tap.
+   */
+  presentDialog(modal: HTMLIonModalElement | undefined): Promise<boolean> {
+    return this.present(modal);
+  }
+
   /** The match detail, not shown: the caller presents it and reads its `reload`. */
   matchDetailModal(
     matchId: string,
@@ -315,7 +324,7 @@ export class ModalService {
 
   /**
    * Resolves with true once the booking detail is closed, at once with false when it cannot open or is
-   * already open; a close after a cancellation raises `refreshView$`.
+   * already being opened; a close after a cancellation raises `refreshView$`.
    */
   async presentBookingDetailmodal(bookingIri: string): Promise<boolean> {
     const modal = await this.create('bookingDetail', {
@@ -364,10 +373,10 @@ export class ModalService {
 
   /**
    * A screen outside the catalogue, shown; resolves with it once it is visible, or with nothing when it could
-   * not be shown or the same component is already being opened or shown.
+   * not be shown or the same component is already being opened.
    */
   presentComponent(options: ModalOptions): Promise<HTMLIonModalElement | undefined> {
-    return this.presentLoaded(options.component, async () => options);
+    return this.presentLoaded(options.component as DialogKey, async () => options);
   }
 
   /**
@@ -375,16 +384,10 @@ export class ModalService {
    * names the screen from the tap on, so a second tap while it loads is ignored too.
    */
   async presentLoaded(
-    key: unknown,
+    key: DialogKey,
     options: () => Promise<ModalOptions>,
   ): Promise<HTMLIonModalElement | undefined> {
-    const modal = await this.guard.once(key, async () => {
-      try {
-        return await this.make(await options());
-      } catch {
-        return undefined;
-      }
-    });
+    const modal = await this.guard.once(key, async () => this.make(await options()));
     return (await this.present(modal)) ? modal : undefined;
   }
 
@@ -430,7 +433,7 @@ export class ModalService {
 
   /**
    * The modal around the entry's component; nothing when the entry is empty, creation fails, or the entry's
-   * screen is already being made or shown.
+   * screen is already being opened.
    */
   private create(
     entry: keyof ModalComponentTable,
@@ -496,17 +499,10 @@ export class ModalService {
     return modal;
   }
 
-  /** Shows the modal and resolves once it is visible: true then, false when there was none to show. */
-  private async present(modal: HTMLIonModalElement | undefined): Promise<boolean> {
-    if (!modal) return false;
-    try {
-      await modal.present();
-      return true;
-    } catch {
-      // A modal that cannot be shown simply does not appear, and does not hold its screen's next open.
-      this.guard.release(modal);
-      return false;
-    }
+  /** Shows the modal and resolves once it is visible: true then, false when there was none or it failed. */
+  private present(modal: HTMLIonModalElement | undefined): Promise<boolean> {
+    // A modal that cannot be shown simply does not appear, and does not hold its screen's next open.
+    return this.guard.show(modal);
   }
 
   /** Starts showing the modal without waiting. */
