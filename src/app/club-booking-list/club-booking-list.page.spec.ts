@@ -364,6 +364,22 @@ describe('ClubBookingListPage', () => {
     expect(view.clubs.args()).toEqual([[PARIS], [GUADELOUPE], [PARIS]]);
   });
 
+  it.each([
+    ['the older club answers first', [0, 1]],
+    ['the older club answers last', [1, 0]],
+  ])('a new address while its club is read: %s, and the list keeps the newer club', async (_case, order) => {
+    const view = render({ query: { guid: PARIS } });
+    await view.enter();
+    view.fixture.componentRef.setInput('guid', GUADELOUPE);
+    view.redraw();
+    expect(view.clubs.args()).toEqual([[PARIS], [GUADELOUPE]]);
+    const records = [paris(), guadeloupe()];
+    for (const index of order) view.clubs.answer(index, records[index]!);
+    view.redraw();
+    expect(view.page.listClub()?.id).toBe(GUADELOUPE);
+    expect(view.page.clubReady()).toBe(true);
+  });
+
   it('a club id that is no id loads nothing', async () => {
     const view = render({ query: { guid: '../me' } });
     await view.enter();
