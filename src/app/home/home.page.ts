@@ -35,6 +35,7 @@ import { HomeHeaderComponent } from './header/header.component';
 import { ActivitiesComponent } from './activities/activities.component';
 import { HomeMyClubsComponent } from './my-clubs/my-clubs.component';
 import { DiscoversComponent } from './discovers/discovers.component';
+import { ListRuns } from '../shared/helpers/paged-list';
 
 const SHOWN_BOOKINGS = 5;
 
@@ -127,7 +128,7 @@ export class HomePage {
   );
 
   /** Bumped by every load and every sign-out: an answer of an older run is not written. */
-  private run = 0;
+  private readonly runs = new ListRuns();
   private clubFollower: Subscription | undefined;
   /** Created by the app's first navigation: its first load takes the start-up's read of the user. */
   private startUpEntry = !inject(Router).navigated;
@@ -149,7 +150,7 @@ export class HomePage {
           return;
         }
         if (!this.user()) return;
-        this.run++;
+        this.runs.restart();
         this.user.set(null);
         this.clearBookings();
         this.matchs.set([]);
@@ -164,8 +165,8 @@ export class HomePage {
   }
 
   async load(): Promise<void> {
-    const run = ++this.run;
-    const current = () => run === this.run;
+    const run = this.runs.restart();
+    const current = () => this.runs.isCurrent(run);
     this.showSkeleton.set(true);
     this.clubs.set([]);
     try {
@@ -236,7 +237,7 @@ export class HomePage {
       .getMatches({ clubIds: [...this.edition.marqueBlanche.clubIds] }, false, clubId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        if (run !== this.run || !hasMatches(answer)) return;
+        if (!this.runs.isCurrent(run) || !hasMatches(answer)) return;
         this.titleMatch.set(this.translate.instant('home_page_matches_wl'));
         this.matchs.set(answer['hydra:member']);
       });
@@ -245,7 +246,7 @@ export class HomePage {
   private loadOwnMatches(run: number, user: User, clubId: string): void {
     const own = this.matchService.getMyMatches(user.id, false, Period.NEXT, null, clubId);
     own.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((answer) => {
-      if (run !== this.run) return;
+      if (!this.runs.isCurrent(run)) return;
       if (!hasMatches(answer)) {
         this.loadClubMatches(run, clubId);
         return;
@@ -263,9 +264,9 @@ export class HomePage {
         defaultValue: undefined,
       });
     const next = await read(Period.NEXT);
-    if (run !== this.run) return;
+    if (!this.runs.isCurrent(run)) return;
     const past = await read(Period.PAST);
-    if (run !== this.run) return;
+    if (!this.runs.isCurrent(run)) return;
     this.nextBookings.set(next?.['hydra:member'] ?? []);
     this.pastBookings.set(past?.['hydra:member'] ?? []);
     this.bookings.set(shownBookings(this.nextBookings(), this.pastBookings()));
@@ -279,7 +280,7 @@ export class HomePage {
   }
 
   private endSkeleton(run: number): void {
-    if (run === this.run) this.showSkeleton.set(false);
+    if (this.runs.isCurrent(run)) this.showSkeleton.set(false);
   }
 }
 

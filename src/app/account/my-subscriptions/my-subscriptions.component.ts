@@ -24,6 +24,7 @@ import {
   RowSkeletonComponent,
 } from '../history/history-states.component';
 import { signedInUser } from '../history/signed-in-user';
+import { ListRuns } from '../../shared/helpers/paged-list';
 
 const CARDS = '/clubs/clients/subscription-cards';
 
@@ -93,7 +94,7 @@ export class MySubscriptionsComponent {
   );
 
   protected readonly emptyPicture = illustration(this.env, 'no_subscription.svg');
-  private run = 0;
+  private readonly runs = new ListRuns();
   private offersOpen = false;
 
   constructor() {
@@ -101,14 +102,14 @@ export class MySubscriptionsComponent {
   }
 
   async load(): Promise<void> {
-    const run = ++this.run;
+    const run = this.runs.restart();
     this.data.set([]);
     this.settled.set(false);
     this.failed.set(false);
     const user = await signedInUser(this.users);
     this.user.set(user);
     const answer = await firstResult(this.accounts.getMyClients(user.id));
-    if (run !== this.run) return;
+    if (!this.runs.isCurrent(run)) return;
     if (!answer) {
       this.failed.set(true);
       this.settled.set(true);
@@ -121,7 +122,7 @@ export class MySubscriptionsComponent {
       return;
     }
     const complete = await Promise.all(chosen.map((client) => this.loadClient(client, run)));
-    if (run !== this.run) return;
+    if (!this.runs.isCurrent(run)) return;
     // Without a card to show, a club or a card that could not be read is no proof that the user has none.
     if (!this.cards().length && complete.includes(false)) this.failed.set(true);
     this.settled.set(true);
@@ -151,7 +152,7 @@ export class MySubscriptionsComponent {
   /** Shows the client's club and cards as they arrive; false when the club or one of its cards failed. */
   private async loadClient(client: ClubClient, run: number): Promise<boolean> {
     const club = await firstResult(this.clubs.get(client.club));
-    if (run !== this.run) return true;
+    if (!this.runs.isCurrent(run)) return true;
     if (!club) return false;
     this.isLoaded.set(true);
     const entries = client.subscriptionCardsAvailable;
@@ -164,7 +165,7 @@ export class MySubscriptionsComponent {
         .filter((iri): iri is string => isIriOf(CARDS, iri))
         .map(async (iri) => {
           const card = await firstResult(this.accounts.getSuscriptionCards(iri));
-          if (run !== this.run) return true;
+          if (!this.runs.isCurrent(run)) return true;
           if (!card) return false;
           block.subscriptionCards = [...block.subscriptionCards, card];
           this.data.update((blocks) => [...blocks]);
