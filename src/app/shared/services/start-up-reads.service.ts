@@ -1,10 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, shareReplay } from 'rxjs';
-import { loadClub } from '../../club/store/club.actions';
-import { getClubNewsList } from '../../state/club-news/club-news.actions';
 import { AuthService, ConnectedUserOutcome } from './auth.service';
 import { ClubIdStorageService } from './club-id-storage.service';
+import { CurrentClubService } from './current-club.service';
 
 /**
  * The reads the first screen needs, sent by the start-up as soon as what each needs is known, so that no
@@ -16,13 +15,12 @@ export class StartUpReadsService {
   private readonly store = inject(Store);
   private readonly auth = inject(AuthService);
   private readonly clubIdStorage = inject(ClubIdStorageService);
+  private readonly currentClub = inject(CurrentClubService);
   private connectedUser: Observable<ConnectedUserOutcome> | undefined;
 
   /** The current club of a white-label edition and its news. */
   readClub(clubId: string): void {
-    // Two independent loads, each run by its own effect.
-    const loads = [loadClub({ clubId }), getClubNewsList({ payload: clubId })];
-    for (const load of loads) this.store.dispatch(load);
+    this.currentClub.readClub(clubId);
   }
 
   /** The current club and its news again, after their read failed. */
