@@ -139,7 +139,13 @@ describe('AppComponent start-up: current club', () => {
     answer(GUADELOUPE);
     await flush();
     // The club is read with its news, in one go, before the rest of the start-up.
-    expect(types()).toEqual(['[Club] LoadClub', '[CLUB_NEWS] Get list', '[SELECTED_DATE] Add']);
+    expect(types()).toEqual([
+      '[Club] LoadClub',
+      '[CLUB_NEWS] Get list',
+      '[SELECTED_DATE] Add',
+      '[Start-up] Connected user reading',
+      '[Start-up] Connected user answered',
+    ]);
     expect(clubPage.appNeedUpdate).toHaveBeenCalledExactlyOnceWith(PARIS);
   });
 

@@ -6,7 +6,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { distinctUntilChanged, firstValueFrom, map, Observable, Subscription } from 'rxjs';
+import {
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  Observable,
+  Subscription,
+  switchMap,
+  take,
+} from 'rxjs';
 import { getClubLoad, getCurrentClub } from '../club/store/club.selectors';
 import { LoadFailedComponent } from '../components/load-failed/load-failed.component';
 import { ActionsComponent } from '../components/mb/home/actions/actions.component';
@@ -24,6 +33,8 @@ import { MatchService } from '../shared/services/match.service';
 import { ModalService } from '../shared/services/modal.service';
 import { PhotoViewerService } from '../shared/services/photo-viewer.service';
 import { StartUpReadsService } from '../shared/services/start-up-reads.service';
+import { startUpUserTaken } from '../state/app/app.actions';
+import { getStartUpUser } from '../state/app/app.reducer';
 import { UserService } from '../shared/services/user.service';
 import { openAccountPage } from './account-pages';
 import { ClubChange, HeaderMbComponent } from './header-mb/header-mb.component';
@@ -217,10 +228,25 @@ export class HomePage {
     openAccountPage(this.modals, component);
   }
 
+  /** The first entry takes the start-up's read of the user from the store, once; any other load reads it. */
   private connectedUser(clubId: string): Observable<User | undefined> {
-    const startUp = this.startUpEntry ? this.startUpReads.takeConnectedUser() : undefined;
+    const startUp = this.startUpEntry;
     this.startUpEntry = false;
-    return startUp ? startUp.pipe(map((outcome) => outcome.user)) : this.auth.getConnectedUser(clubId);
+    if (!startUp) return this.auth.getConnectedUser(clubId);
+    return this.store.select(getStartUpUser).pipe(
+      take(1),
+      switchMap((read) => {
+        if (read.state === 'none') return this.auth.getConnectedUser(clubId);
+        return this.store.select(getStartUpUser).pipe(
+          filter((answer) => answer.state === 'answered'),
+          take(1),
+          map((answer) => {
+            this.store.dispatch(startUpUserTaken());
+            return answer.state === 'answered' ? answer.user : undefined;
+          }),
+        );
+      }),
+    );
   }
 
   private followCurrentClub(): void {
