@@ -18,13 +18,10 @@ import { ClubService } from '../../shared/services/club.service';
 import { EnvironmentService } from '../../shared/services/environment.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { UserService } from '../../shared/services/user.service';
-import {
-  HistoryEmptyComponent,
-  HistoryFailedComponent,
-  RowSkeletonComponent,
-} from '../history/history-states.component';
+import { HistoryEmptyComponent, RowSkeletonComponent } from '../history/history-states.component';
 import { signedInUser } from '../history/signed-in-user';
 import { ListRuns } from '../../shared/helpers/paged-list';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 
 const CARDS = '/clubs/clients/subscription-cards';
 
@@ -58,7 +55,7 @@ export function chooseClients(clients: readonly ClubClient[], edition: Edition):
     TranslatePipe,
     DefaultHeaderComponent,
     HistoryEmptyComponent,
-    HistoryFailedComponent,
+    LoadFailedComponent,
     MomentPipe,
     PriceFormat,
   ],
