@@ -149,7 +149,7 @@ describe('AppComponent start-up: current club', () => {
     expect(clubPage.appNeedUpdate).toHaveBeenCalledExactlyOnceWith(PARIS);
   });
 
-  it('goes on without a club when the stored club cannot be read', async () => {
+  it('goes on without a club when the stored club cannot be read, its read counted as failed', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { start, storage, clubPage, types } = setup();
     storage.get.mockImplementationOnce(async () => Promise.reject(new Error('storage off')));
@@ -157,6 +157,8 @@ describe('AppComponent start-up: current club', () => {
     await flush();
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(types()).not.toContain('[Club] LoadClub');
+    // The home page shows its failure block with "try again", not the club's placeholders for ever.
+    expect(types()).toContain('[Club Effects] LoadClub Failure');
     expect(clubPage.appNeedUpdate).toHaveBeenCalledTimes(1);
     error.mockRestore();
   });

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { finalize, Observable, tap } from 'rxjs';
+import { loadClubFailure } from '../../club/store/club.actions';
 import { startUpUserAnswered, startUpUserReading } from '../../state/app/app.actions';
 import { AuthService, ConnectedUserOutcome } from './auth.service';
 import { ClubIdStorageService } from './club-id-storage.service';
@@ -30,9 +31,18 @@ export class StartUpReadsService {
       clubId = await this.clubIdStorage.getClubId();
     } catch (error) {
       console.error(error);
+      this.clubUnreadable();
       return;
     }
     this.readClub(clubId);
+  }
+
+  /**
+   * The stored club id could not be read, so no club is: the club's read counts as failed, and the screens
+   * waiting for the club show their failure block, not placeholders for ever.
+   */
+  clubUnreadable(): void {
+    this.store.dispatch(loadClubFailure({ error: 'stored club id unreadable' }));
   }
 
   /**
