@@ -31,3 +31,20 @@ test('the club card of a match opened from a club opens that club above it', asy
   await expect(club.locator('ion-segment-button.segment-button-checked')).toHaveText('Le club');
   await expect(club).toContainText('Karukera Tennis Padel');
 });
+
+test('a dialog closed from the keyboard gives the focus back to the control that opened it', async ({
+  page,
+  api,
+}) => {
+  test.skip((page.viewportSize()?.width ?? 0) < 768, 'keyboard users at desktop width');
+  await startAt(page, api, NOW);
+  await page.goto(editionUrl('main', FIXTURE));
+  const opener = page.getByRole('button', { name: 'Voir les matchs de Karukera' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const club = clubDialogs(page);
+  await expect(club).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(club).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});

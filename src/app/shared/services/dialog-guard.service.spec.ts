@@ -1,13 +1,23 @@
 import { DialogGuard, GuardedOverlay } from './dialog-guard.service';
 
-/** An overlay whose showing and closing a test decides: `startClosing` ends only its will-dismiss. */
+/**
+ * An overlay whose showing and closing a test decides: `startClosing` ends only its will-dismiss, `closed` its
+ * did-dismiss too.
+ */
 function overlay(present: () => Promise<void> = async () => undefined) {
   let startClosing!: () => void;
+  let closed!: () => void;
   const willDismiss = new Promise<void>((resolve) => (startClosing = resolve));
-  const shown: GuardedOverlay & { startClosing: () => void } = {
+  const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+  const shown: GuardedOverlay & { startClosing: () => void; closed: () => void } = {
     present: vi.fn(present),
     onWillDismiss: () => willDismiss,
+    onDidDismiss: () => didDismiss,
     startClosing,
+    closed: () => {
+      startClosing();
+      closed();
+    },
   };
   return shown;
 }
@@ -63,4 +73,50 @@ describe('DialogGuard', () => {
     made(overlay());
     await expect(second).resolves.toBeDefined();
   });
+});
+
+describe('DialogGuard: the focus after a dialog', () => {
+  let opener: HTMLButtonElement;
+  let other: HTMLButtonElement;
+  let inside: HTMLButtonElement;
+
+  beforeEach(() => {
+    opener = document.createElement('button');
+    other = document.createElement('button');
+    inside = document.createElement('button');
+    document.body.append(opener, other, inside);
+  });
+
+  afterEach(() => {
+    for (const element of [opener, other, inside]) element.remove();
+  });
+
+  it.each<[string, () => void, () => HTMLElement]>([
+    ['the focus was in the dialog', () => inside.focus(), () => opener],
+    [
+      'the focus was lost with the dialog',
+      () => (document.activeElement as HTMLElement | null)?.blur(),
+      () => opener,
+    ],
+    ['the focus moved on to another control', () => other.focus(), () => other],
+  ])(
+    'goes back to the control that opened it once it has closed when %s',
+    async (_case, meanwhile, expected) => {
+      const guard = new DialogGuard();
+      opener.focus();
+      const shown = overlay();
+      // The dialog's own element holds what had the focus inside it.
+      const element = Object.assign(document.createElement('div'), shown);
+      element.append(inside);
+      document.body.append(element);
+      const made = (await guard.once('newsDetails', async () => element as unknown as typeof shown))!;
+      await guard.show(made);
+      meanwhile();
+      shown.closed();
+      // The guard's own wait for the closing was taken first: it has acted once this one ends.
+      await shown.onDidDismiss();
+      expect(document.activeElement).toBe(expected());
+      element.remove();
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import { Injectable, Type } from '@angular/core';
 
-/** An overlay as far as the guard needs it: it can be shown and tells when it starts closing. */
+/** An overlay as far as the guard needs it: it can be shown and tells when it starts closing and has closed. */
 export interface GuardedOverlay {
   present(): Promise<void>;
   onWillDismiss(): Promise<unknown>;
+  onDidDismiss(): Promise<unknown>;
 }
 
 /**
@@ -17,6 +18,9 @@ export type DialogKey = string | Type<unknown>;
  * ignored. Once the dialog is shown its backdrop takes the further taps, so the key is free again and a dialog
  * opened from inside one of its own kind opens. The key is taken before anything is awaited, since a second
  * tap comes sooner than any overlay, and given back at once when no dialog could be made or shown.
+ *
+ * When a dialog has closed, the focus goes back to the control that had it at the tap (for keyboard users),
+ * unless the focus has moved on to something else meanwhile.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogGuard {
@@ -30,6 +34,7 @@ export class DialogGuard {
   ): Promise<T | undefined> {
     if (this.taken.has(key)) return undefined;
     this.taken.add(key);
+    const opener = focusedControl();
     let overlay: T | undefined;
     try {
       overlay = await make();
@@ -43,6 +48,10 @@ export class DialogGuard {
     // Shown some other way than `show`: the key is free at the latest once the overlay starts closing.
     const release = () => this.release(overlay);
     overlay.onWillDismiss().then(release, release);
+    if (opener) {
+      const back = () => giveFocusBack(opener, overlay);
+      overlay.onDidDismiss().then(back, back);
+    }
     return overlay;
   }
 
@@ -65,4 +74,19 @@ export class DialogGuard {
     this.taken.delete(this.keys.get(overlay)!);
     this.keys.delete(overlay);
   }
+}
+
+/** The control that has the focus now, if any has (not the page itself). */
+function focusedControl(): HTMLElement | null {
+  const active = globalThis.document?.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/** Focuses `opener` again, unless it is gone or the focus has moved on outside the closed overlay. */
+function giveFocusBack(opener: HTMLElement, overlay: GuardedOverlay): void {
+  if (!opener.isConnected) return;
+  const active = document.activeElement;
+  const left = !active || active === document.body || !active.isConnected;
+  const inClosed = overlay instanceof Node && !!active && overlay.contains(active);
+  if (left || inClosed) opener.focus({ preventScroll: true });
 }
