@@ -16,6 +16,46 @@ const ionicProvide = {
     "Set Ionic up with provideAppIonic (shared/services/ionic.providers): provideIonicAngular's root popover controller puts the popover element into start-up.",
 };
 
+// Overlays and back-button handlers go through the shared services (one-tap guard, focus, back-button table):
+// a screen asks ModalService, ConfirmAlertService or the back-button helper instead of making its own.
+const overlayControllers = [
+  '@ionic/angular/alert-controller',
+  '@ionic/angular/action-sheet-controller',
+  '@ionic/angular/popover-controller',
+].map((name) => ({
+  name,
+  message:
+    'Screens open overlays through the shared services (ModalService, ConfirmAlertService, PhotoService).',
+}));
+
+const ownOverlaysAndBackButton = [
+  {
+    // A screen may inject ModalController to close itself, not to make a modal.
+    selector:
+      "CallExpression[callee.property.name='create'][callee.object.property.name=/^modal(Ctrl|Controller)$/i]",
+    message: 'Open modals through ModalService (its catalogue, presentComponent or presentLoaded).',
+  },
+  {
+    selector: "CallExpression[callee.property.name='create'][callee.object.name=/^modal(Ctrl|Controller)$/i]",
+    message: 'Open modals through ModalService (its catalogue, presentComponent or presentLoaded).',
+  },
+  {
+    selector: "MemberExpression[property.name='subscribeWithPriority']",
+    message:
+      'Hold the back button through the back-button helper (shared/helpers/back-button.ts) and its table.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='addEventListener'][arguments.0.value='ionBackButton']",
+    message:
+      'Hold the back button through the back-button helper (shared/helpers/back-button.ts) and its table.',
+  },
+  {
+    selector: "Decorator CallExpression[callee.name='HostListener'] > Literal[value=/ionBackButton/]",
+    message:
+      'Hold the back button through the back-button helper (shared/helpers/back-button.ts) and its table.',
+  },
+];
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   {
@@ -44,14 +84,32 @@ module.exports = tseslint.config(
       '@ngrx/prefer-action-creator': 'off',
       '@ngrx/prefer-action-creator-in-dispatch': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { paths: [ionicBarrel, ionicProvide, ...overlayControllers] }],
+      'no-restricted-syntax': ['error', ...ownOverlaysAndBackButton],
+    },
+  },
+  {
+    files: [
+      // The shared services are where overlays are made and the back button is held.
+      'src/app/shared/services/**/*.ts',
+      'src/app/shared/helpers/back-button.ts',
+      // The photo service's sheet and deletion alert are made on first use, outside the start-up bundle.
+      'src/app/shared/services/photo.service.ts',
+      // The booking success screen is a full-screen page its two callers show over a booking they just made,
+      // and whose answer they read; it has no catalogue entry.
+      'src/app/club-booking-list/booking-succes-modal/booking-succes-modal.component.ts',
+    ],
+    rules: {
       'no-restricted-imports': ['error', { paths: [ionicBarrel, ionicProvide] }],
+      'no-restricted-syntax': 'off',
     },
   },
   {
     files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
     rules: {
-      // Test beds may set Ionic up the library's way.
+      // Test beds may set Ionic up the library's way, and fake the overlays and the back button.
       'no-restricted-imports': ['error', { paths: [ionicBarrel] }],
+      'no-restricted-syntax': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
     },

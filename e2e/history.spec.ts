@@ -278,7 +278,7 @@ test.describe('my subscriptions', () => {
       await startAt(page, api, NOW);
       await api.fail({ method: 'GET', path: '/clubs/clients/subscription-cards/*', status: 500, times: 5 });
       await openAs(page, api, '/account/my-subscriptions');
-      await expect(page.getByTestId('history-failed')).toBeVisible();
+      await expect(page.getByTestId('load-failed')).toBeVisible();
       await expect(page.getByTestId('history-empty')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Abonnez-vous maintenant' })).toHaveCount(0);
     });

@@ -113,6 +113,27 @@ test.describe('home page start-up failures', () => {
         });
       });
 
+      test.describe('the main edition with the server out of reach', () => {
+        test.use({ allowedConsoleErrors: expectedErrors(/.*/) });
+
+        test('shows the failure block in place of the activities, and "Try again" brings them back', async ({
+          page,
+        }) => {
+          await page.route(`${API_URL}/**`, (route) => route.abort('internetdisconnected'));
+          await seedDeviceKeys(page, { locale: 'fr' });
+          await page.goto(editionUrl('main', '/home'));
+          const failed = page.locator('app-activities app-load-failed');
+          await expect(failed).toBeVisible();
+          await expect(page.locator('app-activities .activity-placeholder')).toHaveCount(0);
+
+          await page.unrouteAll({ behavior: 'wait' });
+          await failed.getByRole('button', { name: 'Réessayer' }).click();
+          await expect(page.locator('app-activities app-sport-card').first()).toBeVisible();
+          await expect(page.locator('app-load-failed')).toHaveCount(0);
+          await expect(page.locator('ion-skeleton-text:visible')).toHaveCount(0);
+        });
+      });
+
       test.describe('a server that answers 500 to everything', () => {
         test.use({ allowedConsoleErrors: expectedErrors(failedRequest(500), /ERROR/) });
 

@@ -1,7 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Locator, Page, Request } from '@playwright/test';
 import { CLUBS, NEW_PHONE_NUMBER, TEST_SMS_CODE, USERS } from '../demo-api/fixtures/ids';
 import { editionUrl } from './support/ports';
-import { expect, seedDeviceKeys, test } from './support/test';
+import { expect, expectedErrors, seedDeviceKeys, test } from './support/test';
 
 // The home page stays on screen while things change over it: a club picked in the picker, a sign-in or a
 // sign-up made in a dialog. It shows what changed, whatever order the stand-in answers in. In English.
@@ -76,6 +78,38 @@ test('a second club picked quickly shows its own news, though the first one answ
 test('a sign-in from the Shop dialog over the home page greets the player with her bookings', async ({
   page,
 }) => {
+  await signInFromShop(page);
+});
+
+/** The file of the built app that holds the account page's code. */
+function accountPageChunk(): string {
+  const folder = join(__dirname, '../dist/app-e2e/browser');
+  const file = readdirSync(folder).find(
+    (name) =>
+      name.endsWith('.js') &&
+      readFileSync(join(folder, name), 'utf8').includes('selectors:[[`app-account`]]'),
+  );
+  if (!file) throw new Error('no chunk holds the account page');
+  return file;
+}
+
+test.describe('a sign-in from the Shop dialog over the home page', () => {
+  // The sign-in's detour through the account page would enter the home page again and hide whether the page
+  // follows the sign-in by itself: that page's code does not load here, so the home page stays on screen.
+  test.use({
+    allowedConsoleErrors: expectedErrors(
+      'Failed to load resource: net::ERR_FAILED',
+      /chunk|Failed to fetch|dynamically imported module/i,
+    ),
+  });
+
+  test('greets the player with her bookings while the page stays on screen', async ({ page }) => {
+    await page.route(`**/${accountPageChunk()}`, (route) => route.abort('failed'));
+    await signInFromShop(page);
+  });
+});
+
+async function signInFromShop(page: Page): Promise<void> {
   await openHome(page, 'en');
   await expect(page.locator('app-last-booking')).toHaveCount(0);
   await actions(page).getByRole('button', { name: 'Shop', exact: true }).click();
@@ -91,7 +125,7 @@ test('a sign-in from the Shop dialog over the home page greets the player with h
   await expect(greeting(page)).toHaveText('Hi Awa');
   await expect(page.locator('app-last-booking .last-booking-title')).toHaveText('Upcoming bookings');
   await expect(shownRow(page, 'app-last-booking').locator('app-card-my-booking')).toHaveCount(1);
-});
+}
 
 test('a sign-up from the sign entry over the home page greets the new player there', async ({ page }) => {
   await seedDeviceKeys(page, { locale: 'en' });

@@ -13,18 +13,24 @@ test.beforeEach(async ({ page, api }) => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 });
 
-/** Two taps 20 ms apart, the second one wherever the first left the screen. */
+/**
+ * Two taps 20 ms apart, the second one wherever the first left the screen; resolves once a dialog has finished
+ * opening, long after the second tap, so that a second dialog that tap started would be there by then.
+ */
 async function doubleTap(target: Locator): Promise<void> {
-  await target.evaluate((element: HTMLElement) => {
-    element.click();
-    setTimeout(() => element.click(), 20);
-  });
+  await target.evaluate(
+    (element: HTMLElement) =>
+      new Promise<void>((resolve) => {
+        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true });
+        element.click();
+        setTimeout(() => element.click(), 20);
+      }),
+  );
 }
 
-/** Once the dialog is up and anything a second tap started has had time to show. */
+/** The dialog is up, alone. */
 async function shownOnce(page: Page, dialog: Locator): Promise<void> {
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(1500);
   await expect(dialog).toHaveCount(1);
   await expect(page.locator('ion-modal')).toHaveCount(1);
 }

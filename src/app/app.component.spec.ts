@@ -139,11 +139,17 @@ describe('AppComponent start-up: current club', () => {
     answer(GUADELOUPE);
     await flush();
     // The club is read with its news, in one go, before the rest of the start-up.
-    expect(types()).toEqual(['[Club] LoadClub', '[CLUB_NEWS] Get list', '[SELECTED_DATE] Add']);
+    expect(types()).toEqual([
+      '[Club] LoadClub',
+      '[CLUB_NEWS] Get list',
+      '[SELECTED_DATE] Add',
+      '[Start-up] Connected user reading',
+      '[Start-up] Connected user answered',
+    ]);
     expect(clubPage.appNeedUpdate).toHaveBeenCalledExactlyOnceWith(PARIS);
   });
 
-  it('goes on without a club when the stored club cannot be read', async () => {
+  it('goes on without a club when the stored club cannot be read, its read counted as failed', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { start, storage, clubPage, types } = setup();
     storage.get.mockImplementationOnce(async () => Promise.reject(new Error('storage off')));
@@ -151,6 +157,8 @@ describe('AppComponent start-up: current club', () => {
     await flush();
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(types()).not.toContain('[Club] LoadClub');
+    // The home page shows its failure block with "try again", not the club's placeholders for ever.
+    expect(types()).toContain('[Club Effects] LoadClub Failure');
     expect(clubPage.appNeedUpdate).toHaveBeenCalledTimes(1);
     error.mockRestore();
   });

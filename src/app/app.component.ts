@@ -88,6 +88,7 @@ export class AppComponent implements OnInit {
       stored = await this.storage.get(CLUB_ID_KEY);
     } catch (error) {
       console.error(error);
+      this.startUpReads.clubUnreadable();
       return;
     }
     const clubIds = this.env.marqueBlanche.clubIds;

@@ -21,7 +21,7 @@ import { clubReducer, clubStateFeatureKey } from './club/store/club.reducer';
 import { AppEffects } from './state/app/app.effects';
 import { ClubNewsEffects } from './state/club-news/club-news.effects';
 import { rootReducers } from './state/root-reducers';
-import { provideRouteAnimations } from './route-animation/route-animation';
+import { provideRouteAnimations } from './shared/animations/route-animation';
 import { enterAnimation } from './shared/animations/nav-navigation';
 import { MODAL_COMPONENTS } from './shared/services/modal-components';
 import { provideAppIonic } from './shared/services/ionic.providers';

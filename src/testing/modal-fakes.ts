@@ -1,6 +1,6 @@
 // A ModalController that records what it is asked to create, and modals whose dismissal a test decides.
 import { Type } from '@angular/core';
-import { ClosingOverlay, DialogGuard } from '../app/shared/services/dialog-guard.service';
+import { DialogGuard, DialogKey, GuardedOverlay } from '../app/shared/services/dialog-guard.service';
 
 export interface FakeModal {
   options: Record<string, unknown>;
@@ -70,20 +70,30 @@ export function standInComponent(name: string): Type<unknown> {
  */
 export function presentingOver(controller: { create(options: Record<string, unknown>): Promise<FakeModal> }) {
   const guard = new DialogGuard();
-  const show = (key: unknown, options: () => Promise<Record<string, unknown>>) =>
-    guard.once(key, async () => {
-      try {
-        const modal = await controller.create(await options());
-        await (modal.present as () => Promise<void>)();
-        return modal as unknown as ClosingOverlay;
-      } catch {
-        return undefined;
-      }
-    }) as Promise<FakeModal | undefined>;
+  const show = async (key: DialogKey, options: () => Promise<Record<string, unknown>>) => {
+    const modal = await guard.once(
+      key,
+      async () => (await controller.create(await options())) as unknown as GuardedOverlay,
+    );
+    return (await guard.show(modal)) ? (modal as unknown as FakeModal) : undefined;
+  };
   return {
+    presentDialog: presentDialogFake(guard),
     presentLoaded: vi.fn(show),
     presentComponent: vi.fn((options: Record<string, unknown>) =>
-      show(options['component'], async () => options),
+      show(options['component'] as DialogKey, async () => options),
     ),
   };
+}
+
+/** ModalService's `presentDialog`: shows a modal an operation handed back unshown, true once it is up. */
+export function presentDialogFake(guard = new DialogGuard()) {
+  return vi.fn((modal?: unknown) => guard.show(modal as GuardedOverlay | undefined));
+}
+
+/** A modal whose showing fails, as when its transition cannot run. */
+export function unshowableModal(): FakeModal {
+  const modal = fakeModal();
+  modal.present.mockRejectedValue(new Error('no transition'));
+  return modal;
 }

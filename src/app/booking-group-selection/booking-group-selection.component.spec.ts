@@ -426,16 +426,15 @@ describe('BookingGroupSelectionComponent: participants and slots', () => {
     const view = render();
     await view.load();
     const first = view.page.showCalendar();
+    // A double tap opens one calendar.
+    void view.page.showCalendar();
     await view.settle();
+    expect(view.sheets(CalendarComponent)).toHaveLength(1);
     const calendar = view.sheets(CalendarComponent)[0]!;
     expect(calendar.options).toMatchObject({
       cssClass: 'calendar-modal-class',
       componentProps: { today: CLUB_DAY },
     });
-    // A second tap while it is open opens no other.
-    void view.page.showCalendar();
-    await view.settle();
-    expect(view.sheets(CalendarComponent)).toHaveLength(1);
     await close(view, calendar, '2027-04-02');
     await first;
     expect(view.page.showDates()[0]).toBe('2027-04-02');

@@ -72,6 +72,7 @@ import {
   isOlderSlot,
   totalParticipant,
 } from './group-slots';
+import { ListRuns } from '../shared/helpers/paged-list';
 
 const FOLDED_SLOTS = 6;
 const PICK_A_COUNT = 'Sélectionner un nombre de participants';
@@ -160,7 +161,7 @@ export class BookingGroupSelectionComponent {
   /** From a tap on a slot until its last sheet has closed: other slot taps are ignored. */
   readonly choosing = signal(false);
   /** The slot request whose answer is awaited; older answers are dropped. */
-  private slotRequest = 0;
+  private readonly slotRuns = new ListRuns();
 
   readonly isFormula = computed(() => this.from() === FORMULA);
   readonly total = computed(() => totalParticipant(this.categories(), this.countParticipant()));
@@ -247,7 +248,7 @@ export class BookingGroupSelectionComponent {
   }
 
   loadSlots(): void {
-    const request = ++this.slotRequest;
+    const request = this.slotRuns.restart();
     const playground = this.selectedPlayground();
     const offer = this.blockPrice();
     if (!playground || !offer) {
@@ -417,7 +418,7 @@ export class BookingGroupSelectionComponent {
 
   /** Everything an earlier address set goes; a slot answer still awaited is dropped. */
   private startAgain(offerId: string | undefined): void {
-    this.slotRequest++;
+    this.slotRuns.restart();
     this.prestationId.set(offerId);
     this.club.set(undefined);
     this.blockPrice.set(undefined);
@@ -473,7 +474,7 @@ export class BookingGroupSelectionComponent {
 
   private slotsAnswered(request: number, items: BlockPriceSlot[] | undefined): void {
     // An answer for a day or playground no longer chosen.
-    if (request !== this.slotRequest) return;
+    if (!this.slotRuns.isCurrent(request)) return;
     if (items) this.slots.set(items);
     this.skeleton.set(false);
   }

@@ -8,7 +8,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { of } from 'rxjs';
 import { editionProviders, testEdition } from '../../testing/fakes';
 import { makeClub } from '../../testing/club-fixtures';
-import { fakeModal, fakeModalController } from '../../testing/modal-fakes';
+import { fakeModal, fakeModalController, unshowableModal } from '../../testing/modal-fakes';
 import { testFilter } from '../../testing/store';
 import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../testing/ui-kit';
 import { controlledCalls } from '../../testing/widgets';
@@ -364,6 +364,22 @@ describe('ClubBookingListPage', () => {
     expect(view.clubs.args()).toEqual([[PARIS], [GUADELOUPE], [PARIS]]);
   });
 
+  it.each([
+    ['the older club answers first', [0, 1]],
+    ['the older club answers last', [1, 0]],
+  ])('a new address while its club is read: %s, and the list keeps the newer club', async (_case, order) => {
+    const view = render({ query: { guid: PARIS } });
+    await view.enter();
+    view.fixture.componentRef.setInput('guid', GUADELOUPE);
+    view.redraw();
+    expect(view.clubs.args()).toEqual([[PARIS], [GUADELOUPE]]);
+    const records = [paris(), guadeloupe()];
+    for (const index of order) view.clubs.answer(index, records[index]!);
+    view.redraw();
+    expect(view.page.listClub()?.id).toBe(GUADELOUPE);
+    expect(view.page.clubReady()).toBe(true);
+  });
+
   it('a club id that is no id loads nothing', async () => {
     const view = render({ query: { guid: '../me' } });
     await view.enter();
@@ -509,6 +525,16 @@ describe('ClubBookingListPage', () => {
       expect(view.navigate.mock.calls).toEqual(
         navigates ? [[['matches'], { queryParams: { matchId: 'm1', activityId: 'a1' } }]] : [],
       );
+    });
+
+    it('a wizard that cannot be shown is handed back to presentDialog and goes nowhere', async () => {
+      const view = render();
+      const wizard = unshowableModal();
+      view.modals.matchWizardModal.mockResolvedValue(wizard as unknown as HTMLIonModalElement);
+      await view.page.goCreateMatch(IRI);
+      expect(view.modals.presentDialog).toHaveBeenCalledExactlyOnceWith(wizard);
+      await expect(view.modals.presentDialog.mock.results[0].value).resolves.toBe(false);
+      expect(view.navigate).not.toHaveBeenCalled();
     });
   });
 });

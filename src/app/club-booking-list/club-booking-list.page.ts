@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   inject,
   input,
   linkedSignal,
@@ -16,8 +15,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadFailedComponent } from '../components/load-failed/load-failed.component';
-import { defaultIfEmpty, EMPTY, filter, finalize, forkJoin, map, Observable, Subject, switchMap } from 'rxjs';
+import { defaultIfEmpty, EMPTY, forkJoin, map, Observable, Subject, switchMap } from 'rxjs';
 import { isMultiClubEdition } from '../../environments/edition';
+import { switchMapIgnoringRepeats } from '../shared/helpers/switch-map-ignoring-repeats';
 import { Dayjs, dayjs } from '../../utils/dayjs';
 import { getClubCurrency, getClubTimeZone, getCurrentClubId } from '../club/store/club.selectors';
 import type { MatchWizardResult } from '../components/modal-content/modal-content.component';
@@ -138,7 +138,6 @@ export class ClubBookingListPage {
   private readonly clubIdStorage = inject(ClubIdStorageService);
   private readonly currentClub = inject(CurrentClubService);
   private readonly edition = inject(EnvironmentService).getEnvFile();
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The query of its route, or the properties of the modal it is opened in. */
   readonly name = input<string | null>();
@@ -199,28 +198,35 @@ export class ClubBookingListPage {
     () => this.enter(),
   );
 
-  /** What the load on its way asks for: a call for the same lets it answer (the header and the entry both ask). */
-  private running: string | null = null;
+  /** The club ids read on entry: the newest wins, so an older club's record landing last is never kept. */
+  private readonly clubReads = new Subject<string>();
   /** The last question asked while the page is shown: the entry's own load does not ask it again. */
   private askedSinceEntry: string | null = null;
 
   constructor() {
+    // A load asking what the one on its way asks lets that one answer (the header and the entry both ask).
     this.loads
       .pipe(
         map((event) => this.queryOf(event)),
-        filter(({ key }) => key !== this.running),
-        switchMap((query) => {
-          this.running = query.key;
-          this.askedSinceEntry = query.key;
-          return this.load(query).pipe(
-            finalize(() => {
-              if (this.running === query.key) this.running = null;
-            }),
-          );
-        }),
+        switchMapIgnoringRepeats(
+          ({ key }) => key,
+          (query) => {
+            this.askedSinceEntry = query.key;
+            return this.load(query);
+          },
+        ),
         takeUntilDestroyed(),
       )
       .subscribe(({ plannings, lessons }) => this.initPlaygroundData(plannings, lessons));
+    this.clubReads
+      .pipe(
+        switchMapIgnoringRepeats(
+          (clubId) => clubId,
+          (clubId) => this.clubService.getClub(clubId),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe((club) => this.clubRead(club));
   }
 
   /** Each time the page is about to show, the first time and on every return to it. */
@@ -236,20 +242,19 @@ export class ClubBookingListPage {
   private enter(): void {
     const clubId = this.clubId();
     void this.makeCurrent(clubId);
-    this.clubService
-      .getClub(clubId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((club) => {
-        if (!club) return;
-        this.clubDetails.set(club);
-        if (
-          (club.sportAvailable === false && club.lessonAvailable === true) ||
-          this.origin() === LESSONS_ORIGIN
-        ) {
-          this.coursSelected.set(true);
-        }
-        if (this.queryOf(undefined).key !== this.askedSinceEntry) this.loadPlayground();
-      });
+    this.clubReads.next(clubId);
+  }
+
+  private clubRead(club: Club | undefined): void {
+    if (!club) return;
+    this.clubDetails.set(club);
+    if (
+      (club.sportAvailable === false && club.lessonAvailable === true) ||
+      this.origin() === LESSONS_ORIGIN
+    ) {
+      this.coursSelected.set(true);
+    }
+    if (this.queryOf(undefined).key !== this.askedSinceEntry) this.loadPlayground();
   }
 
   loadPlayground(event?: { data?: { filter?: Activity | null } }): void {
@@ -290,8 +295,7 @@ export class ClubBookingListPage {
   async goCreateMatch(bookingIRI: string | null = this.bookingIRI): Promise<void> {
     if (!bookingIRI) return;
     const wizard = await this.modals.matchWizardModal(null, bookingIRI);
-    if (!wizard) return;
-    await wizard.present();
+    if (!wizard || !(await this.modals.presentDialog(wizard))) return;
     const { data } = await wizard.onWillDismiss<MatchWizardResult>();
     if (data?.matchCreated !== true) return;
     await this.router.navigate(['matches'], {

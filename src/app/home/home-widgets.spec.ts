@@ -125,12 +125,16 @@ class StubPicCard {
 
 describe('ActivitiesComponent', () => {
   function render() {
-    const answers = new Subject<HydraCollection<Activity> | undefined>();
+    let answers = new Subject<HydraCollection<Activity> | undefined>();
+    const getActivities = vi.fn(() => {
+      answers = new Subject<HydraCollection<Activity> | undefined>();
+      return answers.asObservable();
+    });
     const modals = { choiceActivityModal: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         ...provideShippedTexts(),
-        { provide: ClubService, useValue: { getActivities: () => answers.asObservable() } },
+        { provide: ClubService, useValue: { getActivities } },
         { provide: ModalService, useValue: modals },
       ],
     });
@@ -143,26 +147,43 @@ describe('ActivitiesComponent', () => {
     const element = fixture.nativeElement as HTMLElement;
     return {
       modals,
+      getActivities,
       answer: (value: HydraCollection<Activity> | undefined) => {
         answers.next(value);
+        answers.complete();
         fixture.detectChanges();
       },
       view: () => ({
         placeholders: element.querySelectorAll('.activity-placeholder').length,
         cards: [...element.querySelectorAll('app-sport-card')].map((card) => card.textContent),
         seeMore: element.querySelector('.see-more')?.textContent?.trim() ?? null,
+        failed: !!element.querySelector('app-load-failed [role="alert"]'),
       }),
+      retry: () => {
+        element.querySelector<HTMLButtonElement>('app-load-failed button.retry')!.click();
+        fixture.detectChanges();
+      },
       seeMore: () => (element.querySelector('.see-more') as HTMLElement).click(),
     };
   }
 
-  it('four placeholders until a list; a failed or member-less answer keeps them', () => {
-    const t = render();
-    expect(t.view()).toEqual({ placeholders: 4, cards: [], seeMore: null });
-    t.answer(undefined);
-    t.answer({} as HydraCollection<Activity>);
-    expect(t.view().placeholders).toBe(4);
-  });
+  it.each<[string, HydraCollection<Activity> | undefined]>([
+    ['a failed read', undefined],
+    ['an answer without members', {} as HydraCollection<Activity>],
+  ])(
+    'four placeholders until a list; %s shows the failure block, whose try again reads again',
+    (_case, failed) => {
+      const t = render();
+      expect(t.view()).toEqual({ placeholders: 4, cards: [], seeMore: null, failed: false });
+      t.answer(failed);
+      expect(t.view()).toEqual({ placeholders: 0, cards: [], seeMore: null, failed: true });
+      t.retry();
+      expect(t.getActivities).toHaveBeenCalledTimes(2);
+      expect(t.view()).toEqual({ placeholders: 4, cards: [], seeMore: null, failed: false });
+      t.answer({ 'hydra:member': [makeActivity({ name: 'Padel' })], 'hydra:totalItems': 1 });
+      expect(t.view()).toMatchObject({ placeholders: 0, seeMore: 'See more', failed: false });
+    },
+  );
 
   it('one activity: its card and the see-more tile, which opens the chooser', () => {
     const t = render();
@@ -170,7 +191,12 @@ describe('ActivitiesComponent', () => {
       'hydra:member': [makeActivity({ name: 'Padel', photo: { contentUrl: '/media/p.jpg' } })],
       'hydra:totalItems': 1,
     });
-    expect(t.view()).toEqual({ placeholders: 0, cards: ['Padel|/media/p.jpg'], seeMore: 'See more' });
+    expect(t.view()).toEqual({
+      placeholders: 0,
+      cards: ['Padel|/media/p.jpg'],
+      seeMore: 'See more',
+      failed: false,
+    });
     t.seeMore();
     expect(t.modals.choiceActivityModal).toHaveBeenCalledTimes(1);
   });
@@ -178,7 +204,7 @@ describe('ActivitiesComponent', () => {
   it('an empty list shows neither the row nor the placeholders', () => {
     const t = render();
     t.answer({ 'hydra:member': [], 'hydra:totalItems': 0 });
-    expect(t.view()).toEqual({ placeholders: 0, cards: [], seeMore: null });
+    expect(t.view()).toEqual({ placeholders: 0, cards: [], seeMore: null, failed: false });
   });
 });
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, throwError } from 'rxjs';
 import { testBooking } from '../../testing/booking-fixtures';
 import { makeClub } from '../../testing/club-fixtures';
 import { editionProviders, testEdition } from '../../testing/fakes';
@@ -11,7 +11,8 @@ import { controlledCalls } from '../../testing/widgets';
 import { loadClub } from '../club/store/club.actions';
 import { getCurrentClub } from '../club/store/club.selectors';
 import { getClubNewsList } from '../state/club-news/club-news.actions';
-import { StartUpReadsService } from '../shared/services/start-up-reads.service';
+import { startUpUserTaken } from '../state/app/app.actions';
+import { getStartUpUser, StartUpUserRead } from '../state/app/app.reducer';
 import { Booking } from '../shared/models/booking';
 import { ClubMatch, MatchCollection } from '../shared/models/match';
 import { User } from '../shared/models/user';
@@ -53,7 +54,12 @@ async function setup(host = 'localhost') {
     providers: [
       ...editionProviders({ hostName: host }),
       ...provideShippedTexts(),
-      provideMockStore({ selectors: [{ selector: getCurrentClub, value: blankClub() }] }),
+      provideMockStore({
+        selectors: [
+          { selector: getCurrentClub, value: blankClub() },
+          { selector: getStartUpUser, value: { state: 'none' } },
+        ],
+      }),
       { provide: AuthService, useValue: { getConnectedUser: user.fn } },
       { provide: UserService, useValue: { get: () => slice.asObservable() } },
       { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => CLUB_ID) } },
@@ -349,19 +355,36 @@ describe('HomePage club and links', () => {
 });
 
 describe('HomePage and the start-up reads', () => {
-  it('the first entry takes the user the start-up read; a later load reads it itself', async () => {
-    const t = await setup();
-    const reads = TestBed.inject(StartUpReadsService);
-    vi.spyOn(reads, 'takeConnectedUser').mockReturnValueOnce(of({ user: ALICE, sessionOver: false }));
-    void t.page.load();
-    await settle();
-    expect(t.page.user()).toEqual(ALICE);
-    expect(t.user.fn).not.toHaveBeenCalled();
+  it.each([
+    ['before the entry', true],
+    ['after the entry', false],
+  ])(
+    'the first entry takes the user the start-up read, answered %s; a later load reads it itself',
+    async (_case, early) => {
+      const t = await setup();
+      const startUp = (read: StartUpUserRead) => {
+        t.store.overrideSelector(getStartUpUser, read);
+        t.store.refreshState();
+      };
+      startUp(early ? { state: 'answered', user: ALICE } : { state: 'reading' });
+      const taken = vi.spyOn(t.store, 'dispatch');
+      void t.page.load();
+      await settle();
+      if (!early) {
+        expect(t.page.user()).toBeUndefined();
+        startUp({ state: 'answered', user: ALICE });
+        await settle();
+      }
+      expect(taken).toHaveBeenCalledWith(startUpUserTaken());
+      startUp({ state: 'none' });
+      expect(t.page.user()).toEqual(ALICE);
+      expect(t.user.fn).not.toHaveBeenCalled();
 
-    void t.page.load();
-    await settle();
-    expect(t.user.fn).toHaveBeenCalledExactlyOnceWith(CLUB_ID);
-  });
+      void t.page.load();
+      await settle();
+      expect(t.user.fn).toHaveBeenCalledExactlyOnceWith(CLUB_ID);
+    },
+  );
 
   it('"try again" reads the stored club with its news, then the page reads again', async () => {
     const t = await setup();

@@ -6,7 +6,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { distinctUntilChanged, firstValueFrom, map, Observable, Subscription } from 'rxjs';
+import {
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  Observable,
+  Subscription,
+  switchMap,
+  take,
+} from 'rxjs';
 import { getClubLoad, getCurrentClub } from '../club/store/club.selectors';
 import { LoadFailedComponent } from '../components/load-failed/load-failed.component';
 import { ActionsComponent } from '../components/mb/home/actions/actions.component';
@@ -24,6 +33,8 @@ import { MatchService } from '../shared/services/match.service';
 import { ModalService } from '../shared/services/modal.service';
 import { PhotoViewerService } from '../shared/services/photo-viewer.service';
 import { StartUpReadsService } from '../shared/services/start-up-reads.service';
+import { startUpUserTaken } from '../state/app/app.actions';
+import { getStartUpUser } from '../state/app/app.reducer';
 import { UserService } from '../shared/services/user.service';
 import { openAccountPage } from './account-pages';
 import { ClubChange, HeaderMbComponent } from './header-mb/header-mb.component';
@@ -35,6 +46,7 @@ import { HomeHeaderComponent } from './header/header.component';
 import { ActivitiesComponent } from './activities/activities.component';
 import { HomeMyClubsComponent } from './my-clubs/my-clubs.component';
 import { DiscoversComponent } from './discovers/discovers.component';
+import { ListRuns } from '../shared/helpers/paged-list';
 
 const SHOWN_BOOKINGS = 5;
 
@@ -127,7 +139,7 @@ export class HomePage {
   );
 
   /** Bumped by every load and every sign-out: an answer of an older run is not written. */
-  private run = 0;
+  private readonly runs = new ListRuns();
   private clubFollower: Subscription | undefined;
   /** Created by the app's first navigation: its first load takes the start-up's read of the user. */
   private startUpEntry = !inject(Router).navigated;
@@ -149,7 +161,7 @@ export class HomePage {
           return;
         }
         if (!this.user()) return;
-        this.run++;
+        this.runs.restart();
         this.user.set(null);
         this.clearBookings();
         this.matchs.set([]);
@@ -164,8 +176,8 @@ export class HomePage {
   }
 
   async load(): Promise<void> {
-    const run = ++this.run;
-    const current = () => run === this.run;
+    const run = this.runs.restart();
+    const current = () => this.runs.isCurrent(run);
     this.showSkeleton.set(true);
     this.clubs.set([]);
     try {
@@ -216,10 +228,25 @@ export class HomePage {
     openAccountPage(this.modals, component);
   }
 
+  /** The first entry takes the start-up's read of the user from the store, once; any other load reads it. */
   private connectedUser(clubId: string): Observable<User | undefined> {
-    const startUp = this.startUpEntry ? this.startUpReads.takeConnectedUser() : undefined;
+    const startUp = this.startUpEntry;
     this.startUpEntry = false;
-    return startUp ? startUp.pipe(map((outcome) => outcome.user)) : this.auth.getConnectedUser(clubId);
+    if (!startUp) return this.auth.getConnectedUser(clubId);
+    return this.store.select(getStartUpUser).pipe(
+      take(1),
+      switchMap((read) => {
+        if (read.state === 'none') return this.auth.getConnectedUser(clubId);
+        return this.store.select(getStartUpUser).pipe(
+          filter((answer) => answer.state === 'answered'),
+          take(1),
+          map((answer) => {
+            this.store.dispatch(startUpUserTaken());
+            return answer.state === 'answered' ? answer.user : undefined;
+          }),
+        );
+      }),
+    );
   }
 
   private followCurrentClub(): void {
@@ -236,7 +263,7 @@ export class HomePage {
       .getMatches({ clubIds: [...this.edition.marqueBlanche.clubIds] }, false, clubId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        if (run !== this.run || !hasMatches(answer)) return;
+        if (!this.runs.isCurrent(run) || !hasMatches(answer)) return;
         this.titleMatch.set(this.translate.instant('home_page_matches_wl'));
         this.matchs.set(answer['hydra:member']);
       });
@@ -245,7 +272,7 @@ export class HomePage {
   private loadOwnMatches(run: number, user: User, clubId: string): void {
     const own = this.matchService.getMyMatches(user.id, false, Period.NEXT, null, clubId);
     own.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((answer) => {
-      if (run !== this.run) return;
+      if (!this.runs.isCurrent(run)) return;
       if (!hasMatches(answer)) {
         this.loadClubMatches(run, clubId);
         return;
@@ -263,9 +290,9 @@ export class HomePage {
         defaultValue: undefined,
       });
     const next = await read(Period.NEXT);
-    if (run !== this.run) return;
+    if (!this.runs.isCurrent(run)) return;
     const past = await read(Period.PAST);
-    if (run !== this.run) return;
+    if (!this.runs.isCurrent(run)) return;
     this.nextBookings.set(next?.['hydra:member'] ?? []);
     this.pastBookings.set(past?.['hydra:member'] ?? []);
     this.bookings.set(shownBookings(this.nextBookings(), this.pastBookings()));
@@ -279,7 +306,7 @@ export class HomePage {
   }
 
   private endSkeleton(run: number): void {
-    if (run === this.run) this.showSkeleton.set(false);
+    if (this.runs.isCurrent(run)) this.showSkeleton.set(false);
   }
 }
 

@@ -54,7 +54,7 @@ describe('root slices', () => {
       geolocation: { latitude: null, longitude: null },
       selectedDate: '',
       user: null,
-      appReducer: {},
+      appReducer: { startUpUser: { state: 'none' } },
       shop: [],
     });
   });

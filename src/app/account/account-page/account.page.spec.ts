@@ -146,7 +146,9 @@ function setup() {
     bookings,
     nav,
     users: () => userAnswers.at(-1)!,
+    userAnswers,
     statsAnswers,
+    bookingAnswers,
     bookingAnswer,
     order,
     answer,
@@ -261,6 +263,33 @@ describe('AccountPage', () => {
       expect(ids(t.component.bookings()!)).toEqual(expected);
       expect(t.component.nextBookings()).toHaveLength(coming.length);
       expect(t.component.pastBookings()).toHaveLength(gone.length);
+    });
+
+    it.each([
+      ['the older one answers first', [0, 1]],
+      ['the older one answers last', [1, 0]],
+    ])('two entries whose loads cross: %s; the newer load is what stays', async (_case, order) => {
+      // A booking cancelled in a sub-page between the two entries: the older load still lists it.
+      const cancelled = next[0]!;
+      const t = setup();
+      // The first entry's reads are on their way when the second entry starts its own.
+      for (let entry = 0; entry < 2; entry++) {
+        t.component.ionViewDidEnter();
+        await t.flush();
+        await t.answer(t.userAnswers[entry]!, me);
+      }
+      const statsOf = [stats({ totalBookings: 13 }), stats({ totalBookings: 12 })];
+      const nextOf = [[cancelled], []];
+      const coming = t.bookingAnswers.filter((entry) => entry.period === 'next');
+      for (const index of order) {
+        await t.answer(t.statsAnswers[index]!, statsOf[index]);
+        await t.answer(coming[index]!.answer, page(nextOf[index]!));
+      }
+      for (const entry of t.bookingAnswers.filter((e) => e.period === 'past'))
+        await t.answer(entry.answer, page([]));
+      expect(t.component.nextBookings()).toEqual([]);
+      expect(t.component.bookings()).toEqual([]);
+      expect(t.component.userData()?.totalBookings).toBe(12);
     });
 
     it('hands the panel no list while the bookings are read, so that it does not take them for none', async () => {

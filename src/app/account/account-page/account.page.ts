@@ -22,6 +22,7 @@ import {
   AccountTab,
   TabsAccountComponent,
 } from '../components/tabs-account/tabs-account.component';
+import { ListRuns } from '../../shared/helpers/paged-list';
 
 const SHOWN_BOOKINGS = 5;
 
@@ -85,6 +86,8 @@ export class AccountPage {
   readonly bookings = signal<Booking[] | null>(null);
   /** Sign-out runs: it ends with the page left, so it never clears. */
   private leaving = false;
+  /** Each entry's load is a run: the answers of an older one, overtaken by a later entry, are dropped. */
+  private readonly runs = new ListRuns();
 
   constructor() {
     // Another `view` while the page is kept shows its segment; each visit starts on it too.
@@ -105,8 +108,9 @@ export class AccountPage {
   async refreshLevels(): Promise<void> {
     const id = this.userData()?.id ?? this.userMe()?.id;
     if (!id) return;
+    const run = this.runs.current();
     const answer = await firstResult(this.accounts.getDataUserClient(id));
-    if (!answer) return;
+    if (!answer || !this.runs.isCurrent(run)) return;
     this.userData.set(answer);
     this.userData$.next(answer);
   }
@@ -124,30 +128,37 @@ export class AccountPage {
   }
 
   private async load(): Promise<void> {
+    const run = this.runs.restart();
+    const current = () => this.runs.isCurrent(run);
     this.isLoaded.set(false);
     this.selectedTab.set(tabFromView(this.view()));
     const clubId = await this.clubIdStorage.getClubId();
+    if (!current()) return;
     this.clubId.set(clubId);
     const user = await firstResult(this.auth.getConnectedUser(clubId));
+    if (!current()) return;
     this.userMe.set(user);
     if (!user) return;
-    void this.getDataUserClient(user);
+    void this.getDataUserClient(user, current);
     this.nextBookings.set([]);
     this.pastBookings.set([]);
     this.bookings.set(null);
     const next = membersOf(
       await firstResult(this.bookingService.getMyBookings(false, 'next', SHOWN_BOOKINGS, clubId)),
     );
+    if (!current()) return;
     this.nextBookings.set(next);
     const past = membersOf(
       await firstResult(this.bookingService.getMyBookings(false, 'past', SHOWN_BOOKINGS, clubId)),
     );
+    if (!current()) return;
     this.pastBookings.set(past);
     this.bookings.set(shownBookings(next, past));
   }
 
-  private async getDataUserClient(user: User): Promise<void> {
+  private async getDataUserClient(user: User, current: () => boolean): Promise<void> {
     const answer = await firstResult(this.accounts.getDataUserClient(user.id));
+    if (!current()) return;
     // A failed read still shows the page, with empty counters, so the menu and sign-out stay reachable.
     this.userData.set(answer ?? null);
     this.userData$.next(answer ?? {});

@@ -4,13 +4,10 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { InfiniteScrollEvent, PagedList } from '../../shared/helpers/paged-list';
 import { Period } from '../../shared/helpers/value-sets';
-import {
-  HistoryEmptyComponent,
-  HistoryFailedComponent,
-  HistorySkeletonComponent,
-} from './history-states.component';
+import { HistoryEmptyComponent, HistorySkeletonComponent } from './history-states.component';
 import { HistoryTabLabels, HistoryTabsComponent } from './history-tabs.component';
 
 /** The texts and picture of one history list. */
@@ -63,8 +60,8 @@ export const LESSON_TEXTS: HistoryTexts = {
 };
 
 /**
- * The frame of a history list: header with its tabs, then the placeholders, the failure, the list (the
- * projected content) or the empty state, and the infinite scroll of lists that have next pages.
+ * The frame of a history list: header with its tabs, then the placeholders, the failure (whose "try again"
+ * reads the tab again), the list (the projected content) or the empty state, and the infinite scroll of lists that have next pages.
  */
 @Component({
   selector: 'app-history-frame',
@@ -74,7 +71,7 @@ export const LESSON_TEXTS: HistoryTexts = {
     IonInfiniteScrollContent,
     TranslatePipe,
     HistoryEmptyComponent,
-    HistoryFailedComponent,
+    LoadFailedComponent,
     HistorySkeletonComponent,
     HistoryTabsComponent,
     DefaultHeaderComponent,
@@ -88,7 +85,7 @@ export const LESSON_TEXTS: HistoryTexts = {
       @if (showSkeleton()) {
         <app-history-skeleton [kind]="texts().skeleton" />
       } @else if (list().failed()) {
-        <app-history-failed />
+        <app-load-failed (retry)="tabChanged.emit(selected())" />
       } @else if (count()) {
         <ng-content />
       } @else if (list().settled()) {

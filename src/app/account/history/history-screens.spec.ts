@@ -21,7 +21,9 @@ import { GeolocationService } from '../../shared/services/geolocation.service';
 import { MatchService } from '../../shared/services/match.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { UserService } from '../../shared/services/user.service';
+import { PagedList } from '../../shared/helpers/paged-list';
 import { MyBookingsComponent } from '../my-bookings/my-bookings.component';
+import { BOOKING_TEXTS, HistoryFrameComponent } from './history-frame.component';
 import { MyCoursesComponent, shownLessons } from '../my-courses/my-courses.component';
 import { MyMatchesComponent } from '../my-matches/my-matches.component';
 
@@ -243,7 +245,7 @@ describe('my lessons, drawn, while the connected user is read', () => {
       return {
         back: !!element.querySelector('app-default-header button.back'),
         title: element.querySelector('app-default-header')?.textContent?.includes('My courses') ?? false,
-        content: ['history-skeleton', 'history-failed', 'history-empty'].filter(
+        content: ['history-skeleton', 'load-failed', 'history-empty'].filter(
           (id) => !!element.querySelector(`[data-testid="${id}"]`),
         ),
       };
@@ -253,7 +255,7 @@ describe('my lessons, drawn, while the connected user is read', () => {
 
   it.each<[string, User | undefined, string[]]>([
     ['the user comes: the empty tab', testUser(), ['history-empty']],
-    ['the read fails: the failure, not placeholders for good', undefined, ['history-failed']],
+    ['the read fails: the failure, not placeholders for good', undefined, ['load-failed']],
   ])('shows the header and its back arrow at once; %s', async (_case, answer, content) => {
     const t = await drawn();
     expect(await t.shown()).toEqual({ back: true, title: true, content: [] });
@@ -262,5 +264,23 @@ describe('my lessons, drawn, while the connected user is read', () => {
     t.user.next(answer);
     t.user.complete();
     expect(await t.shown()).toEqual({ back: true, title: true, content });
+  });
+});
+
+describe('the history frame after a failed first page', () => {
+  it('shows the failure block, whose "try again" asks for the selected tab again', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({}), provideShippedTexts('en')] });
+    const list = new PagedList<Booking>();
+    await list.reset(async () => undefined);
+    const fixture = TestBed.createComponent(HistoryFrameComponent<Booking>);
+    const inputs = { texts: BOOKING_TEXTS, picture: 'empty.svg', selected: Period.PAST, list, count: 0 };
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    const asked: Period[] = [];
+    fixture.componentInstance.tabChanged.subscribe((period) => asked.push(period));
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('[data-testid="history-skeleton"]')).toBeNull();
+    element.querySelector<HTMLButtonElement>('[data-testid="load-failed"] button.retry')!.click();
+    expect(asked).toEqual([Period.PAST]);
   });
 });

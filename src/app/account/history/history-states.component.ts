@@ -34,24 +34,6 @@ export class HistoryEmptyComponent {
   readonly message = input<string | null>(null);
 }
 
-/** What a page shows when its first load failed: the server's toast has told why. */
-@Component({
-  selector: 'app-history-failed',
-  imports: [TranslatePipe],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<p class="failed" data-testid="history-failed" role="alert">
-    {{ 'an_error_has_occured' | translate }}
-  </p>`,
-  styles: `
-    .failed {
-      padding: 2rem 1rem;
-      text-align: center;
-      color: var(--ion-color-medium, #92949c);
-    }
-  `,
-})
-export class HistoryFailedComponent {}
-
 /** The animated placeholders of a history list: a line and five rows, or two tall blocks (matches). */
 @Component({
   selector: 'app-history-skeleton',

@@ -20,9 +20,10 @@ import { EnvironmentService } from '../../shared/services/environment.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { fillScreen } from '../history/fill-screen';
 import { historyCloser } from '../history/history-screen';
-import { HistoryEmptyComponent, HistoryFailedComponent } from '../history/history-states.component';
+import { HistoryEmptyComponent } from '../history/history-states.component';
 import { DetailsConsumptionComponent } from './details-consumption/details-consumption.component';
 import { groupByMonth } from './sales';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 
 /** The user's till receipts in the edition, month by month, page after page. */
 @Component({
@@ -37,7 +38,7 @@ import { groupByMonth } from './sales';
     FirstCapitalPipe,
     DefaultHeaderComponent,
     HistoryEmptyComponent,
-    HistoryFailedComponent,
+    LoadFailedComponent,
     PriceFormat,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

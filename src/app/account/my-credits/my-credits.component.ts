@@ -14,11 +14,8 @@ import { ClubService } from '../../shared/services/club.service';
 import { EnvironmentService } from '../../shared/services/environment.service';
 import { UserService } from '../../shared/services/user.service';
 import { historyCloser } from '../history/history-screen';
-import {
-  HistoryEmptyComponent,
-  HistoryFailedComponent,
-  RowSkeletonComponent,
-} from '../history/history-states.component';
+import { HistoryEmptyComponent, RowSkeletonComponent } from '../history/history-states.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 
 /** One block of the page: a customer's club (none until it answers) and the packs held there. */
 export interface ClubCredits {
@@ -59,7 +56,7 @@ export function usableClients(stored: readonly (StoredClubClient | null | undefi
     TranslatePipe,
     DefaultHeaderComponent,
     HistoryEmptyComponent,
-    HistoryFailedComponent,
+    LoadFailedComponent,
     MomentPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

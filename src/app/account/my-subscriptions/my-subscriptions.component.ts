@@ -18,12 +18,10 @@ import { ClubService } from '../../shared/services/club.service';
 import { EnvironmentService } from '../../shared/services/environment.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { UserService } from '../../shared/services/user.service';
-import {
-  HistoryEmptyComponent,
-  HistoryFailedComponent,
-  RowSkeletonComponent,
-} from '../history/history-states.component';
+import { HistoryEmptyComponent, RowSkeletonComponent } from '../history/history-states.component';
 import { signedInUser } from '../history/signed-in-user';
+import { ListRuns } from '../../shared/helpers/paged-list';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 
 const CARDS = '/clubs/clients/subscription-cards';
 
@@ -57,7 +55,7 @@ export function chooseClients(clients: readonly ClubClient[], edition: Edition):
     TranslatePipe,
     DefaultHeaderComponent,
     HistoryEmptyComponent,
-    HistoryFailedComponent,
+    LoadFailedComponent,
     MomentPipe,
     PriceFormat,
   ],
@@ -93,7 +91,7 @@ export class MySubscriptionsComponent {
   );
 
   protected readonly emptyPicture = illustration(this.env, 'no_subscription.svg');
-  private run = 0;
+  private readonly runs = new ListRuns();
   private offersOpen = false;
 
   constructor() {
@@ -101,14 +99,14 @@ export class MySubscriptionsComponent {
   }
 
   async load(): Promise<void> {
-    const run = ++this.run;
+    const run = this.runs.restart();
     this.data.set([]);
     this.settled.set(false);
     this.failed.set(false);
     const user = await signedInUser(this.users);
     this.user.set(user);
     const answer = await firstResult(this.accounts.getMyClients(user.id));
-    if (run !== this.run) return;
+    if (!this.runs.isCurrent(run)) return;
     if (!answer) {
       this.failed.set(true);
       this.settled.set(true);
@@ -121,7 +119,7 @@ export class MySubscriptionsComponent {
       return;
     }
     const complete = await Promise.all(chosen.map((client) => this.loadClient(client, run)));
-    if (run !== this.run) return;
+    if (!this.runs.isCurrent(run)) return;
     // Without a card to show, a club or a card that could not be read is no proof that the user has none.
     if (!this.cards().length && complete.includes(false)) this.failed.set(true);
     this.settled.set(true);
@@ -151,7 +149,7 @@ export class MySubscriptionsComponent {
   /** Shows the client's club and cards as they arrive; false when the club or one of its cards failed. */
   private async loadClient(client: ClubClient, run: number): Promise<boolean> {
     const club = await firstResult(this.clubs.get(client.club));
-    if (run !== this.run) return true;
+    if (!this.runs.isCurrent(run)) return true;
     if (!club) return false;
     this.isLoaded.set(true);
     const entries = client.subscriptionCardsAvailable;
@@ -164,7 +162,7 @@ export class MySubscriptionsComponent {
         .filter((iri): iri is string => isIriOf(CARDS, iri))
         .map(async (iri) => {
           const card = await firstResult(this.accounts.getSuscriptionCards(iri));
-          if (run !== this.run) return true;
+          if (!this.runs.isCurrent(run)) return true;
           if (!card) return false;
           block.subscriptionCards = [...block.subscriptionCards, card];
           this.data.update((blocks) => [...blocks]);

@@ -4,7 +4,7 @@ import { slotPrice } from '../../../testing/booking-fixtures';
 import { makeClub } from '../../../testing/club-fixtures';
 import { testUser } from '../../../testing/store';
 import { provideShippedTexts } from '../../../testing/ui-kit';
-import { fakeModal, FakeModal } from '../../../testing/modal-fakes';
+import { fakeModal, FakeModal, presentDialogFake, unshowableModal } from '../../../testing/modal-fakes';
 import { dayjs } from '../../../utils/dayjs';
 import {
   PlanningActivity,
@@ -117,6 +117,7 @@ function render(options: {
 }) {
   const forms: FakeModal[] = [];
   const modals = {
+    presentDialog: presentDialogFake(),
     signModal: vi.fn(async () => undefined),
     bookingSportModal: vi.fn(async () => {
       const form = fakeModal();
@@ -273,6 +274,16 @@ describe('CardPlaygroundComponent', () => {
     view.forms[0]!.close(data);
     await view.settle();
     expect(view.results).toEqual([{ success: false, bookingIRI: null }]);
+  });
+
+  it('a form that cannot be shown is handed back to presentDialog and reports nothing', async () => {
+    const view = render({ activity: twoStarts(), user: testUser() });
+    const failing = unshowableModal();
+    view.modals.bookingSportModal.mockResolvedValueOnce(failing as unknown as HTMLIonModalElement);
+    view.tapDuration();
+    await vi.waitFor(() => expect(view.modals.presentDialog).toHaveBeenCalledExactlyOnceWith(failing));
+    await expect(view.modals.presentDialog.mock.results[0].value).resolves.toBe(false);
+    expect(view.results).toEqual([]);
   });
 
   it('waits for the page to hold its club before opening the form', async () => {

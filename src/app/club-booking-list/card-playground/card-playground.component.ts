@@ -135,8 +135,7 @@ export class CardPlaygroundComponent {
         selectTime: this.selectTime(),
       };
       const form = await this.modals.bookingSportModal(formSlot, playground, duration, activity, price, club);
-      if (!form) return;
-      await form.present();
+      if (!form || !(await this.modals.presentDialog(form))) return;
       const { data } = await form.onWillDismiss<BookingFormDismissal>();
       this.bookingSuccess.emit(
         data?.success === true

@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -46,6 +45,7 @@ import { EnvironmentService } from '../../shared/services/environment.service';
 import { MatchService } from '../../shared/services/match.service';
 import { getFilters } from '../../state/filter/filter.selectors';
 import { getSelectedDate } from '../../state/selected-date/selected-date.selectors';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 
 /** The end-of-list trigger as its event hands it over. */
 interface ScrollTrigger {
@@ -95,7 +95,7 @@ export function supersedingLoads<P, R>(
   selector: 'app-match-club',
   imports: [
     FiltersBookingComponent,
-    IonButton,
+    LoadFailedComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonSkeletonText,
@@ -126,7 +126,6 @@ export class MatchClubComponent implements OnInit {
   readonly showSkeleton = signal(true);
   readonly displayNoMatchMessage = signal(false);
   readonly displayErrorMessage = signal(false);
-  readonly matchesLoadingError = signal('');
   readonly triggerDisabled = signal(false);
   requestParameters: MatchSearchParameters | undefined;
 
@@ -206,7 +205,6 @@ export class MatchClubComponent implements OnInit {
 
   /** The end-of-list trigger fired. */
   loadMoreData(event: Event): void {
-    this.matchesLoadingError.set('');
     const trigger = event.target as unknown as ScrollTrigger;
     if (!this.firstPageFailed && !this.hasNext()) {
       void trigger.complete();

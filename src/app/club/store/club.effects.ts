@@ -6,7 +6,7 @@ import { ErrorService } from '../../shared/services/error.service';
 import { ToastService } from '../../shared/services/toast.service';
 import { ClubService } from '../club.service';
 import * as ClubActions from './club.actions';
-import { switchMapIgnoringRepeats } from './switch-map-ignoring-repeats';
+import { switchMapIgnoringRepeats } from '../../shared/helpers/switch-map-ignoring-repeats';
 
 type FailureCreator<A> = (props: { error: string }) => A;
 

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, throwError } from 'rxjs';
 import { editionProviders } from '../../../testing/fakes';
 import { makeMatch, makeMatchUser, MATCH_ID, ACTIVITY_ID } from '../../../testing/match-fixtures';
-import { fakeModal, FakeModal } from '../../../testing/modal-fakes';
+import { fakeModal, FakeModal, presentDialogFake, unshowableModal } from '../../../testing/modal-fakes';
 import { testUser } from '../../../testing/store';
 import { provideShippedTexts } from '../../../testing/ui-kit';
 import { inDeviceZone } from '../../../testing/widgets';
@@ -75,6 +75,7 @@ interface Setup {
 function render(component: Type<MatchCard>, inputs: Record<string, unknown>, setup: Setup = {}) {
   const modal = setup.modal ?? fakeModal();
   const modals = {
+    presentDialog: presentDialogFake(),
     signModal: vi.fn(async () => undefined),
     matchDetailModal: vi.fn(async () => modal as unknown as HTMLIonModalElement),
   };
@@ -171,6 +172,15 @@ describe.each<[string, Type<MatchCard>]>([
     await vi.waitFor(() => expect(view.modal.present).toHaveBeenCalled());
     expect(view.modals.matchDetailModal).toHaveBeenCalledExactlyOnceWith(MATCH_ID, ACTIVITY_ID, false);
     expect(view.modals.signModal).not.toHaveBeenCalled();
+    expect(view.reloads).toEqual([]);
+  });
+
+  it('a detail that cannot be shown is handed back to presentDialog and reloads nothing', async () => {
+    const modal = unshowableModal();
+    const view = render(component, { match: makeMatch() }, { modal });
+    await view.fixture.componentInstance.onCardClicked();
+    expect(view.modals.presentDialog).toHaveBeenCalledExactlyOnceWith(modal);
+    await expect(view.modals.presentDialog.mock.results[0].value).resolves.toBe(false);
     expect(view.reloads).toEqual([]);
   });
 

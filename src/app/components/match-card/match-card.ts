@@ -134,8 +134,7 @@ export abstract class MatchCard {
     }
     const match = this.match();
     const modal = await this.presentMatchDetails(match.id, match.activity?.id, this.isEditable());
-    if (!modal) return;
-    await modal.present();
+    if (!modal || !(await this.modals.presentDialog(modal))) return;
     const { data } = await modal.onWillDismiss<{ reload?: boolean }>();
     if (data?.reload === true) this.reloadMatches.emit(true);
   }

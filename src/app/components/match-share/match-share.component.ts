@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, linkOutline, peopleOutline, shareSocialOutline } from 'ionicons/icons';
 import { clubClock } from '../../shared/helpers/date-util';
-import { isWideScreen } from '../../shared/helpers/layout';
+import { wideScreen } from '../../shared/helpers/layout';
 import { httpsLink } from '../../shared/helpers/url';
 import { ActivityLevel } from '../../shared/models/activity';
 import { ClubMatch } from '../../shared/models/match';
@@ -66,7 +66,7 @@ export class MatchShareComponent {
   readonly activityLevels = input<readonly ActivityLevel[] | null>([]);
   readonly closeShareMatchModal = output<string>();
 
-  protected readonly wide = signal(isWideScreen());
+  protected readonly wide = wideScreen();
   /** No share row where no share sheet exists. */
   protected readonly canShare = signal(false);
 

@@ -46,7 +46,7 @@ import { dayjs } from '../../../utils/dayjs';
 import { getClubTimeZone, getCurrentClub } from '../../club/store/club.selectors';
 import { onHardwareBack } from '../../shared/helpers/back-button';
 import { illustration } from '../../shared/helpers/illustration';
-import { isWideScreen } from '../../shared/helpers/layout';
+import { wideScreen } from '../../shared/helpers/layout';
 import { iriOf } from '../../shared/helpers/url';
 import { ActivityLevel, UserRelatedActivity } from '../../shared/models/activity';
 import { Booking, BookingParticipant } from '../../shared/models/booking';
@@ -163,7 +163,7 @@ export class ModalContentComponent implements OnInit {
   readonly transitObject = input<TransitObject | null>();
 
   protected readonly steps = STEPS;
-  protected readonly wide = isWideScreen();
+  protected readonly wide = wideScreen();
   protected readonly whiteLabel = this.edition.useMb;
   protected readonly errorPicture = illustration(this.edition, 'error.svg');
   protected readonly noResultPicture = illustration(this.edition, 'no_result.svg');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SvgContainerComponent } from './svg-container.component';
-import { sanitizeSvg } from './svg-sanitizer';
+import { sanitizeSvg } from '../../shared/helpers/svg-sanitizer';
 
 const HOSTILE = `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 24 24"

@@ -6,7 +6,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { sanitizeSvg } from './svg-sanitizer';
+import { sanitizeSvg } from '../../shared/helpers/svg-sanitizer';
 
 /**
  * The theme's icon classes, as the drawing inside a holder sees them. The box (the class holder) is sized

@@ -2,42 +2,58 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter, take } from 'rxjs';
+import { defaultIfEmpty, startWith, Subject, switchMap, take, tap } from 'rxjs';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { SportCardComponent } from '../../components/sport-card/sport-card.component';
 import { Activity } from '../../shared/models/activity';
 import { ClubService } from '../../shared/services/club.service';
 import { ModalService } from '../../shared/services/modal.service';
 
+/** Where the block is: reading, showing the list (an empty one shows nothing), or failed. */
+export type ActivitiesState = 'loading' | 'ready' | 'failed';
+
 /**
  * The main edition's row of highlighted activities, then a see-more tile that opens the activity chooser. Four
- * placeholders stand in until a list comes; an empty list shows nothing.
+ * placeholders stand in while the list is read; a failed read shows the failure block, whose "try again"
+ * reads it again; an empty list shows nothing.
  */
 @Component({
   selector: 'app-activities',
-  imports: [IonSkeletonText, SportCardComponent, TranslatePipe],
+  imports: [IonSkeletonText, LoadFailedComponent, SportCardComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './activities.component.html',
   styleUrl: './activities.component.scss',
 })
 export class ActivitiesComponent {
   private readonly modals = inject(ModalService);
+  private readonly clubs = inject(ClubService);
 
-  readonly activities = signal<Activity[] | undefined>(undefined);
-  readonly showSkeleton = signal(true);
+  readonly state = signal<ActivitiesState>('loading');
+  readonly activities = signal<Activity[]>([]);
   protected readonly placeholders = [0, 1, 2, 3];
+  private readonly retries = new Subject<void>();
 
   constructor() {
-    inject(ClubService)
-      .getActivities()
+    this.retries
       .pipe(
-        filter((answer) => !!answer && Array.isArray(answer['hydra:member'])),
-        take(1),
+        startWith(undefined),
+        tap(() => this.state.set('loading')),
+        switchMap(() => this.clubs.getActivities().pipe(take(1), defaultIfEmpty(undefined))),
         takeUntilDestroyed(),
       )
       .subscribe((answer) => {
-        this.activities.set(answer!['hydra:member']);
-        this.showSkeleton.set(false);
+        const members = answer?.['hydra:member'];
+        if (!Array.isArray(members)) {
+          this.state.set('failed');
+          return;
+        }
+        this.activities.set(members);
+        this.state.set('ready');
       });
+  }
+
+  protected retry(): void {
+    this.retries.next();
   }
 
   protected seeMore(): void {

@@ -14,6 +14,7 @@ import {
   ORGANIZER_ID,
   PLAYER_ID,
 } from '../../../testing/match-fixtures';
+import { fakeWindow } from '../../../testing/layout';
 import { appStoreProviders } from '../../../testing/shell';
 import { testUser } from '../../../testing/store';
 import { provideShippedTexts } from '../../../testing/ui-kit';
@@ -305,6 +306,24 @@ describe('MatchDetailComponent', () => {
     expect(view.modals.playerModal.mock.calls).toEqual([[ORGANIZER_ID]]);
     view.component.goToClub();
     expect(view.modals.showClub).toHaveBeenCalledWith(match.club.id, 'informations');
+  });
+
+  it('shows the club card at phone width only, following a rotation while open', async () => {
+    const window = fakeWindow(390);
+    try {
+      const view = await open();
+      await view.arrive(coming(), levelsOf(2));
+      const card = () => view.element.querySelector('app-club-card');
+      expect(card()).not.toBeNull();
+      window.resize(1024);
+      await view.refresh();
+      expect(card()).toBeNull();
+      window.resize(390);
+      await view.refresh();
+      expect(card()).not.toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows a long description cut after 100 characters, with see more and see less', async () => {

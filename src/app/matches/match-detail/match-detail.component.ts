@@ -37,7 +37,7 @@ import { EventDetailHeaderComponent } from '../../club/components/event-detail-h
 import { onHardwareBack } from '../../shared/helpers/back-button';
 import { clubClock } from '../../shared/helpers/date-util';
 import { getDurationInMinutes } from '../../shared/helpers/dates';
-import { isWideScreen } from '../../shared/helpers/layout';
+import { wideScreen } from '../../shared/helpers/layout';
 import { composeLevelText } from '../../shared/helpers/levels';
 import { ActivityLevel, UserRelatedActivity } from '../../shared/models/activity';
 import { ClubMatch, MatchParticipant } from '../../shared/models/match';
@@ -139,7 +139,7 @@ export class MatchDetailComponent {
   readonly showShareModal = signal(false);
 
   protected readonly multiDay = this.environment.overwriteMatchEvent();
-  protected readonly wide = isWideScreen();
+  protected readonly wide = wideScreen();
   protected readonly panelEnter = animations.slideInSlideOut.enter;
   protected readonly panelLeave = animations.slideInSlideOut.leave;
 
@@ -198,7 +198,7 @@ export class MatchDetailComponent {
     return text ? shortDescription(text) : null;
   });
   protected readonly rows = computed(() =>
-    participantRows(this.participants(), this.match()?.userClient?.id, this.wide).map((row) => ({
+    participantRows(this.participants(), this.match()?.userClient?.id, this.wide()).map((row) => ({
       ...row,
       opensProfile: !!row.participant.user && row.participant.user.id !== this.user()?.id,
     })),

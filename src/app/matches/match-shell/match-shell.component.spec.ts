@@ -5,7 +5,7 @@ import { Action } from '@ngrx/store';
 import { BehaviorSubject } from 'rxjs';
 import { editionProviders, testEdition } from '../../../testing/fakes';
 import { ACTIVITY_ID, MATCH_ID } from '../../../testing/match-fixtures';
-import { fakeModal, FakeModal } from '../../../testing/modal-fakes';
+import { fakeModal, FakeModal, presentDialogFake, unshowableModal } from '../../../testing/modal-fakes';
 import { appStoreProviders } from '../../../testing/shell';
 import { testFilter, testUser } from '../../../testing/store';
 import { MatchSearchParameters } from '../../shared/models/match';
@@ -24,6 +24,7 @@ const RESET = [MatchActions.removeAllMatchs.type, MatchActions.resetHydraView.ty
 
 function setup(options: { query?: Params; useMb?: boolean } = {}) {
   const modals = {
+    presentDialog: presentDialogFake(),
     detail: [] as FakeModal[],
     matchDetailModal: vi.fn(async () => {
       const modal = fakeModal();
@@ -213,6 +214,23 @@ describe('MatchShellComponent opens', () => {
     expect(modals.matchDetailModal).toHaveBeenCalledTimes(2);
     expect(modals.matchDetailModal).toHaveBeenLastCalledWith(other, ACTIVITY_ID, true);
   });
+
+  it.each<[string, (page: MatchShellComponent) => Promise<void>]>([
+    ['the match detail', (page) => page.presentMatchDetails(MATCH_ID, ACTIVITY_ID, true)],
+    ['the wizard', (page) => page.createMatch()],
+  ])(
+    '%s that cannot be shown is handed back to presentDialog, so its screen opens again',
+    async (_name, open) => {
+      const { page, store, modals } = setup();
+      store.dispatch(new AddUser(testUser()));
+      const failing = unshowableModal();
+      modals.matchDetailModal.mockResolvedValueOnce(failing as unknown as HTMLIonModalElement);
+      modals.wizard = failing;
+      await open(page);
+      expect(modals.presentDialog).toHaveBeenCalledExactlyOnceWith(failing);
+      await expect(modals.presentDialog.mock.results[0].value).resolves.toBe(false);
+    },
+  );
 
   it('"+" signed out: the sign entry dialog only', async () => {
     const { page, modals } = setup();

@@ -136,8 +136,7 @@ export class MatchShellComponent {
 
   async presentMatchDetails(matchId: string, matchActivityId: string, isEditable: boolean): Promise<void> {
     const modal = await this.modals.matchDetailModal(matchId, matchActivityId, isEditable);
-    if (!modal) return;
-    await modal.present();
+    if (!modal || !(await this.modals.presentDialog(modal))) return;
     const { data } = await modal.onWillDismiss<MatchDetailDismissal>();
     if (data?.reload === true) this.reloadMatches(true, this.requestParameters);
   }
@@ -154,8 +153,7 @@ export class MatchShellComponent {
     let data: MatchWizardResult | undefined;
     try {
       const modal = await this.modals.matchWizardModal(user.id);
-      if (!modal) return;
-      await modal.present();
+      if (!modal || !(await this.modals.presentDialog(modal))) return;
       ({ data } = await modal.onWillDismiss<MatchWizardResult>());
     } finally {
       this.wizardOpen = false;

@@ -23,16 +23,13 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { concatMap, defaultIfEmpty, finalize, firstValueFrom, from } from 'rxjs';
 import { ClubService as ClubPageService } from '../../club/club.service';
-import { loadClub, loadClubActivityCategories, loadClubServices } from '../../club/store/club.actions';
 import { getCurrentClub } from '../../club/store/club.selectors';
 import { storedPicture } from '../../shared/helpers/pictures';
 import { Club, CurrentClub } from '../../shared/models/club';
 import { TruncatePipe } from '../../shared/pipes/truncate.pipe';
-import { CLUB_ID_KEY } from '../../shared/services/club-id-storage.service';
+import { CurrentClubService } from '../../shared/services/current-club.service';
 import { EnvironmentService } from '../../shared/services/environment.service';
-import { StorageService } from '../../shared/services/storage.service';
 import { ToastService } from '../../shared/services/toast.service';
-import { getClubNewsList } from '../../state/club-news/club-news.actions';
 
 const CLUB_IRI_PREFIX = '/clubs/';
 
@@ -76,7 +73,7 @@ export interface ChoiceClubDismissal {
 export class ChoiceClubComponent implements OnInit {
   private readonly store = inject(Store);
   private readonly clubService = inject(ClubPageService);
-  private readonly storage = inject(StorageService);
+  private readonly currentClub = inject(CurrentClubService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly modalCtrl = inject(ModalController);
@@ -128,20 +125,8 @@ export class ChoiceClubComponent implements OnInit {
     const id = club['@id'].startsWith(CLUB_IRI_PREFIX) ? club['@id'].slice(CLUB_IRI_PREFIX.length) : club.id;
     this.clubIdSelected.set(id);
     void this.showSwitchToast(club.name);
-    void this.storage
-      .remove(CLUB_ID_KEY)
-      .catch(() => undefined)
-      .then(() => this.storage.set(CLUB_ID_KEY, id))
-      .catch(() => undefined);
     this.club = club;
-    // The order the store expects: the club first, then what hangs on it.
-    const loads = [
-      loadClub({ clubId: id }),
-      getClubNewsList({ payload: id }),
-      loadClubServices({ clubId: id }),
-      loadClubActivityCategories({ clubId: id }),
-    ];
-    for (const action of loads) this.store.dispatch(action);
+    this.currentClub.changeClub(id);
   }
 
   close(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { Animation, TransitionOptions } from '@ionic/core/components';
-import { routeAnimationTracker } from '../../route-animation/route-animation';
+import { routeAnimationTracker } from './route-animation';
 import { enterAnimation } from './nav-navigation';
 
 function page(): HTMLElement {

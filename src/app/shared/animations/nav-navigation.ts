@@ -1,5 +1,5 @@
 import { Animation, createAnimation, getIonPageElement, TransitionOptions } from '@ionic/core/components';
-import { routeAnimationTracker } from '../../route-animation/route-animation';
+import { routeAnimationTracker } from './route-animation';
 
 export const NAV_ANIMATION_DURATION = 100;
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Directive, effect, ElementRef, inject, input } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { sanitizeSvg } from '../../components/svg-container/svg-sanitizer';
+import { sanitizeSvg } from '../helpers/svg-sanitizer';
 
 // Only the app's own pictures: a relative path under "assets/", no "..", ending in ".svg".
 const OWN_SVG = /^assets\/(?:[\w-]+\/)*[\w-]+\.svg$/;

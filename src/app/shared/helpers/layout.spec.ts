@@ -1,34 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { wideScreen, WIDE_SCREEN_QUERY } from './layout';
-
-/** A window whose width the test sets; it tells the listeners of the tablet query, as a browser does. */
-function fakeWindow(width: number) {
-  const listeners = new Set<(event: { matches: boolean }) => void>();
-  const query = {
-    get matches() {
-      return width >= 768;
-    },
-    addEventListener: (_: string, listener: (event: { matches: boolean }) => void) => listeners.add(listener),
-    removeEventListener: (_: string, listener: (event: { matches: boolean }) => void) =>
-      listeners.delete(listener),
-  };
-  vi.stubGlobal(
-    'matchMedia',
-    vi.fn((text: string) => {
-      expect(text).toBe(WIDE_SCREEN_QUERY);
-      return query;
-    }),
-  );
-  return {
-    listeners,
-    resize(to: number) {
-      const was = query.matches;
-      width = to;
-      if (query.matches !== was) for (const listener of listeners) listener({ matches: query.matches });
-    },
-  };
-}
+import { fakeWindow } from '../../../testing/layout';
+import { wideScreen } from './layout';
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -11,8 +11,8 @@ export interface ConfirmQuestion {
 }
 
 /**
- * The alerts that ask the user something. One tap, one alert: while an alert with the same texts is being made
- * or shown, asking again is ignored.
+ * The alerts that ask the user something. One tap, one alert: while an alert with the same texts is being made,
+ * asking again is ignored.
  */
 @Injectable({ providedIn: 'root' })
 export class ConfirmAlertService {
@@ -40,23 +40,15 @@ export class ConfirmAlertService {
 
   /**
    * Shows an alert of texts already translated and resolves with the role it was left with, once it is
-   * answered; nothing when it could not be shown or the same alert is already up.
+   * answered; nothing when it could not be shown or the same alert is already being made.
    */
   async ask(options: AlertOptions): Promise<string | undefined> {
     const alert = await this.guard.once(
       `alert ${options.header ?? ''}\n${String(options.message ?? '')}`,
       () => this.alerts.create(options).catch(() => undefined),
     );
-    if (!alert) return undefined;
-    try {
-      await alert.present();
-    } catch {
-      this.guard.release(alert);
-      return undefined;
-    }
+    if (!alert || !(await this.guard.show(alert))) return undefined;
     const { role } = await alert.onWillDismiss();
-    // Answered: the same question may be asked again at once, while this alert fades out.
-    this.guard.release(alert);
     return role;
   }
 }

@@ -21,13 +21,18 @@ export class CurrentClubService {
       .catch(() => undefined)
       .then(() => this.storage.set(CLUB_ID_KEY, clubId))
       .catch(() => undefined);
-    // Four independent loads, each run by its own effect; the order is the club picker's.
-    const loads = [
-      ClubActions.loadClub({ clubId }),
-      getClubNewsList({ payload: clubId }),
+    // Independent loads, each run by its own effect; what hangs on the club comes after it.
+    this.readClub(clubId);
+    const hanging = [
       ClubActions.loadClubServices({ clubId }),
       ClubActions.loadClubActivityCategories({ clubId }),
     ];
+    for (const load of hanging) this.store.dispatch(load);
+  }
+
+  /** Loads the club and its news, each by its own effect: the start-up, its retry and a change all ask here. */
+  readClub(clubId: string): void {
+    const loads = [ClubActions.loadClub({ clubId }), getClubNewsList({ payload: clubId })];
     for (const load of loads) this.store.dispatch(load);
   }
 }

@@ -77,3 +77,24 @@ export const MODAL_COMPONENTS = new InjectionToken<ModalComponentTable>('MODAL_C
   providedIn: 'root',
   factory: () => ({}),
 });
+
+/**
+ * The account pages that other roads open too, by the component name the account menu and home tiles give:
+ * the key those roads use (a catalogue entry, or the sports page the profile panel opens).
+ */
+const ACCOUNT_PAGE_ENTRIES: Readonly<Record<string, string>> = {
+  ActivitiesComponent: 'myActivities',
+  MyWalletsComponent: 'myWallets',
+  MyPaymentTypeComponent: 'myPaymentType',
+  MySubscriptionsComponent: 'mySubscriptions',
+  MyCreditsComponent: 'myCredits',
+  MyFriendsComponent: 'myFriends',
+};
+
+/**
+ * The guard key of an account page named by its component, the same whichever road opens the page: the key
+ * of its other roads when it has some, else the name itself.
+ */
+export function accountPageKey(component: string): string {
+  return Object.hasOwn(ACCOUNT_PAGE_ENTRIES, component) ? ACCOUNT_PAGE_ENTRIES[component] : component;
+}

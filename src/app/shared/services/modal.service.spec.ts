@@ -626,30 +626,69 @@ describe('ModalService: one tap, one dialog', () => {
     ['playerModal', (s) => s.playerModal(USER_CLIENT_ID)],
     ['presentFriend', (s) => s.presentFriend()],
     ['open (a home tile)', (s) => s.open('myWallets', {})],
-    ['choiceClubModal (shown by its caller)', (s) => s.choiceClubModal()],
-    ['matchWizardModal', (s) => s.matchWizardModal('u1')],
+    ['showClub', (s) => s.showClub(CLUB_ID)],
     ['presentMatchComments', (s) => s.presentMatchComments('m1', 'n', 'u1', 'c', null)],
     ['presentComponent', (s) => s.presentComponent({ component: standIns.shop })],
     ['filterCourseSearchModal', (s) => s.filterCourseSearchModal(CLUB_ID, activities, null)],
     ['presentBookingDetailmodal', (s) => s.presentBookingDetailmodal('/clubs/bookings/b1')],
-  ])('%s: a second open during the first is ignored, one after its close opens', async (_name, open) => {
+    [
+      'matchDetailModal, shown by its caller',
+      (s) => s.matchDetailModal('m1', 'a1').then((m) => s.presentDialog(m)),
+    ],
+    ['choiceClubModal, shown by its caller', (s) => s.choiceClubModal().then((m) => s.presentDialog(m))],
+  ])('%s: a double tap opens one; one opened from inside it once it is shown opens', async (_name, open) => {
     const { service, controller } = setup({ token: 'stored' });
     // Some operations resolve only once their screen has closed: none is awaited but the ignored one.
     void open(service);
     expect(await open(service)).toBeFalsy();
-    await settle();
+    await vi.waitFor(() => expect(controller.last?.presented).toBe(true));
     expect(controller.create).toHaveBeenCalledTimes(1);
 
-    // Still shown: a tap now is ignored too.
-    expect(await open(service)).toBeFalsy();
-    await settle();
-    expect(controller.create).toHaveBeenCalledTimes(1);
-
-    controller.last!.close();
-    await settle();
+    // The same kind of screen from inside the one shown (a club from a match of that club's matches tab).
     void open(service);
-    await settle();
-    expect(controller.create).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(controller.modals[1]?.presented).toBe(true));
+    expect(controller.modals[0].dismiss).not.toHaveBeenCalled();
+  });
+
+  // The five operations that hand their dialog back unshown, as their callers use them.
+  const unshown: [string, (s: ModalService) => Promise<HTMLIonModalElement | undefined>][] = [
+    ['bookingSportModal', (s) => s.bookingSportModal(slot, playground, 3600, {}, blockPrice, club)],
+    ['bookingSportConfirmModal', (s) => s.bookingSportConfirmModal(confirmProps)],
+    ['matchDetailModal', (s) => s.matchDetailModal('m1', 'a1')],
+    ['matchWizardModal', (s) => s.matchWizardModal('u1')],
+    ['choiceClubModal', (s) => s.choiceClubModal()],
+  ];
+
+  it.each(unshown)(
+    '%s: the dialog holds its screen until presentDialog has shown it',
+    async (_name, make) => {
+      const { service, controller } = setup();
+      const modal = await make(service);
+      await expect(make(service)).resolves.toBeUndefined();
+      await expect(service.presentDialog(modal)).resolves.toBe(true);
+      const next = await make(service);
+      expect(next).toBe(controller.last);
+      expect(controller.create).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each(unshown)('%s: a show that fails through presentDialog frees the screen', async (_name, make) => {
+    const { service, controller } = setup();
+    const modal = await make(service);
+    controller.last!.present.mockRejectedValueOnce(new Error('no transition'));
+    await expect(service.presentDialog(modal)).resolves.toBe(false);
+    const again = await make(service);
+    expect(again).toBe(controller.last);
+    await expect(service.presentDialog(again)).resolves.toBe(true);
+  });
+
+  it('a screen shown by its caller without presentDialog is free once it starts closing', async () => {
+    const { service, controller } = setup();
+    const modal = await service.matchDetailModal('m1', 'a1');
+    await modal!.present();
+    await expect(service.matchDetailModal('m1', 'a1')).resolves.toBeUndefined();
+    controller.last!.close();
+    await vi.waitFor(async () => expect(await service.matchDetailModal('m1', 'a1')).toBeDefined());
   });
 
   it('a signed-out double tap on Friends opens one sign entry dialog', async () => {

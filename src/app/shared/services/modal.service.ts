@@ -1,7 +1,6 @@
 import { inject, Injectable, Type } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ModalOptions } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { isWideScreen } from '../helpers/layout';
 import { idFrom } from '../helpers/url';
@@ -13,9 +12,9 @@ import { Club, ClubEvent } from '../models/club';
 import { Cart } from '../models/payment';
 import { PlanningSlot, Playground, TimetableBlockPrice } from '../models/playground';
 import { User } from '../models/user';
-import { DialogGuard } from './dialog-guard.service';
+import { DialogKey } from './dialog-guard.service';
+import { DialogOpener } from './dialog-opener.service';
 import { MODAL_COMPONENTS, ModalComponentTable } from './modal-components';
-import { UserTokenService } from './user-token.service';
 
 /** What the booking form hands its confirm page. */
 export interface BookingConfirmProps {
@@ -64,16 +63,16 @@ export function signSheet(): ModalSettings {
 }
 
 /**
- * The modal screens that several areas open, with their presentation classes, inputs and options. Every
- * modal goes through here so that one tap opens one dialog: while a screen is being made or shown, a second
- * open of it is ignored (an operation then resolves with nothing).
+ * The catalogue of the modal screens that several areas open, with their presentation classes, inputs and
+ * options, and the operations on them. They open through the generic opening (`DialogOpener`), so that one tap
+ * opens one dialog: from the tap until the screen is on view, a second
+ * open of it is ignored (an operation then resolves with nothing). Once shown, its backdrop takes the taps, and
+ * a screen opened from inside one of its own kind (a club from a match of a club) opens.
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly guard = inject(DialogGuard);
+  private readonly opener = inject(DialogOpener);
   private readonly router = inject(Router);
-  private readonly tokens = inject(UserTokenService);
   private readonly components = inject(MODAL_COMPONENTS);
 
   private readonly refreshViewSub$ = new BehaviorSubject<boolean>(false);
@@ -106,7 +105,7 @@ export class ModalService {
 
   /**
    * Opens a player's profile and resolves once it has closed, whatever it hands back, with true; at once with
-   * false when it cannot open or is already open.
+   * false when it cannot open or is already being opened.
    */
   async playerModalClosed(id: string): Promise<boolean> {
     const modal = await this.playerProfile(id);
@@ -242,6 +241,14 @@ export class ModalService {
     });
   }
 
+  /**
+   * Shows a dialog one of the operations above handed back unshown; resolves with true once it is visible,
+   * false when there was none or it could not be shown. Either way its screen opens again at the next tap.
+   */
+  presentDialog(modal: HTMLIonModalElement | undefined): Promise<boolean> {
+    return this.present(modal);
+  }
+
   /** The match detail, not shown: the caller presents it and reads its `reload`. */
   matchDetailModal(
     matchId: string,
@@ -315,7 +322,7 @@ export class ModalService {
 
   /**
    * Resolves with true once the booking detail is closed, at once with false when it cannot open or is
-   * already open; a close after a cancellation raises `refreshView$`.
+   * already being opened; a close after a cancellation raises `refreshView$`.
    */
   async presentBookingDetailmodal(bookingIri: string): Promise<boolean> {
     const modal = await this.create('bookingDetail', {
@@ -362,41 +369,23 @@ export class ModalService {
     });
   }
 
-  /**
-   * A screen outside the catalogue, shown; resolves with it once it is visible, or with nothing when it could
-   * not be shown or the same component is already being opened or shown.
-   */
+  /** A screen outside the catalogue, shown: the generic opening (`DialogOpener.presentComponent`). */
   presentComponent(options: ModalOptions): Promise<HTMLIonModalElement | undefined> {
-    return this.presentLoaded(options.component, async () => options);
+    return this.opener.presentComponent(options);
   }
 
-  /**
-   * `presentComponent` for a screen whose code or inputs are fetched first (`options`, which may fail): `key`
-   * names the screen from the tap on, so a second tap while it loads is ignored too.
-   */
-  async presentLoaded(
-    key: unknown,
+  /** A screen outside the catalogue loaded first, shown: the generic opening (`DialogOpener.presentLoaded`). */
+  presentLoaded(
+    key: DialogKey,
     options: () => Promise<ModalOptions>,
   ): Promise<HTMLIonModalElement | undefined> {
-    const modal = await this.guard.once(key, async () => {
-      try {
-        return await this.make(await options());
-      } catch {
-        return undefined;
-      }
-    });
-    return (await this.present(modal)) ? modal : undefined;
+    return this.opener.presentLoaded(key, options);
   }
 
   /** The entry's screen for a signed-in user, the sign entry dialog for anyone else. */
   private async signedInScreen(entry: keyof ModalComponentTable, settings: ModalSettings): Promise<void> {
-    let signedOut = false;
-    const modal = await this.guard.once(entry, async () => {
-      if (await this.hasToken()) return this.build(entry, settings);
-      signedOut = true;
-      return undefined;
-    });
-    if (signedOut) return this.signModal();
+    const modal = await this.opener.signedIn(entry, () => this.build(entry, settings));
+    if (modal === 'signedOut') return this.signModal();
     this.show(modal);
   }
 
@@ -406,14 +395,6 @@ export class ModalService {
       void this.showClub(data.clubId, data.selectedView);
     } else if (data.searchType === 'club') {
       void this.router.navigateByUrl('/search-club');
-    }
-  }
-
-  private async hasToken(): Promise<boolean> {
-    try {
-      return !!(await this.tokens.getToken());
-    } catch {
-      return false;
     }
   }
 
@@ -430,13 +411,13 @@ export class ModalService {
 
   /**
    * The modal around the entry's component; nothing when the entry is empty, creation fails, or the entry's
-   * screen is already being made or shown.
+   * screen is already being opened.
    */
   private create(
     entry: keyof ModalComponentTable,
     settings: ModalSettings,
   ): Promise<HTMLIonModalElement | undefined> {
-    return this.guard.once(entry, () => this.build(entry, settings));
+    return this.opener.once(entry, () => this.build(entry, settings));
   }
 
   private async build(
@@ -444,15 +425,7 @@ export class ModalService {
     settings: ModalSettings,
   ): Promise<HTMLIonModalElement | undefined> {
     const component = await this.load(entry);
-    return component ? this.make({ ...settings, component }) : undefined;
-  }
-
-  private async make(options: ModalOptions): Promise<HTMLIonModalElement | undefined> {
-    try {
-      return await this.modalCtrl.create(options);
-    } catch {
-      return undefined;
-    }
+    return component ? this.opener.make({ ...settings, component }) : undefined;
   }
 
   /** The entry's component; nothing when the entry is empty or its code cannot be loaded. */
@@ -471,7 +444,7 @@ export class ModalService {
     userId?: string;
     bookingIRI?: string;
   }): Promise<HTMLIonModalElement | undefined> {
-    return this.guard.once('matchWizard', async () => {
+    return this.opener.once('matchWizard', async () => {
       const rootPage = await this.load('matchWizardPage');
       if (!rootPage) return undefined;
       return this.build('matchWizard', {
@@ -496,17 +469,10 @@ export class ModalService {
     return modal;
   }
 
-  /** Shows the modal and resolves once it is visible: true then, false when there was none to show. */
-  private async present(modal: HTMLIonModalElement | undefined): Promise<boolean> {
-    if (!modal) return false;
-    try {
-      await modal.present();
-      return true;
-    } catch {
-      // A modal that cannot be shown simply does not appear, and does not hold its screen's next open.
-      this.guard.release(modal);
-      return false;
-    }
+  /** Shows the modal and resolves once it is visible: true then, false when there was none or it failed. */
+  private present(modal: HTMLIonModalElement | undefined): Promise<boolean> {
+    // A modal that cannot be shown simply does not appear, and does not hold its screen's next open.
+    return this.opener.present(modal);
   }
 
   /** Starts showing the modal without waiting. */

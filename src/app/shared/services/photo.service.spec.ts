@@ -43,7 +43,8 @@ function fakeOverlays() {
   const controller = (kind: 'sheet' | 'alert') => ({
     create: vi.fn(async (options: { buttons: OverlayButton[] }) => {
       created.push({ kind, options });
-      return { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) };
+      const open = () => new Promise(() => undefined);
+      return { present: vi.fn(async () => undefined), onWillDismiss: open, onDidDismiss: open };
     }),
   });
   return { created, sheets: controller('sheet'), alerts: controller('alert') };
@@ -111,6 +112,16 @@ describe('PhotoService action sheet', () => {
     const { photos, overlays } = setup();
     await Promise.all([photos.changeAvatar('profile', AVATAR), photos.changeAvatar('profile', AVATAR)]);
     expect(overlays.created).toHaveLength(1);
+  });
+
+  it.each<[string, (photos: PhotoService) => Promise<void>]>([
+    ['sheet', (photos) => photos.changeAvatar('profile', AVATAR)],
+    ['deletion alert', (photos) => photos.deleteAvatar(AVATAR)],
+  ])('a %s on screen does not hold the next tap, which its closing lets through', async (_kind, open) => {
+    const { photos, overlays } = setup();
+    await open(photos);
+    await open(photos);
+    expect(overlays.created).toHaveLength(2);
   });
 
   it.each([

@@ -57,7 +57,7 @@ export class PhotoService {
       ];
       return sheets.create({ buttons });
     });
-    sheet?.present().catch(() => this.guard.release(sheet));
+    await this.guard.show(sheet);
   }
 
   async addPic(fromSource: PictureSource, origin: PhotoOrigin): Promise<void> {
@@ -108,7 +108,7 @@ export class PhotoService {
         ],
       });
     });
-    await alert?.present().catch(() => this.guard.release(alert));
+    await this.guard.show(alert);
   }
 
   b64toBlob(b64Data: string, contentType = ''): Blob {

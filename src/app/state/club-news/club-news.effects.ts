@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { catchError, EMPTY, map } from 'rxjs';
-import { switchMapIgnoringRepeats } from '../../club/store/switch-map-ignoring-repeats';
+import { switchMapIgnoringRepeats } from '../../shared/helpers/switch-map-ignoring-repeats';
 import { ClubNewsService } from '../../shared/services/club-news.service';
 import { getClubNewsList, getClubNewsListSuccess } from './club-news.actions';
 

@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { fakeModalController, standInComponent } from '../../../../testing/modal-fakes';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { ModalService } from '../../../shared/services/modal.service';
 import { ACCOUNT_PAGES, accountPages } from '../../account-pages';
 import { AccountMenuGroup, shownMenu } from './account-menu';
 import { InformationsAccountComponent } from './informations-account.component';
@@ -154,6 +155,20 @@ describe('account menu', () => {
       t.modals.last!.close(data);
       await opening;
       expect(t.refreshes).toEqual(expected);
+    });
+
+    it("a page has one key whichever road opens it: the profile panel's sports page holds the menu row", async () => {
+      const t = await setup();
+      const modals = TestBed.inject(ModalService);
+      let loaded!: (component: typeof Activities) => void;
+      const fromPanel = modals.presentLoaded('myActivities', async () => ({
+        component: await new Promise<typeof Activities>((resolve) => (loaded = resolve)),
+      }));
+      await t.component.goTo('ActivitiesComponent');
+      expect(t.modals.create).not.toHaveBeenCalled();
+      loaded(Activities);
+      await fromPanel;
+      expect(t.modals.create).toHaveBeenCalledTimes(1);
     });
 
     it('opens one page for a double tap on a row', async () => {

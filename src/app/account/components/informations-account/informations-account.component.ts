@@ -4,6 +4,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SelectLocaleComponent } from '../../../components/select-locale/select-locale.component';
+import { accountPageKey } from '../../../shared/services/modal-components';
 import { ModalService } from '../../../shared/services/modal.service';
 import { ACCOUNT_PAGES, accountPageLoader } from '../../account-pages';
 import { ACCOUNT_MENU_FILE, AccountMenuGroup, shownMenu } from './account-menu';
@@ -41,7 +42,7 @@ export class InformationsAccountComponent {
   async goTo(component: string): Promise<void> {
     const loader = accountPageLoader(this.pages, component);
     if (!loader || this.busy()) return;
-    const modal = await this.modals.presentLoaded(`account page ${component}`, async () => ({
+    const modal = await this.modals.presentLoaded(accountPageKey(component), async () => ({
       component: await loader(),
       cssClass: 'my-component-open-class',
       componentProps: { userId: this.userId() },

@@ -33,6 +33,7 @@ import { MatchService } from '../../../shared/services/match.service';
 import { ModalService } from '../../../shared/services/modal.service';
 import { LevelStripComponent } from '../level-strip/level-strip.component';
 import { loadMyActivitiesPage } from './my-activities-page';
+import { ListRuns } from '../../../shared/helpers/paged-list';
 
 /** The main edition's games: one per slide, the phone card below 768 px, the tablet card from there. */
 export const PHONE_GAMES_BAND: SnapBand = { from: 0, below: 768, perView: 1 };
@@ -101,7 +102,7 @@ export class ProfilAccountComponent implements OnInit {
   /** Where the sports page comes from; a test puts its own stand-in here. */
   loadActivitiesPage: () => Promise<Type<unknown> | undefined> = loadMyActivitiesPage;
 
-  private load = 0;
+  private readonly runs = new ListRuns();
 
   ngOnInit(): void {
     void this.getMatches();
@@ -109,18 +110,18 @@ export class ProfilAccountComponent implements OnInit {
 
   /** Loads the user's next games; a newer load drops the answers of an older one. */
   async getMatches(): Promise<void> {
-    const load = ++this.load;
+    const run = this.runs.restart();
     this.matchs.set([]);
     this.showMatchCardsSkeleton.set(false);
     const clubId = await this.clubIds.getClubId();
     const user = await firstResult(this.auth.getConnectedUser(clubId));
-    if (load !== this.load) return;
+    if (!this.runs.isCurrent(run)) return;
     this.userMe.set(user);
     // A failed read ends the loading as an empty one does: no games, and the placeholder goes.
     const answer = user
       ? await firstResult(this.matches.getMyMatches(user.id, false, 'next', NEXT_GAMES))
       : undefined;
-    if (load !== this.load) return;
+    if (!this.runs.isCurrent(run)) return;
     this.matchs.set(answer?.['hydra:member'] ?? []);
     this.showMatchCardsSkeleton.set(true);
   }

@@ -179,7 +179,7 @@ describe('CardCoursComponent tap', () => {
     },
   );
 
-  it('holds the back button at 98 only from the tap until the detail has closed', async () => {
+  it('holds the back button at the screen level only from the tap until the detail has closed', async () => {
     const view = render(testLesson(), { user: testUser() });
     expect(view.back.holds).toEqual([]);
     view.tap();

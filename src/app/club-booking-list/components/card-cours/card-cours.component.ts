@@ -121,8 +121,8 @@ export class CardCoursComponent {
     const lesson = this.oneCourse();
     if (!lesson || this.opening()) return;
     this.opening.set(true);
-    // Held from the tap on, so a press while the detail is on its way leaves the lists where they are;
-    // released once the detail has closed, so the back button leaves the lists again.
+    // Held from the tap on, so a press while the detail is on its way closes the topmost modal rather than
+    // leaving the lists; released once the detail has closed, so the back button leaves the lists again.
     this.backHold = this.backButton.hold(this.host, () => this.dismiss());
     try {
       void this.loader.presentLoading();

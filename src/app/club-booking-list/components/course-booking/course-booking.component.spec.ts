@@ -225,7 +225,7 @@ describe('CourseBookingComponent opening', () => {
     expect(view.accounts.getClubsClient).toHaveBeenCalledWith(view.user.id, [club]);
   });
 
-  it('shows the registrant priced by a card, "Book" for a total of 0, and the back button held at 100', async () => {
+  it('shows the registrant priced by a card, "Book" for a total of 0, and holds the back button at the screen level', async () => {
     const offer = testLessonOffer({
       variations: [
         { subscriptionPlan: { '@id': PLAN, id: 'unlimited' }, blockPrice: '', pricePerParticipant: 0 },

@@ -5,7 +5,13 @@ import { provideMockStore } from '@ngrx/store/testing';
 import { slotPrice } from '../../../../testing/booking-fixtures';
 import { editionProviders } from '../../../../testing/fakes';
 import { makeClub } from '../../../../testing/club-fixtures';
-import { fakeModal, FakeModal, fakeModalController, presentingOver } from '../../../../testing/modal-fakes';
+import {
+  fakeModal,
+  FakeModal,
+  fakeModalController,
+  presentingOver,
+  unshowableModal,
+} from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { controlledCalls } from '../../../../testing/widgets';
@@ -363,6 +369,18 @@ describe('BookingSportPage', () => {
       view.next().click();
       await view.settle();
       expect(view.modals.bookingSportConfirmModal).toHaveBeenCalledTimes(2);
+    });
+
+    it('a confirm page that cannot be shown is handed back to presentDialog and the form stays', async () => {
+      const view = render();
+      view.answerAll();
+      const failing = unshowableModal();
+      view.modals.bookingSportConfirmModal.mockResolvedValueOnce(failing as unknown as HTMLIonModalElement);
+      await view.page.goToConfirmBooking();
+      expect(view.modals.presentDialog).toHaveBeenCalledExactlyOnceWith(failing);
+      await expect(view.modals.presentDialog.mock.results[0].value).resolves.toBe(false);
+      expect(view.controller.fake.dismiss).not.toHaveBeenCalled();
+      expect(view.next().disabled).toBe(false);
     });
 
     it('closes the form with success and the booking once the confirm page succeeded', async () => {

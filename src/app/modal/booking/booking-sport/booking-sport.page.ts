@@ -233,8 +233,7 @@ export class BookingSportPage implements OnInit {
         club,
         clubTimezone: club.timezone,
       });
-      if (!confirm) return;
-      await confirm.present();
+      if (!confirm || !(await this.modals.presentDialog(confirm))) return;
       // Once the page is gone: closing the form dismisses the top modal, which the page is until then.
       const { data } = await confirm.onDidDismiss<{ success?: boolean; booking?: Booking | null }>();
       this.afterConfirm(data, club.id);

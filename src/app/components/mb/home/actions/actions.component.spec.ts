@@ -8,7 +8,7 @@ import { editionProviders } from '../../../../../testing/fakes';
 import { testUser } from '../../../../../testing/store';
 import { provideShippedTexts } from '../../../../../testing/ui-kit';
 import { controlledCalls } from '../../../../../testing/widgets';
-import { fakeModal } from '../../../../../testing/modal-fakes';
+import { fakeModal, presentDialogFake, unshowableModal } from '../../../../../testing/modal-fakes';
 import { getCurrentClub } from '../../../../club/store/club.selectors';
 import { blankClub, Club } from '../../../../shared/models/club';
 import { BlockPriceCategory } from '../../../../shared/models/playground';
@@ -70,6 +70,7 @@ function render(setup: Setup = {}) {
   const picked: unknown[] = [];
   const picker = fakeModal();
   const modals = {
+    presentDialog: presentDialogFake(),
     choiceClubModal: vi.fn(async () => (setup.noPicker ? undefined : picker)),
     showClub: vi.fn(async () => undefined),
     presentShop: vi.fn(async () => undefined),
@@ -223,6 +224,17 @@ describe('ActionsComponent', () => {
       await settle();
       expect(view.modals.choiceClubModal).toHaveBeenCalledTimes(1);
       expect(view.picker.present).toHaveBeenCalledTimes(1);
+    });
+
+    it('a picker that cannot be shown is handed back to presentDialog and changes nothing', async () => {
+      const view = render({ host: 'multi' });
+      view.answer(0, []);
+      const failing = unshowableModal();
+      view.modals.choiceClubModal.mockResolvedValueOnce(failing);
+      await view.fixture.componentInstance.choiceClubModal([]);
+      expect(view.modals.presentDialog).toHaveBeenCalledExactlyOnceWith(failing);
+      await expect(view.modals.presentDialog.mock.results[0].value).resolves.toBe(false);
+      expect(view.categories.args()).toEqual([[CLUB_ID]]);
     });
 
     it.each<[string, Setup, unknown]>([

@@ -128,12 +128,7 @@ export class ActionsComponent {
   /** The club picker; its finish button hands back the club now current, which the block then shows. */
   async choiceClubModal(_clubs: readonly Club[]): Promise<void> {
     const modal = await this.modals.choiceClubModal();
-    if (!modal) return;
-    try {
-      await modal.present();
-    } catch {
-      return;
-    }
+    if (!modal || !(await this.modals.presentDialog(modal))) return;
     const { data } = await modal.onWillDismiss<ChoiceClubDismissal>();
     const club = data?.club;
     if (data?.reload !== true || !club?.id) return;
