@@ -87,3 +87,26 @@ export function presentingOver(controller: { create(options: Record<string, unkn
     ),
   };
 }
+
+/**
+ * An `ion-modal` element whose `dismiss` acts as Ionic's: any role but "handler" first passes the modal's
+ * `canDismiss` and closes nothing when it refuses. `closed` records each dismissal that went through.
+ */
+export function gatedModal(onClosed: (data: unknown, role?: string) => void = () => undefined) {
+  const modal = document.createElement('ion-modal') as HTMLIonModalElement;
+  const closed: { data: unknown; role?: string }[] = [];
+  const dismiss = vi.fn(async (data?: unknown, role?: string) => {
+    const gate = modal.canDismiss as unknown;
+    if (role !== 'handler') {
+      const allowed = typeof gate === 'function' ? await (gate as CanDismiss)(data, role) : gate !== false;
+      if (!allowed) return false;
+    }
+    closed.push({ data, role });
+    onClosed(data, role);
+    return true;
+  });
+  Object.defineProperty(modal, 'dismiss', { value: dismiss });
+  return { modal, dismiss, closed };
+}
+
+type CanDismiss = (data?: unknown, role?: string) => Promise<boolean>;

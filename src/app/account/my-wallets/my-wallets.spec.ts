@@ -65,6 +65,7 @@ async function render<T>(component: Type<T>, options: Options = {}) {
     getCard: vi.fn(() => undefined as unknown),
     setCard: vi.fn(),
     dropCard: vi.fn(),
+    cardPaymentPossible: vi.fn(async () => true),
     clientSecret: undefined as string | undefined,
     confirmWebPayment: vi.fn(async () => ({ paymentIntent: { status: 'succeeded' } }) as unknown),
     confirmPayment: vi.fn(
@@ -204,7 +205,7 @@ describe('wallets page', () => {
 
   it('as a route page, its back arrow goes home', async () => {
     const t = await render(MyWalletsComponent);
-    t.component.close();
+    await t.component.close();
     expect(t.nav.navigateBack).toHaveBeenCalledWith('/home');
   });
 });
@@ -228,7 +229,7 @@ describe('wallet details', () => {
       expect(t.text('[data-testid="wallet-balance"]')).toEqual([shown]);
     }
     expect(t.accounts.getWallets).not.toHaveBeenCalled();
-    t.component.close();
+    await t.component.close();
     expect(t.modals.fake.dismiss).toHaveBeenCalledWith({ refresh: true });
   });
 });
@@ -375,7 +376,7 @@ describe('wallet top-up', () => {
     expect(t.loader.dismiss).toHaveBeenCalled();
     expect(t.modals.fake.dismiss).not.toHaveBeenCalled();
     expect(t.component.amountSelected()).toBe(10);
-    t.component.close();
+    await t.component.close();
     expect(t.modals.fake.dismiss).toHaveBeenCalledWith({ refresh: true });
   });
 
@@ -415,6 +416,8 @@ describe('wallet top-up', () => {
 
     await typed(t, '10');
     const done = t.component.paymentCB();
+    // The phone first makes sure it can pay by card.
+    await vi.waitFor(() => expect(t.payments.createCart).toHaveBeenCalled());
     t.carts.next({ '@id': '/payments/carts/c1', items: [] });
     t.carts.complete();
     await t.settle();

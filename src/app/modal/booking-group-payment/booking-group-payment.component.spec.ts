@@ -36,6 +36,7 @@ class StubManageMethod {
   readonly club = input<unknown>();
   readonly client = input<unknown>();
   readonly restToPay = input<unknown>();
+  readonly paying = input<unknown>();
 }
 
 const GUADELOUPE = '246931e0-8e84-4c3d-bc8a-071aab431f50';
@@ -389,7 +390,14 @@ describe('BookingGroupPaymentComponent: paying', () => {
     expect(view.cardPayments.calls).toHaveLength(1);
   });
 
-  it('pending payments go first; one refused, all are still sent and it ends as failed, the place given back', async () => {
+  it.each<[string, (Payment | undefined)[], boolean]>([
+    ['nothing taken: it ends as failed, the place given back', [undefined, undefined], false],
+    [
+      'a credit taken: the booking with money on it is kept, and so is the screen',
+      [undefined, { '@id': '/payments/p2', status: 'succeeded', provider: 'payment_token', amount: 500 }],
+      true,
+    ],
+  ])('pending payments go first; one refused, all are still sent; %s', async (_case, answers, taken) => {
     const view = render();
     await view.open();
     const booking = {
@@ -397,22 +405,27 @@ describe('BookingGroupPaymentComponent: paying', () => {
       payments: [wallet(1000), { amount: 500, provider: 'payment_token', metadata: { paymentTokenId: 't' } }],
     };
     view.page.getPayments({ booking, restToPay: 1600 });
-    view.answer([
-      undefined,
-      { '@id': '/payments/p2', status: 'succeeded', provider: 'payment_token', amount: 500 },
-    ]);
+    view.answer(answers);
     const pay = view.page.confirmPayments();
     await view.settle();
-    view.releases.answer(0, { ...created, canceled: true });
+    if (!taken) view.releases.answer(0, { ...created, canceled: true });
     await pay;
     expect(view.sent[0]).toHaveLength(2);
     expect(view.cardPayments.fn).not.toHaveBeenCalled();
-    expect(view.dismiss).toHaveBeenCalledWith(
-      { success: false, booking: expect.anything() },
-      undefined,
-      'modal-booking-payment',
-    );
     expect(view.toast.presentError).toHaveBeenCalledWith('an_error_has_occured', 'bottom');
+    if (taken) {
+      expect(view.releases.fn).not.toHaveBeenCalled();
+      expect(view.dismiss).not.toHaveBeenCalled();
+      // The cart's rest less the credit taken and the wallet still pending.
+      expect(view.page.restToPay()).toBe(1600);
+    } else {
+      expect(view.releases.fn).toHaveBeenCalledTimes(1);
+      expect(view.dismiss).toHaveBeenCalledWith(
+        { success: false, booking: expect.anything() },
+        undefined,
+        'modal-booking-payment',
+      );
+    }
   });
 
   it('payments taken keep their record: after a declined card a new press sends only a new card payment', async () => {
@@ -562,7 +575,7 @@ describe('BookingGroupPaymentComponent: leaving', () => {
     await view.settle();
     view.releases.fail(0);
     await expect(view.dismiss.mock.results[0]!.value).resolves.toBe(false);
-    expect(view.toast.presentError).toHaveBeenCalledWith('booking_hold_release_failed', 'top');
+    expect(view.toast.presentError).toHaveBeenCalledWith('booking_release_failed', 'top');
     view.page.close();
     await view.settle();
     expect(view.releases.calls).toHaveLength(2);
@@ -574,9 +587,13 @@ describe('BookingGroupPaymentComponent: leaving', () => {
     view.page.triggerPaymentData(true);
     const pay = view.page.confirmPayments();
     await view.settle();
-    expect(view.modal.canDismiss).toBe(false);
+    await expect(
+      (view.modal.canDismiss as (data?: unknown, role?: string) => Promise<boolean>)(undefined, 'backdrop'),
+    ).resolves.toBe(false);
     view.page.close();
-    expect(view.dismiss).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(view.dismiss).toHaveBeenCalledTimes(1));
+    // Asked to close, the modal stays.
+    await expect(view.dismiss.mock.results[0]!.value).resolves.toBe(false);
     view.cardPayments.answer(0, { provider: 'stripe', amount: 3100, metadata: { clientSecret: 's' } });
     await pay;
     expect(view.dismiss).toHaveBeenCalledWith(

@@ -16,6 +16,7 @@ import {
   TimetableBlockPrice,
 } from '../../shared/models/playground';
 import { User } from '../../shared/models/user';
+import { restLeft } from '../../shared/services/payment/checkout-rest';
 
 // The group payment's own rules: who holds which place, what each place costs, the booking it writes, what
 // is left to pay and when the pay button may be pressed.
@@ -175,9 +176,7 @@ export function calculateRestToPay(
   restToPay: number,
 ): { restToPay: number; payable: boolean } {
   const rest =
-    selectedMethod === BookingPaymentMethod.COMPLETE
-      ? restToPayCart - (payments ?? []).reduce((sum, payment) => sum + (payment.amount ?? 0), 0)
-      : restToPay;
+    selectedMethod === BookingPaymentMethod.COMPLETE ? restLeft(payments, { due: restToPayCart }) : restToPay;
   if (selectedMethod === BookingPaymentMethod.ON_THE_SPOT || rest <= 0)
     return { restToPay: rest, payable: true };
   return { restToPay: rest, payable: false };

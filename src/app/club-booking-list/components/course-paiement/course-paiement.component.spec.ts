@@ -68,6 +68,7 @@ class PaymentBlockStandIn {
   readonly club = input<unknown>();
   readonly client = input<unknown>();
   readonly restToPay = input<unknown>();
+  readonly paying = input<unknown>();
   readonly backPayments = output<unknown>();
   readonly changeProviderBack = output<unknown>();
   readonly creditCardSelected = output<unknown>();
@@ -334,10 +335,10 @@ describe('CoursePaiementComponent paying', () => {
 });
 
 describe('CoursePaiementComponent leaving', () => {
-  it('the back chevron closes at once with false and cancels the participation the registration made, once', async () => {
+  it('the back chevron closes with false and cancels the participation the registration made, once', async () => {
     const view = await render();
     view.element.querySelector<HTMLButtonElement>('button.back')!.click();
-    expect(view.modalCtrl.dismiss.mock.calls).toEqual([[false]]);
+    await vi.waitFor(() => expect(view.modalCtrl.dismiss.mock.calls).toEqual([[false]]));
     await view.settle();
     expect(view.bookings.updateParticipantCourse.mock.calls).toEqual([
       [{ canceled: true, accompanyingParticipants: [] }, PARTICIPATION],

@@ -14,6 +14,7 @@ import {
   fakeToast,
   testEdition,
 } from '../../../../testing/fakes';
+import { gatedModal } from '../../../../testing/modal-fakes';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { getCurrentClub } from '../../../club/store/club.selectors';
 import { Booking, BookingPayment, BookingPaymentMethod } from '../../../shared/models/booking';
@@ -187,12 +188,9 @@ function setup(options: Options = {}) {
   fixture.componentRef.setInput('price', '/clubs/playgrounds/timetables/blocks/prices/o1');
   fixture.componentRef.setInput('club', { ...CLUB, ...options.club });
   // The page closes the modal it stands in.
-  const modal = document.createElement('ion-modal');
-  const dismiss = vi.fn(async (data: unknown) => {
-    order.push(`closed ${JSON.stringify({ success: (data as { success: boolean }).success })}`);
-    return true;
-  });
-  Object.defineProperty(modal, 'dismiss', { value: dismiss });
+  const { modal, closed } = gatedModal((data) =>
+    order.push(`closed ${JSON.stringify({ success: (data as { success: boolean } | undefined)?.success })}`),
+  );
   modal.appendChild(fixture.nativeElement);
   const page = fixture.componentInstance;
   return {
@@ -214,7 +212,8 @@ function setup(options: Options = {}) {
     loader,
     toast,
     order,
-    dismissals: () => dismiss.mock.calls.map(([data]) => data as { success: boolean; booking?: Booking }),
+    dismissals: () => closed.map(({ data }) => data as { success: boolean; booking?: Booking }),
+    modal,
     /** Answers the n-th `sendPayments` with these values, 500 ms apart as the service does. */
     answer(n: number, ...values: (Payment | undefined)[]) {
       for (const value of values) sends[n]!.next(value);
