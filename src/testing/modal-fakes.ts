@@ -110,3 +110,28 @@ export function gatedModal(onClosed: (data: unknown, role?: string) => void = ()
 }
 
 type CanDismiss = (data?: unknown, role?: string) => Promise<boolean>;
+
+/** The ways a user leaves a checkout: its back arrow, the hardware back, a tap beside its panel, Escape. */
+export const WAYS_OUT = ['back arrow', 'hardware back', 'tap beside', 'Escape'] as const;
+export type WayOut = (typeof WAYS_OUT)[number];
+
+/**
+ * Leaves a screen standing in `modal` by `way`: the arrow as the screen takes it, the hardware back too when
+ * the screen takes it; a tap beside the panel, Escape and the hardware back of a screen that leaves it to
+ * Ionic as Ionic closes an overlay on them, with the backdrop role.
+ */
+export function leaveBy(
+  way: WayOut,
+  modal: HTMLIonModalElement,
+  screen: { arrow(): void; hardwareBack?(): void },
+): void {
+  if (way === 'back arrow') return screen.arrow();
+  if (way === 'hardware back' && screen.hardwareBack) return screen.hardwareBack();
+  void modal.dismiss(undefined, 'backdrop');
+}
+
+/** Every way out, with and without a payment taken before it. */
+export const WAYS_OUT_TAKEN: [WayOut, boolean][] = WAYS_OUT.flatMap((way) => [
+  [way, false],
+  [way, true],
+]);

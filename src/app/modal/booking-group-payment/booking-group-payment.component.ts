@@ -22,7 +22,7 @@ import {
   BackPayments,
   ManageMethodComponent,
 } from '../../components/payments/manage-method/manage-method.component';
-import { onHardwareBack, ScreenGate } from '../../shared/helpers/back-button';
+import { ScreenGate } from '../../shared/helpers/back-button';
 import { storedPicture } from '../../shared/helpers/pictures';
 import { termsText } from '../../shared/helpers/terms';
 import { ClubClient } from '../../shared/models/account';
@@ -184,10 +184,6 @@ export class BookingGroupPaymentComponent implements OnInit {
   protected readonly participant = computed(() => ({ client: this.client() }));
   protected readonly cancelConditions = CANCEL_CONDITIONS;
   protected readonly skeletons = [0, 1, 2];
-
-  constructor() {
-    onHardwareBack(() => this.close());
-  }
 
   ngOnInit(): void {
     this.gate.watch();

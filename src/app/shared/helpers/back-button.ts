@@ -121,6 +121,7 @@ export class ScreenGate {
   readonly leaving = signal(false);
   private holds = 0;
   private running = false;
+  private gone = false;
   private modal: HTMLIonModalElement | null = null;
 
   constructor(
@@ -166,12 +167,15 @@ export class ScreenGate {
   }
 
   private async mayLeave(data: unknown, role: string | undefined): Promise<boolean> {
+    // Let go once, the screen is gone: a way out asked meanwhile runs nothing again.
+    if (this.gone) return true;
     // A second way out while the first is under way waits for nothing: the first decides.
     if (this.holds || this.running) return false;
     this.running = true;
     this.leaving.set(true);
     try {
-      return await this.step(data, role);
+      this.gone = await this.step(data, role);
+      return this.gone;
     } catch {
       return false;
     } finally {

@@ -24,6 +24,7 @@ import { StoredCardRowComponent } from '../../../components/payments/card/stored
 import { openPaymentSheet } from '../../../components/payments/payment-sheets';
 import { DefaultHeaderComponent } from '../../../components/default-header/default-header.component';
 import { ScreenGate } from '../../../shared/helpers/back-button';
+import { closeOwnModal } from '../../../shared/helpers/close-screen';
 import { Wallet } from '../../../shared/models/account';
 import { PaymentCard } from '../../../shared/models/payment';
 import { CurrencyFormatPipe } from '../../../shared/pipes/currency-format.pipe';
@@ -244,6 +245,6 @@ export class RefillComponent implements OnInit, AfterViewInit {
   /** The back arrow: the screen's one way out. */
   close(): Promise<void> {
     const data = { refresh: true } satisfies RefillResult;
-    return this.gate.leave(data, undefined, () => this.modalCtrl.dismiss(data));
+    return this.gate.leave(data, undefined, async () => closeOwnModal(this.host, data, this.modalCtrl));
   }
 }

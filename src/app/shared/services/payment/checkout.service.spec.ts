@@ -245,6 +245,22 @@ describe('CheckoutService', () => {
     expect(stripe.confirmWebPayment).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['in a browser, with its card field', false],
+    ['on a phone, with its stored card', true],
+  ])('a checkout with its own card-provider instance confirms on that one, %s', async (_case, phone) => {
+    const { attempt, planOf, stripe: shared } = setup({ phone, cardReady: false });
+    const own = fakeMoney().stripe;
+    const { outcome } = await attempt(
+      planOf([], 1500, { stripe: own as unknown as CheckoutPlan['stripe'], storedCard: card }),
+    );
+    expect(outcome).toMatchObject({ status: 'paid', byCard: true });
+    expect(own.clientSecret).toBe('pi_1_secret_2');
+    expect(phone ? own.confirmPayment : own.confirmWebPayment).toHaveBeenCalledTimes(1);
+    expect(shared.confirmPayment).not.toHaveBeenCalled();
+    expect(shared.confirmWebPayment).not.toHaveBeenCalled();
+  });
+
   it('leaves another provider’s payment to its page, the overlay up', async () => {
     const { attempt, planOf } = setup({ cardReady: false });
     const mobile: Payment = { provider: 'orange_money', metadata: { paymentUrl: 'https://pay.example' } };
