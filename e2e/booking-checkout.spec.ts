@@ -81,6 +81,15 @@ function utcOf(hhmm: string, hoursBehind: number): string {
   return instant.toISOString().replace('T', ' ').slice(0, 19);
 }
 
+/** Bruno, a customer of the Guadeloupe club with 12.00 € in its wallet, on its list in the Karukera edition. */
+async function bookingAtGuadeloupe(page: Page, api: Parameters<typeof signInAs>[1]) {
+  const bruno = USERS.bruno;
+  await signInAs(page, api, bruno.phoneNumber, bruno.password);
+  const writes = watchWrites(page);
+  await page.goto(editionUrl('karukera', listUrl(CLUBS.guadeloupe.id, CLUBS.guadeloupe.name)));
+  return writes;
+}
+
 test.describe('paying a court booking', () => {
   test.beforeEach(async ({ page, api }) => {
     await setClock(page, api, NOW);
@@ -191,10 +200,7 @@ test.describe('paying a court booking', () => {
       page,
       api,
     }) => {
-      const bruno = USERS.bruno;
-      await signInAs(page, api, bruno.phoneNumber, bruno.password);
-      const writes = watchWrites(page);
-      await page.goto(editionUrl('karukera', listUrl(CLUBS.guadeloupe.id, CLUBS.guadeloupe.name)));
+      const writes = await bookingAtGuadeloupe(page, api);
       const start = await firstStart(page, 'Court Caraïbes', 'Tennis');
       const page2 = await openConfirm(page, 'Court Caraïbes', 'Tennis');
       expect(writes.bookings()[0]!.body['startAt']).toBe(utcOf(start, 4));
@@ -329,33 +335,39 @@ test.describe('paying a court booking', () => {
     });
   });
 
-  test('back from the confirm page gives the court back: "Next" for the same start books it', async ({
-    page,
-    api,
-  }) => {
-    await signInAs(page, api, alice.phoneNumber, alice.password);
-    const writes = watchWrites(page);
-    await page.goto(listUrl(CLUBS.paris.id, CLUBS.paris.name));
-    const page2 = await openConfirm(page, 'Court central', 'Tennis');
+  const waysOut: [string, (page: Page) => Promise<void>][] = [
+    ['the back arrow', (page) => confirm(page).locator('app-modal-header button').first().click()],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+  ];
+  for (const [way, leave] of waysOut) {
+    test(`left by ${way}, the confirm page gives the court back: "Next" for the same start books it`, async ({
+      page,
+      api,
+    }) => {
+      await signInAs(page, api, alice.phoneNumber, alice.password);
+      const writes = watchWrites(page);
+      await page.goto(listUrl(CLUBS.paris.id, CLUBS.paris.name));
+      await openConfirm(page, 'Court central', 'Tennis');
 
-    await test.step('the back arrow cancels the held booking, then closes', async () => {
-      await page2.locator('app-modal-header button').first().click();
-      await expect(confirm(page)).toHaveCount(0);
-      expect(writes.puts().map((p) => p.body)).toEqual([{ canceled: true }]);
-      await expect(form(page)).toBeVisible();
-    });
+      await test.step('the held booking is cancelled, then the page closes', async () => {
+        await leave(page);
+        await expect(confirm(page)).toHaveCount(0);
+        expect(writes.puts().map((p) => p.body)).toEqual([{ canceled: true }]);
+        await expect(form(page)).toBeVisible();
+      });
 
-    await test.step('"Next" again books the same start, and it is paid', async () => {
-      await form(page).getByRole('button', { name: 'Suivant' }).click();
-      await expect(confirm(page).getByTestId('recap')).toBeVisible();
-      await expect(page.locator('ion-toast')).toHaveCount(0);
-      expect(writes.bookings()).toHaveLength(2);
-      expect(writes.bookings()[1]!.body['startAt']).toBe(writes.bookings()[0]!.body['startAt']);
-      await fillCardField(confirm(page));
-      await confirm(page).getByRole('button', { name: 'Payer et réserver' }).click();
-      await expect(success(page)).toBeVisible();
+      await test.step('"Next" again books the same start, and it is paid', async () => {
+        await form(page).getByRole('button', { name: 'Suivant' }).click();
+        await expect(confirm(page).getByTestId('recap')).toBeVisible();
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+        expect(writes.bookings()).toHaveLength(2);
+        expect(writes.bookings()[1]!.body['startAt']).toBe(writes.bookings()[0]!.body['startAt']);
+        await fillCardField(confirm(page));
+        await confirm(page).getByRole('button', { name: 'Payer et réserver' }).click();
+        await expect(success(page)).toBeVisible();
+      });
     });
-  });
+  }
 
   test.describe('when the cancellation of the held booking fails', () => {
     test.use({ allowedConsoleErrors: expectedErrors(failedRequest(500)) });
@@ -370,6 +382,52 @@ test.describe('paying a court booking', () => {
         page.locator('ion-toast', { hasText: "La réservation n'a pas pu être annulée" }),
       ).toBeVisible();
       await expect(confirm(page).getByTestId('recap')).toBeVisible();
+    });
+  });
+
+  test('leaving after a part was paid asks first: "No" keeps the page and its rest, "Yes" cancels the booking', async ({
+    page,
+    api,
+  }) => {
+    const writes = await bookingAtGuadeloupe(page, api);
+    const page2 = await openConfirm(page, 'Court Caraïbes', 'Tennis');
+    const total = page2.getByTestId('total-to-pay');
+    await expect(total).toHaveText('20.00 €');
+
+    await test.step('his wallet of 12.00 € pays part of it; no card is entered, the page stays', async () => {
+      await page2.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
+      const sheet = page.locator('ion-modal.bottom-modal-class');
+      await sheet.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
+      await expect(total).toHaveText('0.00 €');
+      await page2.getByRole('button', { name: 'Valider la réservation' }).click();
+      await expect(page.locator('ion-toast', { hasText: 'Veuillez saisir les informations' })).toBeVisible();
+      await expect(total).toHaveText('8.00 €');
+      expect(writes.payments().map((p) => [p.body['provider'], p.body['amount']])).toEqual([
+        ['wallet', 2000],
+      ]);
+      expect(writes.puts()).toEqual([]);
+    });
+
+    const question = page.locator('ion-alert', {
+      hasText: 'Êtes-vous sûr de vouloir annuler cette réservation ?',
+    });
+    await test.step('the back arrow asks first; "No" keeps the page and its rest', async () => {
+      await page2.locator('app-modal-header button').first().click();
+      await question.getByRole('button', { name: 'Non' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(page2.getByTestId('recap')).toBeVisible();
+      await expect(total).toHaveText('8.00 €');
+      expect(writes.puts()).toEqual([]);
+    });
+
+    await test.step('Escape asks again; "Yes" cancels the booking and leaves', async () => {
+      // Escape goes to the overlay on top: the toast first has to go.
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await question.getByRole('button', { name: 'Oui' }).click();
+      await expect(confirm(page)).toHaveCount(0);
+      expect(writes.puts().map((p) => p.body)).toEqual([{ canceled: true }]);
+      await expect(form(page)).toBeVisible();
     });
   });
 

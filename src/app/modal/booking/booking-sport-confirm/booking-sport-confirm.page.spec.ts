@@ -763,6 +763,20 @@ describe('"Validate booking"', () => {
     expect(view.order).toEqual(['overlay closed']);
   });
 
+  it('a wallet that takes less than asked leaves a rest for the card: the booking is not confirmed', async () => {
+    const view = setup();
+    await view.open();
+    view.pending(wallet(4000));
+    const validating = view.page.confirmBooking();
+    await vi.waitFor(() => expect(view.payments.sendPayments).toHaveBeenCalled());
+    view.answer(0, { ...taken('/payments/w1'), amount: 1200 });
+    await validating;
+    expect(view.bookings.updateBooking).not.toHaveBeenCalled();
+    expect(view.dismissals()).toEqual([]);
+    expect(view.page.restToPay()).toBe(2800);
+    expect(view.toast.presentError).toHaveBeenCalledWith('missing_default_card_payment', 'top');
+  });
+
   it('a refused confirmation keeps the page open and closes the overlay', async () => {
     const view = setup({ methods: ['on_the_spot'] });
     await view.open();

@@ -471,6 +471,11 @@ export class BookingSportConfirmPage implements OnInit {
       await this.checkout.pay(this.plan(false), async (outcome) => {
         this.keepTaken(outcome.taken);
         if (outcome.status !== 'paid') return;
+        // A wallet may take less than asked: what it left is paid by card, never validated unpaid.
+        if (this.selectedMethod() !== BookingPaymentMethod.ON_THE_SPOT && this.restNow() > 0) {
+          void this.toast.presentError('missing_default_card_payment', 'top');
+          return;
+        }
         const answer = await firstValueFrom(
           this.bookingService.updateBooking({ ...this.serializeBooking(), confirmed: true }),
           { defaultValue: undefined },
