@@ -151,6 +151,11 @@ export class CourseBookingComponent implements OnInit {
     () => this.submitting() || !this.isReady1() || this.countPlace() > this.attenders().length + 1,
   );
   protected readonly myPicture = computed(() => this.picture(this.me()));
+  /**
+   * Once the participation is made its places are fixed: a new submission only retries the cart, so the
+   * places and persons can no longer be changed.
+   */
+  protected readonly placesFixed = computed(() => !!this.participation());
 
   private closed = false;
   /** Releases the screen held while the registration is sent. */
@@ -253,10 +258,12 @@ export class CourseBookingComponent implements OnInit {
   }
 
   addPlace(): void {
+    if (this.placesFixed()) return;
     this.countPlace.update((count) => addedPlace(count, this.limit()));
   }
 
   lessPlace(): void {
+    if (this.placesFixed()) return;
     const next = lessPlace(this.countPlace(), this.attenders());
     this.attenders.set(next.attenders);
     this.countPlace.set(next.countPlace);
@@ -268,6 +275,7 @@ export class CourseBookingComponent implements OnInit {
 
   /** The row goes; its place stays, empty. */
   removeAttender(index: number): void {
+    if (this.placesFixed()) return;
     this.attenders.update((rows) => rows.filter((_row, i) => i !== index));
   }
 
@@ -324,6 +332,7 @@ export class CourseBookingComponent implements OnInit {
   }
 
   openModalAddFriendOrUser(): void {
+    if (this.placesFixed()) return;
     this.showModalAddFriendOrUser.set(true);
   }
 
