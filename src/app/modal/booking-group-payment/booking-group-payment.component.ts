@@ -54,6 +54,7 @@ import { ToastService } from '../../shared/services/toast.service';
 import {
   calculateRestToPay,
   firstMethod,
+  formulaPrice,
   getDetailParticipants,
   GroupUserPrice,
   groupBookingBody,
@@ -184,6 +185,7 @@ export class BookingGroupPaymentComponent implements OnInit {
   protected readonly participant = computed(() => ({ client: this.client() }));
   protected readonly cancelConditions = CANCEL_CONDITIONS;
   protected readonly skeletons = [0, 1, 2];
+  protected readonly formulaPrice = formulaPrice;
 
   ngOnInit(): void {
     this.gate.watch();

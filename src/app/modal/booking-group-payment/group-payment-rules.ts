@@ -181,3 +181,12 @@ export function calculateRestToPay(
     return { restToPay: rest, payable: true };
   return { restToPay: rest, payable: false };
 }
+
+/**
+ * The players' row of a formula offer: the booking's price less the option rows shown under it, since the
+ * price counts them; the rows then add up to the total.
+ */
+export function formulaPrice(booking: Pick<Booking, 'price' | 'playgroundOptions'>): number {
+  const options = (booking.playgroundOptions ?? []).reduce((sum, option) => sum + (option.price ?? 0), 0);
+  return (booking.price ?? 0) - options;
+}
