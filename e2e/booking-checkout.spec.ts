@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { CLUBS, USERS } from '../demo-api/fixtures/ids';
+import { CLUB_CLIENTS, CLUBS, USERS } from '../demo-api/fixtures/ids';
 import { fillCardField } from './support/cards';
 import { API_URL, editionUrl } from './support/ports';
 import {
@@ -332,6 +332,39 @@ test.describe('paying a court booking', () => {
       const detail = page.locator('ion-modal.reservation-class');
       await expect(detail.locator('.status')).toHaveText('Paiement confirmé');
       await expect(detail).toContainText(CLUBS.lyon.name);
+    });
+  });
+
+  test("the network's own edition, Paris first: a court at Abidjan is booked in Abidjan's time and paid in its francs on its account", async ({
+    page,
+    api,
+  }) => {
+    await signInAs(page, api, awa.phoneNumber, awa.password);
+    const writes = watchWrites(page);
+    await page.goto(editionUrl('main', listUrl(CLUBS.abidjan.id, CLUBS.abidjan.name)));
+    const start = await firstStart(page, 'Tennis Lagune', 'Tennis');
+    const page2 = await openConfirm(page, 'Tennis Lagune', 'Tennis');
+
+    await test.step('the recap in the club’s time, the total in its currency', async () => {
+      await expect(page2.getByTestId('recap')).toContainText(CLUBS.abidjan.name);
+      await expect(page2.getByTestId('recap')).toContainText(start);
+      await expect(page2.getByTestId('total-to-pay')).toHaveText(/^12000 /);
+      // Abidjan keeps UTC all year.
+      expect(writes.bookings()[0]!.body).toMatchObject({
+        club: `/clubs/${CLUBS.abidjan.id}`,
+        startAt: utcOf(start, 0),
+      });
+    });
+
+    await test.step('paid by card in francs, for her customer record there, on the club’s account', async () => {
+      await fillCardField(page2);
+      await page2.getByRole('button', { name: 'Payer et réserver' }).click();
+      await expect(success(page)).toBeVisible();
+      expect(writes.payments().map((p) => [p.body['provider'], p.body['currency']])).toEqual([
+        ['stripe', 'XOF'],
+      ]);
+      expect(writes.payments()[0]!.body['client']).toBe(`/clubs/clients/${CLUB_CLIENTS.awaAbidjan}`);
+      expect(writes.confirmations().map((c) => c.body['stripeAccount'])).toEqual(['acct_1AbidjanDemo00004']);
     });
   });
 
