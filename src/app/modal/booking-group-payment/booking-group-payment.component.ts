@@ -439,8 +439,7 @@ export class BookingGroupPaymentComponent implements OnInit {
       this.left = true;
       return true;
     }
-    if (takenOf(booking.payments).length && !(await this.checkout.cancelTaken('booking'))) return false;
-    if (!(await this.checkout.releaseBooking(booking))) return false;
+    if (!(await this.checkout.leaveBooking(booking))) return false;
     this.settled = true;
     return true;
   }

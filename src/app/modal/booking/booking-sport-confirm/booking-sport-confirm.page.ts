@@ -44,7 +44,7 @@ import { EnvironmentService } from '../../../shared/services/environment.service
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { CheckoutPlan, CheckoutService, PaidClub } from '../../../shared/services/payment/checkout.service';
-import { recordedIds, takenOf } from '../../../shared/services/payment/checkout-rest';
+import { recordedIds } from '../../../shared/services/payment/checkout-rest';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { InAppBrowserService, PaymentWindow } from '../../../shared/services/in-app-browser.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
@@ -426,10 +426,7 @@ export class BookingSportConfirmPage implements OnInit {
     if (this.closed) return true;
     if (this.busy()) return false;
     const held = this.heldBooking();
-    if (held) {
-      if (takenOf(held.payments).length && !(await this.checkout.cancelTaken('booking'))) return false;
-      if (!(await this.checkout.releaseBooking(held))) return false;
-    }
+    if (held && !(await this.checkout.leaveBooking(held))) return false;
     this.closed = true;
     this.stopChecks();
     return true;

@@ -12,7 +12,7 @@ import { LoaderService } from '../loader.service';
 import { NativeShellService } from '../native-shell.service';
 import { ToastService } from '../toast.service';
 import { ManagePaymentService } from './manage-payment.service';
-import { TakenPayment } from './checkout-rest';
+import { TakenPayment, takenOf } from './checkout-rest';
 import { StripeService } from './stripe.service';
 
 /** The club whose money is paid: its currency and the connected card account its payments are confirmed on. */
@@ -130,6 +130,15 @@ export class CheckoutService {
    */
   cancelTaken(what: 'booking' | 'participation'): Promise<boolean> {
     return this.injector.get(ConfirmAlertService).yesOrNo(CANCEL_QUESTIONS[what]);
+  }
+
+  /**
+   * Leaving a checkout that holds `booking`: asked first when a payment was taken on it ("No" keeps it), then
+   * given back. True once it is cancelled.
+   */
+  async leaveBooking(booking: Booking): Promise<boolean> {
+    if (takenOf(booking.payments).length && !(await this.cancelTaken('booking'))) return false;
+    return this.releaseBooking(booking);
   }
 
   /** Gives back a booking a checkout holds; a refusal says so and keeps it. True once it is cancelled. */
