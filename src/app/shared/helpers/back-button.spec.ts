@@ -183,6 +183,21 @@ describe('the gate of a screen in an Ionic modal', () => {
     },
   );
 
+  it('a screen that set its own canDismiss keeps it: held, nothing leaves; then its own answer decides', async () => {
+    const modal = await modalController.create({ component: 'section' });
+    await modal.present();
+    overlays.push(modal);
+    const host = modal.querySelector('section')!;
+    const own = vi.fn(async () => true);
+    modal.canDismiss = own;
+    const release = holdScreen(TestBed.inject(Platform), host);
+    await expect(modal.dismiss(undefined, 'backdrop')).resolves.toBe(false);
+    expect(own).not.toHaveBeenCalled();
+    release();
+    await expect(modal.dismiss(undefined, 'backdrop')).resolves.toBe(true);
+    expect(own).toHaveBeenCalledTimes(1);
+  });
+
   it('while the screen is held no way out runs the step; a second way out meanwhile waits for the first', async () => {
     const view = await gated([true]);
     const release = holdScreen(TestBed.inject(Platform), view.host);

@@ -124,10 +124,11 @@ export class ScreenGate {
   private gone = false;
   private modal: HTMLIonModalElement | null = null;
 
+  /** `step` is the screen's leave step; without one, the one its modal had (its own `canDismiss`) stays. */
   constructor(
     private readonly host: HTMLElement,
     private readonly platform: Platform,
-    private readonly step: LeaveStep = () => true,
+    private step?: LeaveStep,
   ) {
     gates.set(host, this);
   }
@@ -137,6 +138,8 @@ export class ScreenGate {
     const modal = this.host.closest('ion-modal');
     if (!modal || modal === this.modal) return;
     this.modal = modal;
+    const before = modal.canDismiss;
+    if (!this.step && typeof before === 'function') this.step = before;
     modal.canDismiss = (data?: unknown, role?: string) => this.mayLeave(data, role);
   }
 
@@ -174,7 +177,7 @@ export class ScreenGate {
     this.running = true;
     this.leaving.set(true);
     try {
-      this.gone = await this.step(data, role);
+      this.gone = this.step ? await this.step(data, role) : true;
       return this.gone;
     } catch {
       return false;
@@ -187,8 +190,8 @@ export class ScreenGate {
 
 /**
  * Keeps `screen` while a request runs that must not be left half done: back does nothing and no way out of
- * its modal lets it go. It goes through the screen's own gate, or a plain one for a screen without it.
- * Returns the release.
+ * its modal lets it go. It goes through the screen's own gate, or one made for it that keeps the modal's own
+ * `canDismiss` as its leave step. Returns the release.
  */
 export function holdScreen(platform: Platform, screen: HTMLElement | undefined): () => void {
   if (!screen) return holdBack(platform);
