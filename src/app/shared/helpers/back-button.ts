@@ -124,11 +124,10 @@ export class ScreenGate {
   private gone = false;
   private modal: HTMLIonModalElement | null = null;
 
-  /** `step` is the screen's leave step; without one, the one its modal had (its own `canDismiss`) stays. */
   constructor(
     private readonly host: HTMLElement,
     private readonly platform: Platform,
-    private step?: LeaveStep,
+    private readonly step: LeaveStep,
   ) {
     gates.set(host, this);
   }
@@ -138,8 +137,6 @@ export class ScreenGate {
     const modal = this.host.closest('ion-modal');
     if (!modal || modal === this.modal) return;
     this.modal = modal;
-    const before = modal.canDismiss;
-    if (!this.step && typeof before === 'function') this.step = before;
     modal.canDismiss = (data?: unknown, role?: string) => this.mayLeave(data, role);
   }
 
@@ -177,7 +174,7 @@ export class ScreenGate {
     this.running = true;
     this.leaving.set(true);
     try {
-      this.gone = this.step ? await this.step(data, role) : true;
+      this.gone = await this.step(data, role);
       return this.gone;
     } catch {
       return false;
@@ -190,12 +187,23 @@ export class ScreenGate {
 
 /**
  * Keeps `screen` while a request runs that must not be left half done: back does nothing and no way out of
- * its modal lets it go. It goes through the screen's own gate, or one made for it that keeps the modal's own
- * `canDismiss` as its leave step. Returns the release.
+ * its modal lets it go. A screen with a gate is held by its gate; the modal of a screen without one refuses
+ * to close until the release, then gets its own `canDismiss` back. Returns the release.
  */
 export function holdScreen(platform: Platform, screen: HTMLElement | undefined): () => void {
-  if (!screen) return holdBack(platform);
-  return (gates.get(screen) ?? new ScreenGate(screen, platform)).hold();
+  const gate = screen && gates.get(screen);
+  if (gate) return gate.hold();
+  const releaseBack = holdBack(platform);
+  const modal = screen?.closest('ion-modal');
+  const own = modal?.canDismiss;
+  if (modal) modal.canDismiss = false;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    releaseBack();
+    if (modal) modal.canDismiss = own ?? true;
+  };
 }
 
 function topOverlay(document: Document): Overlay | null {

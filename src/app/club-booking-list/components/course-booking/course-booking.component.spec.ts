@@ -387,15 +387,14 @@ describe('CourseBookingComponent submission', () => {
     Object.defineProperty(sheet, 'dismiss', { value: closes });
     sheet.appendChild(view.element);
     await view.submit();
-    const mayClose = () => (sheet.canDismiss as (data?: unknown, role?: string) => Promise<boolean>)();
-    await expect(mayClose()).resolves.toBe(false);
+    expect(sheet.canDismiss).toBe(false);
     view.back.press();
     view.button('button.back')!.click();
     expect(closes).not.toHaveBeenCalled();
     answer.next({ '@id': '/clubs/bookings/participants/made', price: 0, restToPay: 0 });
     answer.complete();
     await view.settle();
-    await expect(mayClose()).resolves.toBe(true);
+    expect(sheet.canDismiss).toBe(true);
     await view.closeSuccess();
     expect(closes).toHaveBeenCalledWith(true);
   });
