@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { CLUBS, USERS } from '../demo-api/fixtures/ids';
+import { CLUB_CLIENTS, CLUBS, USERS } from '../demo-api/fixtures/ids';
 import { fillCardField } from './support/cards';
 import { API_URL, editionUrl } from './support/ports';
 import {
@@ -79,6 +79,15 @@ function utcOf(hhmm: string, hoursBehind: number): string {
   const [h, m] = hhmm.split(':').map(Number);
   const instant = new Date(Date.UTC(2027, 2, 10, h! + hoursBehind, m!));
   return instant.toISOString().replace('T', ' ').slice(0, 19);
+}
+
+/** Bruno, a customer of the Guadeloupe club with 12.00 € in its wallet, on its list in the Karukera edition. */
+async function bookingAtGuadeloupe(page: Page, api: Parameters<typeof signInAs>[1]) {
+  const bruno = USERS.bruno;
+  await signInAs(page, api, bruno.phoneNumber, bruno.password);
+  const writes = watchWrites(page);
+  await page.goto(editionUrl('karukera', listUrl(CLUBS.guadeloupe.id, CLUBS.guadeloupe.name)));
+  return writes;
 }
 
 test.describe('paying a court booking', () => {
@@ -191,10 +200,7 @@ test.describe('paying a court booking', () => {
       page,
       api,
     }) => {
-      const bruno = USERS.bruno;
-      await signInAs(page, api, bruno.phoneNumber, bruno.password);
-      const writes = watchWrites(page);
-      await page.goto(editionUrl('karukera', listUrl(CLUBS.guadeloupe.id, CLUBS.guadeloupe.name)));
+      const writes = await bookingAtGuadeloupe(page, api);
       const start = await firstStart(page, 'Court Caraïbes', 'Tennis');
       const page2 = await openConfirm(page, 'Court Caraïbes', 'Tennis');
       expect(writes.bookings()[0]!.body['startAt']).toBe(utcOf(start, 4));
@@ -329,33 +335,72 @@ test.describe('paying a court booking', () => {
     });
   });
 
-  test('back from the confirm page gives the court back: "Next" for the same start books it', async ({
+  test("the network's own edition, Paris first: a court at Abidjan is booked in Abidjan's time and paid in its francs on its account", async ({
     page,
     api,
   }) => {
-    await signInAs(page, api, alice.phoneNumber, alice.password);
+    await signInAs(page, api, awa.phoneNumber, awa.password);
     const writes = watchWrites(page);
-    await page.goto(listUrl(CLUBS.paris.id, CLUBS.paris.name));
-    const page2 = await openConfirm(page, 'Court central', 'Tennis');
+    await page.goto(editionUrl('main', listUrl(CLUBS.abidjan.id, CLUBS.abidjan.name)));
+    const start = await firstStart(page, 'Tennis Lagune', 'Tennis');
+    const page2 = await openConfirm(page, 'Tennis Lagune', 'Tennis');
 
-    await test.step('the back arrow cancels the held booking, then closes', async () => {
-      await page2.locator('app-modal-header button').first().click();
-      await expect(confirm(page)).toHaveCount(0);
-      expect(writes.puts().map((p) => p.body)).toEqual([{ canceled: true }]);
-      await expect(form(page)).toBeVisible();
+    await test.step('the recap in the club’s time, the total in its currency', async () => {
+      await expect(page2.getByTestId('recap')).toContainText(CLUBS.abidjan.name);
+      await expect(page2.getByTestId('recap')).toContainText(start);
+      await expect(page2.getByTestId('total-to-pay')).toHaveText(/^12000 /);
+      // Abidjan keeps UTC all year.
+      expect(writes.bookings()[0]!.body).toMatchObject({
+        club: `/clubs/${CLUBS.abidjan.id}`,
+        startAt: utcOf(start, 0),
+      });
     });
 
-    await test.step('"Next" again books the same start, and it is paid', async () => {
-      await form(page).getByRole('button', { name: 'Suivant' }).click();
-      await expect(confirm(page).getByTestId('recap')).toBeVisible();
-      await expect(page.locator('ion-toast')).toHaveCount(0);
-      expect(writes.bookings()).toHaveLength(2);
-      expect(writes.bookings()[1]!.body['startAt']).toBe(writes.bookings()[0]!.body['startAt']);
-      await fillCardField(confirm(page));
-      await confirm(page).getByRole('button', { name: 'Payer et réserver' }).click();
+    await test.step('paid by card in francs, for her customer record there, on the club’s account', async () => {
+      await fillCardField(page2);
+      await page2.getByRole('button', { name: 'Payer et réserver' }).click();
       await expect(success(page)).toBeVisible();
+      expect(writes.payments().map((p) => [p.body['provider'], p.body['currency']])).toEqual([
+        ['stripe', 'XOF'],
+      ]);
+      expect(writes.payments()[0]!.body['client']).toBe(`/clubs/clients/${CLUB_CLIENTS.awaAbidjan}`);
+      expect(writes.confirmations().map((c) => c.body['stripeAccount'])).toEqual(['acct_1AbidjanDemo00004']);
     });
   });
+
+  const waysOut: [string, (page: Page) => Promise<void>][] = [
+    ['the back arrow', (page) => confirm(page).locator('app-modal-header button').first().click()],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+  ];
+  for (const [way, leave] of waysOut) {
+    test(`left by ${way}, the confirm page gives the court back: "Next" for the same start books it`, async ({
+      page,
+      api,
+    }) => {
+      await signInAs(page, api, alice.phoneNumber, alice.password);
+      const writes = watchWrites(page);
+      await page.goto(listUrl(CLUBS.paris.id, CLUBS.paris.name));
+      await openConfirm(page, 'Court central', 'Tennis');
+
+      await test.step('the held booking is cancelled, then the page closes', async () => {
+        await leave(page);
+        await expect(confirm(page)).toHaveCount(0);
+        expect(writes.puts().map((p) => p.body)).toEqual([{ canceled: true }]);
+        await expect(form(page)).toBeVisible();
+      });
+
+      await test.step('"Next" again books the same start, and it is paid', async () => {
+        await form(page).getByRole('button', { name: 'Suivant' }).click();
+        await expect(confirm(page).getByTestId('recap')).toBeVisible();
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+        expect(writes.bookings()).toHaveLength(2);
+        expect(writes.bookings()[1]!.body['startAt']).toBe(writes.bookings()[0]!.body['startAt']);
+        await fillCardField(confirm(page));
+        await confirm(page).getByRole('button', { name: 'Payer et réserver' }).click();
+        await expect(success(page)).toBeVisible();
+      });
+    });
+  }
 
   test.describe('when the cancellation of the held booking fails', () => {
     test.use({ allowedConsoleErrors: expectedErrors(failedRequest(500)) });
@@ -370,6 +415,52 @@ test.describe('paying a court booking', () => {
         page.locator('ion-toast', { hasText: "La réservation n'a pas pu être annulée" }),
       ).toBeVisible();
       await expect(confirm(page).getByTestId('recap')).toBeVisible();
+    });
+  });
+
+  test('leaving after a part was paid asks first: "No" keeps the page and its rest, "Yes" cancels the booking', async ({
+    page,
+    api,
+  }) => {
+    const writes = await bookingAtGuadeloupe(page, api);
+    const page2 = await openConfirm(page, 'Court Caraïbes', 'Tennis');
+    const total = page2.getByTestId('total-to-pay');
+    await expect(total).toHaveText('20.00 €');
+
+    await test.step('his wallet of 12.00 € pays part of it; no card is entered, the page stays', async () => {
+      await page2.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
+      const sheet = page.locator('ion-modal.bottom-modal-class');
+      await sheet.getByRole('button', { name: 'Payer avec mon porte-monnaie virtuel' }).click();
+      await expect(total).toHaveText('0.00 €');
+      await page2.getByRole('button', { name: 'Valider la réservation' }).click();
+      await expect(page.locator('ion-toast', { hasText: 'Veuillez saisir les informations' })).toBeVisible();
+      await expect(total).toHaveText('8.00 €');
+      expect(writes.payments().map((p) => [p.body['provider'], p.body['amount']])).toEqual([
+        ['wallet', 2000],
+      ]);
+      expect(writes.puts()).toEqual([]);
+    });
+
+    const question = page.locator('ion-alert', {
+      hasText: 'Êtes-vous sûr de vouloir annuler cette réservation ?',
+    });
+    await test.step('the back arrow asks first; "No" keeps the page and its rest', async () => {
+      await page2.locator('app-modal-header button').first().click();
+      await question.getByRole('button', { name: 'Non' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(page2.getByTestId('recap')).toBeVisible();
+      await expect(total).toHaveText('8.00 €');
+      expect(writes.puts()).toEqual([]);
+    });
+
+    await test.step('Escape asks again; "Yes" cancels the booking and leaves', async () => {
+      // Escape goes to the overlay on top: the toast first has to go.
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await question.getByRole('button', { name: 'Oui' }).click();
+      await expect(confirm(page)).toHaveCount(0);
+      expect(writes.puts().map((p) => p.body)).toEqual([{ canceled: true }]);
+      await expect(form(page)).toBeVisible();
     });
   });
 

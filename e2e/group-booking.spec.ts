@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { BLOCK_PRICE_CATEGORIES, BLOCK_PRICES, CLUBS, PLAYGROUNDS, USERS } from '../demo-api/fixtures/ids';
 import { fillCardField, TEST_CARDS } from './support/cards';
 import { API_URL, editionUrl } from './support/ports';
-import { expect, signInAs, startAt, test } from './support/test';
+import { expect, seedDeviceKeys, signInAs, startAt, test } from './support/test';
 
 // Group bookings against the stand-in: activity and offer choice, the slot page in the club's days, the
 // custom form, the options and categories, and the payment.
@@ -390,6 +390,40 @@ test.describe('a formula offer at the Guadeloupe club, on a device in Paris', ()
         ],
       });
     });
+  });
+
+  test('in the multi-club edition with Paris current, the deposit is confirmed on the Guadeloupe club’s account', async ({
+    page,
+  }) => {
+    await seedDeviceKeys(page, { clubId: CLUBS.paris.id });
+    const confirmations = watchPosts(page, '/__test/stripe/confirm');
+    const cards = watchPosts(page, '/payments');
+    await page.goto(
+      editionUrl(
+        'multi',
+        activitiesUrl(BLOCK_PRICE_CATEGORIES.guadeloupeCamps, CLUBS.guadeloupe.id, 'formula'),
+      ),
+    );
+    await offer(page, 'Stage découverte').click();
+    await page.locator('button.day-header', { hasText: '11 mars 2027' }).click();
+    await add(counter(page, 'participants'), 2);
+    await tiles(page).nth(1).click();
+    const form = sheet(page);
+    for (const [field, value] of [
+      [form.getByRole('textbox', { name: 'Numéro de licence' }), '0012345A'],
+      [form.getByLabel('Date de naissance'), '1990-04-02'],
+      [form.getByRole('textbox', { name: 'E-mail du responsable' }), 'bruno@example.test'],
+    ] as const) {
+      await field.fill(value);
+      await field.blur();
+    }
+    await form.getByRole('button', { name: 'Valider' }).click();
+    await sheet(page).getByRole('button', { name: 'Valider' }).click();
+    await fillCardField(payment(page));
+    await payment(page).getByRole('button', { name: 'Payer et réserver' }).click();
+    await expect(success(page)).toBeVisible();
+    expect(cards).toEqual([expect.objectContaining({ currency: 'EUR', provider: 'stripe', amount: 7500 })]);
+    expect(confirmations.map((body) => body['stripeAccount'])).toEqual(['acct_1KarukeraDemo0003']);
   });
 
   test('a day from the calendar; a session paid at the club: "Book" confirms it, a double tap made one booking', async ({

@@ -97,3 +97,51 @@ export function unshowableModal(): FakeModal {
   modal.present.mockRejectedValue(new Error('no transition'));
   return modal;
 }
+
+/**
+ * An `ion-modal` element whose `dismiss` acts as Ionic's: any role but "handler" first passes the modal's
+ * `canDismiss` and closes nothing when it refuses. `closed` records each dismissal that went through.
+ */
+export function gatedModal(onClosed: (data: unknown, role?: string) => void = () => undefined) {
+  const modal = document.createElement('ion-modal') as HTMLIonModalElement;
+  const closed: { data: unknown; role?: string }[] = [];
+  const dismiss = vi.fn(async (data?: unknown, role?: string) => {
+    const gate = modal.canDismiss as unknown;
+    if (role !== 'handler') {
+      const allowed = typeof gate === 'function' ? await (gate as CanDismiss)(data, role) : gate !== false;
+      if (!allowed) return false;
+    }
+    closed.push({ data, role });
+    onClosed(data, role);
+    return true;
+  });
+  Object.defineProperty(modal, 'dismiss', { value: dismiss });
+  return { modal, dismiss, closed };
+}
+
+type CanDismiss = (data?: unknown, role?: string) => Promise<boolean>;
+
+/** The ways a user leaves a checkout: its back arrow, the hardware back, a tap beside its panel, Escape. */
+export const WAYS_OUT = ['back arrow', 'hardware back', 'tap beside', 'Escape'] as const;
+export type WayOut = (typeof WAYS_OUT)[number];
+
+/**
+ * Leaves a screen standing in `modal` by `way`: the arrow as the screen takes it, the hardware back too when
+ * the screen takes it; a tap beside the panel, Escape and the hardware back of a screen that leaves it to
+ * Ionic as Ionic closes an overlay on them, with the backdrop role.
+ */
+export function leaveBy(
+  way: WayOut,
+  modal: HTMLIonModalElement,
+  screen: { arrow(): void; hardwareBack?(): void },
+): void {
+  if (way === 'back arrow') return screen.arrow();
+  if (way === 'hardware back' && screen.hardwareBack) return screen.hardwareBack();
+  void modal.dismiss(undefined, 'backdrop');
+}
+
+/** Every way out, with and without a payment taken before it. */
+export const WAYS_OUT_TAKEN: [WayOut, boolean][] = WAYS_OUT.flatMap((way) => [
+  [way, false],
+  [way, true],
+]);

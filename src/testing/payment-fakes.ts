@@ -72,6 +72,7 @@ export function fakeMoney(
     useAccount: vi.fn(),
     reloadStripeAccount: vi.fn(),
     getStripe: () => null,
+    cardPaymentPossible: vi.fn(async () => true),
     confirmWebPayment: vi.fn(confirm),
     confirmPayment: vi.fn((..._args: unknown[]) => confirm()),
   };

@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideMockStore } from '@ngrx/store/testing';
 import { of, Subject } from 'rxjs';
 import { editionProviders, fakeLoader, fakeToast, testEdition } from '../../../testing/fakes';
-import { fakeModalController } from '../../../testing/modal-fakes';
+import { fakeModalController, gatedModal, leaveBy, WAYS_OUT } from '../../../testing/modal-fakes';
 import { provideShippedTexts } from '../../../testing/ui-kit';
 import { getClubStripeAccountReference, getCurrentClubId } from '../../club/store/club.selectors';
 import { StripeService } from '../../shared/services/payment/stripe.service';
@@ -43,6 +43,10 @@ interface Options {
   phone?: boolean;
   cards?: PaymentCard[];
   useMb?: boolean;
+  /** Stands in a modal that closes as Ionic's does. */
+  inModal?: boolean;
+  /** On the phone: whether its shell carries the card plugin. */
+  cardPlugin?: boolean;
 }
 
 async function render<T>(component: Type<T>, options: Options = {}) {
@@ -65,6 +69,7 @@ async function render<T>(component: Type<T>, options: Options = {}) {
     getCard: vi.fn(() => undefined as unknown),
     setCard: vi.fn(),
     dropCard: vi.fn(),
+    cardPaymentPossible: vi.fn(async () => options.cardPlugin ?? true),
     clientSecret: undefined as string | undefined,
     confirmWebPayment: vi.fn(async () => ({ paymentIntent: { status: 'succeeded' } }) as unknown),
     confirmPayment: vi.fn(
@@ -113,6 +118,8 @@ async function render<T>(component: Type<T>, options: Options = {}) {
     set: { providers: [{ provide: StripeService, useValue: stripe }] },
   });
   const fixture = TestBed.createComponent(component);
+  const sheet = gatedModal();
+  if (options.inModal) sheet.modal.appendChild(fixture.nativeElement);
   for (const [name, value] of Object.entries(options.inputs ?? {}))
     fixture.componentRef.setInput(name, value);
   const settle = async () => {
@@ -141,6 +148,7 @@ async function render<T>(component: Type<T>, options: Options = {}) {
     stripe,
     clubs,
     nav,
+    sheet,
   };
 }
 
@@ -204,7 +212,7 @@ describe('wallets page', () => {
 
   it('as a route page, its back arrow goes home', async () => {
     const t = await render(MyWalletsComponent);
-    t.component.close();
+    await t.component.close();
     expect(t.nav.navigateBack).toHaveBeenCalledWith('/home');
   });
 });
@@ -228,7 +236,7 @@ describe('wallet details', () => {
       expect(t.text('[data-testid="wallet-balance"]')).toEqual([shown]);
     }
     expect(t.accounts.getWallets).not.toHaveBeenCalled();
-    t.component.close();
+    await t.component.close();
     expect(t.modals.fake.dismiss).toHaveBeenCalledWith({ refresh: true });
   });
 });
@@ -375,7 +383,7 @@ describe('wallet top-up', () => {
     expect(t.loader.dismiss).toHaveBeenCalled();
     expect(t.modals.fake.dismiss).not.toHaveBeenCalled();
     expect(t.component.amountSelected()).toBe(10);
-    t.component.close();
+    await t.component.close();
     expect(t.modals.fake.dismiss).toHaveBeenCalledWith({ refresh: true });
   });
 
@@ -415,6 +423,8 @@ describe('wallet top-up', () => {
 
     await typed(t, '10');
     const done = t.component.paymentCB();
+    // The phone first makes sure it can pay by card.
+    await vi.waitFor(() => expect(t.payments.createCart).toHaveBeenCalled());
     t.carts.next({ '@id': '/payments/carts/c1', items: [] });
     t.carts.complete();
     await t.settle();
@@ -445,6 +455,38 @@ describe('wallet top-up', () => {
       expect(t.payments.createCart).not.toHaveBeenCalled();
     },
   );
+
+  it.each(WAYS_OUT)('%s: closes, but not while a payment runs', async (way) => {
+    const t = await render(RefillComponent, { inputs: { wallet: wallet('b', PARIS, 1500) }, inModal: true });
+    t.stripe.getCard.mockReturnValue({ element: true });
+    // The hardware back is Ionic's own here: it closes the modal as a tap beside it does.
+    const leave = () => leaveBy(way, t.sheet.modal, { arrow: () => void t.component.close() });
+    await typed(t, '10');
+    const paying = t.component.paymentCB();
+    leave();
+    await t.settle();
+    expect(t.sheet.closed).toEqual([]);
+    t.carts.next(undefined);
+    t.carts.complete();
+    await paying;
+    leave();
+    await vi.waitFor(() => expect(t.sheet.closed).toHaveLength(1));
+  });
+
+  it('on a phone without the card plugin sends nothing, not even the cart', async () => {
+    const card: PaymentCard = { name: 'A', number: '4242', type: 'visa', default: true };
+    const t = await render(RefillComponent, {
+      inputs: { wallet: wallet('b', PARIS, 1500) },
+      phone: true,
+      cardPlugin: false,
+      cards: [card],
+    });
+    await typed(t, '10');
+    await t.component.paymentCB();
+    expect(t.stripe.cardPaymentPossible).toHaveBeenCalled();
+    expect(t.payments.createCart).not.toHaveBeenCalled();
+    expect(t.payments.addPayment).not.toHaveBeenCalled();
+  });
 
   it('ignores a second press while the first is running', async () => {
     const t = await render(RefillComponent, { inputs: { wallet: wallet('b', PARIS, 1500) } });

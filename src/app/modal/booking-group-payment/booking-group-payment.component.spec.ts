@@ -7,6 +7,7 @@ import { makeClub } from '../../../testing/club-fixtures';
 import { editionProviders, fakeLoader, fakeToast } from '../../../testing/fakes';
 import { testUser } from '../../../testing/store';
 import { provideShippedTexts } from '../../../testing/ui-kit';
+import { leaveBy, WAYS_OUT_TAKEN } from '../../../testing/modal-fakes';
 import { controlledCalls } from '../../../testing/widgets';
 import { ManageMethodComponent } from '../../components/payments/manage-method/manage-method.component';
 import { ClubClient } from '../../shared/models/account';
@@ -16,6 +17,7 @@ import { ParticipantCategoryPrice, TimetableBlockPrice } from '../../shared/mode
 import { User } from '../../shared/models/user';
 import { AuthService } from '../../shared/services/auth.service';
 import { BookingService } from '../../shared/services/booking.service';
+import { ConfirmAlertService } from '../../shared/services/confirm-alert.service';
 import { LoaderService } from '../../shared/services/loader.service';
 import { NativeShellService } from '../../shared/services/native-shell.service';
 import { ManagePaymentService } from '../../shared/services/payment/manage-payment.service';
@@ -36,6 +38,7 @@ class StubManageMethod {
   readonly club = input<unknown>();
   readonly client = input<unknown>();
   readonly restToPay = input<unknown>();
+  readonly paying = input<unknown>();
 }
 
 const GUADELOUPE = '246931e0-8e84-4c3d-bc8a-071aab431f50';
@@ -104,6 +107,8 @@ interface Options {
   methods?: BookingPaymentMethod[];
   user?: User | undefined;
   noUser?: boolean;
+  /** The phone app, with or without the card plugin. */
+  phone?: { plugin: boolean };
 }
 
 function render(options: Options = {}) {
@@ -123,6 +128,7 @@ function render(options: Options = {}) {
     clientSecret: undefined as string | undefined,
     confirmWebPayment: vi.fn(async () => ({ paymentIntent: { status: 'succeeded' } })),
     confirmPayment: vi.fn(),
+    cardPaymentPossible: vi.fn(async () => options.phone?.plugin ?? true),
   };
   // The modal the screen stands in, which closes as Ionic's does: only when its `canDismiss` lets it.
   const modal = document.createElement('ion-modal') as HTMLIonModalElement;
@@ -131,6 +137,9 @@ function render(options: Options = {}) {
     return typeof can === 'function' ? can(data, role) : can !== false;
   });
   const releases = controlledCalls<Booking | undefined, [Booking]>();
+  /** The answers to the cancellation question, "yes" true, in the order it is asked. */
+  const replies: boolean[] = [];
+  const questions = { yesOrNo: vi.fn(async (_question: unknown) => replies.shift() ?? false) };
   const toast = fakeToast();
   const loader = fakeLoader();
   TestBed.configureTestingModule({
@@ -166,8 +175,9 @@ function render(options: Options = {}) {
         },
       },
       { provide: PaymentCardService, useValue: { getAllPaymentCards: vi.fn(async () => []) } },
-      { provide: NativeShellService, useValue: { isPhoneApp: () => false } },
+      { provide: NativeShellService, useValue: { isPhoneApp: () => !!options.phone } },
       { provide: ModalController, useValue: { dismiss } },
+      { provide: ConfirmAlertService, useValue: questions },
       { provide: ToastService, useValue: toast },
       { provide: LoaderService, useValue: loader },
     ],
@@ -177,6 +187,7 @@ function render(options: Options = {}) {
     add: { imports: [StubManageMethod], providers: [{ provide: StripeService, useValue: stripe }] },
   });
   const fixture = TestBed.createComponent(BookingGroupPaymentComponent);
+  Object.defineProperty(modal, 'dismiss', { value: dismiss });
   modal.appendChild(fixture.nativeElement);
   const inputs = {
     prestation: offer,
@@ -216,11 +227,19 @@ function render(options: Options = {}) {
     stripe,
     modal,
     releases,
+    questions,
+    replies,
     dismiss,
     toast,
     loader,
     settle,
     answer: (list: (Payment | undefined)[]) => (answers = list),
+    /** A wallet payment of 1000 pending, which the server takes when it is sent; the card stands ready. */
+    walletTaken() {
+      page.getPayments({ booking: { ...page.booking()!, payments: [wallet(1000)] }, restToPay: 2100 });
+      page.triggerPaymentData(true);
+      answers = [{ '@id': '/payments/w1', status: 'succeeded', provider: 'wallet', amount: 1000 }];
+    },
     /** Opened: the booking created and its cart answered. */
     async open(booking: Booking = created) {
       await settle();
@@ -389,7 +408,14 @@ describe('BookingGroupPaymentComponent: paying', () => {
     expect(view.cardPayments.calls).toHaveLength(1);
   });
 
-  it('pending payments go first; one refused, all are still sent and it ends as failed, the place given back', async () => {
+  it.each<[string, (Payment | undefined)[], boolean]>([
+    ['nothing taken: it ends as failed, the place given back', [undefined, undefined], false],
+    [
+      'a credit taken: the booking with money on it is kept, and so is the screen',
+      [undefined, { '@id': '/payments/p2', status: 'succeeded', provider: 'payment_token', amount: 500 }],
+      true,
+    ],
+  ])('pending payments go first; one refused, all are still sent; %s', async (_case, answers, taken) => {
     const view = render();
     await view.open();
     const booking = {
@@ -397,33 +423,33 @@ describe('BookingGroupPaymentComponent: paying', () => {
       payments: [wallet(1000), { amount: 500, provider: 'payment_token', metadata: { paymentTokenId: 't' } }],
     };
     view.page.getPayments({ booking, restToPay: 1600 });
-    view.answer([
-      undefined,
-      { '@id': '/payments/p2', status: 'succeeded', provider: 'payment_token', amount: 500 },
-    ]);
+    view.answer(answers);
     const pay = view.page.confirmPayments();
     await view.settle();
-    view.releases.answer(0, { ...created, canceled: true });
+    if (!taken) view.releases.answer(0, { ...created, canceled: true });
     await pay;
     expect(view.sent[0]).toHaveLength(2);
     expect(view.cardPayments.fn).not.toHaveBeenCalled();
-    expect(view.dismiss).toHaveBeenCalledWith(
-      { success: false, booking: expect.anything() },
-      undefined,
-      'modal-booking-payment',
-    );
     expect(view.toast.presentError).toHaveBeenCalledWith('an_error_has_occured', 'bottom');
+    if (taken) {
+      expect(view.releases.fn).not.toHaveBeenCalled();
+      expect(view.dismiss).not.toHaveBeenCalled();
+      // The cart's rest less the credit taken and the wallet still pending.
+      expect(view.page.restToPay()).toBe(1600);
+    } else {
+      expect(view.releases.fn).toHaveBeenCalledTimes(1);
+      expect(view.dismiss).toHaveBeenCalledWith(
+        { success: false, booking: expect.anything() },
+        undefined,
+        'modal-booking-payment',
+      );
+    }
   });
 
   it('payments taken keep their record: after a declined card a new press sends only a new card payment', async () => {
     const view = render();
     await view.open();
-    view.page.getPayments({
-      booking: { ...view.page.booking()!, payments: [wallet(1000)] },
-      restToPay: 2100,
-    });
-    view.page.triggerPaymentData(true);
-    view.answer([{ '@id': '/payments/w1', status: 'succeeded', provider: 'wallet', amount: 1000 }]);
+    view.walletTaken();
     view.stripe.confirmWebPayment.mockRejectedValueOnce({ type: 'card_error' });
     const first = view.page.confirmPayments();
     await view.settle();
@@ -555,6 +581,87 @@ describe('BookingGroupPaymentComponent: leaving', () => {
     await expect(view.dismiss.mock.results[0]!.value).resolves.toBe(true);
   });
 
+  /** A wallet payment of 1000 taken, then the card declined: the screen stays with a rest of 2100. */
+  async function paidInPart(view: ReturnType<typeof render>) {
+    view.walletTaken();
+    view.stripe.confirmWebPayment.mockRejectedValueOnce({ type: 'card_error' });
+    const paying = view.page.confirmPayments();
+    await view.settle();
+    view.cardPayments.answer(0, { provider: 'stripe', amount: 2100, metadata: { clientSecret: 's1' } });
+    await paying;
+    expect(view.page.restToPay()).toBe(2100);
+  }
+
+  /** The closings that went through, by their results. */
+  const closings = async (view: ReturnType<typeof render>) =>
+    (await Promise.all(view.dismiss.mock.results.map((result) => result.value as Promise<boolean>))).filter(
+      Boolean,
+    ).length;
+
+  it.each(WAYS_OUT_TAKEN)('%s, a payment taken: %s', async (way, paid) => {
+    const view = render();
+    await view.open();
+    // The hardware back is Ionic's own here: it closes the modal as a tap beside it does.
+    const leave = () => leaveBy(way, view.modal, { arrow: () => view.page.close() });
+    if (paid) {
+      await paidInPart(view);
+      view.replies.push(false);
+      leave();
+      await vi.waitFor(() => expect(view.questions.yesOrNo).toHaveBeenCalledTimes(1));
+      expect(view.questions.yesOrNo).toHaveBeenCalledWith({
+        header: 'title_alert_booking',
+        message: 'message_alert_booking_canceled',
+      });
+      await view.settle();
+      expect(await closings(view)).toBe(0);
+      expect(view.releases.fn).not.toHaveBeenCalled();
+      expect(view.page.restToPay()).toBe(2100);
+      view.replies.push(true);
+    }
+    leave();
+    await vi.waitFor(() => expect(view.releases.fn).toHaveBeenCalledTimes(1));
+    view.releases.answer(0, { ...created, canceled: true });
+    await vi.waitFor(async () => expect(await closings(view)).toBe(1));
+  });
+
+  it('left while the booking is being created, the booking answered afterwards is given back', async () => {
+    const view = render();
+    await view.settle();
+    view.page.close();
+    await vi.waitFor(async () => expect(await closings(view)).toBe(1));
+    view.bookings.answer(0, structuredClone(created));
+    await view.settle();
+    expect(view.releases.args()).toEqual([[expect.objectContaining({ '@id': '/clubs/bookings/bk1' })]]);
+    expect(view.carts.fn).not.toHaveBeenCalled();
+  });
+
+  it('on a phone without the card plugin, a rest for the card sends nothing, not even the wallet', async () => {
+    const view = render({ phone: { plugin: false } });
+    await view.open();
+    view.page.updateSelectedCard({ name: 'A', number: '4242', type: 'visa', default: true });
+    view.walletTaken();
+    await view.page.confirmPayments();
+    expect(view.stripe.cardPaymentPossible).toHaveBeenCalled();
+    expect(view.sent).toEqual([]);
+    expect(view.cardPayments.fn).not.toHaveBeenCalled();
+    expect(view.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('an exception inside the payment keeps the booking with money on it, and the screen', async () => {
+    const view = render();
+    await view.open();
+    view.walletTaken();
+    view.cardPayments.fn.mockImplementationOnce(() => {
+      throw new Error('broken');
+    });
+    await view.page.confirmPayments();
+    await view.settle();
+    expect(view.releases.fn).not.toHaveBeenCalled();
+    expect(view.dismiss).not.toHaveBeenCalled();
+    expect(view.loader.dismiss).toHaveBeenCalled();
+    expect(view.button().disabled).toBe(false);
+  });
+
   it('a refused release says so and keeps the screen; a later leave tries again', async () => {
     const view = render();
     await view.open();
@@ -562,7 +669,7 @@ describe('BookingGroupPaymentComponent: leaving', () => {
     await view.settle();
     view.releases.fail(0);
     await expect(view.dismiss.mock.results[0]!.value).resolves.toBe(false);
-    expect(view.toast.presentError).toHaveBeenCalledWith('booking_hold_release_failed', 'top');
+    expect(view.toast.presentError).toHaveBeenCalledWith('booking_release_failed', 'top');
     view.page.close();
     await view.settle();
     expect(view.releases.calls).toHaveLength(2);
@@ -574,9 +681,13 @@ describe('BookingGroupPaymentComponent: leaving', () => {
     view.page.triggerPaymentData(true);
     const pay = view.page.confirmPayments();
     await view.settle();
-    expect(view.modal.canDismiss).toBe(false);
+    await expect(
+      (view.modal.canDismiss as (data?: unknown, role?: string) => Promise<boolean>)(undefined, 'backdrop'),
+    ).resolves.toBe(false);
     view.page.close();
-    expect(view.dismiss).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(view.dismiss).toHaveBeenCalledTimes(1));
+    // Asked to close, the modal stays.
+    await expect(view.dismiss.mock.results[0]!.value).resolves.toBe(false);
     view.cardPayments.answer(0, { provider: 'stripe', amount: 3100, metadata: { clientSecret: 's' } });
     await pay;
     expect(view.dismiss).toHaveBeenCalledWith(

@@ -13,6 +13,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { PaymentProvider } from '../../../environments/edition';
@@ -21,12 +22,13 @@ import {
   BackPayments,
   ManageMethodComponent,
 } from '../../components/payments/manage-method/manage-method.component';
+import { ScreenGate } from '../../shared/helpers/back-button';
 import { storedPicture } from '../../shared/helpers/pictures';
 import { termsText } from '../../shared/helpers/terms';
 import { ClubClient } from '../../shared/models/account';
 import { Booking, BookingPaymentMethod, BookingPlaygroundOption } from '../../shared/models/booking';
 import { Club } from '../../shared/models/club';
-import { Cart, PaymentCard } from '../../shared/models/payment';
+import { Cart, Payment, PaymentCard } from '../../shared/models/payment';
 import {
   BlockPriceSlot,
   ParticipantCategoryPrice,
@@ -43,6 +45,7 @@ import { InAppBrowserService } from '../../shared/services/in-app-browser.servic
 import { LoaderService } from '../../shared/services/loader.service';
 import { NativeShellService } from '../../shared/services/native-shell.service';
 import { CheckoutOutcome, CheckoutService, PaidClub } from '../../shared/services/payment/checkout.service';
+import { restLeft, takenOf } from '../../shared/services/payment/checkout-rest';
 import { ManagePaymentService } from '../../shared/services/payment/manage-payment.service';
 import { StripeService } from '../../shared/services/payment/stripe.service';
 import { PriceCalculatorService } from '../../shared/services/price/price-calculator.service';
@@ -51,6 +54,7 @@ import { ToastService } from '../../shared/services/toast.service';
 import {
   calculateRestToPay,
   firstMethod,
+  formulaPrice,
   getDetailParticipants,
   GroupUserPrice,
   groupBookingBody,
@@ -165,7 +169,13 @@ export class BookingGroupPaymentComponent implements OnInit {
 
   /** Paid, confirmed, or its place given back: leaving then releases nothing. */
   private settled = false;
-  private releasing: Promise<boolean> | undefined;
+  /** Left: a booking whose creation answers afterwards is given back at once. */
+  private left = false;
+  /**
+   * Every way out (back arrow, hardware back, a tap beside it, a swipe) gives the held place back first,
+   * asking first when a payment was taken on it.
+   */
+  private readonly gate = new ScreenGate(this.host, inject(Platform), () => this.leaveStep());
 
   protected readonly picture = computed(() => storedPicture(this.edition, this.prestation()?.mainPhoto));
   protected readonly terms = computed(() => {
@@ -175,8 +185,10 @@ export class BookingGroupPaymentComponent implements OnInit {
   protected readonly participant = computed(() => ({ client: this.client() }));
   protected readonly cancelConditions = CANCEL_CONDITIONS;
   protected readonly skeletons = [0, 1, 2];
+  protected readonly formulaPrice = formulaPrice;
 
   ngOnInit(): void {
+    this.gate.watch();
     const methods = groupMethods(this.slot());
     this.methods.set(methods);
     this.selectedMethod.set(firstMethod(methods));
@@ -245,8 +257,12 @@ export class BookingGroupPaymentComponent implements OnInit {
       this.close();
       return;
     }
+    if (this.left) {
+      // Left while it was being created: it must not hold the place.
+      void this.checkout.releaseBooking(booking);
+      return;
+    }
     this.booking.set(booking);
-    this.holdPlaceUntilLeft();
     this.restToPay.set(booking.restToPay ?? 0);
     this.restToPayCart.set(booking.restToPay ?? 0);
     const cart = await firstValueFrom(
@@ -303,7 +319,7 @@ export class BookingGroupPaymentComponent implements OnInit {
   async confirmPayments(): Promise<void> {
     const booking = this.booking();
     const club = this.paidClub();
-    if (!booking || !club || this.paying()) return;
+    if (!booking || !club || this.paying() || this.gate.leaving()) return;
     this.paying.set(true);
     const clientId = this.client()?.['@id'] ?? null;
     const deposit = this.selectedMethod() === BookingPaymentMethod.DEPOSIT;
@@ -316,7 +332,8 @@ export class BookingGroupPaymentComponent implements OnInit {
           payments: booking.payments,
           clientId,
           payer: clientId,
-          rest: () => this.showTaken(),
+          rest: () => this.restFor(booking.payments),
+          shown: () => this.restFor(booking.payments),
           cardPayment: (amount) =>
             this.payments.createPaymentBooking(
               booking,
@@ -334,7 +351,7 @@ export class BookingGroupPaymentComponent implements OnInit {
           authorisedIsPaid: deposit,
         },
         async (outcome) => {
-          this.showTaken();
+          this.keepTaken(outcome.taken);
           thanks = outcome.status === 'paid' && outcome.byCard;
           await this.afterPayment(outcome);
         },
@@ -349,7 +366,7 @@ export class BookingGroupPaymentComponent implements OnInit {
   /** "Book", for a booking paid at the club: confirmed as it stands; pending payments are not sent. */
   async confirmBooking(): Promise<void> {
     const club = this.paidClub();
-    if (!this.booking() || !club || this.paying()) return;
+    if (!this.booking() || !club || this.paying() || this.gate.leaving()) return;
     this.paying.set(true);
     try {
       await this.checkout.pay({ screen: this.host, club, rest: () => 0 }, () => this.confirm());
@@ -358,16 +375,10 @@ export class BookingGroupPaymentComponent implements OnInit {
     }
   }
 
-  /** The back arrow; the held place is given back first. */
+  /** The back arrow and the hardware back; the held place is given back first. */
   close(): void {
-    if (this.paying()) return;
-    void this.modalCtrl
-      .dismiss(
-        { success: false, status: 'back' } satisfies BookingGroupPaymentDismissal,
-        '',
-        GROUP_PAYMENT_MODAL,
-      )
-      .catch(() => undefined);
+    const back = { success: false, status: 'back' } satisfies BookingGroupPaymentDismissal;
+    void this.gate.leave(back, '', () => this.modalCtrl.dismiss(back, '', GROUP_PAYMENT_MODAL));
   }
 
   protected optionLabel(option: AnsweredOption): string {
@@ -384,25 +395,28 @@ export class BookingGroupPaymentComponent implements OnInit {
       if (outcome.byCard || outcome.answer) await this.success('payment_booking_succeeded', 'bottom');
       else await this.confirm();
     } else if (outcome.status === 'refused' && outcome.step === 'payments') {
-      await this.failure();
+      await this.failure(takenOf(this.booking()?.payments).length > 0);
     }
   }
 
+  /** What is left for the card: the cart's rest less every payment, pending or taken, at what it took. */
+  private restFor(payments: readonly Payment[] | null | undefined): number {
+    return restLeft(payments, { due: this.restToPayCart() });
+  }
+
   /**
-   * The block shows the taken payments as paid and the rest they leave (a wallet may take less than asked);
-   * the card is asked again only when that rest moved. Returns the rest for the card.
+   * After an attempt that took payments: a new record, so the block shows them paid, and the rest they
+   * leave (a wallet may take less than asked); the card is asked again only when that rest moved.
    */
-  private showTaken(): number {
+  private keepTaken(taken: readonly Payment[]): void {
     const booking = this.booking();
-    if (!booking) return 0;
+    if (!booking || !taken.length) return;
+    const rest = this.restFor(booking.payments);
     this.booking.set({ ...booking, payments: [...(booking.payments ?? [])] });
-    const taken = (booking.payments ?? []).reduce((sum, payment) => sum + (payment.amount ?? 0), 0);
-    const rest = this.restToPayCart() - taken;
     if (rest !== this.restToPay()) {
       this.restToPay.set(rest);
       this.webStripeElementCompleted.set(rest <= 0);
     }
-    return rest;
   }
 
   /** The flow's club, read when the record in hand lacks its card account; the card is confirmed on it. */
@@ -413,29 +427,21 @@ export class BookingGroupPaymentComponent implements OnInit {
   }
 
   /**
-   * Once the booking holds its place, leaving the screen any way (back arrow, back button, a tap beside it,
-   * a swipe) gives the place back first; a refused release keeps the screen.
+   * What every way out does first: nothing leaves a payment under way; an unsettled booking is cancelled,
+   * after a question when a payment was taken on it ("No" keeps the screen); a refused cancellation keeps
+   * the screen. Left before the booking exists, its creation's answer is cancelled when it comes.
    */
-  private holdPlaceUntilLeft(): void {
-    const modal = this.host.closest('ion-modal');
-    if (modal) modal.canDismiss = () => this.release();
-  }
-
-  /** Cancels the held booking unless it was paid or confirmed; says so when that fails. */
-  private release(): Promise<boolean> {
+  private async leaveStep(): Promise<boolean> {
+    if (this.settled) return true;
+    if (this.paying()) return false;
     const booking = this.booking();
-    if (this.settled || !booking) return Promise.resolve(true);
-    this.releasing ??= firstValueFrom(this.bookings.delete(booking), { defaultValue: undefined })
-      .then((answer) => {
-        if (answer === undefined) {
-          void this.toast.presentError('booking_hold_release_failed', 'top');
-          return false;
-        }
-        this.settled = true;
-        return true;
-      })
-      .finally(() => (this.releasing = undefined));
-    return this.releasing;
+    if (!booking) {
+      this.left = true;
+      return true;
+    }
+    if (!(await this.checkout.leaveBooking(booking))) return false;
+    this.settled = true;
+    return true;
   }
 
   private async confirm(): Promise<void> {
@@ -452,9 +458,16 @@ export class BookingGroupPaymentComponent implements OnInit {
     void this.toast.presentSuccess(toastKey, position);
   }
 
-  /** A refused credit or wallet payment ends the screen; the place it held is given back on the way. */
-  private async failure(): Promise<void> {
-    await this.release();
+  /**
+   * A refused credit or wallet payment ends the screen; the place it held is given back on the way. Once a
+   * payment was taken on the booking it is kept, and so is the screen, with the rest left to pay.
+   */
+  private async failure(taken: boolean): Promise<void> {
+    if (taken) {
+      void this.toast.presentError('an_error_has_occured', 'bottom');
+      return;
+    }
+    if (!(await this.checkout.releaseBooking(this.booking()!))) return;
     this.settled = true;
     await this.dismiss({ success: false, booking: this.booking() });
     void this.toast.presentError('an_error_has_occured', 'bottom');

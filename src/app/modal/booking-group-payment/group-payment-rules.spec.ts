@@ -5,6 +5,7 @@ import { inDeviceZone } from '../../../testing/widgets';
 import {
   calculateRestToPay,
   firstMethod,
+  formulaPrice,
   getDetailParticipants,
   groupBookingBody,
   groupMethods,
@@ -221,5 +222,24 @@ describe('rest to pay and the pay button', () => {
     ['a deposit with nothing left', 'deposit', [], 0, 0, true],
   ])('%s', (_case, method, payments, rest, expected, payable) => {
     expect(calculateRestToPay(method, 3000, payments, rest)).toEqual({ restToPay: expected, payable });
+  });
+});
+
+describe('the players’ row of a formula offer', () => {
+  it.each([
+    ['without options it is the price', [], 7500],
+    [
+      'options are shown on their own rows, so they are out of it',
+      [
+        { option: '/o/1', quantity: 1, price: 500 },
+        { option: '/o/2', quantity: 2, price: 300 },
+      ],
+      6700,
+    ],
+  ])('%s', (_case, playgroundOptions, row) => {
+    const booking = { price: 7500, playgroundOptions };
+    expect(formulaPrice(booking)).toBe(row);
+    const rows = row + playgroundOptions.reduce((sum, option) => sum + option.price, 0);
+    expect(rows).toBe(booking.price);
   });
 });

@@ -16,6 +16,7 @@ import {
   TimetableBlockPrice,
 } from '../../shared/models/playground';
 import { User } from '../../shared/models/user';
+import { restLeft } from '../../shared/services/payment/checkout-rest';
 
 // The group payment's own rules: who holds which place, what each place costs, the booking it writes, what
 // is left to pay and when the pay button may be pressed.
@@ -175,10 +176,17 @@ export function calculateRestToPay(
   restToPay: number,
 ): { restToPay: number; payable: boolean } {
   const rest =
-    selectedMethod === BookingPaymentMethod.COMPLETE
-      ? restToPayCart - (payments ?? []).reduce((sum, payment) => sum + (payment.amount ?? 0), 0)
-      : restToPay;
+    selectedMethod === BookingPaymentMethod.COMPLETE ? restLeft(payments, { due: restToPayCart }) : restToPay;
   if (selectedMethod === BookingPaymentMethod.ON_THE_SPOT || rest <= 0)
     return { restToPay: rest, payable: true };
   return { restToPay: rest, payable: false };
+}
+
+/**
+ * The players' row of a formula offer: the booking's price less the option rows shown under it, since the
+ * price counts them; the rows then add up to the total.
+ */
+export function formulaPrice(booking: Pick<Booking, 'price' | 'playgroundOptions'>): number {
+  const options = (booking.playgroundOptions ?? []).reduce((sum, option) => sum + (option.price ?? 0), 0);
+  return (booking.price ?? 0) - options;
 }

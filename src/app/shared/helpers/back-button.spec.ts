@@ -6,7 +6,7 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { Subscription } from 'rxjs';
-import { BackButtonService, backWaitsFor } from './back-button';
+import { BackButtonService, backWaitsFor, holdScreen, ScreenGate } from './back-button';
 
 // Ionic's own back button as on a phone: its app element starts it, and its overlays take presses at 100.
 beforeAll(async () => {
@@ -135,5 +135,86 @@ describe('the back button table, with Ionic’s own back button and overlays', (
     await frames();
     await pressBack();
     expect(log).toEqual(['match']);
+  });
+});
+
+describe('the gate of a screen in an Ionic modal', () => {
+  /** A modal of Ionic's with a screen whose leave step answers `answers` in turn (false once spent). */
+  async function gated(answers: boolean[]) {
+    const modal = await modalController.create({ component: 'section' });
+    await modal.present();
+    overlays.push(modal);
+    const host = modal.querySelector('section')!;
+    const step = vi.fn(async (_data: unknown, _role: string | undefined) => answers.shift() ?? false);
+    const gate = new ScreenGate(host, TestBed.inject(Platform), step);
+    gate.watch();
+    let closed = false;
+    void modal.onDidDismiss().then(() => (closed = true));
+    return { modal, host, gate, step, closed: () => closed };
+  }
+
+  const ways: [string, (view: Awaited<ReturnType<typeof gated>>) => unknown, string | undefined][] = [
+    ['the back arrow', (view) => view.gate.leave({ back: true }), undefined],
+    ['the hardware back', () => pressBack(), 'backdrop'],
+    [
+      'Escape',
+      () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+      'backdrop',
+    ],
+    [
+      'a tap beside the panel',
+      (view) => view.modal.shadowRoot!.querySelector('ion-backdrop')!.click(),
+      'backdrop',
+    ],
+  ];
+
+  it.each(ways)(
+    '%s runs the leave step once; refused it keeps the screen, let go it closes',
+    async (_way, leave, role) => {
+      const view = await gated([false, true]);
+      await leave(view);
+      await vi.waitFor(() => expect(view.step).toHaveBeenCalledTimes(1));
+      expect(view.step.mock.calls[0]![1]).toBe(role);
+      await frames();
+      expect(view.closed()).toBe(false);
+      await leave(view);
+      await vi.waitFor(() => expect(view.closed()).toBe(true));
+      expect(view.step).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a screen that set its own canDismiss keeps it: held, nothing leaves; then its own answer decides', async () => {
+    const modal = await modalController.create({ component: 'section' });
+    await modal.present();
+    overlays.push(modal);
+    const host = modal.querySelector('section')!;
+    const own = vi.fn(async () => true);
+    modal.canDismiss = own;
+    const release = holdScreen(TestBed.inject(Platform), host);
+    await expect(modal.dismiss(undefined, 'backdrop')).resolves.toBe(false);
+    expect(own).not.toHaveBeenCalled();
+    release();
+    await expect(modal.dismiss(undefined, 'backdrop')).resolves.toBe(true);
+    expect(own).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the screen is held no way out runs the step; a second way out meanwhile waits for the first', async () => {
+    const view = await gated([true]);
+    const release = holdScreen(TestBed.inject(Platform), view.host);
+    await pressBack();
+    await view.modal.dismiss(undefined, 'backdrop');
+    expect(view.step).not.toHaveBeenCalled();
+    release();
+    let finish!: (value: boolean) => void;
+    view.step.mockImplementationOnce(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const first = view.gate.leave();
+    await vi.waitFor(() => expect(view.gate.leaving()).toBe(true));
+    // Ionic makes a second dismissal wait for the first one.
+    const second = view.modal.dismiss(undefined, 'backdrop');
+    finish(true);
+    await first;
+    await expect(second).resolves.toBe(false);
+    expect(view.closed()).toBe(true);
+    expect(view.step).toHaveBeenCalledTimes(1);
   });
 });

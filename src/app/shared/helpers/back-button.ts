@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, ElementRef, inject, Injectable } from '@angular/core';
+import { DestroyRef, ElementRef, inject, Injectable, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
@@ -100,6 +100,110 @@ export async function backWaitsFor<T>(platform: Platform, work: Promise<T>): Pro
   } finally {
     release();
   }
+}
+
+/**
+ * What a screen does before any way out lets it go (give back what it holds, ask first); true lets it go.
+ * `data` and `role` are those of the dismissal asked for.
+ */
+export type LeaveStep = (data: unknown, role: string | undefined) => boolean | Promise<boolean>;
+
+const gates = new WeakMap<Element, ScreenGate>();
+
+/**
+ * The one way out of a screen: the back arrow, the hardware back, Escape, a tap beside its modal and a swipe
+ * all pass Ionic's `canDismiss` of the modal it stands in, which runs the screen's leave step, once at a
+ * time, and lets the screen go only when the step says so. While a request that must not be left half done
+ * runs (`hold`), back does nothing and the modal does not close.
+ */
+export class ScreenGate {
+  /** While the leave step runs: the screen sends nothing meanwhile. */
+  readonly leaving = signal(false);
+  private holds = 0;
+  private running = false;
+  private gone = false;
+  private modal: HTMLIonModalElement | null = null;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly platform: Platform,
+    private readonly step: LeaveStep,
+  ) {
+    gates.set(host, this);
+  }
+
+  /** Every way out of the modal the screen stands in passes this gate from now on. */
+  watch(): void {
+    const modal = this.host.closest('ion-modal');
+    if (!modal || modal === this.modal) return;
+    this.modal = modal;
+    modal.canDismiss = (data?: unknown, role?: string) => this.mayLeave(data, role);
+  }
+
+  /** Nothing leaves the screen until the returned release runs. */
+  hold(): () => void {
+    this.watch();
+    const releaseBack = holdBack(this.platform);
+    this.holds++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.holds--;
+      releaseBack();
+    };
+  }
+
+  /**
+   * The back arrow and the hardware back, with `close`, the screen's own closing (the modal's dismissal by
+   * default). In a modal that closing passes the gate as every other way out does; a screen shown as a page
+   * runs the leave step first.
+   */
+  async leave(data?: unknown, role?: string, close?: () => Promise<unknown>): Promise<void> {
+    this.watch();
+    const modal = this.modal;
+    const closing = close ?? (() => modal?.dismiss(data, role) ?? Promise.resolve());
+    if (modal || (await this.mayLeave(data, role))) await closing().catch(() => undefined);
+  }
+
+  private async mayLeave(data: unknown, role: string | undefined): Promise<boolean> {
+    // Let go once, the screen is gone: a way out asked meanwhile runs nothing again.
+    if (this.gone) return true;
+    // A second way out while the first is under way waits for nothing: the first decides.
+    if (this.holds || this.running) return false;
+    this.running = true;
+    this.leaving.set(true);
+    try {
+      this.gone = await this.step(data, role);
+      return this.gone;
+    } catch {
+      return false;
+    } finally {
+      this.running = false;
+      this.leaving.set(false);
+    }
+  }
+}
+
+/**
+ * Keeps `screen` while a request runs that must not be left half done: back does nothing and no way out of
+ * its modal lets it go. A screen with a gate is held by its gate; the modal of a screen without one refuses
+ * to close until the release, then gets its own `canDismiss` back. Returns the release.
+ */
+export function holdScreen(platform: Platform, screen: HTMLElement | undefined): () => void {
+  const gate = screen && gates.get(screen);
+  if (gate) return gate.hold();
+  const releaseBack = holdBack(platform);
+  const modal = screen?.closest('ion-modal');
+  const own = modal?.canDismiss;
+  if (modal) modal.canDismiss = false;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    releaseBack();
+    if (modal) modal.canDismiss = own ?? true;
+  };
 }
 
 function topOverlay(document: Document): Overlay | null {

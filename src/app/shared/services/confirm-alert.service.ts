@@ -25,15 +25,30 @@ export class ConfirmAlertService {
    * "alert_confirm" is tapped, false when the alert is left any other way or was already being asked.
    */
   async confirm(question: ConfirmQuestion): Promise<boolean> {
+    return this.answer(question, ['cancel', 'alert_confirm'], 'alert_cancellation');
+  }
+
+  /** A cancellation question answered "yes" (going on) or "no" (leaving it), in that order: true for "yes". */
+  async yesOrNo(question: ConfirmQuestion): Promise<boolean> {
+    return this.answer(question, ['no', 'yes'], undefined, true);
+  }
+
+  private async answer(
+    question: ConfirmQuestion,
+    [leave, goOn]: [string, string],
+    cssClass?: string,
+    goOnFirst = false,
+  ): Promise<boolean> {
     const text = (key: string) => this.translate.instant(key) as string;
+    const buttons = [
+      { text: text(leave), role: 'cancel' },
+      { text: text(goOn), role: 'confirm' },
+    ];
     const role = await this.ask({
-      cssClass: 'alert_cancellation',
+      ...(cssClass && { cssClass }),
       header: text(question.header),
       message: text(question.message),
-      buttons: [
-        { text: text('cancel'), role: 'cancel' },
-        { text: text('alert_confirm'), role: 'confirm' },
-      ],
+      buttons: goOnFirst ? buttons.reverse() : buttons,
     });
     return role === 'confirm';
   }

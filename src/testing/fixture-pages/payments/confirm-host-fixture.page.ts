@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Store } from '@ngrx/store';
-import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { getCurrentClub } from '../../../app/club/store/club.selectors';
 import {
   BackPayments,
@@ -12,18 +12,19 @@ import {
 import { ClubClient } from '../../../app/shared/models/account';
 import { Booking, BookingParticipant, BookingPaymentMethod } from '../../../app/shared/models/booking';
 import { Club } from '../../../app/shared/models/club';
-import { Cart, PAYMENT_SUCCEEDED } from '../../../app/shared/models/payment';
+import { Cart } from '../../../app/shared/models/payment';
 import { PriceFormat } from '../../../app/shared/pipes/price-format.pipe';
 import { AccountService } from '../../../app/shared/services/account.service';
 import { AuthService } from '../../../app/shared/services/auth.service';
 import { BookingService } from '../../../app/shared/services/booking.service';
-import { LoaderService } from '../../../app/shared/services/loader.service';
+import { CheckoutOutcome, CheckoutService } from '../../../app/shared/services/payment/checkout.service';
+import { restLeft } from '../../../app/shared/services/payment/checkout-rest';
 import { ManagePaymentService } from '../../../app/shared/services/payment/manage-payment.service';
 import { StripeService } from '../../../app/shared/services/payment/stripe.service';
 
 // The payment block hosted as the court booking confirm page hosts it: its own card-provider instance, the
-// booking with its cart, the organiser's participation, the offer's IRI; then paying as that page does:
-// the pending payments one by one, and the card for the rest only when all of them were taken.
+// booking with its cart, the organiser's participation, the offer's IRI; then paying through the checkout
+// every screen uses: the pending payments one by one, and the card for the rest only when all were taken.
 @Component({
   selector: 'app-confirm-host-fixture',
   imports: [IonContent, IonButton, ManageMethodComponent, PriceFormat],
@@ -63,7 +64,7 @@ export class ConfirmHostFixturePage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly payments = inject(ManagePaymentService);
   private readonly stripe = inject(StripeService);
-  private readonly loader = inject(LoaderService);
+  private readonly checkout = inject(CheckoutService);
   protected readonly club = inject(Store).selectSignal(getCurrentClub) as () => Club | undefined;
 
   protected readonly ready = signal(false);
@@ -78,6 +79,8 @@ export class ConfirmHostFixturePage implements OnInit {
   protected readonly busy = signal(false);
   protected readonly outcome = signal('');
   protected readonly server = signal('');
+  /** What the booking asked when the page opened. */
+  private due = 0;
 
   async ngOnInit(): Promise<void> {
     this.stripe.reloadStripeAccount();
@@ -102,7 +105,8 @@ export class ConfirmHostFixturePage implements OnInit {
     this.cart.set(cart);
     this.offerIri.set((booking.timetableBlockPrice as { '@id': string })['@id']);
     this.methods.set([booking.paymentMethod || BookingPaymentMethod.COMPLETE]);
-    this.rest.set(booking.restToPay ?? 0);
+    this.due = booking.restToPay ?? 0;
+    this.rest.set(this.due);
     this.ready.set(true);
   }
 
@@ -111,49 +115,46 @@ export class ConfirmHostFixturePage implements OnInit {
     this.rest.set(restToPay);
   }
 
+  /** Pays through the checkout every screen uses, on this page's own card-provider instance. */
   protected async pay(): Promise<void> {
     const booking = this.booking();
-    if (this.busy() || !booking) return;
+    const club = this.club();
+    if (this.busy() || !booking || !club) return;
     this.busy.set(true);
-    void this.loader.presentLoading();
+    const rest = () => restLeft(booking.payments, { due: this.due });
     try {
-      const pending = (booking.payments ?? []).filter((payment) => !payment['@id']);
-      const answers = await lastValueFrom(this.payments.sendPayments(booking.payments).pipe(toArray()));
-      answers.forEach((answer, i) => {
-        if (answer?.status === PAYMENT_SUCCEEDED && answer['@id']) pending[i]!['@id'] = answer['@id'];
-      });
-      if (answers.some((answer) => answer?.status !== PAYMENT_SUCCEEDED)) {
-        this.outcome.set('refusé');
-        return;
-      }
-      if (this.rest() > 0) {
-        const payment = await firstValueFrom(
+      const outcome = await this.checkout.pay({
+        club,
+        payments: booking.payments,
+        rest,
+        shown: rest,
+        cardPayment: (amount) =>
           this.payments.createPaymentBooking(
             booking,
             this.cart(),
             'stripe',
             'card',
-            this.club()!.currency,
-            this.rest(),
+            club.currency,
+            amount,
             this.client()?.['@id'] ?? null,
           ),
-          { defaultValue: undefined },
-        );
-        if (!payment) {
-          this.outcome.set('refusé');
-          return;
-        }
-        this.stripe.clientSecret = payment.metadata?.clientSecret;
-        await this.stripe.confirmWebPayment();
-      }
-      this.outcome.set('payé');
+        stripe: this.stripe,
+      });
+      this.outcome.set(OUTCOMES[outcome.status]);
+      if (outcome.status !== 'paid') return;
       const read = await firstValueFrom(this.bookings.getBooking(booking.id!), { defaultValue: undefined });
       this.server.set(`reste ${read?.restToPay} confirmée ${read?.confirmed}`);
-    } catch {
-      this.outcome.set('échec');
     } finally {
-      void this.loader.dismiss();
       this.busy.set(false);
     }
   }
 }
+
+/** What the page writes for each outcome of an attempt. */
+const OUTCOMES: Record<CheckoutOutcome['status'], string> = {
+  paid: 'payé',
+  refused: 'refusé',
+  cancelled: 'refusé',
+  elsewhere: 'ailleurs',
+  broken: 'échec',
+};

@@ -15,6 +15,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { StripePaymentComponent } from '../../../components/_shared-components/stripe-payment/stripe-payment.component';
@@ -22,6 +23,8 @@ import { CardComponent, CardSheetResult } from '../../../components/payments/car
 import { StoredCardRowComponent } from '../../../components/payments/card/stored-card-row.component';
 import { openPaymentSheet } from '../../../components/payments/payment-sheets';
 import { DefaultHeaderComponent } from '../../../components/default-header/default-header.component';
+import { ScreenGate } from '../../../shared/helpers/back-button';
+import { closeOwnModal } from '../../../shared/helpers/close-screen';
 import { Wallet } from '../../../shared/models/account';
 import { PaymentCard } from '../../../shared/models/payment';
 import { CurrencyFormatPipe } from '../../../shared/pipes/currency-format.pipe';
@@ -119,12 +122,17 @@ export class RefillComponent implements OnInit, AfterViewInit {
   readonly paidClub = signal<PaidClub | null>(null);
   /** The last text the field accepted, put back over anything else typed or pasted. */
   private accepted = '';
+  /** Every way out (back arrow, hardware back, Escape, a tap beside it) waits for a payment under way. */
+  private readonly gate = new ScreenGate(this.host, inject(Platform), () => this.done || !this.busy());
+  /** Topped up: the screen closes. */
+  private done = false;
 
   constructor() {
     void this.getAllCards();
   }
 
   async ngOnInit(): Promise<void> {
+    this.gate.watch();
     const club = this.wallet().club;
     const paid = club ? await this.checkout.paidClub(club) : undefined;
     if (!paid) return;
@@ -170,7 +178,7 @@ export class RefillComponent implements OnInit, AfterViewInit {
   async paymentCB(): Promise<void> {
     const club = this.paidClub();
     const amount = this.amountCents();
-    if (this.busy() || !club || amount <= 0) return;
+    if (this.busy() || this.gate.leaving() || !club || amount <= 0) return;
     const card = this.selectedCreditCard();
     if (!this.stripe.getCard() && !card) {
       void this.toast.presentError('no-card', 'top');
@@ -199,6 +207,7 @@ export class RefillComponent implements OnInit, AfterViewInit {
             return !!cartId;
           },
           rest: () => amount,
+          shown: () => amount,
           cardPayment: (rest) =>
             this.payments.addPayment({
               client: wallet.client,
@@ -226,15 +235,16 @@ export class RefillComponent implements OnInit, AfterViewInit {
 
   /** Tells the opener how much was added, once the overlay is gone. */
   paymentSuccess(): void {
+    this.done = true;
     void this.modalCtrl.dismiss({
       amountRefresh: true,
       amountAdded: this.amountAdded,
     } satisfies RefillResult);
   }
 
-  close(): void {
-    // Nothing leaves a payment under way.
-    if (this.busy()) return;
-    void this.modalCtrl.dismiss({ refresh: true } satisfies RefillResult);
+  /** The back arrow: the screen's one way out. */
+  close(): Promise<void> {
+    const data = { refresh: true } satisfies RefillResult;
+    return this.gate.leave(data, undefined, async () => closeOwnModal(this.host, data, this.modalCtrl));
   }
 }

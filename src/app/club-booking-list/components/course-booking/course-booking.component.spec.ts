@@ -484,6 +484,12 @@ describe('CourseBookingComponent submission', () => {
     });
     await view.submit();
     expect(view.modalCtrl.dismiss).not.toHaveBeenCalled();
+    // The participation is made: its places can no longer change, since only the cart is sent again.
+    const controls = view.element.querySelectorAll<HTMLButtonElement>(
+      'button.step, button.who, button.remove, button.free-place',
+    );
+    expect(controls.length).toBeGreaterThan(0);
+    expect([...controls].every((control) => control.disabled)).toBe(true);
     await view.submit();
     expect(view.bookings.addParticipantCourse).toHaveBeenCalledTimes(1);
     expect(view.carts.createCart).toHaveBeenCalledTimes(2);

@@ -21,7 +21,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chevronBackOutline, closeCircle, person, remove } from 'ionicons/icons';
 import { firstValueFrom, forkJoin } from 'rxjs';
-import { onHardwareBack } from '../../../shared/helpers/back-button';
+import { Platform } from '@ionic/angular/platform';
+import { holdScreen, onHardwareBack } from '../../../shared/helpers/back-button';
 import { closeOwnModal } from '../../../shared/helpers/close-screen';
 import { fileUrl } from '../../../shared/helpers/url';
 import { firstResult } from '../../../shared/helpers/first-result';
@@ -51,7 +52,6 @@ import { ClubIdStorageService } from '../../../shared/services/club-id-storage.s
 import { EnvironmentService } from '../../../shared/services/environment.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { ModalService } from '../../../shared/services/modal.service';
-import { CheckoutService } from '../../../shared/services/payment/checkout.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { ToastService } from '../../../shared/services/toast.service';
@@ -102,7 +102,7 @@ export class CourseBookingComponent implements OnInit {
   private readonly clubIdStorage = inject(ClubIdStorageService);
   private readonly modals = inject(ModalService);
   private readonly payments = inject(ManagePaymentService);
-  private readonly checkout = inject(CheckoutService);
+  private readonly platform = inject(Platform);
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
   readonly booking = input<Lesson | null>();
@@ -151,6 +151,11 @@ export class CourseBookingComponent implements OnInit {
     () => this.submitting() || !this.isReady1() || this.countPlace() > this.attenders().length + 1,
   );
   protected readonly myPicture = computed(() => this.picture(this.me()));
+  /**
+   * Once the participation is made its places are fixed: a new submission only retries the cart, so the
+   * places and persons can no longer be changed.
+   */
+  protected readonly placesFixed = computed(() => !!this.participation());
 
   private closed = false;
   /** Releases the screen held while the registration is sent. */
@@ -193,7 +198,7 @@ export class CourseBookingComponent implements OnInit {
     void this.loader.presentLoading();
     // Until the registration and its cart have answered nothing leaves: a registration sent after the user
     // left would hold a place nobody pays.
-    this.holding = this.checkout.holdScreen(this.host);
+    this.holding = holdScreen(this.platform, this.host);
     try {
       await this.register(lesson['@id'], body);
     } finally {
@@ -253,10 +258,12 @@ export class CourseBookingComponent implements OnInit {
   }
 
   addPlace(): void {
+    if (this.placesFixed()) return;
     this.countPlace.update((count) => addedPlace(count, this.limit()));
   }
 
   lessPlace(): void {
+    if (this.placesFixed()) return;
     const next = lessPlace(this.countPlace(), this.attenders());
     this.attenders.set(next.attenders);
     this.countPlace.set(next.countPlace);
@@ -268,6 +275,7 @@ export class CourseBookingComponent implements OnInit {
 
   /** The row goes; its place stays, empty. */
   removeAttender(index: number): void {
+    if (this.placesFixed()) return;
     this.attenders.update((rows) => rows.filter((_row, i) => i !== index));
   }
 
@@ -324,6 +332,7 @@ export class CourseBookingComponent implements OnInit {
   }
 
   openModalAddFriendOrUser(): void {
+    if (this.placesFixed()) return;
     this.showModalAddFriendOrUser.set(true);
   }
 

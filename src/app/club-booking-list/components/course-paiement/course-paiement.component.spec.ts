@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { of } from 'rxjs';
 import { editionProviders, fakeLoader, fakeToast, MemoryStorage } from '../../../../testing/fakes';
 import { backButtonPlatform, OFFER_IRI, testLesson } from '../../../../testing/lesson-fixtures';
-import { fakeModal, FakeModal } from '../../../../testing/modal-fakes';
+import { fakeModal, FakeModal, gatedModal, leaveBy, WAYS_OUT_TAKEN } from '../../../../testing/modal-fakes';
 import { fakeMoney } from '../../../../testing/payment-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
@@ -19,6 +19,7 @@ import { AuthService } from '../../../shared/services/auth.service';
 import { BookingService } from '../../../shared/services/booking.service';
 import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
 import { ClubService } from '../../../shared/services/club.service';
+import { ConfirmAlertService } from '../../../shared/services/confirm-alert.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
@@ -68,6 +69,7 @@ class PaymentBlockStandIn {
   readonly club = input<unknown>();
   readonly client = input<unknown>();
   readonly restToPay = input<unknown>();
+  readonly paying = input<unknown>();
   readonly backPayments = output<unknown>();
   readonly changeProviderBack = output<unknown>();
   readonly creditCardSelected = output<unknown>();
@@ -84,6 +86,10 @@ interface World {
   clubAnswer?: boolean;
   /** The stored current club. */
   current?: string;
+  /** The phone app, with or without the card plugin. */
+  phone?: { plugin: boolean };
+  /** Stands in a sheet that closes as Ionic's does, shown on top. */
+  inSheet?: boolean;
 }
 
 async function render(world: World = {}) {
@@ -106,6 +112,10 @@ async function render(world: World = {}) {
     }),
   };
   const browser = { leaveFor: vi.fn() };
+  /** The answers to the cancellation question, "yes" true, in the order it is asked. */
+  const replies: boolean[] = [];
+  const questions = { yesOrNo: vi.fn(async (_question: unknown) => replies.shift() ?? false) };
+  money.stripe.cardPaymentPossible.mockResolvedValue(world.phone?.plugin ?? true);
   const auth = { getConnectedUser: vi.fn(() => of(testUser())) };
   TestBed.configureTestingModule({
     providers: [
@@ -138,10 +148,11 @@ async function render(world: World = {}) {
       { provide: ManagePaymentService, useValue: payments },
       { provide: BookingService, useValue: bookings },
       { provide: InAppBrowserService, useValue: browser },
-      { provide: NativeShellService, useValue: { isPhoneApp: () => false } },
+      { provide: NativeShellService, useValue: { isPhoneApp: () => !!world.phone } },
       { provide: ToastService, useValue: toast },
       { provide: LoaderService, useValue: loader },
       { provide: ModalController, useValue: modalCtrl },
+      { provide: ConfirmAlertService, useValue: questions },
     ],
   });
   TestBed.overrideComponent(CoursePaiementComponent, {
@@ -154,6 +165,12 @@ async function render(world: World = {}) {
   fixture.componentRef.setInput('userMe', testUser());
   fixture.componentRef.setInput('participated', 'no');
   fixture.componentRef.setInput('attenders', []);
+  const sheet = gatedModal();
+  if (world.inSheet) {
+    sheet.modal.appendChild(fixture.nativeElement);
+    document.body.appendChild(sheet.modal);
+    onTestFinished(() => sheet.modal.remove());
+  }
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const settle = async () => {
@@ -198,6 +215,9 @@ async function render(world: World = {}) {
     browser,
     bookings,
     modalCtrl,
+    sheet,
+    questions,
+    replies,
     toast,
     loader,
     back,
@@ -334,10 +354,61 @@ describe('CoursePaiementComponent paying', () => {
 });
 
 describe('CoursePaiementComponent leaving', () => {
-  it('the back chevron closes at once with false and cancels the participation the registration made, once', async () => {
+  it.each(WAYS_OUT_TAKEN)('%s, a payment taken: %s', async (way, paid) => {
+    const view = await render({ inSheet: true, cart: cartOf(3000), sent: [[taken('w', 1000)]] });
+    const leave = () =>
+      leaveBy(way, view.sheet.modal, {
+        arrow: () => view.element.querySelector<HTMLButtonElement>('button.back')!.click(),
+        hardwareBack: () => {
+          view.sheet.modal.classList.remove('overlay-hidden');
+          view.back.press();
+        },
+      });
+    if (paid) {
+      // The wallet takes 1000, the card is declined: 2000 are left.
+      view.add(2000, wallet(1000));
+      view.stripe.confirmWebPayment.mockRejectedValueOnce({ type: 'card_error', message: 'Declined.' });
+      view.screen.triggerPaymentData(true);
+      await view.pay();
+      expect(view.screen.restToPay()).toBe(2000);
+      view.replies.push(false);
+      leave();
+      await vi.waitFor(() => expect(view.questions.yesOrNo).toHaveBeenCalledTimes(1));
+      expect(view.questions.yesOrNo).toHaveBeenCalledWith({
+        header: 'title_alert_booking_participant_cancelation',
+        message: 'message_alert_participant_cancelation',
+      });
+      await view.settle();
+      expect(view.sheet.closed).toEqual([]);
+      expect(view.bookings.updateParticipantCourse).not.toHaveBeenCalled();
+      expect(view.screen.restToPay()).toBe(2000);
+      view.replies.push(true);
+    }
+    leave();
+    await vi.waitFor(() => expect(view.sheet.closed).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(view.bookings.updateParticipantCourse.mock.calls).toEqual([
+        [{ canceled: true, accompanyingParticipants: [] }, PARTICIPATION],
+      ]),
+    );
+  });
+
+  it('on a phone without the card plugin, a rest for the card sends nothing, not even the wallet', async () => {
+    const view = await render({ phone: { plugin: false } });
+    view.add(1500, wallet(1000));
+    view.screen.updateSelectedCard({ name: 'A', number: '4242', type: 'visa', default: true });
+    view.screen.triggerPaymentData(true);
+    await view.pay();
+    expect(view.stripe.cardPaymentPossible).toHaveBeenCalled();
+    expect(view.pendingSent).toEqual([]);
+    expect(view.payments.createPaymentBooking).not.toHaveBeenCalled();
+    expect(view.modalCtrl.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('the back chevron closes with false and cancels the participation the registration made, once', async () => {
     const view = await render();
     view.element.querySelector<HTMLButtonElement>('button.back')!.click();
-    expect(view.modalCtrl.dismiss.mock.calls).toEqual([[false]]);
+    await vi.waitFor(() => expect(view.modalCtrl.dismiss.mock.calls).toEqual([[false]]));
     await view.settle();
     expect(view.bookings.updateParticipantCourse.mock.calls).toEqual([
       [{ canceled: true, accompanyingParticipants: [] }, PARTICIPATION],

@@ -15,6 +15,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
@@ -23,7 +24,7 @@ import {
   BackPayments,
   ManageMethodComponent,
 } from '../../../components/payments/manage-method/manage-method.component';
-import { onHardwareBack } from '../../../shared/helpers/back-button';
+import { onHardwareBack, ScreenGate } from '../../../shared/helpers/back-button';
 import { closeOwnModal } from '../../../shared/helpers/close-screen';
 import { idFrom, iriOf, isIriOf } from '../../../shared/helpers/url';
 import { firstResult } from '../../../shared/helpers/first-result';
@@ -42,6 +43,7 @@ import { EnvironmentService } from '../../../shared/services/environment.service
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { CheckoutService } from '../../../shared/services/payment/checkout.service';
+import { restLeft, takenOf } from '../../../shared/services/payment/checkout-rest';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { CurrentCard, StripeService } from '../../../shared/services/payment/stripe.service';
 import { InAppBrowserService } from '../../../shared/services/in-app-browser.service';
@@ -117,14 +119,19 @@ export class CoursePaiementComponent implements OnInit {
   readonly isReady = signal(false);
   isPaid = false;
 
-  /** What is still due once the recorded payments are out; the block counts the rest from it. */
-  private readonly due = signal(0);
-  /** The taken payments already out of `due`. */
-  private readonly recorded = new Set<Payment>();
+  /** What the cart asked when the screen opened; the payments of this screen come out of it. */
+  private readonly cartRest = signal(0);
+  /** What is still due once the taken payments are out; the block counts the rest from it. */
+  private readonly due = computed(() => restLeft(takenOf(this.lesson()?.payments), { due: this.cartRest() }));
   protected readonly participant = computed(() => ({ ...this.client(), price: this.due() }));
   protected readonly paying = signal(false);
+  /**
+   * Every way out (back chevron, hardware back, a tap beside the sheet, a swipe) cancels the participation,
+   * asking first when a payment was taken on it.
+   */
+  private readonly gate = new ScreenGate(this.host, inject(Platform), () => this.leaveStep());
   protected readonly payDisabled = computed(
-    () => this.paying() || (this.restToPay() > 0 && !this.webStripeElementCompleted()),
+    () => this.paying() || this.gate.leaving() || (this.restToPay() > 0 && !this.webStripeElementCompleted()),
   );
   private closed = false;
   private readonly back = onHardwareBack(() => this.dismiss());
@@ -141,7 +148,8 @@ export class CoursePaiementComponent implements OnInit {
       this.lesson.set({ ...booking, payments: [], restToPay: due, paymentMethod: this.selectedMethod });
     }
     this.restToPay.set(due);
-    this.due.set(due);
+    this.cartRest.set(due);
+    this.gate.watch();
     await this.initConf();
   }
 
@@ -187,7 +195,7 @@ export class CoursePaiementComponent implements OnInit {
   async confirmPayments(): Promise<void> {
     const lesson = this.lesson();
     const club = this.club();
-    if (this.paying() || !lesson || !club) return;
+    if (this.paying() || this.gate.leaving() || !lesson || !club) return;
     this.paying.set(true);
     const clientIri = this.client()?.['@id'];
     const pending = (lesson.payments ?? []).filter((payment) => !payment['@id']);
@@ -201,7 +209,8 @@ export class CoursePaiementComponent implements OnInit {
           payments: lesson.payments,
           clientId: clientIri,
           payer: clientIri,
-          rest: () => this.showTaken(pending),
+          rest: () => restLeft(lesson.payments, { due: this.cartRest() }),
+          shown: () => restLeft(lesson.payments, { due: this.cartRest() }),
           cardPayment: (amount) =>
             this.payments.createPaymentBooking(
               lesson,
@@ -220,7 +229,7 @@ export class CoursePaiementComponent implements OnInit {
           if (outcome.status === 'refused' && outcome.step === 'payments') {
             void this.toast.presentError(PAYMENT_FAILED);
           }
-          if (outcome.status === 'refused' || outcome.status === 'cancelled') this.showTaken(pending);
+          if (outcome.status !== 'paid') this.keepTaken(outcome.taken);
           if (outcome.status === 'paid' && (outcome.byCard || pending.length)) {
             paid = { byCard: outcome.byCard };
             this.close();
@@ -233,14 +242,29 @@ export class CoursePaiementComponent implements OnInit {
     }
   }
 
-  /** Leaves the screen; unpaid, the participation goes with it. */
+  /** The back chevron and the hardware back: the screen's one way out. */
   dismiss(): void {
-    // A payment under way is never left: its registration must not be cancelled while the card is charged.
-    if (this.closed || this.paying()) return;
+    if (this.closed) return;
+    void this.gate.leave(this.isPaid, undefined, async () =>
+      closeOwnModal(this.host, this.isPaid, this.modalCtrl),
+    );
+  }
+
+  /**
+   * What every way out does first. A payment under way is never left: its registration must not be cancelled
+   * while the card is charged. Unpaid, the participation goes, after a question when a payment was taken.
+   */
+  private async leaveStep(): Promise<boolean> {
+    if (this.closed) return true;
+    if (this.paying()) return false;
+    if (!this.isPaid) {
+      const taken = takenOf(this.lesson()?.payments).length > 0;
+      if (taken && !(await this.checkout.cancelTaken('participation'))) return false;
+      void this.cancelBooking();
+    }
     this.closed = true;
     this.back.unsubscribe();
-    if (!this.isPaid) void this.cancelBooking();
-    closeOwnModal(this.host, this.isPaid, this.modalCtrl);
+    return true;
   }
 
   /** Cancels the participation the registration made, never another one of the user's. */
@@ -250,24 +274,12 @@ export class CoursePaiementComponent implements OnInit {
     await firstResult(this.auth.getConnectedUser(await this.clubIdStorage.getClubId()));
   }
 
-  /**
-   * The payments just taken (they now have an `@id` and the amount taken) leave what is due; the block shows
-   * them paid and the rest they leave. Returns that rest.
-   */
-  private showTaken(sent: readonly Payment[]): number {
-    const taken = sent.filter((payment) => !!payment['@id'] && !this.recorded.has(payment));
-    const amount = taken.reduce((sum, p) => sum + (p.amount ?? 0), 0);
-    const pendingLeft = (this.lesson()?.payments ?? [])
-      .filter((payment) => !payment['@id'])
-      .reduce((sum, p) => sum + (p.amount ?? 0), 0);
-    if (amount) {
-      this.due.update((due) => due - amount);
-      for (const payment of taken) this.recorded.add(payment);
-    }
-    // A new copy, so the payment block shows the taken ones as paid.
-    this.lesson.update((lesson) => lesson && { ...lesson });
-    this.restToPay.set(this.due() - pendingLeft);
-    return this.restToPay();
+  /** After an attempt that took payments: a new record, so the block shows them paid, and the rest again. */
+  private keepTaken(taken: readonly Payment[]): void {
+    const lesson = this.lesson();
+    if (!lesson || !taken.length) return;
+    this.lesson.set({ ...lesson, payments: [...(lesson.payments ?? [])] });
+    this.restToPay.set(restLeft(lesson.payments, { due: this.cartRest() }));
   }
 
   /** The screen closes on a paid registration; the toast follows. */

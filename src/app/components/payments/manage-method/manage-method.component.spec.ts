@@ -311,6 +311,38 @@ describe('ManageMethodComponent', () => {
       expect(t.events.back.at(-1)!.restToPay).toBe(5000);
     });
 
+    it('the rows follow the list: a host record without the pending payments, after a change of method, offers them again', async () => {
+      const t = await open({
+        booking: completeBooking(8000),
+        client: customer({ wallet: { id: 'w1', balance: 10000, overdraftAuthorized: 0 } }),
+      });
+      await useCredit(t);
+      await useWallet(t);
+      expect(t.texts()).not.toContain('Use my credits');
+      expect(t.texts()).not.toContain('Pay with my virtual wallet');
+      // The server priced the booking for another method: its answer holds no pending payment.
+      t.fixture.componentRef.setInput('booking', completeBooking(9000));
+      t.fixture.componentRef.setInput('restToPay', 9000);
+      await t.render();
+      expect(t.texts()).toContain('Use my credits');
+      expect(t.texts()).toContain('Pay with my virtual wallet');
+    });
+
+    it('while the host pays, its payments are neither added to nor taken back', async () => {
+      const booking = completeBooking(8000, [{ amount: 500, provider: 'wallet' }]);
+      const t = await open({ booking, restToPay: 7500 });
+      t.fixture.componentRef.setInput('paying', true);
+      await t.render();
+      const rows = [...t.element.querySelectorAll<HTMLButtonElement>('.rows button.row')];
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.every((row) => row.disabled)).toBe(true);
+      t.block.removePayment(0);
+      await t.block.presentCreditModal();
+      expect(booking.payments).toHaveLength(1);
+      expect(t.modals.last).toBeUndefined();
+      expect(t.events.back).toEqual([]);
+    });
+
     it('adds no credit when the user cannot be read, and offers credits again', async () => {
       const booking = completeBooking(8000);
       const t = await open({ booking });

@@ -100,6 +100,8 @@ export class ManageMethodComponent implements OnInit {
   readonly from = input<string | null | undefined>();
   /** Bound by the confirm page; not read. */
   readonly totalOption = input<number | null | undefined>();
+  /** While the host's payment attempt runs: nothing is added to the list or taken back from it. */
+  readonly paying = input(false);
 
   readonly backPayments = output<BackPayments>();
   readonly triggerPaymentData = output<boolean>();
@@ -116,8 +118,14 @@ export class ManageMethodComponent implements OnInit {
     source: this.method,
     computation: (method, previous) => method || previous?.value || BookingPaymentMethod.COMPLETE,
   });
-  readonly withCredit = signal(false);
-  readonly withWallet = signal(false);
+  /** While a credit is being added: its row stays hidden until the payment is in the list. */
+  private readonly addingCredit = signal(false);
+  /** Whether the list holds a credit payment, or one is being added; its row is hidden meanwhile. */
+  readonly withCredit = computed(
+    () => this.addingCredit() || this.payments().some((p) => p.provider === 'payment_token'),
+  );
+  /** Whether the list holds a wallet payment; its row is hidden meanwhile. */
+  readonly withWallet = computed(() => this.payments().some((p) => p.provider === 'wallet'));
   readonly credits = signal<ClientPaymentToken[]>([]);
   readonly wallet = signal<BlockWallet | undefined>(undefined);
   readonly paymentTokensOpen = signal<readonly CreditPriceEntry[] | null | undefined>(undefined);
@@ -157,6 +165,7 @@ export class ManageMethodComponent implements OnInit {
   }
 
   async presentCreditModal(): Promise<void> {
+    if (this.paying()) return;
     const result = await openPaymentSheet<CreditSheetResult>(
       this.modals,
       CreditComponent,
@@ -172,6 +181,7 @@ export class ManageMethodComponent implements OnInit {
   }
 
   async presentWalletModal(): Promise<void> {
+    if (this.paying()) return;
     const booking = this.booking();
     const bookingClub = booking?.club && typeof booking.club === 'object' ? booking.club : undefined;
     const result = await openPaymentSheet<WalletSheetResult>(
@@ -180,7 +190,7 @@ export class ManageMethodComponent implements OnInit {
       { wallet: this.wallet(), currency: bookingClub?.currency ?? this.currency() },
       true,
     );
-    if (!result?.wallet || this.withWallet()) return;
+    if (!result?.wallet || this.withWallet() || this.paying()) return;
     this.triggerPaymentData.emit(true);
     this.validUseWallet(result.wallet);
   }
@@ -199,15 +209,14 @@ export class ManageMethodComponent implements OnInit {
   async validUseCredit({ clientPaymentToken, paymentTokenPrice }: CreditSheetResult): Promise<void> {
     const booking = this.booking();
     // A second sheet's answer adds nothing: one credit payment at a time.
-    if (!booking || !clientPaymentToken || !paymentTokenPrice || this.withCredit()) return;
+    if (!booking || !clientPaymentToken || !paymentTokenPrice || this.withCredit() || this.paying()) return;
     // Hidden at once, even while the user is read.
-    this.withCredit.set(true);
+    this.addingCredit.set(true);
     const clubId = await this.clubIds.getClubId();
-    const user = await firstValueFrom(this.auth.getConnectedUser(clubId), { defaultValue: undefined });
-    if (!user) {
-      this.withCredit.set(false);
-      return;
-    }
+    const user = await firstValueFrom(this.auth.getConnectedUser(clubId), {
+      defaultValue: undefined,
+    }).finally(() => this.addingCredit.set(false));
+    if (!user || this.paying()) return;
     const { amount, price } = creditValueOf(paymentTokenPrice, this.offer(), this.client());
     const tokenIri = price.paymentToken['@id'];
     this.append(booking, {
@@ -230,8 +239,7 @@ export class ManageMethodComponent implements OnInit {
   validUseWallet(_wallet: BlockWallet): void {
     const booking = this.booking();
     // A second sheet's answer adds nothing: one wallet payment at a time.
-    if (!booking || this.withWallet()) return;
-    this.withWallet.set(true);
+    if (!booking || this.withWallet() || this.paying()) return;
     const amount = this.calculateRestToPay();
     const userClient = iriOf(booking.userClient);
     this.append(booking, {
@@ -257,11 +265,9 @@ export class ManageMethodComponent implements OnInit {
   removePayment(index: number): void {
     const booking = this.booking();
     const entry = booking?.payments?.[index];
-    if (!booking || !entry || entry['@id']) return;
+    if (!booking || !entry || entry['@id'] || this.paying()) return;
     this.triggerPaymentData.emit(false);
     booking.payments = booking.payments!.filter((_, i) => i !== index);
-    this.withCredit.set(booking.payments.some((p) => p.provider === 'payment_token'));
-    this.withWallet.set(booking.payments.some((p) => p.provider === 'wallet'));
     this.changed(booking);
   }
 

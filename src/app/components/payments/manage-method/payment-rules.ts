@@ -2,6 +2,7 @@ import { ClubClient } from '../../../shared/models/account';
 import { Booking, BookingPayment, BookingPaymentMethod } from '../../../shared/models/booking';
 import { PaymentTokenPrice, TimetableBlockPrice } from '../../../shared/models/playground';
 import { CreditPriceEntry } from '../credit/credit-rules';
+import { recordedIds, restLeft } from '../../../shared/services/payment/checkout-rest';
 
 /** The offer fields the credit rules read; any of them may be missing. */
 export type CreditOffer = Partial<
@@ -17,10 +18,11 @@ type PlanHolder = Pick<ClubClient, 'subscriptionCardsAvailable'> | null | undefi
 export function restToPayOf(booking: Booking, participantPrice: number | undefined): number {
   const perParticipant = booking.paymentMethod === BookingPaymentMethod.PER_PARTICIPANT;
   const base = perParticipant ? (participantPrice ?? booking.price ?? 0) : (booking.price ?? 0);
-  const taken = (booking.payments ?? [])
-    .filter((payment) => !perParticipant || !payment['@id'])
-    .reduce((sum, payment) => sum + (payment.amount ?? 0), 0);
-  return base - taken;
+  // A participant's price already counts what he paid.
+  return restLeft(booking.payments, {
+    due: base,
+    counted: perParticipant ? recordedIds(booking.payments) : [],
+  });
 }
 
 /**

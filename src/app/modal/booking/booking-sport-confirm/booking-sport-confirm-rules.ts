@@ -1,6 +1,7 @@
 import { ClubClient } from '../../../shared/models/account';
 import { Booking, BookingPaymentMethod, BookingPlaygroundOption } from '../../../shared/models/booking';
 import { iriOf } from '../../../shared/helpers/url';
+import { restLeft } from '../../../shared/services/payment/checkout-rest';
 import { NORMAL_LINE, participationsOf, PriceLines, sportLines } from '../booking-lines';
 
 // The money of the confirm page: what is left to pay, the breakdown rows and the payment rows, and which
@@ -34,10 +35,17 @@ export function restBase(booking: Booking, method: MethodChoice): number {
   return booking.price ?? 0;
 }
 
-/** The base less every payment of the booking, pending or recorded. */
-export function calculateRestToPay(booking: Booking, method: MethodChoice): number {
-  const paid = (booking.payments ?? []).reduce((sum, payment) => sum + (payment.amount ?? 0), 0);
-  return restBase(booking, method) - paid;
+/**
+ * The base less the booking's payments, pending or recorded. The booking's price counts none of them; an
+ * organiser's place rest already counts those the server had recorded when it answered (`counted`).
+ */
+export function calculateRestToPay(
+  booking: Booking,
+  method: MethodChoice,
+  counted: readonly string[] = [],
+): number {
+  const perPlace = method === BookingPaymentMethod.PER_PARTICIPANT;
+  return restLeft(booking.payments, { due: restBase(booking, method), counted: perPlace ? counted : [] });
 }
 
 /** A booked option's row: its quantity (1 without one) times the option's unit price. */

@@ -14,6 +14,7 @@ import {
   fakeToast,
   testEdition,
 } from '../../../../testing/fakes';
+import { gatedModal, leaveBy, WAYS_OUT_TAKEN } from '../../../../testing/modal-fakes';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { getCurrentClub } from '../../../club/store/club.selectors';
 import { Booking, BookingPayment, BookingPaymentMethod } from '../../../shared/models/booking';
@@ -23,6 +24,7 @@ import { Playground } from '../../../shared/models/playground';
 import { ActivityService } from '../../../shared/services/activity.service';
 import { BookingService } from '../../../shared/services/booking.service';
 import { ClubService } from '../../../shared/services/club.service';
+import { ConfirmAlertService } from '../../../shared/services/confirm-alert.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
@@ -150,6 +152,9 @@ function setup(options: Options = {}) {
   };
   const edition = testEdition();
   const platform = fakePlatform();
+  /** The answers to the cancellation question, "yes" true, in the order it is asked. */
+  const replies: boolean[] = [];
+  const questions = { yesOrNo: vi.fn(async (_question: unknown) => replies.shift() ?? false) };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -174,6 +179,7 @@ function setup(options: Options = {}) {
       { provide: ToastService, useValue: toast },
       { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
       { provide: Platform, useValue: platform },
+      { provide: ConfirmAlertService, useValue: questions },
     ],
   });
   TestBed.overrideComponent(BookingSportConfirmPage, {
@@ -187,12 +193,9 @@ function setup(options: Options = {}) {
   fixture.componentRef.setInput('price', '/clubs/playgrounds/timetables/blocks/prices/o1');
   fixture.componentRef.setInput('club', { ...CLUB, ...options.club });
   // The page closes the modal it stands in.
-  const modal = document.createElement('ion-modal');
-  const dismiss = vi.fn(async (data: unknown) => {
-    order.push(`closed ${JSON.stringify({ success: (data as { success: boolean }).success })}`);
-    return true;
-  });
-  Object.defineProperty(modal, 'dismiss', { value: dismiss });
+  const { modal, closed } = gatedModal((data) =>
+    order.push(`closed ${JSON.stringify({ success: (data as { success: boolean } | undefined)?.success })}`),
+  );
   modal.appendChild(fixture.nativeElement);
   const page = fixture.componentInstance;
   return {
@@ -209,12 +212,15 @@ function setup(options: Options = {}) {
     payments,
     clubs,
     stripe,
+    questions,
+    replies,
     windows,
     finished,
     loader,
     toast,
     order,
-    dismissals: () => dismiss.mock.calls.map(([data]) => data as { success: boolean; booking?: Booking }),
+    dismissals: () => closed.map(({ data }) => data as { success: boolean; booking?: Booking }),
+    modal,
     /** Answers the n-th `sendPayments` with these values, 500 ms apart as the service does. */
     answer(n: number, ...values: (Payment | undefined)[]) {
       for (const value of values) sends[n]!.next(value);
@@ -364,6 +370,37 @@ describe('a change of method', () => {
     expect(view.page.repricing()).toBe(false);
   });
 
+  it('"per participant" after a payment and a change of method and back: the rest counts the payment once', async () => {
+    const view = setup({ methods: ['per_participant', 'complete'], created: perParticipant });
+    await view.open();
+    expect(view.page.restToPay()).toBe(1000);
+    view.pending(wallet(400));
+    view.stripe.confirmWebPayment.mockRejectedValueOnce({ type: 'card_error', message: 'Declined.' });
+    const paying = view.page.confirmPayments();
+    await vi.waitFor(() => expect(view.payments.sendPayments).toHaveBeenCalled());
+    view.answer(0, { ...taken('/payments/w1'), amount: 400 });
+    await paying;
+    expect(view.page.restToPay()).toBe(600);
+    // The server now counts the wallet in the booking and in the organiser's place.
+    const recorded = { '@id': '/payments/w1', provider: 'wallet', amount: 400, status: 'succeeded' };
+    view.bookings.updateBooking.mockReturnValueOnce(
+      of({ ...perParticipant, paymentMethod: 'complete', payments: [recorded] }),
+    );
+    await view.page.changeMethod('complete');
+    expect(view.page.restToPay()).toBe(3600);
+    view.bookings.updateBooking.mockReturnValueOnce(
+      of({
+        ...perParticipant,
+        payments: [recorded],
+        participants: [testParticipation('own', { user: ME }, { restToPay: 600, price: 1000 })],
+      }),
+    );
+    await view.page.changeMethod('per_participant');
+    expect(view.page.restToPay()).toBe(600);
+    await view.page.confirmPayments();
+    expect(view.payments.createPaymentBooking.mock.calls.at(-1)![5]).toBe(600);
+  });
+
   it('refused by the server, goes back to the method the booking is held for', async () => {
     const view = setup({ methods: ['complete', 'per_participant'] });
     await view.open();
@@ -424,6 +461,72 @@ describe('the back arrow', () => {
     creation.complete();
     await vi.waitFor(() => expect(view.bookings.delete).toHaveBeenCalledTimes(1));
     expect(view.payments.createCart).not.toHaveBeenCalled();
+  });
+});
+
+describe('every way out', () => {
+  /** A wallet payment of 1000 taken, then the card declined: the page stays with a rest of 3000. */
+  async function paidInPart(view: ReturnType<typeof setup>) {
+    view.pending(wallet(1000));
+    view.stripe.confirmWebPayment.mockRejectedValueOnce({ type: 'card_error', message: 'Declined.' });
+    const paying = view.page.confirmPayments();
+    await vi.waitFor(() => expect(view.payments.sendPayments).toHaveBeenCalled());
+    view.answer(0, taken('/payments/w1'));
+    await paying;
+    expect(view.page.restToPay()).toBe(3000);
+  }
+
+  const leave = (view: ReturnType<typeof setup>, way: Parameters<typeof leaveBy>[0]) =>
+    leaveBy(way, view.modal, {
+      arrow: () => view.fixture.nativeElement.querySelector('app-modal-header button').click(),
+      hardwareBack: () => {
+        // Shown on top, where the hardware back goes.
+        view.show();
+        backButtonRegistration(view.platform).handler();
+      },
+    });
+
+  it.each(WAYS_OUT_TAKEN)('%s, a payment taken: %s', async (way, paid) => {
+    const view = setup();
+    await view.open();
+    if (paid) {
+      await paidInPart(view);
+      // "No": the page stays with its rest and its booking.
+      view.replies.push(false);
+      leave(view, way);
+      await vi.waitFor(() => expect(view.questions.yesOrNo).toHaveBeenCalledTimes(1));
+      expect(view.questions.yesOrNo).toHaveBeenCalledWith({
+        header: 'title_alert_booking',
+        message: 'message_alert_booking_canceled',
+      });
+      await vi.waitFor(() => expect(view.page.leaving()).toBe(false));
+      expect(view.bookings.delete).not.toHaveBeenCalled();
+      expect(view.dismissals()).toEqual([]);
+      expect(view.page.restToPay()).toBe(3000);
+      view.replies.push(true);
+      leave(view, way);
+    } else {
+      leave(view, way);
+    }
+    await vi.waitFor(() => expect(view.dismissals()).toHaveLength(1));
+    expect(view.questions.yesOrNo).toHaveBeenCalledTimes(paid ? 2 : 0);
+    expect(view.bookings.delete).toHaveBeenCalledTimes(1);
+    expect(view.bookings.delete.mock.calls[0]![0]['@id']).toBe(testBooking()['@id']);
+  });
+
+  it('while the cancellation runs, "Pay and book" sends nothing', async () => {
+    const view = setup();
+    await view.open();
+    const cancelling = new Subject<Booking>();
+    view.bookings.delete.mockReturnValueOnce(cancelling);
+    const leaving = view.page.back();
+    await vi.waitFor(() => expect(view.bookings.delete).toHaveBeenCalled());
+    await view.page.confirmPayments();
+    expect(view.payments.createPaymentBooking).not.toHaveBeenCalled();
+    cancelling.next({ ...testBooking(), canceled: true });
+    cancelling.complete();
+    await leaving;
+    expect(view.dismissals()).toHaveLength(1);
   });
 });
 
@@ -660,6 +763,20 @@ describe('"Validate booking"', () => {
     expect(view.order).toEqual(['overlay closed']);
   });
 
+  it('a wallet that takes less than asked leaves a rest for the card: the booking is not confirmed', async () => {
+    const view = setup();
+    await view.open();
+    view.pending(wallet(4000));
+    const validating = view.page.confirmBooking();
+    await vi.waitFor(() => expect(view.payments.sendPayments).toHaveBeenCalled());
+    view.answer(0, { ...taken('/payments/w1'), amount: 1200 });
+    await validating;
+    expect(view.bookings.updateBooking).not.toHaveBeenCalled();
+    expect(view.dismissals()).toEqual([]);
+    expect(view.page.restToPay()).toBe(2800);
+    expect(view.toast.presentError).toHaveBeenCalledWith('missing_default_card_payment', 'top');
+  });
+
   it('a refused confirmation keeps the page open and closes the overlay', async () => {
     const view = setup({ methods: ['on_the_spot'] });
     await view.open();
@@ -716,6 +833,22 @@ describe('mobile money', () => {
     expect(view.payments.checkOrangeMoney).toHaveBeenCalledTimes(1);
     expect(view.order).toEqual(['overlay closed']);
     expect(view.dismissals()).toEqual([]);
+  });
+
+  it('"FAILED" after the user closed the payment page closes the page on the phone app', async () => {
+    const view = await paying(true, [{ status: 'PENDING' }, { status: 'FAILED' }]);
+    view.finished.next();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(view.dismissals()).toEqual([{ success: false }]);
+    expect(view.toast.presentError).toHaveBeenCalledWith('orange_moment_payment_failed', 'top');
+  });
+
+  it('"FAILED" in a browser lets the button and the back arrow work again', async () => {
+    const view = await paying(false, [{ status: 'FAILED' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.page.busy()).toBe(false);
+    await view.page.back();
+    expect(view.dismissals()).toEqual([expect.objectContaining({ success: false })]);
   });
 
   it('the phone app closes once the user leaves the page after "FAILED"', async () => {

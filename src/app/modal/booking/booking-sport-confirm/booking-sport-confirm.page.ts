@@ -14,6 +14,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, of } from 'rxjs';
@@ -34,7 +35,7 @@ import { Booking, BookingParticipant, BookingPaymentMethod } from '../../../shar
 import { Club } from '../../../shared/models/club';
 import { Cart, Payment, PaymentCard } from '../../../shared/models/payment';
 import { Playground } from '../../../shared/models/playground';
-import { onHardwareBack } from '../../../shared/helpers/back-button';
+import { onHardwareBack, ScreenGate } from '../../../shared/helpers/back-button';
 import { AppDatePipe } from '../../../shared/pipes/app-date.pipe';
 import { PriceFormat } from '../../../shared/pipes/price-format.pipe';
 import { ActivityService } from '../../../shared/services/activity.service';
@@ -43,6 +44,7 @@ import { EnvironmentService } from '../../../shared/services/environment.service
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { CheckoutPlan, CheckoutService, PaidClub } from '../../../shared/services/payment/checkout.service';
+import { recordedIds } from '../../../shared/services/payment/checkout-rest';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { InAppBrowserService, PaymentWindow } from '../../../shared/services/in-app-browser.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
@@ -152,8 +154,15 @@ export class BookingSportConfirmPage implements OnInit {
   readonly skeletonClub = signal(true);
   /** From a press on the footer's button until its action has ended: further presses do nothing. */
   readonly busy = signal(false);
-  /** From a press on the back arrow until the held booking is cancelled or the cancellation failed. */
-  readonly leaving = signal(false);
+  /**
+   * Every way out (back arrow, hardware back, Escape, a tap beside the page, a swipe) gives the held booking
+   * back first, asking first when a payment was taken on it.
+   */
+  private readonly gate = new ScreenGate(this.host.nativeElement, inject(Platform), () => this.leaveStep());
+  /** From a way out until the held booking is cancelled or the cancellation failed. */
+  readonly leaving = this.gate.leaving;
+  /** The payments the held booking's rest, as the server last answered it, already counts. */
+  private counted: string[] = [];
   /** While a change of method is priced by the server: the footer's button waits for it. */
   readonly repricing = signal(false);
   /** The method the held booking and its cart were last priced for (or "on_the_spot", kept on the page). */
@@ -186,6 +195,7 @@ export class BookingSportConfirmPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
+    this.gate.watch();
     const club = this.club();
     // The card is confirmed on the account of the booking's club, whatever club the store holds.
     this.stripe.useAccount(club?.stripeAccountReference);
@@ -236,7 +246,7 @@ export class BookingSportConfirmPage implements OnInit {
       this.bookingService.delete(created).subscribe();
       return;
     }
-    this.heldBooking.set(created);
+    this.holdAnswer(created);
     this.participant.set(participationsOf(created).find((entry) => entry.addedBy === null));
     this.payingClient.set(this.client() ?? clientOf(this.participant()));
     this.reprice();
@@ -300,7 +310,7 @@ export class BookingSportConfirmPage implements OnInit {
         return;
       }
       if (this.selectedMethod() !== method) continue;
-      this.heldBooking.set(answer);
+      this.holdAnswer(answer);
       this.participant.set(participationsOf(answer).find((entry) => entry.addedBy === null));
       this.reprice();
       const cart = await firstValueFrom(
@@ -335,7 +345,7 @@ export class BookingSportConfirmPage implements OnInit {
 
   calculateRestToPay(): void {
     const booking = this.heldBooking();
-    if (booking) this.restToPay.set(calculateRestToPay(booking, this.selectedMethod()));
+    if (booking) this.restToPay.set(calculateRestToPay(booking, this.selectedMethod(), this.counted));
   }
 
   setPrice(): void {
@@ -400,38 +410,36 @@ export class BookingSportConfirmPage implements OnInit {
     });
   }
 
-  /**
-   * The back arrow: the held booking is cancelled first, so that its court is free again, then the page
-   * closes; a cancellation that fails says so and keeps the page.
-   */
+  /** The back arrow and the hardware back: the page's one way out, with the held booking as it stands. */
   async back(): Promise<void> {
-    // Nothing leaves a payment under way.
-    if (this.leaving() || this.busy()) return;
     const held = this.heldBooking();
-    if (!held) return this.close({ success: false });
-    this.leaving.set(true);
-    try {
-      const canceled = await firstValueFrom(this.bookingService.delete(held), { defaultValue: undefined });
-      if (canceled === undefined) {
-        void this.toast.presentError('booking_release_failed', 'top');
-        return;
-      }
-      await this.close({ booking: held, success: false });
-    } finally {
-      this.leaving.set(false);
-    }
+    const data: BookingConfirmDismissal = held ? { booking: held, success: false } : { success: false };
+    await this.gate.leave(data, undefined, () => closeScreen(this.host.nativeElement, data, this.nav));
+  }
+
+  /**
+   * What every way out does first: nothing leaves an action under way; the held booking is cancelled, after
+   * a question when a payment was taken on it ("No" keeps the page); a refused cancellation keeps the page.
+   * Left while the booking is being created, the creation's answer is cancelled once it comes.
+   */
+  private async leaveStep(): Promise<boolean> {
+    if (this.closed) return true;
+    if (this.busy()) return false;
+    const held = this.heldBooking();
+    if (held && !(await this.checkout.leaveBooking(held))) return false;
+    this.closed = true;
+    this.stopChecks();
+    return true;
   }
 
   /** "Pay and book": the pending payments, then the card (or mobile money) for what remains. */
   async confirmPayments(): Promise<void> {
-    if (this.busy() || this.repricing() || !this.heldBooking()) return;
+    if (this.busy() || this.repricing() || this.leaving() || !this.heldBooking()) return;
     this.busy.set(true);
     let waiting = false;
     try {
-      // A phone without the card plugin could not pay the rest: nothing is sent at all.
-      if (this.selectedProvider() !== 'orange_money' && !(await this.stripe.cardPaymentPossible())) return;
       const outcome = await this.checkout.pay(this.plan(true), async (outcome) => {
-        this.showTaken();
+        this.keepTaken(outcome.taken);
         if (outcome.status === 'paid') await this.close({ booking: this.heldBooking()!, success: true });
         if (outcome.status === 'elsewhere') waiting = await this.managePaymentResponse(outcome.payment);
       });
@@ -453,13 +461,18 @@ export class BookingSportConfirmPage implements OnInit {
 
   /** "Validate booking": the pending payments, then the booking marked confirmed. */
   async confirmBooking(): Promise<void> {
-    if (this.busy() || this.repricing() || !this.heldBooking()) return;
+    if (this.busy() || this.repricing() || this.leaving() || !this.heldBooking()) return;
     this.busy.set(true);
     let confirmed = false;
     try {
       await this.checkout.pay(this.plan(false), async (outcome) => {
-        this.showTaken();
+        this.keepTaken(outcome.taken);
         if (outcome.status !== 'paid') return;
+        // A wallet may take less than asked: what it left is paid by card, never validated unpaid.
+        if (this.selectedMethod() !== BookingPaymentMethod.ON_THE_SPOT && this.restNow() > 0) {
+          void this.toast.presentError('missing_default_card_payment', 'top');
+          return;
+        }
         const answer = await firstValueFrom(
           this.bookingService.updateBooking({ ...this.serializeBooking(), confirmed: true }),
           { defaultValue: undefined },
@@ -506,6 +519,13 @@ export class BookingSportConfirmPage implements OnInit {
       case OM.FAILED:
         await this.loader.dismiss();
         this.paymentHasFailed = true;
+        // Nothing is under way any more: the page may be paid again or left.
+        this.pendingOm = false;
+        this.busy.set(false);
+        // A payment page already closed sends no further event: the page ends here.
+        if (this.paymentWindowHasBeenClosed) {
+          await this.finishMobileMoney({ success: false }, 'orange_moment_payment_failed');
+        }
         return;
       default:
         this.later(OM_RETRY_MS, () => this.checkOm());
@@ -526,10 +546,8 @@ export class BookingSportConfirmPage implements OnInit {
       club: { currency: club?.currency ?? '', stripeAccountReference: club?.stripeAccountReference },
       payments: booking.payments,
       payer: this.payingClient()?.['@id'],
-      rest: () => {
-        this.showTaken();
-        return this.restToPay();
-      },
+      rest: () => this.restNow(),
+      shown: () => this.restNow(),
       cardPayment: withRest
         ? (amount) =>
             this.payments.createPaymentBooking(
@@ -551,12 +569,26 @@ export class BookingSportConfirmPage implements OnInit {
     };
   }
 
-  /** A new record of the held booking, so that the block shows what was taken, and its prices again. */
-  private showTaken(): void {
+  /** What is left for the card as the payments stand: the rows' rest, options included. */
+  private restNow(): number {
+    const booking = this.heldBooking()!;
+    const method = this.selectedMethod();
+    const rest = calculateRestToPay(booking, method, this.counted);
+    return paymentRows(booking, method, this.payingClient(), rest).restToPay;
+  }
+
+  /** After an attempt that took payments: a new record, so the block shows them paid, and the prices again. */
+  private keepTaken(taken: readonly Payment[]): void {
     const booking = this.heldBooking();
-    if (!booking) return;
-    this.heldBooking.set({ ...booking });
+    if (!booking || !taken.length) return;
+    this.heldBooking.set({ ...booking, payments: [...(booking.payments ?? [])] });
     this.reprice();
+  }
+
+  /** A booking as the server answered it: its rest counts the payments it lists as recorded. */
+  private holdAnswer(booking: Booking): void {
+    this.heldBooking.set(booking);
+    this.counted = recordedIds(booking.payments);
   }
 
   /** The club of the booking: the one in hand when it is that club, else read; its account confirms the card. */
@@ -578,6 +610,7 @@ export class BookingSportConfirmPage implements OnInit {
 
   private async startMobileMoney(payment: Payment): Promise<boolean> {
     this.pendingOm = true;
+    this.paymentHasFailed = false;
     this.paymentMetadata = payment.metadata ?? null;
     this.paymentWindow = await this.browser.openPaymentPage(payment.metadata?.paymentUrl);
     if (!this.paymentWindow) {

@@ -9,8 +9,9 @@ import { ClubService } from '../club.service';
 import { LoaderService } from '../loader.service';
 import { NativeShellService } from '../native-shell.service';
 import { ToastService } from '../toast.service';
-import { BACK_BUTTON_PRIORITY } from '../../helpers/back-button';
+import { BACK_BUTTON_PRIORITY, ScreenGate } from '../../helpers/back-button';
 import { CheckoutOutcome, CheckoutPlan, CheckoutService } from './checkout.service';
+import { restLeft } from './checkout-rest';
 
 const CLUB = { '@id': '/clubs/guadeloupe', currency: 'EUR', stripeAccountReference: 'acct_karukera' };
 const wallet = (amount: number): Payment => ({ amount, provider: 'wallet', method: 'card' });
@@ -192,10 +193,47 @@ describe('CheckoutService', () => {
       sent: [[takenAnswer('w', 1800)]],
       cardReady: false,
     });
-    const { outcome } = await attempt(planOf([wallet(3000)], 3000));
-    expect(outcome).toEqual({ status: 'refused', step: 'card' });
+    const list = [wallet(3000)];
+    // As shown, the wallet pays it all.
+    const { outcome } = await attempt(planOf(list, 3000, { rest: () => restLeft(list, { due: 3000 }) }));
+    expect(outcome).toEqual({ status: 'refused', step: 'card', taken: [list[0]] });
+    expect(list[0]).toMatchObject({ '@id': '/payments/w', amount: 1800 });
     expect(cardAmounts()).toEqual([]);
     expect(toast.presentError).toHaveBeenCalledWith('missing_default_card_payment', 'top');
+  });
+
+  describe('a rest as shown that needs the card', () => {
+    it.each<[string, { phone?: boolean; cardReady?: boolean; plugin?: boolean }, string]>([
+      ['a browser without a complete card field', { cardReady: false }, 'missing_default_card_payment'],
+      ['a phone without a stored card', { phone: true }, 'missing_default_card_payment'],
+      ['a phone without the card plugin', { phone: true, plugin: false }, 'plugin'],
+    ])('%s sends nothing at all, not even the first step', async (_case, options, said) => {
+      const { attempt, planOf, payments, stripe, cardAmounts, toast } = setup(options);
+      stripe.cardPaymentPossible.mockResolvedValue(options.plugin ?? true);
+      const prepare = vi.fn(async () => true);
+      const list = [wallet(1000)];
+      const stored = options.phone && options.plugin === false ? { storedCard: card } : {};
+      const { outcome } = await attempt(
+        planOf(list, 3000, { prepare, shown: () => restLeft(list, { due: 3000 }), ...stored }),
+      );
+      expect(outcome).toEqual({ status: 'refused', step: 'card', taken: [] });
+      expect(prepare).not.toHaveBeenCalled();
+      expect(payments.sendPayments).not.toHaveBeenCalled();
+      expect(cardAmounts()).toEqual([]);
+      if (said === 'plugin') expect(stripe.cardPaymentPossible).toHaveBeenCalled();
+      else expect(toast.presentError).toHaveBeenCalledWith(said, 'top');
+    });
+  });
+
+  it('an exception in the sequence is its own outcome, and still hands back what was taken', async () => {
+    const { attempt, planOf, payments } = setup({ sent: [[takenAnswer('w', 1000)]] });
+    payments.addPayment.mockImplementation(() => {
+      throw new Error('boom');
+    });
+    const list = [wallet(1000)];
+    const { outcome, dismissed } = await attempt(planOf(list, 3000));
+    expect(outcome).toEqual({ status: 'broken', taken: [list[0]] });
+    expect(dismissed).toBe(1);
   });
 
   it('on a phone, confirms the stored card on the account of the club paid, for the payer', async () => {
@@ -207,29 +245,47 @@ describe('CheckoutService', () => {
     expect(stripe.confirmWebPayment).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['in a browser, with its card field', false],
+    ['on a phone, with its stored card', true],
+  ])('a checkout with its own card-provider instance confirms on that one, %s', async (_case, phone) => {
+    const { attempt, planOf, stripe: shared } = setup({ phone, cardReady: false });
+    const own = fakeMoney().stripe;
+    const { outcome } = await attempt(
+      planOf([], 1500, { stripe: own as unknown as CheckoutPlan['stripe'], storedCard: card }),
+    );
+    expect(outcome).toMatchObject({ status: 'paid', byCard: true });
+    expect(own.clientSecret).toBe('pi_1_secret_2');
+    expect(phone ? own.confirmPayment : own.confirmWebPayment).toHaveBeenCalledTimes(1);
+    expect(shared.confirmPayment).not.toHaveBeenCalled();
+    expect(shared.confirmWebPayment).not.toHaveBeenCalled();
+  });
+
   it('leaves another provider’s payment to its page, the overlay up', async () => {
     const { attempt, planOf } = setup({ cardReady: false });
     const mobile: Payment = { provider: 'orange_money', metadata: { paymentUrl: 'https://pay.example' } };
     const { outcome, dismissed } = await attempt(
       planOf([], 1500, { cardless: true, cardPayment: () => of(mobile) }),
     );
-    expect(outcome).toEqual({ status: 'elsewhere', payment: mobile });
+    expect(outcome).toEqual({ status: 'elsewhere', payment: mobile, taken: [] });
     expect(dismissed).toBe(0);
   });
 
-  it('keeps its screen while it runs: the back button does nothing and the modal does not close', async () => {
+  it('keeps its screen while it runs: the back button does nothing and no way out passes its gate', async () => {
     const { service, planOf, back, payments } = setup();
     const answers = new Subject<Payment | undefined>();
     payments.sendPayments.mockReturnValue(answers);
     const modal = document.createElement('ion-modal') as HTMLIonModalElement;
-    const leave = vi.fn();
-    modal.canDismiss = leave;
     const screen = modal.appendChild(document.createElement('div'));
+    const leave = vi.fn(() => true);
+    new ScreenGate(screen, back.platform as unknown as Platform, leave).watch();
     const screenBack = vi.fn();
     back.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY.screen, screenBack);
+    const mayClose = () => (modal.canDismiss as (data?: unknown, role?: string) => Promise<boolean>)();
 
     const paying = service.pay(planOf([wallet(1000)], 1000, { screen }));
-    expect(modal.canDismiss).toBe(false);
+    await expect(mayClose()).resolves.toBe(false);
+    expect(leave).not.toHaveBeenCalled();
     expect(Math.max(...back.holds.map((hold) => hold.priority))).toBe(BACK_BUTTON_PRIORITY.busyRequest);
     back.press();
     expect(screenBack).not.toHaveBeenCalled();
@@ -237,7 +293,8 @@ describe('CheckoutService', () => {
     answers.next(takenAnswer('w', 1000));
     answers.complete();
     await paying;
-    expect(modal.canDismiss).toBe(leave);
+    await expect(mayClose()).resolves.toBe(true);
+    expect(leave).toHaveBeenCalledTimes(1);
     back.press();
     expect(screenBack).toHaveBeenCalledTimes(1);
   });

@@ -1,14 +1,18 @@
 import { EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom, lastValueFrom, Observable, toArray } from 'rxjs';
-import { holdBack } from '../../helpers/back-button';
+import { holdScreen } from '../../helpers/back-button';
+import { Booking } from '../../models/booking';
 import { Club } from '../../models/club';
 import { Payment, PAYMENT_SUCCEEDED, PaymentCard } from '../../models/payment';
+import { BookingService } from '../booking.service';
 import { ClubService } from '../club.service';
+import { ConfirmAlertService } from '../confirm-alert.service';
 import { LoaderService } from '../loader.service';
 import { NativeShellService } from '../native-shell.service';
 import { ToastService } from '../toast.service';
 import { ManagePaymentService } from './manage-payment.service';
+import { TakenPayment, takenOf } from './checkout-rest';
 import { StripeService } from './stripe.service';
 
 /** The club whose money is paid: its currency and the connected card account its payments are confirmed on. */
@@ -35,8 +39,13 @@ export interface CheckoutPlan {
   clientId?: string | null;
   /** The customer record a stored card is confirmed for (phones). */
   payer?: string | null;
-  /** What is left for the card once the pending payments are taken. */
-  rest(): number;
+  /** What is left for the card, given what this attempt has taken so far (see `restLeft`). */
+  rest(taken: readonly TakenPayment[]): number;
+  /**
+   * What the screen shows as left before anything is sent, the pending payments counted. When it needs the
+   * card, the card is made sure of first (a phone's card plugin, a card entered) and nothing is sent without.
+   */
+  shown?(): number;
   /** The card payment of `amount`, created on the server; without it nothing is paid by card. */
   cardPayment?(amount: number): Observable<Payment | undefined>;
   /** The rest goes to another provider's page (mobile money): no card is asked for. */
@@ -56,18 +65,32 @@ export interface CheckoutPlan {
  * a step, with the provider's message when it gave one (the server's is shown by the HTTP layer), `answered`
  * when the server answered a pending payment without taking it, which nothing has said yet. Cancelled:
  * the card was neither taken nor refused. Elsewhere: another provider's page goes on with the payment.
+ * Broken: the sequence itself failed, at a step nobody can tell; nothing says it was refused. Whatever the
+ * ending, `taken` holds the pending payments the server took in this attempt, with its `@id` and amount.
  */
-export type CheckoutOutcome =
+export type CheckoutOutcome = Ending & { taken: TakenPayment[] };
+
+type Ending =
   | { status: 'paid'; byCard: boolean; answer?: Payment }
   | { status: 'refused'; step: 'prepare' | 'payments' | 'card'; message?: string; answered?: boolean }
   | { status: 'cancelled' }
-  | { status: 'elsewhere'; payment: Payment };
+  | { status: 'elsewhere'; payment: Payment }
+  | { status: 'broken' };
 
 /**
  * The one payment sequence of every checkout: the pending credit and wallet payments one at a time, then the
  * card for what they left, confirmed on the account of the club of what is paid; one outcome, and the loading
  * overlay closed on every outcome. Each checkout keeps its own screen and what comes next.
  */
+/** The cancellation questions of what a checkout pays. */
+const CANCEL_QUESTIONS = {
+  booking: { header: 'title_alert_booking', message: 'message_alert_booking_canceled' },
+  participation: {
+    header: 'title_alert_booking_participant_cancelation',
+    message: 'message_alert_participant_cancelation',
+  },
+} as const;
+
 @Injectable({ providedIn: 'root' })
 export class CheckoutService {
   private readonly injector = inject(EnvironmentInjector);
@@ -81,16 +104,18 @@ export class CheckoutService {
    * outcome is known, then closes the overlay, unless another provider's page carries on.
    */
   async pay(plan: CheckoutPlan, next?: (outcome: CheckoutOutcome) => unknown): Promise<CheckoutOutcome> {
-    const release = this.holdScreen(plan.screen);
+    const release = holdScreen(this.injector.get(Platform), plan.screen);
     void this.loader.presentLoading();
-    let outcome: CheckoutOutcome;
+    const taken: TakenPayment[] = [];
+    let ending: Ending;
     try {
-      outcome = await this.attempt(plan);
+      ending = await this.attempt(plan, taken);
     } catch {
-      outcome = { status: 'refused', step: 'payments' };
+      ending = { status: 'broken' };
     } finally {
       release();
     }
+    const outcome = { ...ending, taken } as CheckoutOutcome;
     try {
       await next?.(outcome);
     } finally {
@@ -100,21 +125,30 @@ export class CheckoutService {
   }
 
   /**
-   * Keeps the screen while a request runs that must not be left half done: the back button does nothing and
-   * its modal does not close. Returns the release.
+   * Asked before leaving a checkout on which a payment was taken: the cancellation question of what it pays
+   * (a booking, or a participation in a lesson). True once "Yes" is tapped.
    */
-  holdScreen(screen: HTMLElement | undefined): () => void {
-    const releaseBack = holdBack(this.injector.get(Platform));
-    const modal = screen?.closest('ion-modal');
-    const canDismiss = modal?.canDismiss;
-    if (modal) modal.canDismiss = false;
-    let held = true;
-    return () => {
-      if (!held) return;
-      held = false;
-      releaseBack();
-      if (modal) modal.canDismiss = canDismiss ?? true;
-    };
+  cancelTaken(what: 'booking' | 'participation'): Promise<boolean> {
+    return this.injector.get(ConfirmAlertService).yesOrNo(CANCEL_QUESTIONS[what]);
+  }
+
+  /**
+   * Leaving a checkout that holds `booking`: asked first when a payment was taken on it ("No" keeps it), then
+   * given back. True once it is cancelled.
+   */
+  async leaveBooking(booking: Booking): Promise<boolean> {
+    if (takenOf(booking.payments).length && !(await this.cancelTaken('booking'))) return false;
+    return this.releaseBooking(booking);
+  }
+
+  /** Gives back a booking a checkout holds; a refusal says so and keeps it. True once it is cancelled. */
+  async releaseBooking(booking: Booking): Promise<boolean> {
+    const answer = await firstValueFrom(this.injector.get(BookingService).delete(booking), {
+      defaultValue: undefined,
+    });
+    if (answer !== undefined) return true;
+    void this.toast.presentError('booking_release_failed', 'top');
+    return false;
   }
 
   /**
@@ -137,29 +171,41 @@ export class CheckoutService {
     return club?.currency ? club : undefined;
   }
 
-  private async attempt(plan: CheckoutPlan): Promise<CheckoutOutcome> {
-    if (plan.prepare && !(await plan.prepare())) return { status: 'refused', step: 'prepare' };
-    const sent = await this.sendPending(plan.payments, plan.clientId);
-    if (!sent.taken) return { status: 'refused', step: 'payments', answered: sent.answered };
-    const amount = plan.rest();
-    if (amount <= 0 || !plan.cardPayment) return { status: 'paid', byCard: false, answer: sent.last };
+  private async attempt(plan: CheckoutPlan, taken: TakenPayment[]): Promise<Ending> {
     // The shared instance only for a checkout without its own.
     const stripe = plan.stripe ?? this.injector.get(StripeService);
-    if (!plan.cardless && (this.phoneApp ? !plan.storedCard : !stripe.getCard())) {
-      // What was taken may leave more for the card than the screen asked a card for.
-      void this.toast.presentError('missing_default_card_payment', 'top');
-      return { status: 'refused', step: 'card' };
+    // A phone that cannot pay by card sends nothing at all when the rest as shown needs the card.
+    if (!plan.cardless && plan.cardPayment && (plan.shown?.() ?? 0) > 0) {
+      if (this.phoneApp && !(await stripe.cardPaymentPossible())) return { status: 'refused', step: 'card' };
+      if (!this.cardReady(plan, stripe)) return this.noCard();
     }
+    if (plan.prepare && !(await plan.prepare())) return { status: 'refused', step: 'prepare' };
+    const sent = await this.sendPending(plan.payments, plan.clientId, taken);
+    if (!sent.taken) return { status: 'refused', step: 'payments', answered: sent.answered };
+    const amount = plan.rest(taken);
+    if (amount <= 0 || !plan.cardPayment) return { status: 'paid', byCard: false, answer: sent.last };
+    // What was taken may leave more for the card than the screen asked a card for.
+    if (!plan.cardless && !this.cardReady(plan, stripe)) return this.noCard();
     const payment = await firstValueFrom(plan.cardPayment(amount), { defaultValue: undefined });
     if (!payment) return { status: 'refused', step: 'card' };
     if (payment.provider !== 'stripe') return { status: 'elsewhere', payment };
     return this.confirmCard(payment, plan, stripe);
   }
 
+  private cardReady(plan: CheckoutPlan, stripe: StripeService): boolean {
+    return this.phoneApp ? !!plan.storedCard : !!stripe.getCard();
+  }
+
+  private noCard(): Ending {
+    void this.toast.presentError('missing_default_card_payment', 'top');
+    return { status: 'refused', step: 'card' };
+  }
+
   /** The pending entries, one at a time; true only when the server took every one. */
   private async sendPending(
     payments: Payment[] | null | undefined,
     clientId: string | null | undefined,
+    took: TakenPayment[],
   ): Promise<{ taken: boolean; answered?: boolean; last?: Payment }> {
     const pending = (payments ?? []).filter((payment) => !payment['@id']);
     if (!pending.length) return { taken: true };
@@ -172,6 +218,7 @@ export class CheckoutService {
       entry['@id'] = answer['@id'];
       entry.status = answer.status;
       if (typeof answer.amount === 'number') entry.amount = answer.amount;
+      took.push(entry as TakenPayment);
     });
     const taken =
       answers.length === pending.length && answers.every((answer) => answer?.status === PAYMENT_SUCCEEDED);
@@ -179,11 +226,7 @@ export class CheckoutService {
     return { taken, answered, last: answers.at(-1) };
   }
 
-  private async confirmCard(
-    payment: Payment,
-    plan: CheckoutPlan,
-    stripe: StripeService,
-  ): Promise<CheckoutOutcome> {
+  private async confirmCard(payment: Payment, plan: CheckoutPlan, stripe: StripeService): Promise<Ending> {
     stripe.clientSecret = payment.metadata?.clientSecret;
     try {
       const result = this.phoneApp

@@ -115,13 +115,20 @@ export class ManagePaymentService {
     );
   }
 
-  /** Confirms a card payment answer with the card field's element (browsers). */
+  /**
+   * Confirms a card payment answer with the card field's element (browsers), on the shared card-provider
+   * instance. The checkouts confirm through `CheckoutService`, which takes the same two steps on the
+   * checkout's own instance (the shared one when it has none).
+   */
   manageWebPaymentResponse(payment: Payment): Promise<PaymentIntentResult> {
     this.stripe.clientSecret = payment.metadata?.clientSecret;
     return this.stripe.confirmWebPayment();
   }
 
-  /** Confirms a card payment answer with a stored card on the given connected account (phones). */
+  /**
+   * Confirms a card payment answer with a stored card on the given connected account (phones), on the shared
+   * instance; `CheckoutService` does the same on a checkout's own instance.
+   */
   managePaymentResponse(
     payment: Payment,
     clientId: string | null | undefined,
