@@ -19,7 +19,8 @@ import { PlaygroundService } from '../../../shared/services/playground.service';
 import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { BookingAttenderPaymentComponent } from './booking-attender-payment.component';
-import { needsCard, shareFooter, shareRest } from './share-rest';
+import { restLeft } from '../../../shared/services/payment/checkout-rest';
+import { needsCard, shareFooter, shareRule } from './share-rest';
 
 const GUEST = '/user-clients/2b3c4d5e-6f70-4812-9a3b-4c5d6e7f8091';
 const CLIENT = { '@id': '/clubs/clients/k1', id: 'k1', club: '/clubs/c1', firstName: 'Bruno', lastName: 'L' };
@@ -46,8 +47,13 @@ describe('the share of a participant', () => {
       1000,
     ],
     ['other providers do not count', [{ amount: 900, provider: 'stripe' }], 1500],
-  ])('%s', (_case, added, rest) => {
-    expect(shareRest(1500, added, 1200)).toBe(rest);
+    [
+      'a payment the booking held on opening counts nothing: the place’s rest has it already',
+      [wallet(1200, { '@id': '/payments/earlier' }), wallet(500)],
+      1000,
+    ],
+  ])('%s', (_case, payments, rest) => {
+    expect(restLeft(payments, shareRule(1500, ['/payments/earlier'], 1200))).toBe(rest);
   });
 
   it.each([
@@ -79,6 +85,8 @@ interface World {
   account?: string | null;
   /** A card entered in the card field; true unless told. */
   cardReady?: boolean;
+  /** The phone app, with or without its card plugin, rather than a browser. */
+  phone?: 'with plugin' | 'without plugin';
 }
 
 function setup(world: World = {}) {
@@ -94,6 +102,7 @@ function setup(world: World = {}) {
   );
   const money = fakeMoney(world);
   money.payments.createCart.mockReturnValue(of(CART));
+  money.stripe.cardPaymentPossible.mockResolvedValue(world.phone !== 'without plugin');
   const loader = fakeLoader();
   const toast = fakeToast();
   const clubs = {
@@ -120,7 +129,7 @@ function setup(world: World = {}) {
       },
       { provide: PlaygroundService, useValue: { getTimetableBlockPrice: vi.fn(() => of()) } },
       { provide: PaymentCardService, useValue: { getAllPaymentCards: vi.fn(async () => undefined) } },
-      { provide: NativeShellService, useValue: { isPhoneApp: () => false } },
+      { provide: NativeShellService, useValue: { isPhoneApp: () => !!world.phone } },
       { provide: LoaderService, useValue: loader },
       { provide: ToastService, useValue: toast },
       { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
@@ -317,18 +326,40 @@ describe('the share payment dialog', () => {
     expect(view.booking.payments).toHaveLength(1);
   });
 
-  it('no way out while it pays: the checkout holds the gate, and gives it back after', async () => {
-    const view = setup();
+  it.each([
+    ['the back arrow', undefined],
+    ['the back button, Escape or a tap beside it', 'backdrop'],
+    ['a swipe', 'gesture'],
+  ])('%s while it pays does not close it; once the payment has ended it does', async (_way, role) => {
+    const view = setup({ cards: ['declined'] });
     await view.fixture.whenStable();
-    const gate = view.modal.canDismiss;
     view.add(wallet(500));
     view.dialog.triggerPaymentData(true);
+    const leave = () => (role ? view.modal.dismiss(undefined, role) : view.dialog.close());
+    /** What each dismissal asked so far resolved to: true once one let the dialog go. */
+    const closings = () =>
+      Promise.all(view.dismiss.mock.results.map((result) => result.value as Promise<boolean>));
     const paying = view.dialog.confirmPayments();
-    expect(view.modal.canDismiss).toBe(false);
-    view.dialog.close();
+    await leave();
     await paying;
-    expect(view.modal.canDismiss).toBe(gate);
-    expect(view.dismiss).toHaveBeenCalledTimes(1);
-    expect(view.dismiss).toHaveBeenCalledWith(expect.objectContaining({ success: true }));
+    await expect(closings()).resolves.not.toContain(true);
+    await leave();
+    await vi.waitFor(async () => expect(await closings()).toContain(true));
+    if (!role) expect(view.dismiss).toHaveBeenCalledWith(expect.objectContaining({ paid: false }));
+  });
+
+  it.each([
+    ['in a browser with no card entered', { cardReady: false }, 'missing_default_card_payment'],
+    ['on a phone without the card plugin', { phone: 'without plugin' }, undefined],
+  ] as const)('%s, a rest for the card sends nothing at all', async (_case, world, error) => {
+    const view = setup(world);
+    await view.fixture.whenStable();
+    view.add(wallet(500));
+    await view.dialog.confirmPayments();
+    expect(view.sent).toEqual([]);
+    expect(view.cardAmounts()).toEqual([]);
+    if (error) expect(view.toast.presentError).toHaveBeenCalledWith(error, 'top');
+    expect(view.dismiss).not.toHaveBeenCalled();
+    expect(view.loader.dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { PaymentProvider } from '../../../../environments/edition';
@@ -20,6 +21,7 @@ import {
   BackPayments,
   ManageMethodComponent,
 } from '../../../components/payments/manage-method/manage-method.component';
+import { ScreenGate } from '../../../shared/helpers/back-button';
 import { closeScreen } from '../../../shared/helpers/close-screen';
 import { fileUrl, iriOf } from '../../../shared/helpers/url';
 import { ClubClient } from '../../../shared/models/account';
@@ -27,7 +29,6 @@ import {
   Booking,
   BookingClub,
   BookingParticipant,
-  BookingPayment,
   BookingPaymentMethod,
 } from '../../../shared/models/booking';
 import { Cart, PaymentCard } from '../../../shared/models/payment';
@@ -39,12 +40,13 @@ import { EnvironmentService } from '../../../shared/services/environment.service
 import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { CheckoutService, PaidClub } from '../../../shared/services/payment/checkout.service';
+import { recordedIds, restLeft } from '../../../shared/services/payment/checkout-rest';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { PlaygroundService } from '../../../shared/services/playground.service';
 import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
 import { ToastService } from '../../../shared/services/toast.service';
-import { needsCard, shareFooter, shareRest } from './share-rest';
+import { needsCard, shareFooter, shareRule } from './share-rest';
 
 /** What the dialog closes with: `success` after a payment, `paid` false when the user leaves. */
 export type SharePaymentResult = { booking: Booking; success: true } | { booking: Booking; paid: false };
@@ -110,13 +112,22 @@ export class BookingAttenderPaymentComponent implements OnInit {
   /** The booking as the block shows it: a new record once sent payments are taken, so it shows them paid. */
   readonly shownBooking = signal<Booking | null>(null);
 
-  /** The payments the booking held on opening, which the place's rest already counts. */
-  private held = new Set<BookingPayment>();
+  /** The `@id`s of the payments the booking held on opening, which the place's rest already counts. */
+  private held: string[] = [];
   /**
    * The dialog's own record of the booking: the payments added here live on it, never on the record of the
    * screen that opened the dialog, which reads the booking again once the dialog has closed.
    */
   private record!: Booking;
+  /**
+   * Every way out of the modal (back arrow, back button, Escape, a tap beside it, a swipe) passes here: the
+   * pending payments go, the ones the server took stay, and nothing is cancelled. While a payment runs the
+   * checkout holds the gate.
+   */
+  private readonly gate = new ScreenGate(this.host.nativeElement, inject(Platform), () => {
+    this.dropPending();
+    return true;
+  });
 
   protected readonly club = computed<BookingClub | null>(() => {
     const club = this.booking().club;
@@ -131,10 +142,10 @@ export class BookingAttenderPaymentComponent implements OnInit {
   ngOnInit(): void {
     const booking = this.booking();
     const participant = this.participant();
-    this.held = new Set(booking.payments ?? []);
+    this.held = recordedIds(booking.payments);
     this.record = { ...booking, payments: [...(booking.payments ?? [])] };
     this.shownBooking.set(this.record);
-    this.gateLeaving();
+    this.gate.watch();
     this.rest.set(this.restToPay() ?? 0);
     const client = participant.client;
     this.client.set(client && typeof client === 'object' ? client : undefined);
@@ -201,7 +212,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
   /** The pending payments, then the card for what is left of the share, on the account of the booking's club. */
   async confirmPayments(): Promise<void> {
     const club = this.paidClub();
-    if (this.busy() || !club) return;
+    if (this.busy() || this.gate.leaving() || !club) return;
     this.busy.set(true);
     const booking = this.record;
     const clientIri = this.client()?.['@id'];
@@ -214,6 +225,7 @@ export class BookingAttenderPaymentComponent implements OnInit {
           clientId: clientIri,
           payer: clientIri,
           rest: () => this.showTaken(),
+          shown: () => this.shareLeft(),
           cardPayment: (amount) =>
             this.payments.createPaymentBooking(
               booking,
@@ -244,23 +256,8 @@ export class BookingAttenderPaymentComponent implements OnInit {
   close(): void {
     // Nothing leaves a payment under way.
     if (this.busy()) return;
-    // Outside a modal no gate runs: the pending payments go here.
-    if (!this.host.nativeElement.closest('ion-modal')) this.dropPending();
-    void closeScreen(this.host.nativeElement, { booking: this.record, paid: false }, this.nav);
-  }
-
-  /**
-   * Every way out of the modal (back arrow, back button, Escape, a tap beside it, a swipe) passes here: the
-   * pending payments go, the ones the server took stay, and nothing is cancelled. While a payment runs the
-   * checkout holds the modal in place of this gate.
-   */
-  private gateLeaving(): void {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    if (!modal) return;
-    modal.canDismiss = () => {
-      this.dropPending();
-      return Promise.resolve(true);
-    };
+    const left = { booking: this.record, paid: false };
+    void this.gate.leave(left, undefined, () => closeScreen(this.host.nativeElement, left, this.nav));
   }
 
   private dropPending(): void {
@@ -269,8 +266,10 @@ export class BookingAttenderPaymentComponent implements OnInit {
 
   /** What the share still owes: the place's rest less the payments of this dialog, pending or taken. */
   private shareLeft(): number {
-    const added = (this.record.payments ?? []).filter((payment) => !this.held.has(payment));
-    return shareRest(this.restToPay() ?? 0, added, this.record.pricePerParticipant);
+    return restLeft(
+      this.record.payments,
+      shareRule(this.restToPay() ?? 0, this.held, this.record.pricePerParticipant),
+    );
   }
 
   /**

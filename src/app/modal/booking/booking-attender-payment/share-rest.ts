@@ -1,20 +1,25 @@
-import { BookingPayment, BookingPaymentMethod } from '../../../shared/models/booking';
+import { BookingPaymentMethod } from '../../../shared/models/booking';
+import { RestRule } from '../../../shared/services/payment/checkout-rest';
 
 /**
- * What a participant still pays on the share dialog: his place's rest less the payments added in the dialog,
- * pending or already taken (what the booking held before counts in the place's rest already). A credit pays
- * one share, a wallet payment its amount.
+ * How the share dialog counts what a participant still pays (see `restLeft`): his place's rest, which counts
+ * the payments the booking held on opening already (`held`), less the payments added in the dialog, pending
+ * or taken. A credit pays one share, a wallet payment its amount; nothing else counts.
  */
-export function shareRest(
+export function shareRule(
   placeRest: number,
-  added: readonly BookingPayment[],
+  held: Iterable<string>,
   pricePerParticipant: number | undefined,
-): number {
-  return added.reduce((rest, payment) => {
-    if (payment.provider === 'payment_token') return rest - (pricePerParticipant ?? 0);
-    if (payment.provider === 'wallet') return rest - (payment.amount ?? 0);
-    return rest;
-  }, placeRest);
+): RestRule {
+  return {
+    due: placeRest,
+    counted: held,
+    worth: (payment) => {
+      if (payment.provider === 'payment_token') return pricePerParticipant ?? 0;
+      if (payment.provider === 'wallet') return payment.amount ?? 0;
+      return 0;
+    },
+  };
 }
 
 /** Whether the card must be reported ready again before paying: only while money is left to pay by card. */
