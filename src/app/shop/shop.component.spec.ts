@@ -110,9 +110,10 @@ function fakeManagePayments() {
     clientSecret: undefined as string | undefined,
     reloadStripeAccount: vi.fn(),
     getStripe: () => null,
-    setCard: vi.fn(),
+    setCard: vi.fn((card: unknown) => (stripe.card = card ?? undefined)),
     dropCard: vi.fn(),
     getCard: vi.fn(() => stripe.card),
+    cardPaymentPossible: vi.fn(async () => true),
     confirmWebPayment: vi.fn(confirmation),
     confirmPayment: vi.fn((..._args: unknown[]) => confirmation()),
   };
@@ -201,6 +202,13 @@ async function openShop(setup: Setup = {}) {
     const element = fixture.nativeElement as HTMLElement;
     // Shown in a modal, as the shop is: its gate is the modal's.
     const modal = document.createElement('ion-modal');
+    // As Ionic does: every dismissal asks the modal's gate first.
+    Object.defineProperty(modal, 'dismiss', {
+      value: async (data?: unknown, role?: string) => {
+        const gate = modal.canDismiss;
+        return typeof gate === 'function' ? gate(data, role) : gate !== false;
+      },
+    });
     if (setup.inModal) modal.appendChild(element);
     const render = async () => {
       fixture.detectChanges();
@@ -914,19 +922,19 @@ describe('ShopComponent', () => {
       expect(shop.payments.posted).toEqual([]);
     });
 
-    it('no way out of the modal while Pay runs; after it the gate lets the shop go', async () => {
+    it.each([
+      ['the back button, Escape or a tap beside it', 'backdrop'],
+      ['a swipe', 'gesture'],
+    ])('%s while Pay runs does not close the shop; once Pay has ended it does', async (_way, role) => {
       const shop = await atTheCart({ inModal: true });
       shop.payments.script.carts.push(serverCart());
       shop.payments.script.answers.push(open);
       shop.payments.script.confirmations.push(false);
       shop.confirm()!.paymentData(true);
-      const gate = shop.modal.canDismiss;
-      expect(typeof gate).toBe('function');
       const run = shop.shop.pay();
-      expect(shop.modal.canDismiss).toBe(false);
+      await expect(shop.modal.dismiss(undefined, role)).resolves.toBe(false);
       await run;
-      expect(shop.modal.canDismiss).toBe(gate);
-      await expect((gate as () => Promise<boolean>)()).resolves.toBe(true);
+      await expect(shop.modal.dismiss(undefined, role)).resolves.toBe(true);
     });
 
     it('the back button and the back arrow wait while Pay runs', async () => {
@@ -1051,7 +1059,19 @@ describe('ShopComponent', () => {
         expect(shop.toast.presentError).toHaveBeenCalledWith('missing_default_card_payment', 'top');
         expect(shop.payments.cartsSent).toEqual([]);
         expect(shop.payments.posted).toEqual([]);
-        expect(shop.loader.presentLoading).not.toHaveBeenCalled();
+        expect(shop.loader.dismiss).toHaveBeenCalledTimes(shop.loader.presentLoading.mock.calls.length);
+      });
+
+      it('without the card plugin sends nothing, not even the cart', async () => {
+        const shop = await atTheCart({ phone: true, cards: [visa] });
+        shop.payments.stripe.cardPaymentPossible.mockResolvedValue(false);
+        shop.payments.script.carts.push(serverCart());
+        await vi.waitFor(() => expect(shop.shop.enable()).toBe(true));
+        await pay(shop);
+        expect(shop.payments.cartsSent).toEqual([]);
+        expect(shop.payments.posted).toEqual([]);
+        expect(shop.payments.stripe.confirmPayment).not.toHaveBeenCalled();
+        expect(shop.loader.dismiss).toHaveBeenCalledTimes(shop.loader.presentLoading.mock.calls.length);
       });
     });
   });

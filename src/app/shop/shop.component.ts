@@ -15,6 +15,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, firstValueFrom, mergeMap, Subject, switchMap } from 'rxjs';
@@ -28,7 +29,7 @@ import {
   getCurrentClubPhotos,
 } from '../club/store/club.selectors';
 import { CartModalHeaderComponent } from '../components/cart-modal-header/cart-modal-header.component';
-import { onHardwareBack } from '../shared/helpers/back-button';
+import { onHardwareBack, ScreenGate } from '../shared/helpers/back-button';
 import { fileUrl } from '../shared/helpers/url';
 import { ClubClient } from '../shared/models/account';
 import { Club } from '../shared/models/club';
@@ -41,26 +42,20 @@ import { CartState } from '../shared/services/cart.state';
 import { ClubIdStorageService } from '../shared/services/club-id-storage.service';
 import { EnvironmentService } from '../shared/services/environment.service';
 import { ModalService } from '../shared/services/modal.service';
-import { NativeShellService } from '../shared/services/native-shell.service';
 import { CheckoutPlan, CheckoutService } from '../shared/services/payment/checkout.service';
+import { restLeft, takenOf } from '../shared/services/payment/checkout-rest';
 import { ManagePaymentService } from '../shared/services/payment/manage-payment.service';
+import { StripeService } from '../shared/services/payment/stripe.service';
 import { ShopService } from '../shared/services/shop.service';
 import { ToastService } from '../shared/services/toast.service';
 import { UserService } from '../shared/services/user.service';
 import { AddItems, RemoveItems } from '../state/shop/shop.actions';
 import { ShopCategoriesComponent } from './shop-categories/shop-categories.component';
 import { ShopConfirmFooterComponent } from './shop-confirm-footer/shop-confirm-footer.component';
-import { ShopConfirmComponent, wholeHundredths } from './shop-confirm/shop-confirm.component';
+import { cartRule, ShopConfirmComponent } from './shop-confirm/shop-confirm.component';
 import { ShopFooterComponent } from './shop-footer/shop-footer.component';
 import { ShopItemDetailsComponent } from './shop-item-details/shop-item-details.component';
 import { ShopListComponent } from './shop-list/shop-list.component';
-
-/** Hundredths the server took: the payments answered with an `@id`, at the amounts they took. */
-function takenOf(payments: readonly Payment[]): number {
-  return payments
-    .filter((payment) => !!payment['@id'])
-    .reduce((sum, payment) => sum + wholeHundredths(payment.amount), 0);
-}
 
 /** The browsing levels, one above the other. */
 export type ShopLevel = 'categories' | 'products' | 'detail';
@@ -104,8 +99,8 @@ export class ShopComponent implements OnInit {
   private readonly carts = inject(CartState);
   private readonly managePayments = inject(ManagePaymentService);
   private readonly checkout = inject(CheckoutService);
+  private readonly stripe = inject(StripeService);
   private readonly toast = inject(ToastService);
-  private readonly phoneApp = inject(NativeShellService).isPhoneApp();
   private readonly edition = inject(EnvironmentService).getEnvFile();
 
   /** Accepted from the opener; the shop's club is the edition's current club. */
@@ -162,13 +157,20 @@ export class ShopComponent implements OnInit {
    */
   readonly payments = signal<Payment[]>([]);
   readonly enable = signal(false);
-  /** The browser's card field holds a complete card; it starts empty each time the cart view shows. */
-  readonly cardFieldComplete = signal(false);
   /** A Pay is running: further taps are ignored until it ends. */
   readonly paying = signal(false);
   defaultCard: PaymentCard | undefined;
   /** Ends once the running Pay has ended. */
   private payEnded: Promise<void> = Promise.resolve();
+  /**
+   * Every way out of the modal (back arrow, back button, Escape, a tap beside it, a swipe) passes here. While
+   * a Pay runs the checkout holds the gate; once the sequence is over, a way out taken meanwhile waits for the
+   * Pay's own ending.
+   */
+  private readonly gate = new ScreenGate(this.host, inject(Platform), async () => {
+    await this.payEnded;
+    return true;
+  });
 
   private readonly categoryOpens = new Subject<{ clubId: string; categoryId: string } | null>();
   private closed = false;
@@ -189,18 +191,14 @@ export class ShopComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.gateLeaving();
+    this.gate.watch();
     void this.load();
   }
 
-  /** Hundredths the server took on the club cart's open order. */
-  alreadyPaid(): number {
-    return takenOf(this.payments());
-  }
-
   close(): void {
-    const dismissed = this.ownModal ? this.ownModal.dismiss() : this.modalCtrl.dismiss();
-    void dismissed.catch(() => undefined);
+    void this.gate.leave(undefined, undefined, () =>
+      this.ownModal ? this.ownModal.dismiss() : this.modalCtrl.dismiss(),
+    );
   }
 
   handleBackButton(): void {
@@ -237,7 +235,6 @@ export class ShopComponent implements OnInit {
   /** The cart view again: what was chosen goes, what the server took on the cart stays. */
   handleCartButton(): void {
     this.updatePayment([...(this.serverCartOf()?.taken ?? [])]);
-    this.cardFieldComplete.set(false);
     this.showConfirm.set(true);
   }
 
@@ -300,8 +297,9 @@ export class ShopComponent implements OnInit {
     this.enable.set(enable);
   }
 
+  /** The browser's card field: a field no longer complete holds no card to pay with. */
   cardFieldChange(complete: boolean): void {
-    this.cardFieldComplete.set(complete);
+    if (!complete) this.stripe.setCard(undefined);
   }
 
   /** Pays the club cart: the server cart, the chosen wallet payment, then the card for the rest. */
@@ -309,12 +307,7 @@ export class ShopComponent implements OnInit {
     // Set before anything is awaited: a second tap must not make a second cart or payment.
     const clubId = this.clubIdStorage();
     const cart = this.cart();
-    if (this.paying() || !clubId || !cart?.items.length) return;
-    if (!this.cardReady() && this.restShown(cart) > 0) {
-      // The card would be asked for after the cart and the wallet went out: nothing is sent.
-      void this.toast.presentError('missing_default_card_payment', 'top');
-      return;
-    }
+    if (this.paying() || this.gate.leaving() || !clubId || !cart?.items.length) return;
     this.paying.set(true);
     let ended!: () => void;
     this.payEnded = new Promise((resolve) => (ended = resolve));
@@ -350,7 +343,7 @@ export class ShopComponent implements OnInit {
 
   /** The server cart first; its payments then name it, and the card pays what they did not take. */
   private plan(clubId: string, cart: CartContent): CheckoutPlan {
-    const total = wholeHundredths(cart.totalPrice);
+    const rule = cartRule(cart.totalPrice);
     const payments = this.payments();
     const plan: CheckoutPlan = {
       screen: this.host,
@@ -368,7 +361,9 @@ export class ShopComponent implements OnInit {
       },
       payments,
       // Read from the list itself: the sequence marks what the server took on its entries in place.
-      rest: () => total - takenOf(payments),
+      rest: () => restLeft(takenOf(payments), rule),
+      // The card is made sure of before the cart and the wallet go out.
+      shown: () => restLeft(payments, rule),
       cardPayment: (amount) =>
         this.managePayments.addPayment({
           amount,
@@ -418,33 +413,6 @@ export class ShopComponent implements OnInit {
   private serverCartOf() {
     const clubId = this.clubIdStorage();
     return clubId ? this.carts.serverCartOf(clubId) : undefined;
-  }
-
-  /** What the cart view shows as left to pay: the total less the taken and the chosen payments. */
-  private restShown(cart: CartContent): number {
-    return (
-      wholeHundredths(cart.totalPrice) -
-      this.payments().reduce((sum, payment) => sum + wholeHundredths(payment.amount), 0)
-    );
-  }
-
-  /** A card to pay with: the one chosen on a phone, a complete card field in a browser. */
-  private cardReady(): boolean {
-    return this.phoneApp ? !!this.defaultCard : this.cardFieldComplete();
-  }
-
-  /**
-   * Every way out of the modal (back arrow, back button, Escape, a tap beside it, a swipe) passes here. While
-   * a Pay runs the checkout holds the modal; once the sequence is over, a way out taken meanwhile waits for
-   * the Pay's own ending.
-   */
-  private gateLeaving(): void {
-    const modal = this.host.closest('ion-modal');
-    if (!modal) return;
-    modal.canDismiss = async () => {
-      await this.payEnded;
-      return true;
-    };
   }
 
   /** The customer record the payments carry: the one the server cart names, else the user's; or none. */

@@ -3,6 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Payment } from '../../shared/models/payment';
 import { PriceFormat } from '../../shared/pipes/price-format.pipe';
+import { restLeft } from '../../shared/services/payment/checkout-rest';
+import { cartRule } from '../shop-confirm/shop-confirm.component';
 
 /** The cart's footer: each chosen payment with its amount, what is left to pay, and the Pay button. */
 @Component({
@@ -14,16 +16,14 @@ import { PriceFormat } from '../../shared/pipes/price-format.pipe';
 })
 export class ShopConfirmFooterComponent {
   readonly clubCurrency = input<string | null>();
-  readonly totalPrice = input(0);
+  readonly totalPrice = input<number | string | null>(0);
   readonly payments = input<readonly Payment[]>([]);
   readonly isDisable = input(true);
 
   readonly payEvent = output<void>();
 
   /** Hundredths: the total less what the chosen payments take. */
-  readonly restToPay = computed(
-    () => this.totalPrice() - this.payments().reduce((sum, payment) => sum + (payment.amount ?? 0), 0),
-  );
+  readonly restToPay = computed(() => restLeft(this.payments(), cartRule(this.totalPrice())));
 
   protected providerName(payment: Payment): string {
     const provider = payment.provider ?? '';

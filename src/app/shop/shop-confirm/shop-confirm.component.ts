@@ -25,12 +25,18 @@ import { User } from '../../shared/models/user';
 import { PriceFormat } from '../../shared/pipes/price-format.pipe';
 import { ModalService } from '../../shared/services/modal.service';
 import { NativeShellService } from '../../shared/services/native-shell.service';
+import { RestRule, restLeft } from '../../shared/services/payment/checkout-rest';
 import { PaymentCardService } from '../../shared/services/storage/payment-card.service';
 
 /** An amount the server may send as text: read as a whole number in base 10. */
 export function wholeHundredths(amount: number | string | null | undefined): number {
   const value = typeof amount === 'number' ? amount : parseInt(amount ?? '', 10);
   return Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/** How a club cart counts what is left (see `restLeft`): its total less each payment's amount, text or not. */
+export function cartRule(totalPrice: number | string | null | undefined): RestRule {
+  return { due: wholeHundredths(totalPrice), worth: (payment) => wholeHundredths(payment.amount) };
 }
 
 /**
@@ -70,9 +76,7 @@ export class ShopConfirmComponent implements OnInit {
 
   protected readonly total = computed(() => wholeHundredths(this.totalPrice()));
   /** Hundredths: the total less what the payments take. */
-  readonly restToPay = computed(
-    () => this.total() - this.list().reduce((sum, payment) => sum + wholeHundredths(payment.amount), 0),
-  );
+  readonly restToPay = computed(() => restLeft(this.list(), cartRule(this.totalPrice())));
   /** A wallet payment is chosen or taken: one per cart. */
   readonly withWallet = computed(() => this.list().some((payment) => payment.provider === 'wallet'));
   /** A wallet top-up in the cart: the wallet cannot pay for it. */
