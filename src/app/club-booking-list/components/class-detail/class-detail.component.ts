@@ -16,7 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, people } from 'ionicons/icons';
 import { backWaitsFor, onHardwareBack } from '../../../shared/helpers/back-button';
@@ -70,7 +70,6 @@ export class ClassDetailComponent implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly questions = inject(ConfirmAlertService);
   private readonly platform = inject(Platform);
-  private readonly translate = inject(TranslateService);
   private readonly loader = inject(LoaderService);
   private readonly auth = inject(AuthService);
   private readonly levelService = inject(LevelService);
@@ -179,15 +178,11 @@ export class ClassDetailComponent implements OnInit {
   /** "Cancel": asks first. */
   async canceledAttender(): Promise<void> {
     if (this.busy) return;
-    const role = await this.questions.ask({
-      header: this.translate.instant('title_alert_booking_participant_cancelation'),
-      message: this.translate.instant('message_alert_participant_cancelation'),
-      buttons: [
-        { text: this.translate.instant('yes'), role: 'confirm' },
-        { text: this.translate.instant('no'), role: 'cancel' },
-      ],
+    const yes = await this.questions.yesOrNo({
+      header: 'title_alert_booking_participant_cancelation',
+      message: 'message_alert_participant_cancelation',
     });
-    if (role !== 'confirm' || this.busy) return;
+    if (!yes || this.busy) return;
     this.busy = true;
     try {
       await this.cancelBooking();

@@ -235,6 +235,27 @@ describe('the booking detail', () => {
       expect(view.dismiss).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['the booking', 'cancel', 'Are you sure that you want to delete this booking?'],
+      [
+        'the own participation',
+        'canceledAttender',
+        'Are you sure that you want to cancel your participation to this booking ?',
+      ],
+    ] as const)('cancelling %s asks first, "Yes" then "No"', async (_case, action, message) => {
+      const view = setup({ alertRole: 'cancel' });
+      await view.settle();
+      await view.detail[action]();
+      expect(view.alerts.create).toHaveBeenCalledWith({
+        header: 'Attention',
+        message,
+        buttons: [
+          { text: 'Yes', role: 'confirm' },
+          { text: 'No', role: 'cancel' },
+        ],
+      });
+    });
+
     it('"no" sends nothing; two "yes" in a row send one cancellation', async () => {
       const view = setup({ alertRole: 'cancel', cancelAnswer: {} });
       await view.settle();

@@ -224,15 +224,16 @@ export class BookingDetailComponent implements OnInit {
   }
 
   async cancel(): Promise<void> {
-    if (await this.ask('title_alert_booking', 'message_alert_booking_canceled')) await this.confirmCanceled();
+    const question = { header: 'title_alert_booking', message: 'message_alert_booking_canceled' };
+    if (await this.questions.yesOrNo(question)) await this.confirmCanceled();
   }
 
   async canceledAttender(): Promise<void> {
-    if (
-      await this.ask('title_alert_booking_participant_cancelation', 'message_alert_participant_cancelation')
-    ) {
-      await this.confirmCanceledAttender();
-    }
+    const question = {
+      header: 'title_alert_booking_participant_cancelation',
+      message: 'message_alert_participant_cancelation',
+    };
+    if (await this.questions.yesOrNo(question)) await this.confirmCanceledAttender();
   }
 
   /** Cancels the booking; a refused cancellation keeps the dialog open on what it shows. */
@@ -445,19 +446,6 @@ export class BookingDetailComponent implements OnInit {
           pending: (entry.restToPay ?? 0) > 0,
         };
       });
-  }
-
-  /** An alert with "yes" and "no"; true for "yes". */
-  private async ask(header: string, message: string): Promise<boolean> {
-    const role = await this.questions.ask({
-      header: this.translate.instant(header) as string,
-      message: this.translate.instant(message) as string,
-      buttons: [
-        { text: this.translate.instant('no') as string, role: 'cancel' },
-        { text: this.translate.instant('yes') as string, role: 'confirm' },
-      ],
-    });
-    return role === 'confirm';
   }
 
   /** Read again after the share dialog; its participations come with the booking, a leisure one's apart. */
