@@ -35,3 +35,11 @@ export function sent(
 ): Promise<TestRequest> {
   return until(() => backend.expectOne(match));
 }
+
+/**
+ * A fake clock for a test about the app's delays: it fakes the timers they run on and the date RxJS's
+ * schedulers read. Animation frames stay real, as Ionic's overlays and Angular's scheduler need them.
+ */
+export function fakeDelays(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+}

@@ -11,6 +11,7 @@ import { MatchComment, MatchCommentWrite } from '../../shared/models/match-comme
 import { LoaderService } from '../../shared/services/loader.service';
 import { MatchCommentsService } from '../../shared/services/match-comments/match-comments.service';
 import { MatchCommentsComponent } from './match-comments.component';
+import { fakeDelays } from '../../../testing/wait';
 
 type Page = HydraCollection<MatchComment>;
 
@@ -145,7 +146,7 @@ describe('MatchCommentsComponent', () => {
   });
 
   describe('writing', () => {
-    beforeEach(() => vi.useFakeTimers());
+    beforeEach(() => fakeDelays());
     afterEach(() => vi.useRealTimers());
 
     it('sends nothing for an empty text; a text of blanks goes as typed', async () => {
@@ -193,7 +194,7 @@ describe('MatchCommentsComponent', () => {
   });
 
   describe('a reload after a write', () => {
-    beforeEach(() => vi.useFakeTimers());
+    beforeEach(() => fakeDelays());
     afterEach(() => vi.useRealTimers());
 
     const topLoaderOn = (view: Awaited<ReturnType<typeof open>>) =>

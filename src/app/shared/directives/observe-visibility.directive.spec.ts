@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeIntersectionObserver } from '../../../testing/ui-fakes';
 import { ObserveVisibilityDirective } from './observe-visibility.directive';
+import { fakeDelays } from '../../../testing/wait';
 
 @Component({
   selector: 'app-visibility-host',
@@ -45,7 +46,7 @@ function setup(options: { delay?: number; threshold?: number; ratio?: number } =
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  fakeDelays();
   FakeIntersectionObserver.install();
 });
 
