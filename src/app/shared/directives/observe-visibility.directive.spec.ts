@@ -27,10 +27,9 @@ class VisibilityHostComponent {
   readonly seen: HTMLElement[] = [];
 }
 
-/** Lets the watcher's asynchronous reports and measurements arrive. */
+/** Moves the clock on, letting the watcher's reports and measurements due by then arrive. */
 async function settle(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 function setup(options: { delay?: number; threshold?: number; ratio?: number } = {}) {
