@@ -28,12 +28,12 @@ export async function until<T>(check: () => T, fixture?: ComponentFixture<unknow
   }
 }
 
-/** The one request matching `match`, once the code has sent it. */
+/** The one request matching `match` (as `expectOne` takes it), once the code has sent it. */
 export function sent(
   backend: HttpTestingController,
-  match: (request: HttpRequest<unknown>) => boolean = () => true,
+  match: string | ((request: HttpRequest<unknown>) => boolean) = () => true,
 ): Promise<TestRequest> {
-  return until(() => backend.expectOne(match));
+  return until(() => backend.expectOne(match as string));
 }
 
 /**
