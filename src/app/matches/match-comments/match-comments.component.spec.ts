@@ -81,8 +81,9 @@ async function open(service = fakeService()) {
   }
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
+  /** Once Angular has nothing left to run, redrawn. */
   const render = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await fixture.whenStable();
     fixture.detectChanges();
   };
   /** The first page arrives and the service puts it in its kept list, newest first. */
