@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { BOOKINGS, CLUBS, USERS } from '../demo-api/fixtures/ids';
 import { editionUrl } from './support/ports';
-import { expect, signInAsUser, StandIn, startAt, test } from './support/test';
+import { expect, signInAsUser, StandIn, startAt, test, transitionsOver } from './support/test';
 
 // The main screens and the dialogs a player opens on the main roads, scanned by axe-core against WCAG 2 A
 // and AA. Two rules are the theme's own choice and are left out: the greys of secondary texts
@@ -29,18 +29,6 @@ async function violations(
     impact: violation.impact ?? '',
     nodes: violation.nodes.map((node) => node.target.join(' ')),
   }));
-}
-
-/** Once the running transitions are over (a dialog's entrance, a list's growth); endless ones do not count. */
-async function transitionsOver(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
 }
 
 /** Scans once what `ready` shows has appeared (its placeholders gone), the dialog `within` only if given. */

@@ -9,6 +9,7 @@ import {
   setClock,
   signInAs,
   test,
+  transitionsOver,
 } from './support/test';
 
 // The court booking list, its filters dialog and the booking form, against the stand-in.
@@ -106,9 +107,15 @@ test.describe('booking list', () => {
       const sent = plannings.length;
       await expect(dayButtons(page).nth(0)).toHaveAccessibleName('Mar. 09 Mars');
       await dayButtons(page).nth(0).click();
-      await page.waitForTimeout(500);
-      expect(plannings.length).toBe(sent);
       await expect(dayButtons(page).nth(1)).toHaveAccessibleName('Mer. 10 Mars');
+      // Taps are handled in order: once the taps after it have asked theirs, yesterday has had its turn.
+      await dayButtons(page).nth(2).click();
+      await expect(dayButtons(page).nth(1)).toHaveAccessibleName('Jeu. 11 Mars');
+      await dayButtons(page).nth(0).click();
+      await expect(dayButtons(page).nth(1)).toHaveAccessibleName('Mer. 10 Mars');
+      const days = () => plannings.slice(sent).map((planning) => planning.day);
+      await expect.poll(() => days().at(-1)).toBe('2027-03-10');
+      expect([...new Set(days())]).toEqual(['2027-03-11', '2027-03-10']);
     });
 
     await test.step('a duration opens the sign entry dialog', async () => {
@@ -315,7 +322,8 @@ test.describe('booking form', () => {
       await tennis.click({ clickCount: 2 });
       await expect(form(page)).toHaveCount(1);
       await expect(form(page).getByText('Court central')).toBeVisible();
-      await page.waitForTimeout(500);
+      // A second form would be opening beside the first: its entrance is over once the first's is.
+      await transitionsOver(page);
       await expect(form(page)).toHaveCount(1);
     });
 

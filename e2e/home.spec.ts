@@ -1,7 +1,16 @@
 import { Locator, Page } from '@playwright/test';
 import { BLOCK_PRICE_CATEGORIES, CLUBS, NEWS } from '../demo-api/fixtures/ids';
 import { API_URL, editionUrl } from './support/ports';
-import { expect, seedDeviceKeys, setClock, signInAsUser, startAt, test, watch } from './support/test';
+import {
+  expect,
+  seedDeviceKeys,
+  setClock,
+  signInAsUser,
+  startAt,
+  test,
+  transitionsOver,
+  watch,
+} from './support/test';
 
 // The home page of the white-label editions and of the main edition, against the stand-in, in English.
 
@@ -227,7 +236,8 @@ test.describe('home page, white label', () => {
       await expect(picker.locator('.club').first()).toBeVisible();
       const asked = categories.length;
       await page.mouse.click(5, 5);
-      await page.waitForTimeout(500);
+      // A picker that closes takes the rest of its leave once its exit is over.
+      await transitionsOver(page);
       await expect(actions(page).locator('.club-name-text')).toHaveText('Club des Quais');
       expect(categories.length).toBe(asked);
     });

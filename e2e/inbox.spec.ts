@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { CLUBS, USERS } from '../demo-api/fixtures/ids';
-import { expect, seedDeviceKeys, signInAsUser, startAt, test, watch } from './support/test';
+import { expect, seedDeviceKeys, signInAsUser, startAt, test, transitionsOver, watch } from './support/test';
 
 // The inbox against the stand-in: Alice in the Paris edition on a device in Guadeloupe, on 1 March 2026 at
 // 14:00 in Paris, the day of her newest items.
@@ -70,17 +70,15 @@ test('notifications open what they are about: a club, a booking, nothing for an 
   await page.goto('/receipt');
   await expect(rows(page).first()).toBeVisible();
 
-  await test.step('an event opens nothing', async () => {
+  await test.step("an event opens nothing; a club item opens that club's detail", async () => {
     const sent = watch(page, 'GET', '/clubs/*');
     await row(page, 'Tournoi interne').first().click();
-    await page.waitForTimeout(500);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    expect(sent).toHaveLength(0);
-  });
-
-  await test.step("a club item opens that club's detail", async () => {
+    // Taps are handled in order: once the club item's dialog is open, the event has had its turn.
     await row(page, 'Club des Quais Lyon Confluence').first().click();
     await expect(modal(page, 'club-details-class')).toContainText(CLUBS.lyon.name);
+    await transitionsOver(page);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    expect(sent.filter((request) => !request.url().includes(CLUBS.lyon.id))).toEqual([]);
     await modal(page, 'club-details-class').evaluate((element: HTMLIonModalElement) => element.dismiss());
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });

@@ -2,7 +2,16 @@ import { Locator, Page } from '@playwright/test';
 import { CLUBS, MORE_BOOKINGS, SUBSCRIPTION_CARDS, USERS } from '../demo-api/fixtures/ids';
 import { fillCardField } from './support/cards';
 import { API_URL, editionUrl } from './support/ports';
-import { expect, expectedErrors, seedDeviceKeys, signInAsUser, startAt, test, watch } from './support/test';
+import {
+  expect,
+  expectedErrors,
+  seedDeviceKeys,
+  signInAsUser,
+  startAt,
+  test,
+  transitionsOver,
+  watch,
+} from './support/test';
 
 // The lessons of a club day, the lesson detail, the registration with its prices and the lesson payment,
 // against the stand-in. The device's zone is never the club's: times must be the club's.
@@ -193,9 +202,11 @@ test.describe('a signed-in registration', () => {
     const cancels = watch(page, 'PUT', `${PARTICIPANTS}/*`);
     await sheet.getByRole('button', { name: 'Back' }).click();
     await expect(detail(page).getByRole('button', { name: 'Book' })).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(cancels.map((r) => r.postDataJSON())).toEqual([{ canceled: true, accompanyingParticipants: [] }]);
+    // The detail reads the session again once the cancel is answered, and the sheet's exit is what could
+    // still send one.
     await expect(detail(page).getByTestId('places')).toHaveText('2/8');
+    await transitionsOver(page);
+    expect(cancels.map((r) => r.postDataJSON())).toEqual([{ canceled: true, accompanyingParticipants: [] }]);
   });
 
   test('"Cancel", then "Yes": the participation is cancelled and "Book" comes back', async ({

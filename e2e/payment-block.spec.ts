@@ -114,8 +114,8 @@ test.describe('payment block on a confirm page', () => {
       await expect(
         page.locator('ion-toast', { hasText: 'Ce crédit ne peut plus être utilisé.' }),
       ).toBeVisible();
+      // The outcome is shown once the attempt is over: nothing of it is left to send.
       await expect(page.getByTestId('outcome')).toHaveText('refusé');
-      await page.waitForTimeout(1000);
       expect(posted.map((p) => p.body['provider'])).toEqual(['payment_token']);
     });
   });

@@ -7,6 +7,7 @@ import {
   seedDeviceKeys,
   test,
   TokenPair,
+  transitionsOver,
   watch,
 } from './support/test';
 
@@ -97,7 +98,10 @@ test.describe('sign-in', () => {
       // The user is read by the dialog, by the guard of the account page on the detour, by the home page below
       // the dialog on the sign-in, by the account page, entered on the way, and by the home page entered again.
       await expect.poll(() => me.length).toBe(5);
-      await page.waitForTimeout(300);
+      // Each read answered and the last page's entrance over: what could read once more has had its turn.
+      await Promise.all(me.map((request) => request.response()));
+      await expect(page).toHaveURL(/\/home$/);
+      await transitionsOver(page);
       expect(me.length).toBe(5);
       releaseStats();
       for (const request of me) expect(await request.headerValue('authorization')).toMatch(/^Bearer /);

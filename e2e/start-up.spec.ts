@@ -15,10 +15,10 @@ import {
 
 const alice = USERS.alice;
 
-/** Every request the page sends, in order, with the moment it left. */
+/** Every request the page sends, in order. */
 function recordRequests(page: Page) {
-  const sent: { request: Request; at: number }[] = [];
-  page.on('request', (request) => sent.push({ request, at: Date.now() }));
+  const sent: { request: Request }[] = [];
+  page.on('request', (request) => sent.push({ request }));
   return {
     sent,
     toApi: () =>
@@ -220,13 +220,13 @@ test.describe('start-up', () => {
 
   test('fetches the inbox about one second after start for a signed-in user', async ({ page, api }) => {
     await signInAs(page, api, alice.phoneNumber, alice.password);
-    const requests = recordRequests(page);
     const check = page.waitForRequest(whiteLabelCheck(CLUBS.paris.id));
     const inbox = page.waitForRequest((r) => new URL(r.url()).pathname === '/notifications');
     await page.goto(editionUrl('localhost', '/'));
     const [checked, fetched] = [await check, await inbox];
-    const at = (request: Request) => requests.sent.find((entry) => entry.request === request)!.at;
-    const delay = at(fetched) - at(checked);
+    // The browser's own timings: when each request left, whatever the test process was doing.
+    await Promise.all([checked.response(), fetched.response()]);
+    const delay = fetched.timing().startTime - checked.timing().startTime;
     expect(delay).toBeGreaterThanOrEqual(900);
     expect(delay).toBeLessThan(2500);
     expect(await fetched.headerValue('authorization')).toMatch(/^Bearer /);

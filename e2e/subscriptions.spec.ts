@@ -1,7 +1,7 @@
 import { Request } from '@playwright/test';
 import { USERS } from '../demo-api/fixtures/ids';
 import { API_URL } from './support/ports';
-import { expect, signInAs, test } from './support/test';
+import { expect, signInAs, test, transitionsOver } from './support/test';
 
 // The subscription offers and checkout, a specified demo: two sample offers, and a checkout that only says
 // subscriptions are not available.
@@ -45,7 +45,8 @@ test('offers, checkout enabled once the terms are ticked, and the demo’s messa
     page.on('request', (request) => request.url().startsWith(API_URL) && sent.push(request));
     await confirm.click();
     await expect(page.locator('ion-toast', { hasText: '[Error DEMO]' })).toBeVisible();
-    await page.waitForTimeout(500);
+    // The toast ends the confirmation; its entrance over, the tap has done all it does.
+    await transitionsOver(page);
     expect(sent).toEqual([]);
   });
 

@@ -7,13 +7,13 @@ import { expect, seedDeviceKeys, setClock, signInAs, test } from './support/test
 
 const alice = USERS.alice;
 
-/** The searches sent to an API path (requests carrying a `search` key), with the time each left. */
+/** The searches sent to an API path (requests carrying a `search` key), with their requests. */
 function watchSearches(page: Page, path: string) {
-  const sent: { url: URL; at: number }[] = [];
+  const sent: { url: URL; request: Request }[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
     if (url.origin === API_URL && url.pathname === path && url.searchParams.has('search')) {
-      sent.push({ url, at: Date.now() });
+      sent.push({ url, request });
     }
   });
   return sent;
@@ -27,10 +27,21 @@ function row(page: Page, name: string): Locator {
   return picker(page).getByRole('listitem').filter({ hasText: name });
 }
 
-/** Types like a person: one key release per character. */
+/**
+ * Types like a person: one key release per character. Resolves with when the last key went up, by the
+ * browser's clock, the one its request timings read.
+ */
 async function typeSlowly(field: Locator, text: string): Promise<number> {
+  await field.evaluate((input) =>
+    input.addEventListener(
+      'keyup',
+      (event) =>
+        ((input as HTMLElement & { lastKeyAt?: number }).lastKeyAt =
+          performance.timeOrigin + event.timeStamp),
+    ),
+  );
   await field.pressSequentially(text, { delay: 150 });
-  return Date.now();
+  return field.evaluate((input) => (input as HTMLElement & { lastKeyAt?: number }).lastKeyAt!);
 }
 
 test.describe('friend picker', () => {
@@ -85,7 +96,8 @@ test.describe('friend picker', () => {
       const lastKey = await typeSlowly(field, 'laf');
       await expect(indicator).toHaveAttribute('data-state', 'found');
       expect(searches.map((request) => request.url.searchParams.get('search'))).toEqual(['laf']);
-      const quiet = searches[0]!.at - lastKey;
+      await searches[0]!.request.response();
+      const quiet = searches[0]!.request.timing().startTime - lastKey;
       expect(quiet).toBeGreaterThanOrEqual(900);
       expect(quiet).toBeLessThan(2000);
       await expect(picker(page).getByRole('listitem')).toHaveText([/Bruno Lafleur/]);
@@ -101,6 +113,9 @@ test.describe('friend picker', () => {
   });
 
   test('customer mode searches the club customers from the third character', async ({ page }) => {
+    // The page's clock, so that the search delay can be let pass without waiting for it.
+    await page.clock.install();
+    await page.reload();
     const searches = watchSearches(page, '/clubs/clients');
 
     await test.step('opening sends nothing and shows the prompt', async () => {
@@ -113,7 +128,8 @@ test.describe('friend picker', () => {
     const field = picker(page).getByRole('textbox', { name: 'Rechercher un ami' });
     await test.step('two characters send nothing', async () => {
       await typeSlowly(field, 'du');
-      await page.waitForTimeout(1500);
+      // Past the search delay; a search it started would come before the next step's one, which it checks.
+      await page.clock.runFor(1500);
       expect(searches).toEqual([]);
       await expect(picker(page).getByText('Recherchez un client par prénom et nom.')).toBeVisible();
     });

@@ -1,4 +1,5 @@
 import { expect, Locator, Page, TestInfo } from '@playwright/test';
+import { transitionsOver } from './test';
 
 /** A box on screen, in CSS pixels. */
 export interface Box {
@@ -13,8 +14,30 @@ export function widthsOf(testInfo: TestInfo): number[] {
   return testInfo.project.name === 'desktop' ? [1440] : [360, 390, 412];
 }
 
+/**
+ * The page at a width, once its layout holds still: the resize's handlers and the transitions they start are
+ * over and every box stays where it was across one poll (spinners and placeholders, which never rest, aside).
+ */
 export async function atWidth(page: Page, width: number): Promise<void> {
   await page.setViewportSize({ width, height: width >= 768 ? 900 : 844 });
+  let last: string | undefined;
+  await expect
+    .poll(async () => {
+      await transitionsOver(page);
+      const now = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('body *'))
+          .filter((element) => !element.closest('ion-spinner, ion-skeleton-text'))
+          .map((element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return `${x},${y},${width},${height}`;
+          })
+          .join(';'),
+      );
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
 }
 
 export async function boxOf(locator: Locator): Promise<Box> {

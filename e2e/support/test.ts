@@ -182,3 +182,15 @@ export function watch(page: Page, method: string, path: string): Request[] {
   });
   return sent;
 }
+
+/** Once the running transitions are over (a dialog's entrance, a list's growth); endless ones do not count. */
+export async function transitionsOver(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}

@@ -1,5 +1,5 @@
-// The test window is shared by every spec file a worker runs: what one test's fake clock does to it must
-// not outlive that test.
+// The test window is shared by every spec file a worker runs: what one test does to it must not outlive that
+// test. Each check is one test, so it holds in any order of tests and files.
 const nativeFrame = (callback: () => void) =>
   (
     (globalThis as { __zone_symbol__requestAnimationFrame?: typeof requestAnimationFrame })
@@ -7,26 +7,23 @@ const nativeFrame = (callback: () => void) =>
   )(callback);
 
 describe('a test with a fake clock', () => {
-  it('may ask for an animation frame, as Angular’s scheduler does, and put the real clock back unrun', () => {
+  it('may ask for an animation frame under it, as Angular’s scheduler does, and frames still come after it', async () => {
     vi.useFakeTimers();
     nativeFrame(() => undefined);
     vi.useRealTimers();
-  });
-
-  it('leaves animation frames coming for the tests after it', async () => {
     await new Promise<void>((resolve, reject) => {
       nativeFrame(resolve);
+      // Only a hang guard: a frame comes every 16 ms while the loop lives.
       setTimeout(() => reject(new Error('no animation frame in 1 s')), 1000);
     });
   });
 });
 
 describe('a test that leaves an Ionic overlay in the page', () => {
-  it('puts a dialog in the document’s body, outside any fixture, and ends', () => {
+  it('puts a dialog in the document’s body, outside any fixture, and finds it gone once the test is over', () => {
+    // Runs after every afterEach of the harness: the dialog must be gone by then.
+    onTestFinished(() => expect(document.querySelector('ion-modal')).toBeNull());
     document.body.appendChild(document.createElement('ion-modal'));
-  });
-
-  it('leaves no overlay on top of the tests after it', () => {
-    expect(document.querySelector('ion-modal')).toBeNull();
+    expect(document.querySelector('ion-modal')).not.toBeNull();
   });
 });

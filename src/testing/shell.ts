@@ -72,8 +72,8 @@ export interface BridgeCall {
 export function installCapacitorBridge(
   plugins: Record<string, string[]>,
   answers: Record<string, (options: unknown) => unknown> = {},
+  calls: BridgeCall[] = [],
 ) {
-  const calls: BridgeCall[] = [];
   const capacitor = ((globalThis as { Capacitor?: Record<string, unknown> }).Capacitor ??= {});
   const headers = (capacitor['PluginHeaders'] as { name: string }[] | undefined) ?? [];
   capacitor['PluginHeaders'] = [
@@ -87,6 +87,48 @@ export function installCapacitorBridge(
     calls.push({ plugin, method, options });
     return answers[`${plugin}.${method}`]?.(options);
   };
+  return { calls };
+}
+
+interface BridgeWindow {
+  webkit?: unknown;
+  Capacitor?: Record<string, unknown>;
+}
+
+/**
+ * `installCapacitorBridge` for each test of the calling spec file, on an iOS shell when `ios` is set, and
+ * the window put back as it was after each: the runner shares one window between spec files. `calls` holds
+ * the running test's calls.
+ */
+export function usePhoneBridge(
+  plugins: Record<string, string[]>,
+  answers: Record<string, (options: unknown) => unknown> = {},
+  shell: { ios?: boolean } = {},
+) {
+  const calls: BridgeCall[] = [];
+  const window = globalThis as BridgeWindow;
+  let before: { webkit?: unknown; headers?: unknown; nativePromise?: unknown } = {};
+  beforeEach(() => {
+    before = {
+      webkit: window.webkit,
+      headers: window.Capacitor?.['PluginHeaders'],
+      nativePromise: window.Capacitor?.['nativePromise'],
+    };
+    calls.length = 0;
+    if (shell.ios) window.webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
+    installCapacitorBridge(plugins, answers, calls);
+  });
+  afterEach(() => {
+    const put = <K extends string>(owner: Record<K, unknown>, key: K, value: unknown) => {
+      if (value === undefined) delete owner[key];
+      else owner[key] = value;
+    };
+    put(window as Record<string, unknown>, 'webkit', before.webkit);
+    if (window.Capacitor) {
+      put(window.Capacitor, 'PluginHeaders', before.headers);
+      put(window.Capacitor, 'nativePromise', before.nativePromise);
+    }
+  });
   return { calls };
 }
 

@@ -180,7 +180,12 @@ class ZoomHost {
 }
 
 describe('ZoomOnScrollDirective', () => {
-  beforeEach(() => vi.useFakeTimers());
+  // The zoom waits for a frame, then for its delay: both are what these tests are about.
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    }),
+  );
   afterEach(() => vi.useRealTimers());
 
   function render() {

@@ -3,6 +3,7 @@ import { dayjs } from '../../utils/dayjs';
 import { Notification } from '../shared/models/notification';
 import { NotificationService } from '../shared/services/notification.service';
 import { clubWallClock, inboxDate, markViewed, requestersOf, withViewed } from './inbox';
+import { fakeDelays } from '../../testing/wait';
 
 const item = (n: number, overrides: Partial<Notification> = {}): Notification => ({
   '@id': `/notifications/7d1c0a2e-0000-4000-8000-${String(n).padStart(12, '0')}`,
@@ -87,7 +88,7 @@ describe('requestersOf', () => {
 });
 
 describe('markViewed', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => fakeDelays());
   afterEach(() => vi.useRealTimers());
 
   function fakeInbox() {

@@ -13,6 +13,7 @@ import { NotificationService } from '../shared/services/notification.service';
 import { OneSignalServiceService } from '../shared/services/one-signal-service.service';
 import { InvitsComponent } from './invits/invits.component';
 import { ReceiptPage } from './receipt.page';
+import { fakeDelays } from '../../testing/wait';
 
 // The dialogs' code is loaded on first use, which a busy machine can make slow.
 const LOADING = { timeout: 10_000 };
@@ -73,7 +74,7 @@ describe('ReceiptPage', () => {
   });
 
   it('a pull reloads the tab shown, and the spinner ends after 800 ms, answered or not', () => {
-    vi.useFakeTimers();
+    fakeDelays();
     const t = setup();
     const fixture = TestBed.createComponent(ReceiptPage);
     fixture.detectChanges();

@@ -14,6 +14,7 @@ import { MatchService } from '../../shared/services/match.service';
 import { ToastService } from '../../shared/services/toast.service';
 import { SelectFriendsComponent } from './select-friends.component';
 import { PickerGuest, PickerPerson, SelectedFriend, SelectFriendsConfig } from './select-friends.model';
+import { fakeDelays } from '../../../testing/wait';
 
 const CLUB_ID = '73162197-9c1a-4464-8abd-a5753d2617d5';
 const MATCH = '/clubs/matches/943caf29-3f3d-4852-aef9-40bd5d83e27f';
@@ -147,7 +148,7 @@ async function open(setup: Setup = {}) {
   };
 }
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => fakeDelays());
 afterEach(() => vi.useRealTimers());
 
 const quiet = async (view: { render: () => Promise<void> }, ms = 1000) => {

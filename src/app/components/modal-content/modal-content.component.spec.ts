@@ -40,6 +40,7 @@ import { SelectFriendsComponent } from '../friends/select-friends.component';
 import { SelectFriendsConfig } from '../friends/select-friends.model';
 import { ModalContentComponent } from './modal-content.component';
 import { TransitObject } from './modal-content.rules';
+import { until } from '../../../testing/wait';
 
 const NEXT_PAGE = '/clubs/bookings?page=2';
 
@@ -161,10 +162,6 @@ function setup(options: Setup = {}) {
   };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
 describe('step 0: the booking', () => {
   const withMatch = makeBooking({
     '@id': '/clubs/bookings/b-match',
@@ -209,19 +206,21 @@ describe('step 0: the booking', () => {
     expect(view.text()).toContain('You have no bookings');
     expect(view.text()).toContain(sentence);
     view.button(action)!.click();
-    await settle();
+    // The wizard closes, then the way out is taken.
+    await until(() => {
+      if (useMb) {
+        expect(view.router.navigate).toHaveBeenCalledWith(['select-booking'], {
+          queryParams: { name: 'Club des Quais', guid: 'paris' },
+        });
+      } else {
+        expect(view.router.navigateByUrl).toHaveBeenCalledWith('/search-club');
+      }
+    });
     expect(view.ownModal.dismiss).toHaveBeenCalledWith({
       matchCreated: false,
       matchId: undefined,
       activityId: undefined,
     });
-    if (useMb) {
-      expect(view.router.navigate).toHaveBeenCalledWith(['select-booking'], {
-        queryParams: { name: 'Club des Quais', guid: 'paris' },
-      });
-    } else {
-      expect(view.router.navigateByUrl).toHaveBeenCalledWith('/search-club');
-    }
   });
 
   it('shows the error block when the list cannot be read', async () => {
@@ -281,8 +280,7 @@ describe('step 0: the booking', () => {
       0,
       makeBooking({ participants: [own, left], userClient: { '@id': ORGANIZER_IRI } }),
     );
-    await settle();
-    const transit = view.pushed()[0]!['transitObject'] as TransitObject;
+    const transit = (await until(() => view.pushed()[0]!))['transitObject'] as TransitObject;
     expect(transit.matchParticipants).toEqual([own]);
     expect(transit.selectedBooking.userClient).toEqual({ '@id': ORGANIZER_IRI });
     expect(view.component.bookings()).toHaveLength(1);
@@ -299,12 +297,13 @@ describe('step 0: the booking', () => {
   it('closes without a match from its cross', async () => {
     const view = setup();
     view.button('Close')!.click();
-    await settle();
-    expect(view.ownModal.dismiss).toHaveBeenCalledWith({
-      matchCreated: false,
-      matchId: undefined,
-      activityId: undefined,
-    });
+    await until(() =>
+      expect(view.ownModal.dismiss).toHaveBeenCalledWith({
+        matchCreated: false,
+        matchId: undefined,
+        activityId: undefined,
+      }),
+    );
   });
 });
 
@@ -536,8 +535,7 @@ describe('step 2: places, invitations and the creation', () => {
     expect(view.text()).toContain('Game created');
     expect(view.text()).toContain('Touch to continue');
     (view.element.querySelector('.overlay') as HTMLElement).click();
-    await settle();
-    expect(view.nav.popToRoot).toHaveBeenCalled();
+    await until(() => expect(view.nav.popToRoot).toHaveBeenCalled());
     expect(view.ownModal.dismiss).toHaveBeenCalledExactlyOnceWith({
       matchCreated: true,
       matchId: 'new-match',
@@ -615,7 +613,10 @@ describe('the hardware back button', () => {
       const view = setup({ step, transit: makeTransit() });
       await view.refresh();
       view.back.press();
-      await settle();
+      // One way back is taken: a step popped, or the wizard closed once it has gone through its close.
+      await until(() =>
+        expect(view.nav.pop.mock.calls.length + view.ownModal.dismiss.mock.calls.length).toBe(1),
+      );
       expect(view.nav.pop).toHaveBeenCalledTimes(popped);
       expect(view.ownModal.dismiss).toHaveBeenCalledTimes(closed);
       if (closed) expect(view.ownModal.dismiss.mock.calls[0]).toMatchObject([{ matchCreated: false }]);
@@ -626,8 +627,8 @@ describe('the hardware back button', () => {
     const view = setup({ step: 2, transit: makeTransit() });
     await view.refresh();
     view.component.submitMatch();
+    // The press is turned down at once, where a step would have been popped at once.
     view.back.press();
-    await settle();
     expect(view.nav.pop).not.toHaveBeenCalled();
     expect(view.ownModal.dismiss).not.toHaveBeenCalled();
   });

@@ -8,6 +8,7 @@ import { ADD_SEARCH } from '../../state/search/search.actions';
 import { ADD_VALIDATED_SEARCH } from '../../state/validated-search/validated-search.actions';
 import { getValidatedSearch } from '../../state/validated-search/validated-search.selectors';
 import { SearchInputComponent } from './search-input.component';
+import { fakeDelays } from '../../../testing/wait';
 
 function render(validatedSearch: string) {
   TestBed.configureTestingModule({
@@ -35,7 +36,7 @@ function render(validatedSearch: string) {
   return { fixture, field, type, sent };
 }
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => fakeDelays());
 afterEach(() => vi.useRealTimers());
 
 describe('SearchInputComponent', () => {

@@ -23,6 +23,7 @@ import { Club } from '../../shared/models/club';
 import { ClubIdStorageService } from '../../shared/services/club-id-storage.service';
 import { ClubService } from '../../shared/services/club.service';
 import { MENU_FILE, STAGE_MENU_FILE, TabBarComponent, TabMenuEntry, TabMenuFile } from './tab-bar.component';
+import { until } from '../../../testing/wait';
 
 @Component({ selector: 'app-stub-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubPageComponent {}
@@ -79,8 +80,9 @@ function setup(options: Options = {}) {
   return { fixture, backend, router, modals, unread, clubs, clubIdStorage, store };
 }
 
+/** Once Angular has nothing left to run (the reads it waits on answered, the navigation done), redrawn. */
 async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await fixture.whenStable();
   fixture.detectChanges();
 }
 
@@ -90,15 +92,14 @@ async function start(
   menu: TabMenuFile | 'fails' = menuFile,
   url = MENU_FILE,
 ): Promise<void> {
-  await settle(context.fixture);
-  const request = context.backend.expectOne(url);
+  const request = await until(() => context.backend.expectOne(url));
   if (menu === 'fails') request.flush('', { status: 404, statusText: 'Not Found' });
   else request.flush(menu);
-  await settle(context.fixture);
-  // The club reader loads on demand; the bar shows once it has answered, which can take longer on a busy run.
+  // The club reader loads on demand; the bar shows once it has answered.
   if (menu !== 'fails' && Array.isArray(menu?.menu)) {
-    await vi.waitFor(() => expect(context.fixture.componentInstance.displayTabBar()).toBe(true));
-    context.fixture.detectChanges();
+    await until(() => expect(context.fixture.componentInstance.displayTabBar()).toBe(true), context.fixture);
+  } else {
+    await settle(context.fixture);
   }
 }
 
@@ -162,12 +163,14 @@ describe('TabBarComponent', () => {
 
     it('shows nothing until the start sequence has fetched the club, then the bar', async () => {
       const context = setup();
-      await settle(context.fixture);
+      const menu = await until(() => context.backend.expectOne(MENU_FILE));
       expect(element(context.fixture).querySelector('nav')).toBeNull();
-      context.backend.expectOne(MENU_FILE).flush(menuFile);
-      await settle(context.fixture);
+      menu.flush(menuFile);
+      await until(
+        () => expect(element(context.fixture).querySelector('nav')).not.toBeNull(),
+        context.fixture,
+      );
       expect(context.clubs.getClub).toHaveBeenCalledWith(CLUB_ID);
-      expect(element(context.fixture).querySelector('nav')).not.toBeNull();
     });
 
     it('asks for the edition first club when the current club is unknown', async () => {
@@ -199,14 +202,15 @@ describe('TabBarComponent', () => {
       ])('is taken from it once it %s, not read again', async (_case, outcome, name) => {
         const context = setup();
         context.store.dispatch(loadClub({ clubId: CLUB_ID }));
-        await settle(context.fixture);
-        context.backend.expectOne(MENU_FILE).flush(menuFile);
+        (await until(() => context.backend.expectOne(MENU_FILE))).flush(menuFile);
         await settle(context.fixture);
         // The bar waits for the running read.
         expect(element(context.fixture).querySelector('nav')).toBeNull();
         context.store.dispatch(outcome());
-        await settle(context.fixture);
-        expect(element(context.fixture).querySelector('nav')).not.toBeNull();
+        await until(
+          () => expect(element(context.fixture).querySelector('nav')).not.toBeNull(),
+          context.fixture,
+        );
         expect(context.fixture.componentInstance.clubDetails()?.name).toBe(name);
         expect(context.clubs.getClub).not.toHaveBeenCalled();
       });

@@ -11,6 +11,7 @@ import { MatchComment, MatchCommentWrite } from '../../shared/models/match-comme
 import { LoaderService } from '../../shared/services/loader.service';
 import { MatchCommentsService } from '../../shared/services/match-comments/match-comments.service';
 import { MatchCommentsComponent } from './match-comments.component';
+import { fakeDelays } from '../../../testing/wait';
 
 type Page = HydraCollection<MatchComment>;
 
@@ -80,8 +81,9 @@ async function open(service = fakeService()) {
   }
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
+  /** Once Angular has nothing left to run, redrawn. */
   const render = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await fixture.whenStable();
     fixture.detectChanges();
   };
   /** The first page arrives and the service puts it in its kept list, newest first. */
@@ -145,7 +147,7 @@ describe('MatchCommentsComponent', () => {
   });
 
   describe('writing', () => {
-    beforeEach(() => vi.useFakeTimers());
+    beforeEach(() => fakeDelays());
     afterEach(() => vi.useRealTimers());
 
     it('sends nothing for an empty text; a text of blanks goes as typed', async () => {
@@ -193,7 +195,7 @@ describe('MatchCommentsComponent', () => {
   });
 
   describe('a reload after a write', () => {
-    beforeEach(() => vi.useFakeTimers());
+    beforeEach(() => fakeDelays());
     afterEach(() => vi.useRealTimers());
 
     const topLoaderOn = (view: Awaited<ReturnType<typeof open>>) =>

@@ -14,6 +14,7 @@ import { ToastService } from '../../shared/services/toast.service';
 import { reloadMyMatches } from '../../state/my-matches/my-matches.actions';
 import { MatchCancellation } from '../match-cancellation';
 import { MatchJoinComponent } from './match-join.component';
+import { until } from '../../../testing/wait';
 
 const MATCH_IRI = `/clubs/matches/${MATCH_ID}`;
 const user = testUser({ id: PLAYER_ID });
@@ -76,10 +77,6 @@ function open(inputs: Inputs = {}, confirmed = true) {
     );
   const labelled = (label: string) => element.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`);
   const render = () => fixture.detectChanges();
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    render();
-  };
   return {
     component,
     element,
@@ -94,7 +91,6 @@ function open(inputs: Inputs = {}, confirmed = true) {
     button,
     labelled,
     render,
-    settle,
     cancelled: (v: boolean) => cancelled(v),
   };
 }
@@ -126,8 +122,7 @@ describe('MatchJoinComponent, a newcomer', () => {
     expect(view.joins.args()).toEqual([[body]]);
     expect(view.loader.presentLoading).toHaveBeenCalledTimes(1);
     view.joins.answer(0, { '@id': '/clubs/matches/participants/p' });
-    await view.settle();
-    expect(view.toast.presentSuccess).toHaveBeenCalledWith(success);
+    await until(() => expect(view.toast.presentSuccess).toHaveBeenCalledWith(success));
     expect(view.store.dispatch).toHaveBeenCalledWith(reloadMyMatches({ payload: true }));
     expect(view.reports).toEqual([true]);
   });
@@ -140,12 +135,13 @@ describe('MatchJoinComponent, a newcomer', () => {
     for (let i = 0; i < places; i++) view.component.increment();
     void view.component.onValidationBtnClicked();
     view.joins.fail(0);
-    await view.settle();
+    // The attempt is over once its overlay is closed.
+    await until(() => expect(view.loader.dismiss).toHaveBeenCalled());
+    view.render();
     expect(view.toast.presentError).toHaveBeenCalledWith(error);
     expect(view.reports).toEqual([]);
     expect(view.store.dispatch).not.toHaveBeenCalled();
     expect(view.element.querySelector<HTMLInputElement>('.count')?.value).toBe(String(places));
-    expect(view.loader.dismiss).toHaveBeenCalled();
     // The button takes a tap again.
     void view.component.onValidationBtnClicked();
     expect(view.joins.calls).toHaveLength(2);
@@ -190,8 +186,9 @@ describe('MatchJoinComponent, a participant', () => {
       [own['@id'], { match: MATCH_IRI, id: own['@id'], user: PLAYER_ID, accompanyingParticipants: [] }],
     ]);
     view.changes.answer(0, own);
-    await view.settle();
-    expect(view.toast.presentSuccess).toHaveBeenCalledWith('match_participation_update_success');
+    await until(() =>
+      expect(view.toast.presentSuccess).toHaveBeenCalledWith('match_participation_update_success'),
+    );
     expect(view.reports).toEqual([true]);
   });
 
@@ -199,8 +196,9 @@ describe('MatchJoinComponent, a participant', () => {
     const view = open({ nbOfTickets: 1 });
     void view.component.onValidationBtnClicked();
     view.changes.fail(0);
-    await view.settle();
-    expect(view.toast.presentError).toHaveBeenCalledWith('match_participation_update_error');
+    await until(() =>
+      expect(view.toast.presentError).toHaveBeenCalledWith('match_participation_update_error'),
+    );
     expect(view.reports).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ import { Notification } from '../../shared/models/notification';
 import { NotificationService } from '../../shared/services/notification.service';
 import { OneSignalServiceService } from '../../shared/services/one-signal-service.service';
 import { NotificationsComponent } from './notifications.component';
+import { fakeDelays } from '../../../testing/wait';
 
 const item = (n: number, overrides: Partial<Notification> = {}): Notification => ({
   '@id': `/notifications/7d1c0a2e-0000-4000-8000-${String(n).padStart(12, '0')}`,
@@ -173,7 +174,7 @@ describe('NotificationsComponent', () => {
   it('a seen unviewed row is marked, and its dot goes 1000 ms after the answer', async () => {
     const t = setup();
     t.answer(t.pages[0], [item(1, { viewed: false }), item(2)]);
-    vi.useFakeTimers();
+    fakeDelays();
     for (const row of t.element.querySelectorAll('button.item')) FakeIntersectionObserver.show(row, 1);
     await vi.advanceTimersByTimeAsync(300);
     expect(t.service.updateNotification).toHaveBeenCalledTimes(1);
@@ -233,7 +234,7 @@ describe('NotificationsComponent', () => {
       // The loader that waited for the dropped page is free again.
       expect(t.target.complete).toHaveBeenCalledTimes(1);
 
-      vi.useFakeTimers();
+      fakeDelays();
       for (const row of t.element.querySelectorAll('button.item')) FakeIntersectionObserver.show(row, 1);
       await vi.advanceTimersByTimeAsync(300);
       expect(t.service.updateNotification).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeIntersectionObserver } from '../../../testing/ui-fakes';
 import { ObserveVisibilityDirective } from './observe-visibility.directive';
+import { fakeDelays } from '../../../testing/wait';
 
 @Component({
   selector: 'app-visibility-host',
@@ -26,10 +27,9 @@ class VisibilityHostComponent {
   readonly seen: HTMLElement[] = [];
 }
 
-/** Lets the watcher's asynchronous reports and measurements arrive. */
+/** Moves the clock on, letting the watcher's reports and measurements due by then arrive. */
 async function settle(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 function setup(options: { delay?: number; threshold?: number; ratio?: number } = {}) {
@@ -45,7 +45,7 @@ function setup(options: { delay?: number; threshold?: number; ratio?: number } =
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  fakeDelays();
   FakeIntersectionObserver.install();
 });
 

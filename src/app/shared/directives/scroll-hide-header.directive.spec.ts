@@ -4,6 +4,7 @@ import { DomController } from '@ionic/angular/dom-controller';
 import type { IonContent } from '@ionic/angular/ion-content';
 import { fakeDomController, fakeIonContent, setClientHeight } from '../../../testing/ui-fakes';
 import { ScrollHideHeaderDirective } from './scroll-hide-header.directive';
+import { until } from '../../../testing/wait';
 
 @Component({
   selector: 'app-scroll-host',
@@ -22,10 +23,6 @@ class ScrollHostComponent {
   heights = [40, 25, 50];
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-
 function setup(options: { heights?: number[]; asWrapper?: boolean } = {}) {
   const heights = options.heights ?? [40, 25, 50];
   const dom = fakeDomController();
@@ -40,10 +37,12 @@ function setup(options: { heights?: number[]; asWrapper?: boolean } = {}) {
   const header = fixture.nativeElement.querySelector('header') as HTMLElement;
   header.querySelectorAll('.part').forEach((part, index) => setClientHeight(part, heights[index]));
 
+  /** A scroll, once the directive has queued its write for it. */
   async function scroll(top: number, event: 'ionScroll' | 'ionScrollEnd' = 'ionScroll') {
+    const written = dom.write.mock.calls.length;
     content.scrollTo(top);
     content.fire(event);
-    await settle();
+    await until(() => dom.write.mock.calls.length > written);
   }
   return { fixture, dom, content, header, scroll };
 }
@@ -103,10 +102,13 @@ describe('ScrollHideHeaderDirective', () => {
   });
 
   it('stops following the content once the header is gone', async () => {
-    const { fixture, dom, content, scroll } = setup();
+    const { fixture, dom, content } = setup();
     fixture.destroy();
     content.fire('ionScrollStart');
-    await scroll(10);
+    content.scrollTo(10);
+    content.fire('ionScroll');
+    // A write would follow the scroll element's promise, which this wait comes after.
+    await content.element.getScrollElement();
     expect(dom.pending()).toBe(0);
   });
 });

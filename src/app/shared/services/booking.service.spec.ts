@@ -6,6 +6,7 @@ import { Observable } from 'rxjs';
 import { Edition } from '../../../environments/edition';
 import { editionRows } from '../../../environments/editions.data';
 import { editionProviders, feedbackFakes, makeJwt, testEdition } from '../../../testing/fakes';
+import { sent, until } from '../../../testing/wait';
 import { initialState as clubInitialState } from '../../club/store/club.reducer';
 import { getCurrentClubId } from '../../club/store/club.selectors';
 import { Booking, BookingParticipant } from '../models/booking';
@@ -70,16 +71,6 @@ function setup(
     backend: TestBed.inject(HttpTestingController),
     ...fakes,
   };
-}
-
-/** Lets the token read (and the stored club read) finish before the request is looked for. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-async function sent(backend: HttpTestingController): Promise<TestRequest> {
-  await settle();
-  return backend.expectOne(() => true);
 }
 
 /** The path, the decoded query pairs in their order, and the raw query as sent. */
@@ -597,9 +588,8 @@ describe('BookingService writes', () => {
   ])('%s sends nothing and yields nothing', async (_name, call) => {
     const { service, backend } = setup();
     const result = collect(call(service));
-    await settle();
+    await until(() => expect(result.values).toEqual([undefined]));
     backend.expectNone(() => true);
-    expect(result.values).toEqual([undefined]);
   });
 
   it('serializeBooking gives the write form as a new record and leaves the booking unchanged', () => {
@@ -670,8 +660,7 @@ describe('BookingService failures', () => {
   it('a bearer list while nobody is signed in yields undefined without a request', async () => {
     const { service, backend } = setup({ signedIn: false });
     const result = collect(service.getMyBookings(false, 'next'));
-    await settle();
+    await until(() => expect(result.values).toEqual([undefined]));
     backend.expectNone(() => true);
-    expect(result.values).toEqual([undefined]);
   });
 });

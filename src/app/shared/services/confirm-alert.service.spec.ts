@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { fakeTranslate } from '../../../testing/fakes';
 import { ConfirmAlertService } from './confirm-alert.service';
+import { until } from '../../../testing/wait';
 
 const LEAVE = { header: 'participation_cancellation', message: 'match_cancelation_warning_text' };
 const CANCEL = {
@@ -43,25 +44,18 @@ function setup() {
   return { service: TestBed.inject(ConfirmAlertService), create, alerts };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
 describe('ConfirmAlertService', () => {
   it('a double tap asks once: the second ask answers false at once; asked again after the close, it shows', async () => {
     const { service, create, alerts } = setup();
     const first = service.confirm(LEAVE);
     expect(await service.confirm(LEAVE)).toBe(false);
-    await settle();
-    expect(create).toHaveBeenCalledTimes(1);
+    await until(() => expect(create).toHaveBeenCalledTimes(1));
 
     alerts[0]!.close('confirm');
     alerts[0]!.fadeOut('confirm');
     expect(await first).toBe(true);
-    await settle();
     const again = service.confirm(LEAVE);
-    await settle();
-    expect(create).toHaveBeenCalledTimes(2);
+    await until(() => expect(create).toHaveBeenCalledTimes(2));
     alerts[1]!.close('backdrop');
     expect(await again).toBe(false);
   });
@@ -69,20 +63,18 @@ describe('ConfirmAlertService', () => {
   it('once answered, the same question can be asked again while the alert still fades out', async () => {
     const { service, create, alerts } = setup();
     const first = service.confirm(LEAVE);
-    await settle();
+    await until(() => alerts[0]!);
     alerts[0]!.close('confirm');
     expect(await first).toBe(true);
     void service.confirm(LEAVE);
-    await settle();
-    expect(create).toHaveBeenCalledTimes(2);
+    await until(() => expect(create).toHaveBeenCalledTimes(2));
   });
 
   it('another question is not held by the one shown', async () => {
     const { service, create } = setup();
     void service.confirm(LEAVE);
     void service.confirm(CANCEL);
-    await settle();
-    expect(create).toHaveBeenCalledTimes(2);
+    await until(() => expect(create).toHaveBeenCalledTimes(2));
   });
 
   it.each<[string, (create: ReturnType<typeof vi.fn>) => void]>([
@@ -101,7 +93,6 @@ describe('ConfirmAlertService', () => {
     failOnce(create);
     expect(await service.confirm(LEAVE)).toBe(false);
     void service.confirm(LEAVE);
-    await settle();
-    expect(create).toHaveBeenCalledTimes(2);
+    await until(() => expect(create).toHaveBeenCalledTimes(2));
   });
 });

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { fakeTranslate, MemoryStorage } from '../../../testing/fakes';
 import { fakeDevicePosition, rootStoreProviders } from '../../../testing/store';
+import { until } from '../../../testing/wait';
 import { GeoPosition } from '../models/geo';
 import { AddGeolocation } from '../../state/geolocation/geolocation.actions';
 import { getGeolocation } from '../../state/geolocation/geolocation.selectors';
@@ -30,10 +31,6 @@ const TEXTS = {
 };
 const POINTE_A_PITRE = { latitude: 16.2411, longitude: -61.5331 };
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function setup(stored: Record<string, unknown> = {}) {
   const storage = new MemoryStorage(stored);
@@ -81,9 +78,7 @@ describe('GeolocationService.getCurrentPosition', () => {
     store.dispatch(new AddValidatedSearch('lyon'));
 
     const seen = watch(geo.getCurrentPosition('SEARCH_CLUB'));
-    await settle();
-
-    expect(seen.values).toEqual([PARIS]);
+    await until(() => expect(seen.values).toEqual([PARIS]));
     expect(seen.completed).toBe(true);
     expect(device.read).not.toHaveBeenCalled();
     expect(storage.values.get(GEOLOCATION_KEY)).toBe('{"longitude":2.3522,"latitude":48.8566}');
@@ -96,9 +91,7 @@ describe('GeolocationService.getCurrentPosition', () => {
     const seen = watch(geo.getCurrentPosition());
     expect(device.read).toHaveBeenCalledTimes(1);
     device.answer(POINTE_A_PITRE);
-    await settle();
-
-    expect(seen.values).toEqual([POINTE_A_PITRE]);
+    await until(() => expect(seen.values).toEqual([POINTE_A_PITRE]));
     expect(slice()).toEqual(POINTE_A_PITRE);
     expect(JSON.parse(storage.values.get(GEOLOCATION_KEY)!)).toEqual(POINTE_A_PITRE);
     expect(dispatched).toEqual([new AddGeolocation(POINTE_A_PITRE)]);
@@ -108,19 +101,16 @@ describe('GeolocationService.getCurrentPosition', () => {
     const { geo, device, slice } = setup();
     geo.getCurrentPosition('APP_COMPONENT', { aroundMe: 'ifEmpty' });
     device.answer(PARIS);
-    await settle();
-    expect(slice()).toEqual(PARIS);
+    await until(() => expect(slice()).toEqual(PARIS));
   });
 
   it('takes a reading at latitude 0 as a known position', async () => {
     const { geo, device } = setup();
     const first = watch(geo.getCurrentPosition());
     device.answer({ latitude: 0, longitude: 0 });
-    await settle();
+    await until(() => expect(first.values).toEqual([{ latitude: 0, longitude: 0 }]));
     const second = watch(geo.getCurrentPosition());
-    await settle();
-    expect(first.values).toEqual([{ latitude: 0, longitude: 0 }]);
-    expect(second.values).toEqual([{ latitude: 0, longitude: 0 }]);
+    await until(() => expect(second.values).toEqual([{ latitude: 0, longitude: 0 }]));
     expect(device.read).toHaveBeenCalledTimes(1);
   });
 
@@ -137,8 +127,7 @@ describe('GeolocationService.getCurrentPosition', () => {
       // The city is seeded while the device is still looking.
       if (before) store.dispatch(new AddValidatedSearch(before));
       device.answer(PARIS);
-      await settle();
-      expect(seen.values).toEqual([PARIS]);
+      await until(() => expect(seen.values).toEqual([PARIS]));
       expect(place()).toBe(after);
     });
 
@@ -146,20 +135,20 @@ describe('GeolocationService.getCurrentPosition', () => {
       const { geo, device, dispatched } = setup();
       geo.getCurrentPosition('PLACE_SEARCH', { aroundMe: 'always' });
       device.answer(PARIS);
-      await settle();
-      expect(dispatched).toEqual([new AddGeolocation(PARIS), new AddValidatedSearch('AROUND_ME')]);
+      await until(() =>
+        expect(dispatched).toEqual([new AddGeolocation(PARIS), new AddValidatedSearch('AROUND_ME')]),
+      );
     });
 
     it('stops listening after its result: a later position neither sets around me nor rewrites the store', async () => {
       const { geo, device, store, storage, place } = setup();
       watch(geo.getCurrentPosition('PLACE_SEARCH', { aroundMe: 'always' }));
       device.answer(PARIS);
-      await settle();
+      await until(() => expect(place()).toBe('AROUND_ME'));
       store.dispatch(new AddValidatedSearch('lyon'));
       const writes = storage.setJson.mock.calls.length;
 
       store.dispatch(new AddGeolocation(POINTE_A_PITRE));
-      await settle();
       expect(place()).toBe('lyon');
       expect(storage.setJson.mock.calls.length).toBe(writes);
     });
@@ -170,8 +159,7 @@ describe('GeolocationService.getCurrentPosition', () => {
       const { geo, device, slice } = setup({ [GEOLOCATION_KEY]: { longitude: -61.5331, latitude: 16.2411 } });
       const seen = watch(geo.getCurrentPosition());
       device.fail(1);
-      await settle();
-      expect(seen.values).toEqual([POINTE_A_PITRE]);
+      await until(() => expect(seen.values).toEqual([POINTE_A_PITRE]));
       expect(slice()).toEqual(POINTE_A_PITRE);
     });
 
@@ -182,7 +170,7 @@ describe('GeolocationService.getCurrentPosition', () => {
       const { geo, device, slice } = setup(stored);
       const seen = watch(geo.getCurrentPosition());
       device.fail(1);
-      await settle();
+      await until(() => expect(seen.error).toBeDefined());
       expect(seen.values).toEqual([]);
       expect(seen.error).toEqual<GeolocationErrorMessage>({
         title: 'Geolocation deactivated',
@@ -199,15 +187,13 @@ describe('GeolocationService.getCurrentPosition', () => {
       const second = watch(geo.getCurrentPosition());
       expect(device.read).toHaveBeenCalledTimes(2);
       device.answer(PARIS);
-      await settle();
-      expect(first.values).toEqual([PARIS]);
+      await until(() => expect(first.values).toEqual([PARIS]));
       expect(second.values).toEqual([PARIS]);
 
       // A screen's own instance (component providers) finds the position in the store.
       const own = TestBed.runInInjectionContext(() => new GeolocationService());
       const third = watch(own.getCurrentPosition());
-      await settle();
-      expect(third.values).toEqual([PARIS]);
+      await until(() => expect(third.values).toEqual([PARIS]));
       expect(device.read).toHaveBeenCalledTimes(2);
     });
 
@@ -220,9 +206,9 @@ describe('GeolocationService.getCurrentPosition', () => {
       expect(mine.completed).toBe(true);
       device.answer(PARIS);
       device.answer(PARIS);
-      await settle();
+      // Answers come in order: once the other instance has its position, mine has had its answer.
+      await until(() => expect(theirs.values).toEqual([PARIS]));
       expect(mine.values).toEqual([]);
-      expect(theirs.values).toEqual([PARIS]);
     });
   });
 });

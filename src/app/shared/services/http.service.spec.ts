@@ -9,13 +9,10 @@ import { editionProviders, feedbackFakes, makeJwt, testEdition } from '../../../
 import { HttpService, TOKEN_IF_STORED } from './http.service';
 import { ToastService } from './toast.service';
 import { TOKENS_USER } from './user-token.service';
+import { sent, until } from '../../../testing/wait';
 
 const API = 'https://api.club.test';
 const NOW_S = 1_800_000_000;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function setup(stored?: unknown, providers: (Provider | EnvironmentProviders)[] = []) {
   const fakes = feedbackFakes();
@@ -61,8 +58,7 @@ describe('HttpService kinds of call', () => {
   it('sends a bearer call at once, without any subscriber, and replays its one result', async () => {
     const { http, backend } = setup({ token: validToken, refresh_token: 'r' });
     const call = http.baseHttp('put', '/clubs/bookings/b1', { canceled: true });
-    await settle();
-    const req = backend.expectOne(`${API}/clubs/bookings/b1`);
+    const req = await sent(backend, `${API}/clubs/bookings/b1`);
     expect(req.request.method).toBe('PUT');
     expect(req.request.headers.get('Authorization')).toBe(`Bearer ${validToken}`);
     expect(req.request.body).toEqual({ canceled: true });
@@ -75,7 +71,6 @@ describe('HttpService kinds of call', () => {
   it('sends a no-token call once per subscriber and never when nobody asks', async () => {
     const { http, backend } = setup({ token: validToken, refresh_token: 'r' });
     const call = http.baseHttp('post', '/user-exists', { phoneNumber: '+33612345678' }, false);
-    await settle();
     backend.expectNone(`${API}/user-exists`);
     const first = collect(call);
     const second = collect(call);
@@ -104,17 +99,15 @@ describe('HttpService kinds of call', () => {
   it('sends nothing for a confirmation call whose token is empty, not even as a bearer call', async () => {
     const { http, backend } = setup({ token: validToken, refresh_token: 'r' });
     const result = collect(http.baseHttp('put', '/user-clients/u-1', { plainPassword: 'x' }, true, ''));
-    await settle();
+    await until(() => expect(result.errors).toEqual([{ status: 0, body: null, notSent: true }]));
     backend.expectNone(() => true);
-    expect(result.errors).toEqual([{ status: 0, body: null, notSent: true }]);
   });
 
   it('yields no value, sends nothing and shows nothing when nobody is signed in', async () => {
     const { http, backend, toast } = setup();
     const result = collect(http.baseHttp('get', '/me'));
-    await settle();
+    await until(() => expect(result.values).toEqual([undefined]));
     backend.expectNone(() => true);
-    expect(result.values).toEqual([undefined]);
     expect(toast.presentError).not.toHaveBeenCalled();
   });
 
@@ -122,8 +115,7 @@ describe('HttpService kinds of call', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('it-IT');
     const { http, backend } = setup({ token: validToken, refresh_token: 'r' });
     const call = http.baseHttp('delete', '/user-clients/avatars/a1');
-    await settle();
-    const req = backend.expectOne(`${API}/user-clients/avatars/a1`);
+    const req = await sent(backend, `${API}/user-clients/avatars/a1`);
     expect(req.request.headers.get('X-Locale')).toBe('it');
     expect(req.request.body).toBeNull();
     req.flush(null, { status: 204, statusText: 'No Content' });
@@ -134,8 +126,7 @@ describe('HttpService kinds of call', () => {
     const { http, backend } = setup({ token: validToken, refresh_token: 'r' });
     const next = '/clubs/matches?club.id%5B%5D=c1&page=2&startAt%5Bafter%5D=2026-01-01%2010%3A00%3A00';
     http.baseHttp('get', next);
-    await settle();
-    expect(backend.expectOne(() => true).request.urlWithParams).toBe(API + next);
+    expect((await sent(backend, () => true)).request.urlWithParams).toBe(API + next);
   });
 });
 
@@ -147,11 +138,9 @@ describe('HttpService calls with the token when one is stored', () => {
   ])('%s', async (_name, stored, authorization) => {
     const { http, backend } = setup(stored);
     const call = http.baseHttp('get', '/clubs/matches?page=1', null, TOKEN_IF_STORED);
-    await settle();
-    backend.expectNone(() => true);
+    // Sent only on subscription: one sent before it would make the one below a second.
     const result = collect(call);
-    await settle();
-    const req = backend.expectOne(`${API}/clubs/matches?page=1`);
+    const req = await sent(backend, `${API}/clubs/matches?page=1`);
     expect(req.request.headers.get('Authorization')).toBe(authorization);
     req.flush({ 'hydra:member': [] });
     expect(result.values).toEqual([{ 'hydra:member': [] }]);
@@ -161,10 +150,8 @@ describe('HttpService calls with the token when one is stored', () => {
     const expired = makeJwt({ exp: NOW_S - 10 });
     const { http, backend } = setup({ token: expired, refresh_token: 'old' });
     const result = collect(http.baseHttp('get', '/clubs/matches?page=1', null, TOKEN_IF_STORED));
-    await settle();
-    backend.expectOne(`${API}/jwt-token/refresh`).flush({ code: 401 }, { status: 401, statusText: 'x' });
-    await settle();
-    const req = backend.expectOne(`${API}/clubs/matches?page=1`);
+    (await sent(backend, `${API}/jwt-token/refresh`)).flush({ code: 401 }, { status: 401, statusText: 'x' });
+    const req = await sent(backend, `${API}/clubs/matches?page=1`);
     expect(req.request.headers.has('Authorization')).toBe(false);
     req.flush({ 'hydra:member': [] });
     expect(result.values).toHaveLength(1);
@@ -185,9 +172,8 @@ describe('HttpService address check', () => {
     const bearer = collect(http.baseHttp('get', url));
     const noToken = collect(http.baseHttp('get', url, null, false));
     const confirmation = collect(http.baseHttp('get', url, null, true, 'confirm'));
-    await settle();
+    await until(() => expect(bearer.values).toEqual([undefined]));
     backend.expectNone(() => true);
-    expect(bearer.values).toEqual([undefined]);
     expect(noToken.values).toEqual([undefined]);
     expect(confirmation.errors).toEqual([{ status: 0, body: null, notSent: true }]);
   });
@@ -254,8 +240,7 @@ describe('HttpService error table', () => {
   it.each(cases)('%s', async (_name, status, body, shown) => {
     const { http, backend, toast, loader } = setup({ token: validToken, refresh_token: 'r' });
     const result = collect(http.baseHttp('get', '/clubs/c1'));
-    await settle();
-    backend.expectOne(`${API}/clubs/c1`).flush(body, { status, statusText: 'x' });
+    (await sent(backend, `${API}/clubs/c1`)).flush(body, { status, statusText: 'x' });
     const seen: Shown = [];
     for (const [text, position] of toast.presentError.mock.calls as unknown as [string, string][]) {
       expect(position).toBe('top');
@@ -274,8 +259,7 @@ describe('HttpService error table', () => {
   it('closes the overlay and shows nothing when the server does not answer', async () => {
     const { http, backend, toast, loader } = setup({ token: validToken, refresh_token: 'r' });
     const result = collect(http.baseHttp('get', '/clubs/c1'));
-    await settle();
-    backend.expectOne(`${API}/clubs/c1`).error(new ProgressEvent('error'));
+    (await sent(backend, `${API}/clubs/c1`)).error(new ProgressEvent('error'));
     expect(result.values).toEqual([undefined]);
     expect(toast.presentError).not.toHaveBeenCalled();
     expect(loader.dismiss).toHaveBeenCalled();
@@ -290,12 +274,11 @@ describe('HttpService token expiry and refresh', () => {
     const token = makeJwt({ exp });
     const { http, backend } = setup({ token, refresh_token: 'r' });
     http.baseHttp('get', '/me');
-    await settle();
     if (refreshes) {
-      backend.expectOne(`${API}/jwt-token/refresh`);
+      await sent(backend, `${API}/jwt-token/refresh`);
       backend.expectNone(`${API}/me`);
     } else {
-      expect(backend.expectOne(`${API}/me`).request.headers.get('Authorization')).toBe(`Bearer ${token}`);
+      expect((await sent(backend, `${API}/me`)).request.headers.get('Authorization')).toBe(`Bearer ${token}`);
     }
   });
 
@@ -303,8 +286,7 @@ describe('HttpService token expiry and refresh', () => {
     const token = makeJwt({ userId: 'u-1' });
     const { http, backend } = setup({ token, refresh_token: 'r' });
     http.baseHttp('get', '/me');
-    await settle();
-    backend.expectOne(`${API}/me`);
+    await sent(backend, `${API}/me`);
     backend.expectNone(`${API}/jwt-token/refresh`);
   });
 
@@ -314,14 +296,12 @@ describe('HttpService token expiry and refresh', () => {
     const { http, backend, storage } = setup({ token: expired, refresh_token: 'refresh-1' });
     const me = http.baseHttp('get', '/me');
     const clients = http.baseHttp('get', '/clubs/clients?user.id=u-1');
-    await settle();
-    const refresh = backend.expectOne(`${API}/jwt-token/refresh`);
+    const refresh = await sent(backend, `${API}/jwt-token/refresh`);
     expect(refresh.request.method).toBe('POST');
     expect(refresh.request.body).toEqual({ refresh_token: 'refresh-1' });
     expect(refresh.request.headers.get('Authorization')).toBe(`Bearer ${expired}`);
     refresh.flush({ token: fresh, refresh_token: 'refresh-2' });
-    await settle();
-    const resent = [backend.expectOne(`${API}/me`), backend.expectOne(`${API}/clubs/clients?user.id=u-1`)];
+    const resent = [await sent(backend, `${API}/me`), backend.expectOne(`${API}/clubs/clients?user.id=u-1`)];
     resent.forEach((req) => expect(req.request.headers.get('Authorization')).toBe(`Bearer ${fresh}`));
     resent[0].flush({ id: 'u-1' });
     resent[1].flush({ 'hydra:member': [] });
@@ -344,17 +324,16 @@ describe('HttpService token expiry and refresh', () => {
       storage.values.set(key, value);
     });
     const me = http.baseHttp('get', '/me');
-    await settle();
-    backend.expectOne(`${API}/jwt-token/refresh`).flush({ token: fresh, refresh_token: 'refresh-2' });
-    await settle();
+    (await sent(backend, `${API}/jwt-token/refresh`)).flush({ token: fresh, refresh_token: 'refresh-2' });
+    await until(() => expect(storage.set).toHaveBeenCalled());
     // The store is still writing: a new call reads the old pair and finds it expired.
+    const reads = storage.get.mock.calls.length;
     const wallets = http.baseHttp('get', '/clubs/clients/wallets');
-    await settle();
+    await until(() => storage.get.mock.calls.length > reads);
     backend.expectNone(`${API}/me`);
     written();
-    await settle();
+    const resent = [await sent(backend, `${API}/me`), await sent(backend, `${API}/clubs/clients/wallets`)];
     backend.expectNone(`${API}/jwt-token/refresh`);
-    const resent = [backend.expectOne(`${API}/me`), backend.expectOne(`${API}/clubs/clients/wallets`)];
     resent.forEach((req) => expect(req.request.headers.get('Authorization')).toBe(`Bearer ${fresh}`));
     resent.forEach((req) => req.flush({}));
     expect(await firstValueFrom(me)).toEqual({});
@@ -368,10 +347,8 @@ describe('HttpService token expiry and refresh', () => {
     const { http, backend, storage } = setup({ token: expired, refresh_token: 'refresh-1' });
     storage.set.mockRejectedValueOnce(new Error('keychain locked'));
     const me = http.baseHttp('get', '/me');
-    await settle();
-    backend.expectOne(`${API}/jwt-token/refresh`).flush({ token: fresh, refresh_token: 'refresh-2' });
-    await settle();
-    const resent = backend.expectOne(`${API}/me`);
+    (await sent(backend, `${API}/jwt-token/refresh`)).flush({ token: fresh, refresh_token: 'refresh-2' });
+    const resent = await sent(backend, `${API}/me`);
     expect(resent.request.headers.get('Authorization')).toBe(`Bearer ${fresh}`);
     resent.flush({ id: 'u-1' });
     expect(await firstValueFrom(me)).toEqual({ id: 'u-1' });
@@ -383,15 +360,16 @@ describe('HttpService token expiry and refresh', () => {
     const refused = vi.fn();
     http.sessionRefused.subscribe(refused);
     const result = collect(http.baseHttp('get', '/me'));
-    await settle();
-    backend
-      .expectOne(`${API}/jwt-token/refresh`)
-      .flush({ code: status, message: 'refused' }, { status, statusText: 'x' });
-    await settle();
+    (await sent(backend, `${API}/jwt-token/refresh`)).flush(
+      { code: status, message: 'refused' },
+      { status, statusText: 'x' },
+    );
+    await until(() => {
+      expect(result.values).toEqual([undefined]);
+      expect(refused).toHaveBeenCalledTimes(1);
+    });
     backend.expectNone(`${API}/me`);
-    expect(result.values).toEqual([undefined]);
     expect(storage.values.has(TOKENS_USER)).toBe(false);
-    expect(refused).toHaveBeenCalledTimes(1);
     expect(toast.presentInfo).not.toHaveBeenCalled();
   });
 
@@ -401,10 +379,8 @@ describe('HttpService token expiry and refresh', () => {
     const refused = vi.fn();
     http.sessionRefused.subscribe(refused);
     const result = collect(http.baseHttp('get', '/me'));
-    await settle();
-    backend.expectOne(`${API}/jwt-token/refresh`).flush(null, { status: 503, statusText: 'x' });
-    await settle();
-    expect(result.values).toEqual([undefined]);
+    (await sent(backend, `${API}/jwt-token/refresh`)).flush(null, { status: 503, statusText: 'x' });
+    await until(() => expect(result.values).toEqual([undefined]));
     expect(storage.values.has(TOKENS_USER)).toBe(true);
     expect(refused).not.toHaveBeenCalled();
   });
@@ -412,9 +388,8 @@ describe('HttpService token expiry and refresh', () => {
   it('yields no value without sending anything for a token that cannot be decoded', async () => {
     const { http, backend } = setup({ token: 'not-a-token', refresh_token: 'r' });
     const result = collect(http.baseHttp('get', '/me'));
-    await settle();
+    await until(() => expect(result.values).toEqual([undefined]));
     backend.expectNone(() => true);
-    expect(result.values).toEqual([undefined]);
   });
 });
 
@@ -443,10 +418,8 @@ describe('HttpService errors before the language file has arrived', () => {
     TestBed.inject(TranslateService).use('en');
 
     http.baseHttp('get', '/me');
-    await settle();
-    backend.expectOne(`${API}/me`).flush(null, { status: 500, statusText: 'x' });
-    await settle();
-    expect(create).not.toHaveBeenCalled();
+    (await sent(backend, `${API}/me`)).flush(null, { status: 500, statusText: 'x' });
+    await until(() => expect(create).not.toHaveBeenCalled());
 
     file.next({ error_toast: { error_500: 'An error occured. Our team was alerted.' } });
     file.complete();

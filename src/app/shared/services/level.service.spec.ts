@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable } from 'rxjs';
@@ -10,6 +10,7 @@ import { Club } from '../models/club';
 import { UserRelatedActivityWrite } from '../models/activity';
 import { LevelService } from './level.service';
 import { TOKENS_USER } from './user-token.service';
+import { sent, until } from '../../../testing/wait';
 
 const API = 'https://api.club.test';
 const PADEL = 'f3425e4a-1acc-4715-bfe8-99fb3087e028';
@@ -41,11 +42,6 @@ function setup() {
     backend: TestBed.inject(HttpTestingController),
     store: TestBed.inject(MockStore),
   };
-}
-
-async function sent(backend: HttpTestingController): Promise<TestRequest> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  return backend.expectOne(() => true);
 }
 
 function collect<T>(source: Observable<T>): T[] {
@@ -131,8 +127,7 @@ describe("LevelService the user's levels", () => {
   it('changes nothing on an IRI of another family', async () => {
     const { service, backend } = setup();
     const result = collect(service.updUserLevel('/user-clients/704373e0-d649-4e44-b54a-415bae04df67', data));
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await until(() => expect(result).toEqual([undefined]));
     backend.expectNone(() => true);
-    expect(result).toEqual([undefined]);
   });
 });

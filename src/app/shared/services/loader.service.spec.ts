@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { until } from '../../../testing/wait';
 import { LoaderService } from './loader.service';
 
 function deferred<T>() {
@@ -28,10 +29,6 @@ function fakeOverlay() {
 }
 type FakeOverlay = ReturnType<typeof fakeOverlay>;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 function setup() {
   const overlays: FakeOverlay[] = [];
   const pending: ReturnType<typeof deferred<FakeOverlay>>[] = [];
@@ -55,13 +52,13 @@ function setup() {
     overlays,
     /** Keeps the next creations pending until `finishCreation`. */
     holdCreation: () => (hold = true),
-    // The controller is loaded on first use, so a creation starts a few turns after the call.
+    // The controller is loaded on first use, so a creation starts some time after the call.
     finishCreation: async () => {
-      await settle();
+      await until(() => pending.length > 0);
       pending.shift()!.resolve(undefined as never);
     },
     failCreation: async () => {
-      await settle();
+      await until(() => pending.length > 0);
       pending.shift()!.reject(new Error('no overlay'));
     },
   };
@@ -110,8 +107,7 @@ describe('LoaderService.presentLoading', () => {
     const { loader, create, overlays } = setup();
     await loader.presentLoading();
     overlays[0].closeByItself();
-    await settle();
-    expect(loader.loading).toBeUndefined();
+    await until(() => expect(loader.loading).toBeUndefined());
     await loader.presentLoading();
     expect(create).toHaveBeenCalledTimes(2);
     expect(loader.loading).toBe(overlays[1]);
@@ -141,8 +137,7 @@ describe('LoaderService.dismiss', () => {
     overlays[0].dismiss.mockImplementation(() => closing.promise);
     let done = false;
     const dismissed = loader.dismiss().then(() => (done = true));
-    await settle();
-    expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+    await until(() => expect(overlays[0].dismiss).toHaveBeenCalledTimes(1));
     expect(done).toBe(false);
     closing.resolve(true);
     await dismissed;
@@ -155,7 +150,8 @@ describe('LoaderService.dismiss', () => {
     const presented = loader.presentLoading();
     let done = false;
     const dismissed = loader.dismiss().then(() => (done = true));
-    await settle();
+    // The creation under way is what the dismissal waits for.
+    await until(() => expect(overlays).toHaveLength(1));
     expect(done).toBe(false);
     await finishCreation();
     await Promise.all([presented, dismissed]);

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Edition } from '../../../environments/edition';
 import { editionProviders, fakeTranslate, MemoryStorage, testEdition } from '../../../testing/fakes';
 import { dayjs } from '../../../utils/dayjs';
+import { until } from '../../../testing/wait';
 import { LocaleService } from './locale.service';
 import { StorageService } from './storage.service';
 import { provideAppTranslations } from './translation.providers';
@@ -30,10 +31,6 @@ function setup(
 function deviceLanguages(languages: string[] | undefined, language: string | undefined) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages as unknown as readonly string[]);
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(language as unknown as string);
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 afterEach(() => {
@@ -116,16 +113,17 @@ describe('LocaleService device locale and calendars', () => {
     const { locale } = setup({ stored });
     expect(locale.setAppLocale()).toBe('fr-FR');
     expect(locale.locale).toBe('fr-FR');
-    await settle();
-    expect(locale.locale).toBe(settled);
-    expect(locale.getCalendarOptions()).toEqual(calendar);
+    await until(() => {
+      expect(locale.locale).toBe(settled);
+      expect(locale.getCalendarOptions()).toEqual(calendar);
+    });
   });
 
   it('keeps the calendar options of start-up after the user picks French', async () => {
     deviceLanguages(['en-US'], 'en-US');
     const { locale } = setup();
     locale.setAppLocale();
-    await settle();
+    await until(() => expect(locale.locale).toBe('en'));
     locale.setLanguage('fr');
     expect(locale.getCalendarOptions()).toBeUndefined();
   });

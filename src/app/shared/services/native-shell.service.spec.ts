@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { fakePlatform } from '../../../testing/fakes';
-import { installCapacitorBridge } from '../../../testing/shell';
+import { usePhoneBridge } from '../../../testing/shell';
 import { NativeShellService } from './native-shell.service';
 
-// Before the shell first loads its plugins, which happens only inside these tests. A test makes a call fail
-// by putting an answer that throws under its name.
+// For each test only: the shell loads its plugins inside these tests, so they register for this bridge. A
+// test makes a call fail by putting an answer that throws under its name.
 const answers: Record<string, (options: unknown) => unknown> = {};
-const bridge = installCapacitorBridge(
+const bridge = usePhoneBridge(
   {
     StatusBar: ['hide', 'setOverlaysWebView', 'setStyle', 'setBackgroundColor'],
     SplashScreen: ['show', 'hide'],

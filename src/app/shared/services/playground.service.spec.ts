@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { editionProviders, feedbackFakes, makeJwt, testEdition } from '../../../testing/fakes';
+import { sent, until } from '../../../testing/wait';
 import { PlaygroundService } from './playground.service';
 import { TOKENS_USER } from './user-token.service';
 
@@ -27,15 +28,6 @@ function setup() {
     ],
   });
   return { service: TestBed.inject(PlaygroundService), backend: TestBed.inject(HttpTestingController) };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-async function sent(backend: HttpTestingController): Promise<TestRequest> {
-  await settle();
-  return backend.expectOne(() => true);
 }
 
 function parts(req: TestRequest) {
@@ -193,9 +185,8 @@ describe('PlaygroundService reads', () => {
   ])('%s: nothing sent, nothing yielded', async (_name, call) => {
     const { service, backend } = setup();
     const result = collect(call(service));
-    await settle();
+    await until(() => expect(result).toEqual([undefined]));
     backend.expectNone(() => true);
-    expect(result).toEqual([undefined]);
   });
 
   it.each<[string, (s: PlaygroundService) => Observable<unknown>]>([

@@ -1,18 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { fakePlatform, MemoryStorage } from '../../../testing/fakes';
-import { installCapacitorBridge } from '../../../testing/shell';
+import { usePhoneBridge } from '../../../testing/shell';
 import { SecureStorageService } from './secure-storage.service';
 import { StorageService } from './storage.service';
 
 // The real plugin on an iOS bridge, so it behaves as on a phone (its calls answer through a proxy); the
-// Keychain holds items under the plugin's key prefix. Installed before the plugin first loads.
-(globalThis as { webkit?: unknown }).webkit = {
-  messageHandlers: { bridge: { postMessage: () => undefined } },
-};
+// Keychain holds items under the plugin's key prefix. The bridge is there for each test only, so the plugin
+// registers for it when a test first loads it.
 const keychain = new Map<string, string>();
 let refuseWrites = 0;
-const bridge = installCapacitorBridge(
+const bridge = usePhoneBridge(
   { SecureStorage: ['internalGetItem', 'internalSetItem', 'internalRemoveItem'] },
   {
     'SecureStorage.internalGetItem': (options) => ({
@@ -27,6 +25,7 @@ const bridge = installCapacitorBridge(
       success: keychain.delete((options as { prefixedKey: string }).prefixedKey),
     }),
   },
+  { ios: true },
 );
 const inKeychain = (key: string) => [...keychain].find(([prefixed]) => prefixed.endsWith(key))?.[1];
 
@@ -47,7 +46,6 @@ function setup(hybrid: boolean, plain: Record<string, string> = {}) {
 beforeEach(() => {
   keychain.clear();
   refuseWrites = 0;
-  bridge.calls.length = 0;
 });
 
 describe('SecureStorageService on a phone', () => {

@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { fakePlatform } from '../../../testing/fakes';
-import { installCapacitorBridge } from '../../../testing/shell';
+import { usePhoneBridge } from '../../../testing/shell';
 import { StorageService } from './storage.service';
 
-// The phone's Preferences store, keyed by group then key; installed before the plugin first loads.
+// The phone's Preferences store, keyed by group then key; the bridge is there for each test only, so the
+// plugin registers for it when a test first loads it.
 const groups = new Map<string, Map<string, string>>();
 let group = 'CapacitorStorage';
 let refuseConfigure = 0;
 const store = () => groups.get(group) ?? groups.set(group, new Map()).get(group)!;
-const bridge = installCapacitorBridge(
+const bridge = usePhoneBridge(
   { Preferences: ['configure', 'get', 'set', 'remove'] },
   {
     'Preferences.configure': (options) => {
@@ -36,7 +37,6 @@ beforeEach(() => {
   groups.clear();
   group = 'CapacitorStorage';
   refuseConfigure = 0;
-  bridge.calls.length = 0;
   localStorage.clear();
 });
 

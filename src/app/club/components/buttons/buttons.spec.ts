@@ -6,6 +6,7 @@ import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { AuthService } from '../../../shared/services/auth.service';
 import { ButtonRoundComponent, PRESSED_MS } from './button-round.component';
 import { LikeButtonComponent } from './like-button.component';
+import { fakeDelays } from '../../../../testing/wait';
 
 @Component({
   imports: [ButtonRoundComponent],
@@ -49,7 +50,7 @@ function renderRound(change: (page: PageWithButton) => void = () => undefined) {
 }
 
 describe('ButtonRoundComponent', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => fakeDelays());
   afterEach(() => vi.useRealTimers());
 
   it('two taps 300 ms apart: a bounce at the first and one 1000 ms later, the page told of both', () => {

@@ -8,6 +8,7 @@ import { ClubEffects } from '../../store/club.effects';
 import { ClubContentMyClubComponent } from './club-content-my-club.component';
 import { COURSES_DELAY_MS } from './my-club-courses.component';
 import { EVENTS_DELAY_MS } from './my-club-upcoming-events.component';
+import { fakeDelays } from '../../../../testing/wait';
 
 function render() {
   const modals = fakeModalService();
@@ -35,7 +36,7 @@ function render() {
   return { ...recorded, modals, fixture, element, view };
 }
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => fakeDelays());
 afterEach(() => vi.useRealTimers());
 
 describe('ClubContentMyClubComponent', () => {

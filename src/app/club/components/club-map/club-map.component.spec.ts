@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { clubPageStore, recordedStore } from '../../../../testing/club-page';
 import { editionProviders } from '../../../../testing/fakes';
 import { ClubMapComponent, MAP_DELAY_MS } from './club-map.component';
+import { fakeDelays } from '../../../../testing/wait';
 
 function render() {
   TestBed.configureTestingModule({
@@ -24,7 +25,7 @@ function render() {
   return { ...recorded, fixture, view };
 }
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => fakeDelays());
 afterEach(() => vi.useRealTimers());
 
 describe('ClubMapComponent', () => {

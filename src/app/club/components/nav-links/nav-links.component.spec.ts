@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { clubPageStore, recordedStore } from '../../../../testing/club-page';
 import { getActiveSection, getNavToDirection } from '../../store/club.selectors';
 import { NavLinksComponent, SECTION_DELAY_MS } from './nav-links.component';
+import { fakeDelays } from '../../../../testing/wait';
 
 function render() {
   TestBed.configureTestingModule({ providers: clubPageStore() });
@@ -29,7 +30,7 @@ function render() {
   };
 }
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => fakeDelays());
 afterEach(() => vi.useRealTimers());
 
 describe('NavLinksComponent', () => {

@@ -8,6 +8,7 @@ import { Notification } from '../../../shared/models/notification';
 import { FriendService } from '../../../shared/services/friend.service';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { FriendRequestComponent, friendRequestState } from './friend-request.component';
+import { until } from '../../../../testing/wait';
 
 const REQUEST_ID = 'a3b7e0f2-5c1d-4e8f-9a2b-3c4d5e6f7a8b';
 const IRI = `/user-clients/friend-requests/${REQUEST_ID}`;
@@ -84,10 +85,6 @@ function setup(item = notification(), timezone: string | undefined = 'Europe/Par
   return { fixture, element, friends, loader, reads, actions, render, answer, buttons, outcome };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
 describe('FriendRequestComponent', () => {
   it.each<[string, string | undefined, string]>([
     ['a club two hours ahead, whatever the device zone', 'Europe/Paris', 'le 03/05/2021 14:30'],
@@ -113,10 +110,10 @@ describe('FriendRequestComponent', () => {
   ])('%s', async (_name, held, buttons, outcome) => {
     const t = setup();
     t.answer(t.reads[0], held);
-    await settle();
-    t.render();
-    expect(t.buttons()).toHaveLength(buttons);
-    expect(t.outcome()).toBe(outcome);
+    await until(() => {
+      expect(t.buttons()).toHaveLength(buttons);
+      expect(t.outcome()).toBe(outcome);
+    }, t.fixture);
   });
 
   it.each<[string, 'accept' | 'refuse', 'acceptInvit' | 'cancelInvit', FriendRequest | undefined, string]>([
@@ -129,25 +126,20 @@ describe('FriendRequestComponent', () => {
       t.answer(t.reads[0], request(null));
       void t.fixture.componentInstance[action]();
       void t.fixture.componentInstance[action]();
-      await settle();
+      await until(() => expect(t.friends[call]).toHaveBeenCalledTimes(1));
       expect(t.loader.presentLoading).toHaveBeenCalledTimes(1);
-      expect(t.friends[call]).toHaveBeenCalledTimes(1);
       expect(t.friends[call]).toHaveBeenCalledWith(IRI);
       t.render();
       expect(
         t.buttons().every((b) => b.hasAttribute('disabled') || (b as HTMLIonButtonElement).disabled),
       ).toBe(true);
       t.answer(t.actions[0], null);
-      await settle();
-      expect(t.loader.dismiss).toHaveBeenCalled();
-      // Still ignored until the reload answers.
-      void t.fixture.componentInstance[action]();
-      await settle();
+      await until(() => expect(t.loader.dismiss).toHaveBeenCalled());
+      // Still ignored until the reload answers: the ignored call is over at once.
+      await t.fixture.componentInstance[action]();
       expect(t.friends[call]).toHaveBeenCalledTimes(1);
       t.answer(t.reads[1], after);
-      await settle();
-      t.render();
-      expect(t.outcome()).toBe(outcome);
+      await until(() => expect(t.outcome()).toBe(outcome), t.fixture);
     },
   );
 
@@ -155,9 +147,9 @@ describe('FriendRequestComponent', () => {
     const t = setup();
     t.answer(t.reads[0], request(null));
     const done = t.fixture.componentInstance.accept();
-    await settle();
+    await until(() => t.actions[0]!);
     t.answer(t.actions[0], undefined);
-    await settle();
+    await until(() => t.reads[1]!);
     t.answer(t.reads[1], request(null));
     await done;
     t.render();

@@ -2,39 +2,36 @@ import { TestBed } from '@angular/core/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { storedCard } from '../../../../testing/card-fixtures';
 import { sentPath, sentRequest, setupDataService } from '../../../../testing/http';
-import { installCapacitorBridge } from '../../../../testing/shell';
+import { usePhoneBridge } from '../../../../testing/shell';
 import { getClubStripeAccountReference } from '../../../club/store/club.selectors';
 import { NativeShellService } from '../native-shell.service';
 import { STRIPE_JS, STRIPE_NATIVE } from './stripe-native';
 import { StripeService } from './stripe.service';
 
 // The real plugin registration on an iOS bridge whose shell carries the card plugin, as a phone would run
-// it: its calls answer through a proxy.
-(globalThis as { webkit?: unknown }).webkit = {
-  messageHandlers: { bridge: { postMessage: () => undefined } },
-};
-let bridge: ReturnType<typeof installCapacitorBridge>;
+// it: its calls answer through a proxy. The bridge is global: there for each test only, so another spec's
+// shell does not stand in for this one, nor this one for the next spec's.
+const bridge = usePhoneBridge(
+  { Stripe: ['setPublishableKey', 'createCardToken', 'validateCardNumber'] },
+  {
+    'Stripe.createCardToken': () => ({ id: 'tok_from_shell' }),
+    'Stripe.validateCardNumber': () => ({ valid: true }),
+  },
+  { ios: true },
+);
 
 const card = storedCard;
 
-/** Settles within the time given, or fails: a promise resolved with the plugin itself never does. */
-function within<T>(promise: Promise<T>, ms = 500): Promise<T> {
+/**
+ * Settles within the time given, or fails: a promise resolved with the plugin itself never does. A hang guard
+ * only, long enough for the plugin's dynamic import on a loaded machine and under the test's own timeout.
+ */
+function within<T>(promise: Promise<T>, ms = 4000): Promise<T> {
   return Promise.race([
     promise,
     new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`not settled in ${ms} ms`)), ms)),
   ]);
 }
-
-// The bridge is global: installed for each test, so another spec's shell does not stand in for this one.
-beforeEach(() => {
-  bridge = installCapacitorBridge(
-    { Stripe: ['setPublishableKey', 'createCardToken', 'validateCardNumber'] },
-    {
-      'Stripe.createCardToken': () => ({ id: 'tok_from_shell' }),
-      'Stripe.validateCardNumber': () => ({ valid: true }),
-    },
-  );
-});
 
 describe('the phone card plugin, carried by the shell', () => {
   it('is held so that loading it settles and its calls reach the shell', async () => {
