@@ -75,7 +75,8 @@ describe('the wizard, one page per step on its stack', () => {
     const wizard = openWizard();
     const places = await toPlaces(wizard);
     wizard.tap(places, '.forward');
-    await vi.waitFor(() => expect(places.querySelector('.overlay')).not.toBeNull());
+    // Drawn by the page itself, over its header and footer, not inside the step's scrolled content.
+    await vi.waitFor(() => expect(places.querySelector(':scope > .overlay')).not.toBeNull());
     expect(wizard.creations.calls).toHaveLength(1);
     wizard.back.press();
     // The press has not moved the stack: the creation's answer still finds the page.
