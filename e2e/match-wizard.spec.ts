@@ -108,6 +108,19 @@ test.describe('the match-creation wizard', () => {
     await test.step('a double tap sends one creation', async () => {
       await step(page).getByRole('button', { name: 'Valider et créer mon match' }).dblclick();
       await expect(step(page).getByText('Match créé')).toBeVisible();
+      // The outcome covers the whole page: a tap on the header's arrow or the footer's button lands on it.
+      for (const button of [
+        step(page).locator('ion-header button'),
+        step(page).locator('ion-footer button'),
+      ]) {
+        const box = (await button.boundingBox())!;
+        const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const covered = await page.evaluate(
+          ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.overlay'),
+          centre,
+        );
+        expect(covered).toBe(true);
+      }
       expect(creations).toHaveLength(1);
       const body = creations[0]!.postDataJSON();
       expect(body).toMatchObject({
