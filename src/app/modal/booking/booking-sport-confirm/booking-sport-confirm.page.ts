@@ -45,6 +45,7 @@ import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { CheckoutPlan, CheckoutService, PaidClub } from '../../../shared/services/payment/checkout.service';
 import { recordedIds } from '../../../shared/services/payment/checkout-rest';
+import { HeldBooking } from '../../../shared/services/payment/held-booking';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
 import { InAppBrowserService, PaymentWindow } from '../../../shared/services/in-app-browser.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
@@ -159,6 +160,11 @@ export class BookingSportConfirmPage implements OnInit {
    * back first, asking first when a payment was taken on it.
    */
   private readonly gate = new ScreenGate(this.host.nativeElement, inject(Platform), () => this.leaveStep());
+  /** The booking created on opening, held until it is paid, confirmed or given back. */
+  private readonly hold = new HeldBooking(
+    () => this.heldBooking(),
+    () => this.busy(),
+  );
   /** From a way out until the held booking is cancelled or the cancellation failed. */
   readonly leaving = this.gate.leaving;
   /** The payments the held booking's rest, as the server last answered it, already counts. */
@@ -175,7 +181,6 @@ export class BookingSportConfirmPage implements OnInit {
   paymentHasFailed = false;
   private paymentWindow: PaymentWindow | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private closed = false;
 
   protected readonly footer = computed(() =>
     confirmFooter(this.selectedMethod(), this.restToPay(), !this.skeletonClub() && !!this.cart()),
@@ -234,18 +239,12 @@ export class BookingSportConfirmPage implements OnInit {
       }),
       paymentMethod: method,
     };
-    const created = await firstValueFrom(this.bookingService.createBooking(copy), {
-      defaultValue: undefined,
-    });
-    if (!created) {
+    const created = await this.hold.create(this.bookingService.createBooking(copy));
+    if (created === 'refused') {
       void this.close({ booking: { ...given, paymentMethod: method }, success: false });
       return;
     }
-    if (this.closed) {
-      // Left while it was being created: it must not hold the court.
-      this.bookingService.delete(created).subscribe();
-      return;
-    }
+    if (created === 'left') return;
     this.holdAnswer(created);
     this.participant.set(participationsOf(created).find((entry) => entry.addedBy === null));
     this.payingClient.set(this.client() ?? clientOf(this.participant()));
@@ -417,17 +416,9 @@ export class BookingSportConfirmPage implements OnInit {
     await this.gate.leave(data, undefined, () => closeScreen(this.host.nativeElement, data, this.nav));
   }
 
-  /**
-   * What every way out does first: nothing leaves an action under way; the held booking is cancelled, after
-   * a question when a payment was taken on it ("No" keeps the page); a refused cancellation keeps the page.
-   * Left while the booking is being created, the creation's answer is cancelled once it comes.
-   */
+  /** What every way out does first: the held booking given back, then no mobile-money check runs any more. */
   private async leaveStep(): Promise<boolean> {
-    if (this.closed) return true;
-    if (this.busy()) return false;
-    const held = this.heldBooking();
-    if (held && !(await this.checkout.leaveBooking(held))) return false;
-    this.closed = true;
+    if (!(await this.hold.leave())) return false;
     this.stopChecks();
     return true;
   }
@@ -491,9 +482,9 @@ export class BookingSportConfirmPage implements OnInit {
   /** One mobile-money status check and what its answer leads to. */
   async checkOm(): Promise<void> {
     const orderId = this.paymentMetadata?.orderId;
-    if (!orderId || this.closed) return;
+    if (!orderId || !this.hold.open) return;
     const answer = await firstValueFrom(this.payments.checkOrangeMoney(orderId), { defaultValue: undefined });
-    if (this.closed) return;
+    if (!this.hold.open) return;
     switch (answer?.status) {
       case undefined:
         this.later(OM_RETRY_MS, () =>
@@ -650,7 +641,7 @@ export class BookingSportConfirmPage implements OnInit {
   }
 
   private close(data: BookingConfirmDismissal): Promise<void> {
-    this.closed = true;
+    this.hold.end();
     this.stopChecks();
     return closeScreen(this.host.nativeElement, data, this.nav);
   }
@@ -664,7 +655,7 @@ export class BookingSportConfirmPage implements OnInit {
   private later(ms: number, step: () => unknown): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.closed) void step();
+      if (this.hold.open) void step();
     }, ms);
     this.timers.add(timer);
   }
