@@ -15,7 +15,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { EMPTY, firstValueFrom } from 'rxjs';
 import { PaymentProvider } from '../../../environments/edition';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import {
@@ -46,6 +46,7 @@ import { LoaderService } from '../../shared/services/loader.service';
 import { NativeShellService } from '../../shared/services/native-shell.service';
 import { CheckoutOutcome, CheckoutService, PaidClub } from '../../shared/services/payment/checkout.service';
 import { restLeft, takenOf } from '../../shared/services/payment/checkout-rest';
+import { HeldBooking } from '../../shared/services/payment/held-booking';
 import { ManagePaymentService } from '../../shared/services/payment/manage-payment.service';
 import { StripeService } from '../../shared/services/payment/stripe.service';
 import { PriceCalculatorService } from '../../shared/services/price/price-calculator.service';
@@ -167,15 +168,16 @@ export class BookingGroupPaymentComponent implements OnInit {
   /** The flow's club with its card account, on which the card is confirmed. */
   readonly paidClub = signal<PaidClub | null>(null);
 
-  /** Paid, confirmed, or its place given back: leaving then releases nothing. */
-  private settled = false;
-  /** Left: a booking whose creation answers afterwards is given back at once. */
-  private left = false;
+  /** The booking created on opening, held until it is paid, confirmed or given back. */
+  private readonly hold = new HeldBooking(
+    () => this.booking(),
+    () => this.paying(),
+  );
   /**
    * Every way out (back arrow, hardware back, a tap beside it, a swipe) gives the held place back first,
    * asking first when a payment was taken on it.
    */
-  private readonly gate = new ScreenGate(this.host, inject(Platform), () => this.leaveStep());
+  private readonly gate = new ScreenGate(this.host, inject(Platform), () => this.hold.leave());
 
   protected readonly picture = computed(() => storedPicture(this.edition, this.prestation()?.mainPhoto));
   protected readonly terms = computed(() => {
@@ -248,20 +250,14 @@ export class BookingGroupPaymentComponent implements OnInit {
         this.formulaParticipant(),
       ),
     });
-    const booking = body
-      ? await firstValueFrom(this.bookings.createBooking(body, this.club()!.timezone), {
-          defaultValue: undefined,
-        })
-      : undefined;
-    if (!booking) {
+    const booking = await this.hold.create(
+      body ? this.bookings.createBooking(body, this.club()!.timezone) : EMPTY,
+    );
+    if (booking === 'refused') {
       this.close();
       return;
     }
-    if (this.left) {
-      // Left while it was being created: it must not hold the place.
-      void this.checkout.releaseBooking(booking);
-      return;
-    }
+    if (booking === 'left') return;
     this.booking.set(booking);
     this.restToPay.set(booking.restToPay ?? 0);
     this.restToPayCart.set(booking.restToPay ?? 0);
@@ -426,24 +422,6 @@ export class BookingGroupPaymentComponent implements OnInit {
     this.paidClub.set(paid);
   }
 
-  /**
-   * What every way out does first: nothing leaves a payment under way; an unsettled booking is cancelled,
-   * after a question when a payment was taken on it ("No" keeps the screen); a refused cancellation keeps
-   * the screen. Left before the booking exists, its creation's answer is cancelled when it comes.
-   */
-  private async leaveStep(): Promise<boolean> {
-    if (this.settled) return true;
-    if (this.paying()) return false;
-    const booking = this.booking();
-    if (!booking) {
-      this.left = true;
-      return true;
-    }
-    if (!(await this.checkout.leaveBooking(booking))) return false;
-    this.settled = true;
-    return true;
-  }
-
   private async confirm(): Promise<void> {
     const booking = this.booking()!;
     const answer = await firstValueFrom(this.bookings.updateBooking({ id: booking.id, confirmed: true }), {
@@ -453,7 +431,7 @@ export class BookingGroupPaymentComponent implements OnInit {
   }
 
   private async success(toastKey: string, position: 'top' | 'bottom'): Promise<void> {
-    this.settled = true;
+    this.hold.end();
     await this.dismiss({ success: true, booking: this.booking() });
     void this.toast.presentSuccess(toastKey, position);
   }
@@ -467,8 +445,7 @@ export class BookingGroupPaymentComponent implements OnInit {
       void this.toast.presentError('an_error_has_occured', 'bottom');
       return;
     }
-    if (!(await this.checkout.releaseBooking(this.booking()!))) return;
-    this.settled = true;
+    if (!(await this.hold.giveBack())) return;
     await this.dismiss({ success: false, booking: this.booking() });
     void this.toast.presentError('an_error_has_occured', 'bottom');
   }

@@ -854,7 +854,7 @@ describe('mobile money', () => {
   it('the phone app closes once the user leaves the page after "FAILED"', async () => {
     const view = await paying(true, [{ status: 'FAILED' }]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(view.page.paymentHasFailed).toBe(true);
+    expect(view.page.mobileMoney.paymentHasFailed).toBe(true);
     view.finished.next();
     await vi.advanceTimersByTimeAsync(0);
     expect(view.dismissals()).toEqual([{ success: false }]);

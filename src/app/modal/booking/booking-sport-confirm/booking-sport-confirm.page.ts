@@ -27,8 +27,7 @@ import {
   ManageMethodComponent,
 } from '../../../components/payments/manage-method/manage-method.component';
 import { closeScreen } from '../../../shared/helpers/close-screen';
-import { escapeHtml } from '../../../shared/helpers/markup';
-import { httpsLink, iriOf } from '../../../shared/helpers/url';
+import { iriOf } from '../../../shared/helpers/url';
 import { ClubClient } from '../../../shared/models/account';
 import { Activity } from '../../../shared/models/activity';
 import { Booking, BookingParticipant, BookingPaymentMethod } from '../../../shared/models/booking';
@@ -45,8 +44,9 @@ import { LoaderService } from '../../../shared/services/loader.service';
 import { NativeShellService } from '../../../shared/services/native-shell.service';
 import { CheckoutPlan, CheckoutService, PaidClub } from '../../../shared/services/payment/checkout.service';
 import { recordedIds } from '../../../shared/services/payment/checkout-rest';
+import { HeldBooking } from '../../../shared/services/payment/held-booking';
 import { ManagePaymentService } from '../../../shared/services/payment/manage-payment.service';
-import { InAppBrowserService, PaymentWindow } from '../../../shared/services/in-app-browser.service';
+import { InAppBrowserService } from '../../../shared/services/in-app-browser.service';
 import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
 import { ToastService } from '../../../shared/services/toast.service';
@@ -60,22 +60,16 @@ import {
   priceDetails,
   serializeOptions,
 } from './booking-sport-confirm-rules';
+import { confirmPlan } from './confirm-plan';
+import { confirmTerms } from './confirm-terms';
+import { MethodRepricing } from './method-repricing';
+import { MobileMoneyPayment } from './mobile-money';
 
 /** What the page closes with; a failed or abandoned mobile-money payment hands back no booking. */
 export interface BookingConfirmDismissal {
   success: boolean;
   booking?: Booking;
 }
-
-/** The mobile-money status answer's values. */
-const OM = { SUCCESS: 'SUCCESS', INITIATED: 'INITIATED', PENDING: 'PENDING', FAILED: 'FAILED' } as const;
-const OM_SUCCESS_CLOSE_MS = 1500;
-const OM_RETRY_MS = 500;
-const OM_OPEN_RETRY_MS = 1000;
-const OM_FIRST_CHECK_MS = 1000;
-
-/** The rest of a booking paid by card or mobile money; "manual" only authorises a deposit's card. */
-const DEPOSIT_CAPTURE = 'manual';
 
 /**
  * The last step of a court booking. Opening it creates the booking on the server, then its cart; it shows the
@@ -159,23 +153,31 @@ export class BookingSportConfirmPage implements OnInit {
    * back first, asking first when a payment was taken on it.
    */
   private readonly gate = new ScreenGate(this.host.nativeElement, inject(Platform), () => this.leaveStep());
+  /** The booking created on opening, held until it is paid, confirmed or given back. */
+  private readonly hold = new HeldBooking(
+    () => this.heldBooking(),
+    () => this.busy(),
+  );
   /** From a way out until the held booking is cancelled or the cancellation failed. */
   readonly leaving = this.gate.leaving;
   /** The payments the held booking's rest, as the server last answered it, already counts. */
   private counted: string[] = [];
+  /** A change of method, priced by the server before anything is paid. */
+  private readonly pricing = new MethodRepricing({
+    selectedMethod: this.selectedMethod,
+    held: () => this.heldBooking(),
+    price: () =>
+      firstValueFrom(this.bookingService.updateBooking(this.serializeBooking()), { defaultValue: undefined }),
+    take: (answer) => this.takePriced(answer),
+  });
   /** While a change of method is priced by the server: the footer's button waits for it. */
-  readonly repricing = signal(false);
-  /** The method the held booking and its cart were last priced for (or "on_the_spot", kept on the page). */
-  private lastPricedMethod: BookingPaymentMethod = BookingPaymentMethod.ON_THE_SPOT;
-
-  // Mobile money.
-  pendingOm = false;
-  paymentMetadata: Payment['metadata'] = null;
-  paymentWindowHasBeenClosed = false;
-  paymentHasFailed = false;
-  private paymentWindow: PaymentWindow | undefined;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private closed = false;
+  readonly repricing = this.pricing.repricing;
+  /** The rest paid on the mobile-money provider's page, its status checked until it ends. */
+  readonly mobileMoney = new MobileMoneyPayment({
+    idle: () => this.busy.set(false),
+    end: (success) =>
+      this.close(success ? { booking: this.heldBooking()!, success: true } : { success: false }),
+  });
 
   protected readonly footer = computed(() =>
     confirmFooter(this.selectedMethod(), this.restToPay(), !this.skeletonClub() && !!this.cart()),
@@ -184,12 +186,12 @@ export class BookingSportConfirmPage implements OnInit {
   protected readonly totalRows = computed(() => shownLines(this.priceTotalList()));
   protected readonly durations = computed(() => durationTexts(this.heldBooking()));
   protected readonly start = computed(() => this.getStartDateBasedOnClubLocale());
-  protected readonly terms = computed(() => this.termsText(this.club()));
+  protected readonly terms = computed(() => confirmTerms(this.club()));
   protected readonly title$ = this.translate.stream('booking_playground') as Observable<string>;
   protected readonly subtitle$ = computed(() => of(this.playground().name));
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.stopChecks());
+    inject(DestroyRef).onDestroy(() => this.mobileMoney.stop());
     // The hardware back leaves as the back arrow does, freeing the court.
     onHardwareBack(() => void this.back());
   }
@@ -204,7 +206,7 @@ export class BookingSportConfirmPage implements OnInit {
     if (club && this.edition.useMb) this.store.dispatch(ClubActions.loadClub({ clubId: club.id }));
     const methods = this.methods() ?? [];
     this.selectedMethod.set(methods[0] ?? BookingPaymentMethod.ON_THE_SPOT);
-    this.lastPricedMethod = methods[0] ?? BookingPaymentMethod.ON_THE_SPOT;
+    this.pricing.pricedFor(methods[0] ?? BookingPaymentMethod.ON_THE_SPOT);
     this.activityService.get(`/activities/${this.activityId()}`).subscribe((activity) => {
       if (activity) this.activity.set(activity);
     });
@@ -214,7 +216,7 @@ export class BookingSportConfirmPage implements OnInit {
 
   /** When the page shows again after the payment page, the mobile-money payment is checked once. */
   ionViewWillEnter(): void {
-    if (this.selectedProvider() === 'orange_money') void this.checkOm();
+    if (this.selectedProvider() === 'orange_money') void this.mobileMoney.check();
   }
 
   async initCreateBooking(): Promise<void> {
@@ -234,30 +236,18 @@ export class BookingSportConfirmPage implements OnInit {
       }),
       paymentMethod: method,
     };
-    const created = await firstValueFrom(this.bookingService.createBooking(copy), {
-      defaultValue: undefined,
-    });
-    if (!created) {
+    const created = await this.hold.create(this.bookingService.createBooking(copy));
+    if (created === 'refused') {
       void this.close({ booking: { ...given, paymentMethod: method }, success: false });
       return;
     }
-    if (this.closed) {
-      // Left while it was being created: it must not hold the court.
-      this.bookingService.delete(created).subscribe();
-      return;
-    }
+    if (created === 'left') return;
     this.holdAnswer(created);
     this.participant.set(participationsOf(created).find((entry) => entry.addedBy === null));
     this.payingClient.set(this.client() ?? clientOf(this.participant()));
     this.reprice();
     this.setCancellationCondition();
-    const [cart] = await Promise.all([
-      firstValueFrom(
-        this.payments.createCart({ items: [{ product: created['@id']!, price: this.restToPay() }] }),
-        { defaultValue: undefined },
-      ),
-      this.bindPaidClub(created),
-    ]);
+    const [cart] = await Promise.all([this.newCart(created), this.bindPaidClub(created)]);
     this.cart.set(cart ?? null);
     this.skeletonClub.set(false);
   }
@@ -273,54 +263,9 @@ export class BookingSportConfirmPage implements OnInit {
     };
   }
 
-  /**
-   * A method picked in the block; every method but "on_the_spot" is priced again by the server, and the cart
-   * with it. A pick made while a change is under way supersedes it: once its answer is in, the newest pick
-   * is priced, so the page is never priced for one method and held for another. Nothing can be paid
-   * meanwhile.
-   */
-  async changeMethod(method: BookingPaymentMethod): Promise<void> {
-    if (!this.heldBooking()) return;
-    this.selectedMethod.set(method);
-    if (this.repricing()) return;
-    this.repricing.set(true);
-    try {
-      await this.priceForPickedMethod();
-    } finally {
-      this.repricing.set(false);
-    }
-  }
-
-  private async priceForPickedMethod(): Promise<void> {
-    for (;;) {
-      const method = this.selectedMethod() as BookingPaymentMethod;
-      const booking = this.heldBooking()!;
-      booking.paymentMethod = method;
-      if (method === BookingPaymentMethod.ON_THE_SPOT) {
-        this.lastPricedMethod = method;
-        return;
-      }
-      const answer = await firstValueFrom(this.bookingService.updateBooking(this.serializeBooking()), {
-        defaultValue: undefined,
-      });
-      if (!answer) {
-        // Refused: the page goes back to the method the server holds the booking for.
-        this.selectedMethod.set(this.lastPricedMethod);
-        booking.paymentMethod = this.lastPricedMethod;
-        return;
-      }
-      if (this.selectedMethod() !== method) continue;
-      this.holdAnswer(answer);
-      this.participant.set(participationsOf(answer).find((entry) => entry.addedBy === null));
-      this.reprice();
-      const cart = await firstValueFrom(
-        this.payments.createCart({ items: [{ product: answer['@id']!, price: this.restToPay() }] }),
-        { defaultValue: undefined },
-      );
-      if (cart) this.cart.set(cart);
-      this.lastPricedMethod = method;
-      if (this.selectedMethod() === method) return;
-    }
+  /** A method picked in the block, priced again by the server; nothing can be paid meanwhile. */
+  changeMethod(method: BookingPaymentMethod): Promise<void> {
+    return this.pricing.change(method);
   }
 
   getPayments(event: BackPayments): void {
@@ -417,18 +362,10 @@ export class BookingSportConfirmPage implements OnInit {
     await this.gate.leave(data, undefined, () => closeScreen(this.host.nativeElement, data, this.nav));
   }
 
-  /**
-   * What every way out does first: nothing leaves an action under way; the held booking is cancelled, after
-   * a question when a payment was taken on it ("No" keeps the page); a refused cancellation keeps the page.
-   * Left while the booking is being created, the creation's answer is cancelled once it comes.
-   */
+  /** What every way out does first: the held booking given back, then no mobile-money check runs any more. */
   private async leaveStep(): Promise<boolean> {
-    if (this.closed) return true;
-    if (this.busy()) return false;
-    const held = this.heldBooking();
-    if (held && !(await this.checkout.leaveBooking(held))) return false;
-    this.closed = true;
-    this.stopChecks();
+    if (!(await this.hold.leave())) return false;
+    this.mobileMoney.stop();
     return true;
   }
 
@@ -453,7 +390,7 @@ export class BookingSportConfirmPage implements OnInit {
   /** Goes on with a payment of the rest at another provider; true while a mobile-money payment is under way. */
   async managePaymentResponse(payment: Payment): Promise<boolean> {
     if (payment.provider === 'orange_money' && payment.metadata?.paymentUrl) {
-      return this.startMobileMoney(payment);
+      return this.mobileMoney.start(payment);
     }
     await this.loader.dismiss();
     return false;
@@ -488,85 +425,23 @@ export class BookingSportConfirmPage implements OnInit {
     }
   }
 
-  /** One mobile-money status check and what its answer leads to. */
-  async checkOm(): Promise<void> {
-    const orderId = this.paymentMetadata?.orderId;
-    if (!orderId || this.closed) return;
-    const answer = await firstValueFrom(this.payments.checkOrangeMoney(orderId), { defaultValue: undefined });
-    if (this.closed) return;
-    switch (answer?.status) {
-      case undefined:
-        this.later(OM_RETRY_MS, () =>
-          this.endMobileMoney({ success: false }, 'orange_moment_payment_failed'),
-        );
-        return;
-      case OM.SUCCESS:
-        this.later(OM_SUCCESS_CLOSE_MS, () =>
-          this.endMobileMoney(
-            { booking: this.heldBooking()!, success: true },
-            'orange_moment_payment_success',
-          ),
-        );
-        return;
-      case OM.INITIATED:
-        if (!this.pendingOm) return;
-        if (this.paymentWindowHasBeenClosed) {
-          await this.finishMobileMoney({ success: false }, 'booking_payment_aborted');
-        } else {
-          this.later(OM_OPEN_RETRY_MS, () => this.checkOm());
-        }
-        return;
-      case OM.FAILED:
-        await this.loader.dismiss();
-        this.paymentHasFailed = true;
-        // Nothing is under way any more: the page may be paid again or left.
-        this.pendingOm = false;
-        this.busy.set(false);
-        // A payment page already closed sends no further event: the page ends here.
-        if (this.paymentWindowHasBeenClosed) {
-          await this.finishMobileMoney({ success: false }, 'orange_moment_payment_failed');
-        }
-        return;
-      default:
-        this.later(OM_RETRY_MS, () => this.checkOm());
-    }
-  }
-
-  /**
-   * The booking's payments sent, and the rest by card or mobile money when `withRest`, on the account of the
-   * booking's club.
-   */
   private plan(withRest: boolean): CheckoutPlan {
-    const booking = this.heldBooking()!;
-    const club = this.paidClub() ?? this.club();
-    const deposit = this.selectedMethod() === BookingPaymentMethod.DEPOSIT;
-    const provider = this.selectedProvider() ?? 'stripe';
-    return {
-      screen: this.host.nativeElement,
-      club: { currency: club?.currency ?? '', stripeAccountReference: club?.stripeAccountReference },
-      payments: booking.payments,
-      payer: this.payingClient()?.['@id'],
-      rest: () => this.restNow(),
-      shown: () => this.restNow(),
-      cardPayment: withRest
-        ? (amount) =>
-            this.payments.createPaymentBooking(
-              booking,
-              this.cart(),
-              provider,
-              'card',
-              club?.currency ?? '',
-              amount,
-              this.payingClient()?.['@id'] ?? null,
-              booking.userClient as string | { '@id': string } | undefined,
-              deposit ? DEPOSIT_CAPTURE : undefined,
-            )
-        : undefined,
-      cardless: provider !== 'stripe',
-      storedCard: this.defaultCard(),
-      stripe: this.stripe,
-      authorisedIsPaid: deposit,
-    };
+    return confirmPlan(
+      {
+        screen: this.host.nativeElement,
+        booking: this.heldBooking()!,
+        club: this.paidClub() ?? this.club(),
+        method: this.selectedMethod(),
+        provider: this.selectedProvider(),
+        payer: this.payingClient()?.['@id'],
+        cart: () => this.cart(),
+        storedCard: this.defaultCard(),
+        stripe: this.stripe,
+        payments: this.payments,
+        rest: () => this.restNow(),
+      },
+      withRest,
+    );
   }
 
   /** What is left for the card as the payments stand: the rows' rest, options included. */
@@ -608,51 +483,26 @@ export class BookingSportConfirmPage implements OnInit {
     if (url) this.browser.leaveFor(url);
   }
 
-  private async startMobileMoney(payment: Payment): Promise<boolean> {
-    this.pendingOm = true;
-    this.paymentHasFailed = false;
-    this.paymentMetadata = payment.metadata ?? null;
-    this.paymentWindow = await this.browser.openPaymentPage(payment.metadata?.paymentUrl);
-    if (!this.paymentWindow) {
-      // An address the app does not open: nothing can be paid there.
-      this.pendingOm = false;
-      await this.loader.dismiss();
-      return false;
-    }
-    if (this.phoneApp) {
-      this.paymentWindowHasBeenClosed = false;
-      this.paymentWindow.finished$.subscribe(() => {
-        this.paymentWindowHasBeenClosed = true;
-        if (this.paymentHasFailed)
-          void this.finishMobileMoney({ success: false }, 'orange_moment_payment_failed');
-      });
-      this.later(OM_FIRST_CHECK_MS, () => this.checkOm());
-    } else {
-      void this.checkOm();
-    }
-    return true;
-  }
-
-  /** Closes the payment page (phone app), then the page. */
-  private async endMobileMoney(data: BookingConfirmDismissal, toastKey: string): Promise<void> {
-    await this.paymentWindow?.close();
-    await this.finishMobileMoney(data, toastKey);
-  }
-
-  private async finishMobileMoney(data: BookingConfirmDismissal, toastKey: string): Promise<void> {
-    this.pendingOm = false;
-    this.busy.set(false);
-    await this.close(data);
-    void (data.success
-      ? this.toast.presentSuccess(toastKey, 'top')
-      : this.toast.presentError(toastKey, 'top'));
-    await this.loader.dismiss();
-  }
-
   private close(data: BookingConfirmDismissal): Promise<void> {
-    this.closed = true;
-    this.stopChecks();
+    this.hold.end();
+    this.mobileMoney.stop();
     return closeScreen(this.host.nativeElement, data, this.nav);
+  }
+
+  /** The server's answer for a method picked: the page priced from it, then a cart of its rest. */
+  private async takePriced(answer: Booking): Promise<void> {
+    this.holdAnswer(answer);
+    this.participant.set(participationsOf(answer).find((entry) => entry.addedBy === null));
+    this.reprice();
+    const cart = await this.newCart(answer);
+    if (cart) this.cart.set(cart);
+  }
+
+  private newCart(booking: Booking): Promise<Cart | undefined> {
+    return firstValueFrom(
+      this.payments.createCart({ items: [{ product: booking['@id']!, price: this.restToPay() }] }),
+      { defaultValue: undefined },
+    );
   }
 
   private reprice(): void {
@@ -661,39 +511,9 @@ export class BookingSportConfirmPage implements OnInit {
     this.setPriceDetails();
   }
 
-  private later(ms: number, step: () => unknown): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) void step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private stopChecks(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
   private async getPaymentCards(): Promise<void> {
     const cards = await this.cardStore.getAllPaymentCards();
     this.defaultCard.set(cards?.find((card) => card.default));
-  }
-
-  /**
-   * The terms sentence with its links: only https addresses become links, and the club's name goes in as text.
-   * The sentence then passes the framework's sanitiser on its way into the page.
-   */
-  private termsText(club: Club | null): { key: string; params: Record<string, string> } | null {
-    const gcs = httpsLink(club?.generalTermsUrl);
-    const rules = httpsLink(club?.internalRulesUrl);
-    if (!club || (!gcs && !rules)) return null;
-    const key = gcs && rules ? 'gcs_and_rules_text' : gcs ? 'gcs_text' : 'rules_text';
-    const params = {
-      club: escapeHtml(club.name),
-      ...(gcs && { gcs_link: escapeHtml(gcs) }),
-      ...(rules && { rules_link: escapeHtml(rules) }),
-    };
-    return { key, params };
   }
 }
 

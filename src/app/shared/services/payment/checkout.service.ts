@@ -2,17 +2,15 @@ import { EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom, lastValueFrom, Observable, toArray } from 'rxjs';
 import { holdScreen } from '../../helpers/back-button';
-import { Booking } from '../../models/booking';
 import { Club } from '../../models/club';
 import { Payment, PAYMENT_SUCCEEDED, PaymentCard } from '../../models/payment';
-import { BookingService } from '../booking.service';
 import { ClubService } from '../club.service';
 import { ConfirmAlertService } from '../confirm-alert.service';
 import { LoaderService } from '../loader.service';
 import { NativeShellService } from '../native-shell.service';
 import { ToastService } from '../toast.service';
 import { ManagePaymentService } from './manage-payment.service';
-import { TakenPayment, takenOf } from './checkout-rest';
+import { TakenPayment } from './checkout-rest';
 import { StripeService } from './stripe.service';
 
 /** The club whose money is paid: its currency and the connected card account its payments are confirmed on. */
@@ -130,25 +128,6 @@ export class CheckoutService {
    */
   cancelTaken(what: 'booking' | 'participation'): Promise<boolean> {
     return this.injector.get(ConfirmAlertService).yesOrNo(CANCEL_QUESTIONS[what]);
-  }
-
-  /**
-   * Leaving a checkout that holds `booking`: asked first when a payment was taken on it ("No" keeps it), then
-   * given back. True once it is cancelled.
-   */
-  async leaveBooking(booking: Booking): Promise<boolean> {
-    if (takenOf(booking.payments).length && !(await this.cancelTaken('booking'))) return false;
-    return this.releaseBooking(booking);
-  }
-
-  /** Gives back a booking a checkout holds; a refusal says so and keeps it. True once it is cancelled. */
-  async releaseBooking(booking: Booking): Promise<boolean> {
-    const answer = await firstValueFrom(this.injector.get(BookingService).delete(booking), {
-      defaultValue: undefined,
-    });
-    if (answer !== undefined) return true;
-    void this.toast.presentError('booking_release_failed', 'top');
-    return false;
   }
 
   /**
