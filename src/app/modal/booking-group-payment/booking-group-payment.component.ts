@@ -417,9 +417,9 @@ export class BookingGroupPaymentComponent implements OnInit {
 
   /** The flow's club, read when the record in hand lacks its card account; the card is confirmed on it. */
   private async bindPaidClub(club: Club): Promise<void> {
-    const paid = (await this.checkout.paidClub(club)) ?? club;
-    this.stripe.useAccount(paid.stripeAccountReference);
-    this.paidClub.set(paid);
+    const paid = await this.checkout.bindPaidClub(club, this.stripe);
+    if (!paid) this.stripe.useAccount(club.stripeAccountReference);
+    this.paidClub.set(paid ?? club);
   }
 
   private async confirm(): Promise<void> {

@@ -134,9 +134,8 @@ export class RefillComponent implements OnInit, AfterViewInit {
   async ngOnInit(): Promise<void> {
     this.gate.watch();
     const club = this.wallet().club;
-    const paid = club ? await this.checkout.paidClub(club) : undefined;
+    const paid = club ? await this.checkout.bindPaidClub(club, this.stripe) : undefined;
     if (!paid) return;
-    this.stripe.useAccount(paid.stripeAccountReference);
     this.paidClub.set(paid);
   }
 

@@ -161,7 +161,7 @@ export class CoursePaiementComponent implements OnInit {
     const club = await firstResult(this.clubs.getClub(clubId));
     if (!club) return;
     this.club.set(club);
-    this.stripe.useAccount(club.stripeAccountReference);
+    await this.checkout.bindPaidClub(club, this.stripe);
     const records = await firstResult(this.accounts.getClientClub(user.id, clubId));
     if (!records || this.closed) return;
     this.client.set(records['hydra:member']?.[0]);

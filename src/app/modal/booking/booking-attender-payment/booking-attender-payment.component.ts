@@ -290,11 +290,11 @@ export class BookingAttenderPaymentComponent implements OnInit {
   private async bindPaidClub(): Promise<void> {
     const club = this.club();
     const reference = this.stripeAccountReference();
-    const paid =
+    const record =
       club?.currency && reference
         ? { ...club, currency: club.currency, stripeAccountReference: reference }
-        : await this.checkout.paidClub(club as PaidClub & { '@id': string });
-    this.stripe.useAccount(paid?.stripeAccountReference);
+        : club;
+    const paid = await this.checkout.bindPaidClub(record as PaidClub & { '@id': string }, this.stripe);
     this.paidClub.set(paid ?? null);
   }
 

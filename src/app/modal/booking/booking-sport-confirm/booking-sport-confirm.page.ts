@@ -200,7 +200,7 @@ export class BookingSportConfirmPage implements OnInit {
     this.gate.watch();
     const club = this.club();
     // The card is confirmed on the account of the booking's club, whatever club the store holds.
-    this.stripe.useAccount(club?.stripeAccountReference);
+    if (club) void this.checkout.bindPaidClub(club, this.stripe);
     this.skeletonClub.set(true);
     // A white label's current club is the one booked; the network's own edition has none to refresh.
     if (club && this.edition.useMb) this.store.dispatch(ClubActions.loadClub({ clubId: club.id }));
@@ -469,12 +469,11 @@ export class BookingSportConfirmPage implements OnInit {
   /** The club of the booking: the one in hand when it is that club, else read; its account confirms the card. */
   private async bindPaidClub(booking: Booking): Promise<void> {
     const held = this.club();
+    const own = !!held && held['@id'] === iriOf(booking.club as string | { '@id'?: string } | undefined);
+    // Unread, the club in hand stays bound, as it was on opening.
     const paid =
-      held && held['@id'] === iriOf(booking.club as string | { '@id'?: string } | undefined)
-        ? held
-        : ((await this.checkout.paidClub(booking.club as string)) ?? held);
+      (await this.checkout.bindPaidClub(own ? held : (booking.club as string), this.stripe)) ?? held;
     this.paidClub.set(paid ?? null);
-    this.stripe.useAccount(paid?.stripeAccountReference);
   }
 
   /** A browser whose edition names a thank-you page goes there after a paid or validated booking. */

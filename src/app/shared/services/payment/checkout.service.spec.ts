@@ -11,6 +11,7 @@ import { NativeShellService } from '../native-shell.service';
 import { ToastService } from '../toast.service';
 import { BACK_BUTTON_PRIORITY, ScreenGate } from '../../helpers/back-button';
 import { CheckoutOutcome, CheckoutPlan, CheckoutService } from './checkout.service';
+import { StripeService } from './stripe.service';
 import { restLeft } from './checkout-rest';
 
 const CLUB = { '@id': '/clubs/guadeloupe', currency: 'EUR', stripeAccountReference: 'acct_karukera' };
@@ -312,6 +313,19 @@ describe('CheckoutService', () => {
       const { service, clubs } = setup();
       await expect(service.paidClub(reference)).resolves.toMatchObject(CLUB);
       expect(clubs.getClub).toHaveBeenCalledTimes(read ? 1 : 0);
+    });
+
+    it.each<[string, boolean, string[]]>([
+      ['a club read binds the card instance to its account', true, [CLUB.stripeAccountReference!]],
+      ['a club that cannot be read binds nothing', false, []],
+    ])('%s', async (_case, readable, bound) => {
+      const { service, clubs } = setup();
+      if (!readable)
+        clubs.getClub.mockReturnValue(of(undefined) as unknown as ReturnType<typeof clubs.getClub>);
+      const stripe = { useAccount: vi.fn() } as unknown as StripeService;
+      const paid = await service.bindPaidClub('/clubs/guadeloupe', stripe);
+      expect(paid?.stripeAccountReference).toBe(readable ? CLUB.stripeAccountReference : undefined);
+      expect((stripe.useAccount as ReturnType<typeof vi.fn>).mock.calls.map(([ref]) => ref)).toEqual(bound);
     });
   });
 });

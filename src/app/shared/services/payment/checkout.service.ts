@@ -150,6 +150,17 @@ export class CheckoutService {
     return club?.currency ? club : undefined;
   }
 
+  /**
+   * Binds a checkout's card-provider instance to the club of what is paid, from the record paid: the card
+   * field it shows and the confirmation then go to that club's account. The club as bound; absent, and
+   * nothing bound, when it cannot be read.
+   */
+  async bindPaidClub(reference: ClubReference, stripe: StripeService): Promise<PaidClub | undefined> {
+    const paid = await this.paidClub(reference);
+    if (paid) stripe.useAccount(paid.stripeAccountReference);
+    return paid;
+  }
+
   private async attempt(plan: CheckoutPlan, taken: TakenPayment[]): Promise<Ending> {
     // The shared instance only for a checkout without its own.
     const stripe = plan.stripe ?? this.injector.get(StripeService);
