@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { BOOKINGS, CLUBS, USERS } from '../demo-api/fixtures/ids';
+import { goToMatchDay } from './support/match-day';
 import { editionUrl } from './support/ports';
 import { expect, signInAsUser, StandIn, startAt, test, transitionsOver } from './support/test';
 
@@ -188,14 +189,7 @@ const DIALOGS: DialogCase[] = [
     async open(page, api) {
       await startAt(page, api, NOW);
       await signInAsUser(page, api, 'alice');
-      await page.goto('/matches');
-      // Four days ahead, two taps on the date strip.
-      for (const day of ['13', '14']) {
-        await page
-          .locator('app-date-select')
-          .getByRole('button', { name: new RegExp(` ${day} `) })
-          .click();
-      }
+      await goToMatchDay(page);
       await page.locator('app-match-list app-match-card').filter({ hasText: 'Padel entre amis' }).click();
       return page.locator('ion-modal app-match-detail app-event-detail-header');
     },

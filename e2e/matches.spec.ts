@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { AWA_PLACE_ON_MATCH_DAY, PARIS_MATCH_DAY, USERS } from '../demo-api/fixtures/ids';
 import { MARKUP_COMMENT } from '../demo-api/fixtures/matches';
+import { goToMatchDay } from './support/match-day';
 import { API_URL, editionUrl } from './support/ports';
 import { expect, expectedErrors, failedRequest, signInAsUser, startAt, test, watch } from './support/test';
 
@@ -36,13 +37,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 /** The matches page on the match day: two taps on the date strip, as a player goes four days ahead. */
 async function openMatchDay(page: Page): Promise<void> {
-  await page.goto('/matches');
-  for (const day of ['13', '14']) {
-    await page
-      .locator('app-date-select')
-      .getByRole('button', { name: new RegExp(` ${day} `) })
-      .click();
-  }
+  await goToMatchDay(page);
   await expect(page.locator('app-date-select').getByRole('button', { pressed: true })).toContainText('14');
   await expect(cards(page)).toHaveCount(5);
 }

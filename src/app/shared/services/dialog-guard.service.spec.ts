@@ -89,7 +89,20 @@ describe('DialogGuard: the focus after a dialog', () => {
 
   afterEach(() => {
     for (const element of [opener, other, inside]) element.remove();
+    // A key pressed ends any watch for a control to take the focus back.
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
   });
+
+  /** A dialog made under the guard from the focus as it is now, shown, then closed. */
+  async function openAndClose(guard: DialogGuard): Promise<void> {
+    const shown = overlay();
+    const made = await guard.once('newsDetails', async () => shown);
+    await guard.show(made);
+    // The dialog takes the focus.
+    (document.activeElement as HTMLElement | null)?.blur();
+    shown.closed();
+    await shown.onDidDismiss();
+  }
 
   it.each<[string, () => void, () => HTMLElement]>([
     ['the focus was in the dialog', () => inside.focus(), () => opener],
@@ -119,4 +132,56 @@ describe('DialogGuard: the focus after a dialog', () => {
       element.remove();
     },
   );
+
+  it('goes back to a control its tap disabled, once the control is enabled again', async () => {
+    const guard = new DialogGuard();
+    opener.focus();
+    // The browser sends the focus of a control that is disabled to the page.
+    opener.blur();
+    opener.disabled = true;
+    await openAndClose(guard);
+    expect(document.activeElement).toBe(document.body);
+    opener.disabled = false;
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it('goes to the control drawn in place of the one that opened it, the screen being drawn again', async () => {
+    const guard = new DialogGuard();
+    const list = document.createElement('ul');
+    const card = (name: string) => {
+      const item = document.createElement('li');
+      item.append(Object.assign(document.createElement('button'), { textContent: name }));
+      return item;
+    };
+    list.append(card('first'), card('second'));
+    document.body.append(list);
+    (list.children[1].firstElementChild as HTMLElement).focus();
+    await openAndClose(guard);
+    // The screen reads its list again after the dialog: its cards go, then come back.
+    list.replaceChildren();
+    expect(document.activeElement).toBe(document.body);
+    list.append(card('first'), card('second'));
+    await vi.waitFor(() => expect(document.activeElement).toBe(list.children[1].firstElementChild));
+    list.remove();
+  });
+
+  it('leaves the focus where the user put it once he acts after the dialog', async () => {
+    const guard = new DialogGuard();
+    opener.focus();
+    opener.blur();
+    opener.disabled = true;
+    await openAndClose(guard);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+    opener.disabled = false;
+    // A change seen after the enabling shows that the watch, had it still run, would have acted.
+    await new Promise<void>((resolve) => {
+      const seen = new MutationObserver(() => {
+        seen.disconnect();
+        resolve();
+      });
+      seen.observe(document.body, { subtree: true, childList: true });
+      document.body.append(other);
+    });
+    expect(document.activeElement).toBe(document.body);
+  });
 });
