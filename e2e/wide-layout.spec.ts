@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator } from '@playwright/test';
 import { CLUBS } from '../demo-api/fixtures/ids';
 import { atWidth, boxOf } from './support/layout';
 import { expect, signInAsUser, startAt, test } from './support/test';
