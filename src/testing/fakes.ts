@@ -26,7 +26,7 @@ export function fakePlatform(hybrid = false, extra: string[] = []) {
 export interface BackButtonHold {
   priority: number;
   handler: (next: () => void) => unknown;
-  unsubscribe: ReturnType<typeof vi.fn>;
+  unsubscribe: ReturnType<typeof vi.fn<() => void>>;
 }
 
 /**
@@ -41,7 +41,7 @@ export function backButtonPlatform(names: string[] = []) {
     is: vi.fn((name: string) => names.includes(name)),
     backButton: {
       subscribeWithPriority: vi.fn((priority: number, handler: (next: () => void) => unknown) => {
-        const hold: BackButtonHold = { priority, handler, unsubscribe: vi.fn() };
+        const hold: BackButtonHold = { priority, handler, unsubscribe: vi.fn<() => void>() };
         hold.unsubscribe.mockImplementation(() => {
           const index = holds.indexOf(hold);
           if (index >= 0) holds.splice(index, 1);
