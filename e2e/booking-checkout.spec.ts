@@ -245,11 +245,11 @@ test.describe('paying a court booking', () => {
       });
       await page2.getByRole('button', { name: 'Valider la réservation' }).click();
       await expect(page.locator('ion-toast', { hasText: 'The wallet balance is too low.' })).toBeVisible();
-      await page.waitForTimeout(1000);
-      expect(writes.payments().map((p) => p.body['provider'])).toEqual(['wallet']);
-      expect(writes.puts()).toEqual([]);
+      // The attempt is over once its button takes taps again and its loader is gone: what it sent is all.
       await expect(page2.getByRole('button', { name: 'Valider la réservation' })).toBeEnabled();
       await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(writes.payments().map((p) => p.body['provider'])).toEqual(['wallet']);
+      expect(writes.puts()).toEqual([]);
     });
   });
 

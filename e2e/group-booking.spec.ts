@@ -58,13 +58,16 @@ const success = (page: Page) => page.locator('ion-modal.booking-success-class');
  * settles after opening, and a tap meanwhile lands on the same spot of another month.
  */
 async function untilStill(page: Page, element: Locator) {
+  // Still across one poll interval at least: the first reading only starts the comparison.
+  let before: Awaited<ReturnType<Locator['boundingBox']>> | undefined;
   await expect
     .poll(async () => {
-      const before = await element.boundingBox();
-      await page.waitForTimeout(250);
       const after = await element.boundingBox();
       const width = page.viewportSize()?.width ?? 0;
-      return !!before && !!after && before.x === after.x && after.x >= 0 && after.x + after.width <= width;
+      const still =
+        !!before && !!after && before.x === after.x && after.x >= 0 && after.x + after.width <= width;
+      before = after;
+      return still;
     })
     .toBe(true);
 }

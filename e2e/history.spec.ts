@@ -12,6 +12,7 @@ const NOW = '2026-03-25T12:00:00+01:00';
 type Scrolling = HTMLElement & {
   scrollToTop(duration: number): Promise<void>;
   scrollToBottom(duration: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
 };
 
 /** Scrolls the screen's list to its end, from its top, as a finger would after a page. */
@@ -19,6 +20,30 @@ async function scrollToEnd(screen: Locator): Promise<void> {
   const content = screen.locator('ion-content').first();
   await content.evaluate((element) => (element as Scrolling).scrollToTop(0));
   await content.evaluate((element) => (element as Scrolling).scrollToBottom(0));
+}
+
+/**
+ * Scrolls the list to its end once it has no next page, and resolves once the page has handled that scroll:
+ * the list's infinite scroll acts on that very event, so a page it asks for has been asked for by then.
+ */
+async function scrollPastTheLastPage(screen: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      screen
+        .locator('ion-infinite-scroll')
+        .evaluate((element: HTMLElement & { disabled: boolean }) => element.disabled),
+    )
+    .toBe(true);
+  await screen
+    .locator('ion-content')
+    .first()
+    .evaluate(async (element: Scrolling) => {
+      const scroller = await element.getScrollElement();
+      await element.scrollToTop(0);
+      const scrolled = new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
+      await element.scrollToBottom(0);
+      await scrolled;
+    });
 }
 
 const tab = (screen: Locator, name: string) => screen.locator('ion-segment-button', { hasText: name });
@@ -84,8 +109,7 @@ test.describe('my bookings', () => {
       await expect(cards).toHaveCount(13);
       expect(lists).toHaveLength(3);
       expect(new URL(lists[2]!.url()).searchParams.get('page')).toBe('2');
-      await scrollToEnd(screen);
-      await page.waitForTimeout(300);
+      await scrollPastTheLastPage(screen);
       expect(lists).toHaveLength(3);
     });
 
@@ -135,6 +159,8 @@ test.describe('from the account menu', () => {
     api,
   }) => {
     await startAt(page, api, NOW);
+    // Shorter than ten bookings, so that the second page waits for a scroll.
+    await page.setViewportSize({ width: page.viewportSize()!.width, height: 560 });
     const sent = watch(page, 'GET', '/user-clients/*');
     const statsReads = () =>
       sent.filter((request) => new URL(request.url()).pathname.endsWith('/stats.json')).length;
@@ -142,8 +168,7 @@ test.describe('from the account menu', () => {
     await page.getByRole('button', { name: 'Mes réservations' }).click();
     const modal = page.locator('ion-modal.my-component-open-class');
     const screen = modal.locator('app-my-bookings');
-    // A tall window may already have asked for the next page: the first one is what matters here.
-    await expect(screen.locator('app-booking-card-short').first()).toBeVisible();
+    await expect(screen.locator('app-booking-card-short')).toHaveCount(10);
     await expect(headings(screen).first()).toHaveText("Aujourd'hui");
     await expect.poll(statsReads).toBeGreaterThan(0);
     const before = statsReads();
@@ -328,8 +353,7 @@ test.describe('my receipts', () => {
       await expect(months.nth(1).locator('button.receipt')).toHaveCount(8);
       await expect(months.nth(2).locator('.canceled-text')).toHaveText('Annulé');
       expect(sales).toHaveLength(2);
-      await scrollToEnd(page.locator('app-my-consumption'));
-      await page.waitForTimeout(300);
+      await scrollPastTheLastPage(page.locator('app-my-consumption'));
       expect(sales).toHaveLength(2);
     });
 

@@ -1,7 +1,17 @@
 import { Page, Request } from '@playwright/test';
 import { CLUBS } from '../demo-api/fixtures/ids';
 import { API_URL, editionUrl } from './support/ports';
-import { expect, expectedErrors, failedRequest, seedDeviceKeys, signInAsUser, test } from './support/test';
+import {
+  drawn,
+  expect,
+  expectedErrors,
+  failedRequest,
+  requestsEnded,
+  seedDeviceKeys,
+  signInAsUser,
+  test,
+  transitionsOver,
+} from './support/test';
 
 // The home page's start-up: what it asks the server for, and what it shows while the server is slow,
 // failing or out of reach.
@@ -37,12 +47,16 @@ test.describe('home page start-up requests', () => {
     test(`${who}: every start-up read is sent once`, async ({ page, api }) => {
       if (signIn) await signInAsUser(page, api, 'alice');
       const calls = apiCalls(page);
+      const ended = requestsEnded(page);
+      // The page's clock, so that the inbox's delayed read can be let pass without waiting for it.
+      await page.clock.install();
       await openHome(page);
       await expect(page.locator('app-last-news-card').first()).toBeVisible();
       await expect(page.locator('app-matchs .matchs-title')).toBeVisible();
       if (signIn) await expect(page.locator('app-last-booking .last-booking-title')).toBeVisible();
-      // Past the inbox's delayed read and any late start-up work.
-      await page.waitForTimeout(1500);
+      // Past the inbox's delayed read and any late start-up work, then until what they sent has ended.
+      await page.clock.runFor(1500);
+      await ended();
 
       expect(repeated(calls), calls.join('\n')).toEqual([]);
       expect(
@@ -74,9 +88,13 @@ test('a signed-in user whose bookings are still read sees one placeholder for th
   // From here the bookings block's code and the bookings themselves are slow.
   await held('**/chunk-*.js');
   await held(`${API_URL}/clubs/bookings**`);
+  const signedIn = page.waitForResponse((response) => new URL(response.url()).pathname === '/me');
   gates.splice(0).forEach((open) => open());
   await expect(page.locator('.bookings-skeleton').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  // The user's read has answered and the page has redrawn for her: a second placeholder would show now.
+  await signedIn;
+  await drawn(page);
+  await transitionsOver(page);
   await expect(page.locator('.bookings-skeleton')).toHaveCount(1);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   gates.splice(0).forEach((open) => open());
@@ -143,11 +161,14 @@ test.describe('home page start-up failures', () => {
               ? route.continue()
               : route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
           );
+          const ended = requestsEnded(page);
           await openHome(page);
           await expect(page.locator('app-load-failed')).toBeVisible();
           await expect(page.locator('ion-toast')).toHaveCount(1);
-          // Later failures of the same start-up give no second toast while the first is shown.
-          await page.waitForTimeout(1500);
+          // Later failures of the same start-up give no second toast while the first is shown: once every
+          // start-up read has failed and the toasts' entrance is over, a second one would be there.
+          await ended();
+          await transitionsOver(page);
           await expect(page.locator('ion-toast')).toHaveCount(1);
         });
       });

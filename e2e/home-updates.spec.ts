@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Locator, Page, Request } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { CLUBS, NEW_PHONE_NUMBER, TEST_SMS_CODE, USERS } from '../demo-api/fixtures/ids';
 import { editionUrl } from './support/ports';
-import { expect, expectedErrors, seedDeviceKeys, test } from './support/test';
+import { drawn, expect, expectedErrors, requestsEnded, seedDeviceKeys, test } from './support/test';
 
 // The home page stays on screen while things change over it: a club picked in the picker, a sign-in or a
 // sign-up made in a dialog. It shows what changed, whatever order the stand-in answers in. In English.
@@ -13,34 +13,6 @@ const greeting = (page: Page) => page.locator('app-header-mb .hello');
 const shownRow = (page: Page, block: string) => page.locator(`${block} app-snap-row:visible`);
 const sheetOf = (page: Page, dialog: string): Locator =>
   page.locator('ion-modal').filter({ has: page.locator(dialog) });
-
-/**
- * Follows the news requests whose address passes `wanted`; the function returned waits until each one sent
- * so far has ended, answered or dropped by the app.
- */
-function requestsEnded(page: Page, wanted: (url: URL) => boolean): () => Promise<void> {
-  const ended = new Map<Request, Promise<void>>();
-  const isNews = (request: Request) => {
-    const url = new URL(request.url());
-    return url.pathname === '/clubs/news' && wanted(url);
-  };
-  page.on('request', (request) => {
-    if (!isNews(request)) return;
-    ended.set(
-      request,
-      new Promise((resolve) => {
-        const done = (other: Request) => {
-          if (other === request) resolve();
-        };
-        page.on('requestfinished', done);
-        page.on('requestfailed', done);
-      }),
-    );
-  });
-  return async () => {
-    await Promise.all(ended.values());
-  };
-}
 
 async function openHome(page: Page, label: string): Promise<void> {
   await seedDeviceKeys(page, { locale: 'en' });
@@ -61,7 +33,10 @@ test('a second club picked quickly shows its own news, though the first one answ
 
   await test.step("Lyon, then Guadeloupe at once: Lyon's news come late", async () => {
     await api.delay({ method: 'GET', path: '/clubs/news', ms: 1500 });
-    const lyonNews = requestsEnded(page, (url) => url.searchParams.get('club.id') === CLUBS.lyon.id);
+    const lyonNews = requestsEnded(
+      page,
+      (url) => url.pathname === '/clubs/news' && url.searchParams.get('club.id') === CLUBS.lyon.id,
+    );
     await picker.locator('.club').filter({ hasText: 'Lyon' }).click();
     await picker.locator('.club').filter({ hasText: 'Karukera' }).click();
     await picker.getByRole('button', { name: 'Finished' }).click();
@@ -70,7 +45,7 @@ test('a second club picked quickly shows its own news, though the first one answ
     await expect(news).toHaveText([/Tournoi de la Soufrière/, /Nocturne padel/]);
     // Lyon's request has ended meanwhile, answered or dropped; the cards are still Guadeloupe's.
     await lyonNews();
-    await page.waitForTimeout(300);
+    await drawn(page);
     await expect(news).toHaveText([/Tournoi de la Soufrière/, /Nocturne padel/]);
   });
 });

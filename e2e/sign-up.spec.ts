@@ -1,7 +1,15 @@
 import { Locator, Page, Request } from '@playwright/test';
 import { NEW_PHONE_NUMBER, TEST_SMS_CODE, USERS } from '../demo-api/fixtures/ids';
 import { API_URL } from './support/ports';
-import { expect, expectedErrors, failedRequest, seedDeviceKeys, test, TokenPair } from './support/test';
+import {
+  expect,
+  expectedErrors,
+  failedRequest,
+  requestsEnded,
+  seedDeviceKeys,
+  test,
+  TokenPair,
+} from './support/test';
 
 // Creating an account from the sign entry dialog, against the stand-in, in English.
 
@@ -106,12 +114,14 @@ test.describe('sign-up', () => {
     const checks = watch(page, 'POST', '/user-exists');
     const intents = watch(page, 'POST', '/phone-number-validation-intents');
     const sheet = await openSignUp(page);
+    const ended = requestsEnded(page);
 
     await test.step('two quick taps: one check, one code request, the code step', async () => {
       await sheet.getByRole('textbox', { name: 'Phone number' }).fill(NATIONAL_NUMBER);
       await sheet.getByRole('button', { name: 'Validate my number' }).dblclick();
       await expect(sheet.getByRole('group', { name: 'Your SMS code' })).toBeVisible();
-      await page.waitForTimeout(500);
+      // The second tap came before the code step showed: any request it started has been sent and ends.
+      await ended();
       expect(checks).toHaveLength(1);
       expect(intents).toHaveLength(1);
       expect(intents[0]!.postDataJSON()).toMatchObject({ phoneNumber: NEW_PHONE_NUMBER });

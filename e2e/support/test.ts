@@ -183,6 +183,44 @@ export function watch(page: Page, method: string, path: string): Request[] {
   return sent;
 }
 
+/**
+ * Follows the API requests (no preflight) whose address passes `wanted`, from now on; the function returned
+ * waits until each one sent so far has ended, answered or dropped by the app.
+ */
+export function requestsEnded(page: Page, wanted: (url: URL) => boolean = () => true): () => Promise<void> {
+  const ended: Promise<void>[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== API_URL || request.method() === 'OPTIONS' || !wanted(url)) return;
+    ended.push(
+      new Promise((resolve) => {
+        const done = (other: Request) => {
+          if (other === request) resolve();
+        };
+        page.on('requestfinished', done);
+        page.on('requestfailed', done);
+      }),
+    );
+  });
+  return async () => {
+    // Each ending may start the next request: wait until no request sent meanwhile is left.
+    for (let count = -1; count !== ended.length;) {
+      count = ended.length;
+      await Promise.all(ended.slice());
+    }
+  };
+}
+
+/**
+ * Once the page has drawn two frames from now: what it was handling when asked (an answer's ending, which
+ * it learns before the test does) has had the frame Angular redraws in.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 /** Once the running transitions are over (a dialog's entrance, a list's growth); endless ones do not count. */
 export async function transitionsOver(page: Page): Promise<void> {
   await page.evaluate(() =>

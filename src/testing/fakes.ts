@@ -22,6 +22,43 @@ export function fakePlatform(hybrid = false, extra: string[] = []) {
   };
 }
 
+/** One hold of the hardware back button; its handler gets `next`, which hands the press on. */
+export interface BackButtonHold {
+  priority: number;
+  handler: (next: () => void) => unknown;
+  unsubscribe: ReturnType<typeof vi.fn<() => void>>;
+}
+
+/**
+ * Ionic's Platform (a browser, `is` false for every name unless `names` are given) whose back button chooses
+ * as Ionic does: the highest priority, among equals the hold registered last; `next` passes the press to the
+ * one Ionic would choose once that hold is set aside.
+ */
+export function backButtonPlatform(names: string[] = []) {
+  const holds: BackButtonHold[] = [];
+  const platform = {
+    ...fakePlatform(),
+    is: vi.fn((name: string) => names.includes(name)),
+    backButton: {
+      subscribeWithPriority: vi.fn((priority: number, handler: (next: () => void) => unknown) => {
+        const hold: BackButtonHold = { priority, handler, unsubscribe: vi.fn<() => void>() };
+        hold.unsubscribe.mockImplementation(() => {
+          const index = holds.indexOf(hold);
+          if (index >= 0) holds.splice(index, 1);
+        });
+        holds.push(hold);
+        return { unsubscribe: hold.unsubscribe };
+      }),
+    },
+  };
+  const run = (left: BackButtonHold[]): unknown => {
+    let chosen: BackButtonHold | undefined;
+    for (const hold of left) if (!chosen || hold.priority >= chosen.priority) chosen = hold;
+    return chosen?.handler(() => void run(left.filter((hold) => hold !== chosen)));
+  };
+  return { platform, holds, press: () => run([...holds]) };
+}
+
 /** The first hardware back-button registration on a fake platform: its priority, handler and release. */
 export function backButtonRegistration(platform: ReturnType<typeof fakePlatform>) {
   const [priority, handler] = platform.backButton.subscribeWithPriority.mock.calls[0] as unknown as [

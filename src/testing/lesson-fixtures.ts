@@ -57,31 +57,3 @@ export function testLesson(overrides: Partial<Lesson> = {}): Lesson {
     ...overrides,
   };
 }
-
-/** One hold of the hardware back button. */
-export interface BackButtonHold {
-  priority: number;
-  handler: () => void;
-  unsubscribe: ReturnType<typeof vi.fn>;
-}
-
-/** Ionic's Platform in a browser whose back button records each hold; `press` runs the live highest one. */
-export function backButtonPlatform() {
-  const holds: BackButtonHold[] = [];
-  const platform = {
-    is: vi.fn(() => false),
-    backButton: {
-      subscribeWithPriority: vi.fn((priority: number, handler: () => void) => {
-        const hold: BackButtonHold = { priority, handler, unsubscribe: vi.fn() };
-        hold.unsubscribe.mockImplementation(() => holds.splice(holds.indexOf(hold), 1));
-        holds.push(hold);
-        return { unsubscribe: hold.unsubscribe };
-      }),
-    },
-  };
-  return {
-    platform,
-    holds,
-    press: () => [...holds].sort((a, b) => b.priority - a.priority)[0]?.handler(),
-  };
-}

@@ -21,6 +21,7 @@ import { CONTACT_MODAL_ID, ContactModalComponent } from './contact-modal/contact
 import { DiscoversComponent } from './discovers/discovers.component';
 import { HeaderMbComponent } from './header-mb/header-mb.component';
 import { HomeAccountComponent } from './home-account/home-account.component';
+import { fakeDelays } from '../../testing/wait';
 
 describe('HeaderMbComponent', () => {
   it.each<[string, string | null | undefined, string]>([
@@ -59,7 +60,7 @@ describe('ContactModalComponent', () => {
     return { modal, toast, loader, modalCtrl };
   }
 
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => fakeDelays());
   afterEach(() => vi.useRealTimers());
 
   it('an empty message: the error toast, nothing else', () => {

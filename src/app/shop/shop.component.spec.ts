@@ -44,6 +44,7 @@ import { getShopItems } from '../state/shop/shop.selectors';
 import { AddUser } from '../state/user/user.actions';
 import { ShopConfirmComponent } from './shop-confirm/shop-confirm.component';
 import { ShopComponent } from './shop.component';
+import { fakeDelays } from '../../testing/wait';
 
 const user = testUser();
 const balls = testProduct('balls', { name: 'Balls', unitaryPrice: 900 });
@@ -586,7 +587,7 @@ describe('ShopComponent', () => {
 
     /** Runs Pay, with time moving on for the pauses between payments. */
     async function pay(shop: Awaited<ReturnType<typeof atTheCart>>, taps = 1) {
-      vi.useFakeTimers();
+      fakeDelays();
       const runs = Array.from({ length: taps }, () => shop.shop.pay());
       await vi.advanceTimersByTimeAsync(3 * PAYMENT_PACE_MS);
       await Promise.all(runs);
@@ -943,7 +944,7 @@ describe('ShopComponent', () => {
       shop.payments.script.answers.push(open);
       shop.payments.script.confirmations.push(true);
       shop.confirm()!.paymentData(true);
-      vi.useFakeTimers();
+      fakeDelays();
       const run = shop.shop.pay();
       shop.shop.handleBackButton();
       expect(shop.shop.showConfirm()).toBe(true);
@@ -962,7 +963,7 @@ describe('ShopComponent', () => {
       const button = () =>
         shop.element.querySelector('app-shop-confirm-footer ion-button') as HTMLIonButtonElement;
       expect(button().disabled).toBe(false);
-      vi.useFakeTimers();
+      fakeDelays();
       const run = shop.shop.pay();
       shop.fixture.detectChanges();
       expect(button().disabled).toBe(true);

@@ -15,9 +15,24 @@ export function fillScreen<T>(list: PagedList<T>, more: () => Promise<void>): vo
       (HTMLElement & { getScrollElement?(): Promise<HTMLElement> }) | null;
     void content
       ?.getScrollElement?.()
-      .then((scroller) => {
+      .then(async (scroller) => {
+        // A list still hidden (a dialog on its way in) has no height yet, and would seem never filled.
+        if (scroller.clientHeight === 0) await laidOut(scroller);
+        if (!list.nextPage() || list.loading()) return;
         if (scroller.scrollHeight <= scroller.clientHeight) void more();
       })
       .catch(() => undefined);
+  });
+}
+
+/** Once the element has a height of its own. */
+function laidOut(element: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const observer = new ResizeObserver(() => {
+      if (element.clientHeight === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(element);
   });
 }

@@ -17,6 +17,7 @@ import { PlayerService } from '../../shared/services/player.service';
 import { userFeatureKey } from '../../state/user/user.reducer';
 import { MyFriendsComponent } from './my-friends.component';
 import { pendingReceivers } from './pending-friends';
+import { fakeDelays } from '../../../testing/wait';
 
 // The dialogs' code is loaded on first use, which a busy machine can make slow.
 const LOADING = { timeout: 10_000 };
@@ -299,7 +300,7 @@ describe('MyFriendsComponent load', () => {
 });
 
 describe('MyFriendsComponent search', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => fakeDelays());
   afterEach(() => vi.useRealTimers());
 
   function loaded() {

@@ -60,7 +60,6 @@ async function render<T>(component: Type<T>, options: Options = {}) {
   const payments = {
     createCart: vi.fn(() => carts.asObservable()),
     addPayment: vi.fn(() => paymentAnswers.asObservable()),
-    managePaymentResponse: vi.fn(async () => ({ paymentIntent: { status: 'succeeded' } })),
   };
   const stripe = {
     reloadStripeAccount: vi.fn(),

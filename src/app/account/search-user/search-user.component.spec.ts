@@ -10,6 +10,7 @@ import { UserClient } from '../../shared/models/friend';
 import { FriendService } from '../../shared/services/friend.service';
 import { ModalService } from '../../shared/services/modal.service';
 import { SearchUserComponent } from './search-user.component';
+import { fakeDelays } from '../../../testing/wait';
 
 const uuid = (n: number) => `2a0e4c2a-7b3d-4e5f-8a9b-${String(n).padStart(12, '0')}`;
 const player = (n: number, firstName: string, lastName?: string, shortcutLastName?: string): UserClient => ({
@@ -91,7 +92,7 @@ function setup() {
 }
 
 describe('SearchUserComponent', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => fakeDelays());
   afterEach(() => vi.useRealTimers());
 
   it('searches the edition 1000 ms after the last key, lists players without the user and marks friends and pending', () => {

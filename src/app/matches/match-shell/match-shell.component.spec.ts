@@ -18,6 +18,7 @@ import { AddValidatedSearch } from '../../state/validated-search/validated-searc
 import * as MatchActions from '../store/match.actions';
 import { matchesFeatureKey, matchReducer } from '../store/match.reducer';
 import { MatchShellComponent, SEARCH_QUIET_MS } from './match-shell.component';
+import { fakeDelays } from '../../../testing/wait';
 
 const LOAD = MatchActions.loadMatchs.type;
 const RESET = [MatchActions.removeAllMatchs.type, MatchActions.resetHydraView.type];
@@ -77,7 +78,7 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => fakeDelays());
 afterEach(() => vi.useRealTimers());
 
 describe('MatchShellComponent loads', () => {

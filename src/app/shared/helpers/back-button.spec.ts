@@ -6,17 +6,54 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { Subscription } from 'rxjs';
+import { until } from '../../../testing/wait';
 import { BackButtonService, backWaitsFor, holdScreen, ScreenGate } from './back-button';
+
+interface IonicGlobal {
+  Ionic?: { config?: { m: Map<string, unknown>; reset(values: object): void } };
+}
+
+/** Ionic's global config and the document's marks as they were, to be put back after this file. */
+function ionicAsItWas(): () => void {
+  const config = (window as IonicGlobal).Ionic?.config;
+  // Ionic's config has no public way to read all of it; its map holds what `initialize` was given.
+  const values = config ? Object.fromEntries(config.m) : {};
+  const root = document.documentElement;
+  const [mode, classes] = [root.getAttribute('mode'), root.className];
+  return () => {
+    (window as IonicGlobal).Ionic?.config?.reset(values);
+    if (mode === null) root.removeAttribute('mode');
+    else root.setAttribute('mode', mode);
+    root.className = classes;
+  };
+}
+
+let restoreIonic: () => void;
+let app: HTMLElement;
 
 // Ionic's own back button as on a phone: its app element starts it, and its overlays take presses at 100.
 beforeAll(async () => {
+  restoreIonic = ionicAsItWas();
   initialize({ hardwareBackButton: true, animated: false });
   defineApp();
   defineAlert();
   defineLoading();
   defineModal();
-  document.body.appendChild(document.createElement('ion-app'));
-  await frames();
+  app = document.body.appendChild(document.createElement('ion-app'));
+  // The app element starts the back button from a timer: presses count once one reaches Ionic's table.
+  let started = false;
+  const seen = () => (started = true);
+  document.addEventListener('ionBackButton', seen);
+  await until(() => {
+    document.dispatchEvent(new Event('backbutton'));
+    return started;
+  });
+  document.removeEventListener('ionBackButton', seen);
+});
+
+afterAll(() => {
+  app.remove();
+  restoreIonic();
 });
 
 const frames = () => new Promise((resolve) => setTimeout(resolve, 20));

@@ -3,9 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of } from 'rxjs';
-import { editionProviders, fakeLoader, MemoryStorage } from '../../../../testing/fakes';
+import { backButtonPlatform, editionProviders, fakeLoader, MemoryStorage } from '../../../../testing/fakes';
 import {
-  backButtonPlatform,
   LESSON_IRI,
   OFFER_IRI,
   PADEL,

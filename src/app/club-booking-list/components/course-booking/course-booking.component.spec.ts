@@ -3,13 +3,14 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, Subject } from 'rxjs';
-import { editionProviders, fakeLoader, fakeToast, MemoryStorage } from '../../../../testing/fakes';
 import {
   backButtonPlatform,
-  LESSON_IRI,
-  testLesson,
-  testLessonOffer,
-} from '../../../../testing/lesson-fixtures';
+  editionProviders,
+  fakeLoader,
+  fakeToast,
+  MemoryStorage,
+} from '../../../../testing/fakes';
+import { LESSON_IRI, testLesson, testLessonOffer } from '../../../../testing/lesson-fixtures';
 import { fakeModal, FakeModal, presentingOver } from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';

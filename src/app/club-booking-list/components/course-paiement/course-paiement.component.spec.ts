@@ -3,8 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { of } from 'rxjs';
-import { editionProviders, fakeLoader, fakeToast, MemoryStorage } from '../../../../testing/fakes';
-import { backButtonPlatform, OFFER_IRI, testLesson } from '../../../../testing/lesson-fixtures';
+import {
+  backButtonPlatform,
+  editionProviders,
+  fakeLoader,
+  fakeToast,
+  MemoryStorage,
+} from '../../../../testing/fakes';
+import { OFFER_IRI, testLesson } from '../../../../testing/lesson-fixtures';
 import { fakeModal, FakeModal, gatedModal, leaveBy, WAYS_OUT_TAKEN } from '../../../../testing/modal-fakes';
 import { fakeMoney } from '../../../../testing/payment-fakes';
 import { testUser } from '../../../../testing/store';

@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 import { editionProviders } from '../../../../testing/fakes';
 import { fakeModal, FakeModal } from '../../../../testing/modal-fakes';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { until } from '../../../../testing/wait';
 import { Activity } from '../../../shared/models/activity';
 import { BookingService } from '../../../shared/services/booking.service';
 import { ClubIdStorageService } from '../../../shared/services/club-id-storage.service';
@@ -128,11 +129,7 @@ describe('FiltreCourseComponent', () => {
     const reloads: unknown[] = [];
     fixture.componentInstance.reload.subscribe((event) => reloads.push(event));
     const element = fixture.nativeElement as HTMLElement;
-    const settle = async () => {
-      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-      fixture.detectChanges();
-    };
-    return { fixture, element, settle, modalService, bookings, modals, reloads };
+    return { fixture, element, modalService, bookings, modals, reloads };
   }
 
   it.each([
@@ -145,21 +142,20 @@ describe('FiltreCourseComponent', () => {
 
   it("reads the stored club's lesson activities, hands them to the dialog, and passes its whole dismissal on", async () => {
     const view = renderBar([padel, tennis], padel);
-    await view.settle();
-    expect(view.bookings.getActivities).toHaveBeenCalledWith(CLUB);
+    // The activities are answered at once: once asked for, they are there.
+    await until(() => expect(view.bookings.getActivities).toHaveBeenCalledWith(CLUB), view.fixture);
     view.element.querySelector<HTMLButtonElement>('button.cell')!.click();
-    await view.settle();
+    await until(() => expect(view.modals).toHaveLength(1));
     expect(view.modalService.filterCourseSearchModal.mock.calls).toEqual([[CLUB, [padel, tennis], padel]]);
     view.modals[0]!.close({ filter: tennis }, 'apply');
-    await view.settle();
-    expect(view.reloads).toEqual([{ data: { filter: tennis }, role: 'apply' }]);
+    await until(() => expect(view.reloads).toEqual([{ data: { filter: tennis }, role: 'apply' }]));
   });
 
   it('activities that could not be read reach the dialog as absent', async () => {
     const view = renderBar(undefined, null);
-    await view.settle();
+    await until(() => expect(view.bookings.getActivities).toHaveBeenCalledWith(CLUB), view.fixture);
     view.element.querySelector<HTMLButtonElement>('button.cell')!.click();
-    await view.settle();
+    await until(() => expect(view.modalService.filterCourseSearchModal).toHaveBeenCalledTimes(1));
     expect(view.modalService.filterCourseSearchModal.mock.calls[0]![1]).toBeUndefined();
   });
 });

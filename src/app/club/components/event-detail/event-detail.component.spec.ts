@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import { clubPageStore, recordedStore } from '../../../../testing/club-page';
-import { editionProviders, fakePlatform } from '../../../../testing/fakes';
+import { backButtonPlatform, editionProviders } from '../../../../testing/fakes';
 import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../../../testing/ui-kit';
 import { BACK_BUTTON_PRIORITY } from '../../../shared/helpers/back-button';
 import { ClubService } from '../../club.service';
@@ -12,32 +12,8 @@ import { loadSelectedClubEventSuccess } from '../../store/club.actions';
 import { ClubAllEventsComponent } from '../club-all-events/club-all-events.component';
 import { EventDetailComponent } from './event-detail.component';
 
-/** The hardware back button as Ionic runs it: among the highest priority, the handler registered last. */
-function backButton() {
-  const handlers: { priority: number; handler: () => void; active: boolean }[] = [];
-  const platform = {
-    ...fakePlatform(),
-    backButton: {
-      subscribeWithPriority: vi.fn((priority: number, handler: () => void) => {
-        const entry = { priority, handler, active: true };
-        handlers.push(entry);
-        return { unsubscribe: () => (entry.active = false) };
-      }),
-    },
-  };
-  const press = () => {
-    const live = handlers.filter((entry) => entry.active);
-    const top = Math.max(...live.map((entry) => entry.priority));
-    live
-      .filter((entry) => entry.priority === top)
-      .at(-1)
-      ?.handler();
-  };
-  return { platform, press, live: () => handlers.filter((entry) => entry.active).length };
-}
-
 function setup() {
-  const back = backButton();
+  const back = backButtonPlatform(['desktop']);
   const open: { close: () => void }[] = [];
   // The top modal closes; the test closes what `dismiss` would close.
   const modalCtrl = { dismiss: vi.fn(async (data?: unknown) => (open.pop()?.close(), data !== undefined)) };
@@ -78,9 +54,9 @@ describe('club event modals and the hardware back button', () => {
     ]);
     page.press();
     expect(page.modalCtrl.dismiss).toHaveBeenLastCalledWith({ dismissed: true });
-    expect([page.open.length, page.live()]).toEqual([1, 1]);
+    expect([page.open.length, page.holds.length]).toEqual([1, 1]);
     page.press();
-    expect([page.open.length, page.live()]).toEqual([0, 0]);
+    expect([page.open.length, page.holds.length]).toEqual([0, 0]);
     page.press();
     expect(page.modalCtrl.dismiss).toHaveBeenCalledTimes(2);
   });

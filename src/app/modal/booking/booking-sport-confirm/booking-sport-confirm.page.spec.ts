@@ -33,6 +33,7 @@ import { StripeService } from '../../../shared/services/payment/stripe.service';
 import { PaymentCardService } from '../../../shared/services/storage/payment-card.service';
 import { ToastService } from '../../../shared/services/toast.service';
 import { BookingSportConfirmPage } from './booking-sport-confirm.page';
+import { fakeDelays } from '../../../../testing/wait';
 
 const CLUB = makeClub();
 const ME = '/user-clients/5c0d7e1a-3b2f-4a6c-8d9e-0f1a2b3c4d5e';
@@ -804,7 +805,7 @@ describe('mobile money', () => {
       const next = answers.shift();
       return next === undefined ? of() : of(next);
     });
-    vi.useFakeTimers();
+    fakeDelays();
     await view.page.confirmPayments();
     return view;
   }

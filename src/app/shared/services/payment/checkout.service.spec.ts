@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { of, Subject } from 'rxjs';
-import { fakeLoader, fakeToast } from '../../../../testing/fakes';
-import { backButtonPlatform } from '../../../../testing/lesson-fixtures';
+import { backButtonPlatform, fakeLoader, fakeToast } from '../../../../testing/fakes';
 import { CardOutcome, fakeMoney, takenAnswer } from '../../../../testing/payment-fakes';
 import { Payment, PaymentCard } from '../../models/payment';
 import { ClubService } from '../club.service';

@@ -5,6 +5,7 @@ import { Booking } from '../../models/booking';
 import { Payment, PaymentCard } from '../../models/payment';
 import { ManagePaymentService } from './manage-payment.service';
 import { StripeService } from './stripe.service';
+import { fakeDelays } from '../../../../testing/wait';
 
 const CART = '/payments/carts/c1';
 const ALICE = '/user-clients/704373e0-d649-4e44-b54a-415bae04df67';
@@ -56,7 +57,7 @@ describe('ManagePaymentService', () => {
   });
 
   describe('sendPayments', () => {
-    beforeEach(() => vi.useFakeTimers());
+    beforeEach(() => fakeDelays());
     afterEach(() => vi.useRealTimers());
 
     it('sends the pending payments one at a time, each answer held 500 ms, going on past a refusal', async () => {
