@@ -9,6 +9,7 @@ import { fakeModalController } from '../../../../testing/modal-fakes';
 import { fakePhotoService, testPicture } from '../../../../testing/photo-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { until } from '../../../../testing/wait';
 import { controlledCalls } from '../../../../testing/widgets';
 import { PhoneInputComponent } from '../../../components/phone-input/phone-input.component';
 import { HttpFailure, TokenPair } from '../../../shared/models/api';
@@ -175,10 +176,8 @@ function setup(options: { signIn?: CallOutcome<TokenPair>; storeFails?: boolean 
     await render();
   };
   const formButton = () => element.querySelector('app-new-user-form ion-button') as HTMLIonButtonElement;
-  /** Lets the final step's awaited calls run to their end. */
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) await render();
-  };
+  /** Waits for the final step's end: every way through it closes this dialog last. */
+  const settle = () => until(() => expect(ownModal.dismiss).toHaveBeenCalled(), fixture);
 
   return {
     fixture,
