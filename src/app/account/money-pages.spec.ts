@@ -7,6 +7,7 @@ import { BehaviorSubject, of, Subject } from 'rxjs';
 import { editionProviders, MemoryStorage, testEdition } from '../../testing/fakes';
 import { testUser } from '../../testing/store';
 import { provideShippedTexts } from '../../testing/ui-kit';
+import { until } from '../../testing/wait';
 import { getClubCurrency } from '../club/store/club.selectors';
 import { ClubClient, Sale } from '../shared/models/account';
 import { HydraCollection } from '../shared/models/api';
@@ -26,9 +27,6 @@ const [PARIS, LYON] = testEdition({}, 'multi').marqueBlanche.clubIds.map((id) =>
   string,
 ];
 const CARD = '/clubs/clients/subscription-cards/5a1f0c3e-9b7d-4e2a-8c61-0d4f2b9e7a10';
-const settle = async () => {
-  for (let i = 0; i < 40; i++) await Promise.resolve();
-};
 const collection = <T>(members: T[]): HydraCollection<T> => ({ 'hydra:member': members });
 const client = (id: string, club: string, cards: ClubClient['subscriptionCardsAvailable']): ClubClient => ({
   '@id': `/clubs/clients/${id}`,
@@ -146,7 +144,7 @@ describe('my subscriptions', () => {
     ],
   ])('%s', async (_case, clients, expected) => {
     const t = open(clients);
-    await settle();
+    await until(() => t.page.settled());
     expect({
       cards: t.page.cards().length,
       empty: t.page.showEmpty(),
@@ -183,7 +181,7 @@ describe('my subscriptions', () => {
     ],
   ])('%s', async (_case, clients, unreadable, expected) => {
     const t = open(clients, unreadable, 'multi.localhost');
-    await settle();
+    await until(() => t.page.settled());
     expect({ cards: t.page.cards().length, empty: t.page.showEmpty(), failed: t.page.failed() }).toEqual(
       expected,
     );
@@ -192,16 +190,16 @@ describe('my subscriptions', () => {
 
   it('"subscribe now" opens one offers screen; a close with data loads again, one without does not', async () => {
     const t = open([]);
-    await settle();
-    void t.page.openSubscriptions();
+    await until(() => t.page.settled());
+    const first = t.page.openSubscriptions();
     void t.page.openSubscriptions();
     expect(t.modals.subscriptionOffersModal).toHaveBeenCalledTimes(1);
     t.offers.next(undefined);
-    await settle();
+    await first;
     expect(t.accounts.getMyClients).toHaveBeenCalledTimes(1);
-    void t.page.openSubscriptions();
+    const again = t.page.openSubscriptions();
     t.offers.next({ success: true });
-    await settle();
+    await again;
     expect(t.accounts.getMyClients).toHaveBeenCalledTimes(2);
   });
 });
@@ -225,12 +223,16 @@ describe('my credits', () => {
       providers: providers(accounts, [{ provide: ClubService, useValue: clubs }]),
     });
     (TestBed.inject(UserService).getStoredClients as ReturnType<typeof vi.fn>).mockResolvedValue(stored);
+    const load = vi.spyOn(MyCreditsComponent.prototype, 'load');
     const page = TestBed.createComponent(MyCreditsComponent).componentInstance;
+    // The load the page starts on its own, to wait for its end.
+    const loaded = load.mock.results[0]!.value as Promise<void>;
+    load.mockRestore();
     const answer = (iri: string, value: HydraCollection<unknown> | undefined) => {
       answers.get(iri.slice('/clubs/clients/'.length))!.next(value);
       answers.get(iri.slice('/clubs/clients/'.length))!.complete();
     };
-    return { page, accounts, answer };
+    return { page, accounts, answer, loaded };
   }
 
   it.each([
@@ -238,29 +240,29 @@ describe('my credits', () => {
     ['an empty one', []],
   ])('%s: the empty state at once, no request', async (_c, stored) => {
     const t = open(stored);
-    await settle();
+    await t.loaded;
     expect([t.page.isLoaded(), t.page.credits()]).toEqual([true, []]);
     expect(t.accounts.getClientCredits).not.toHaveBeenCalled();
   });
 
   it('blocks stand in the order the credit answers come; a failed one is left out', async () => {
     const t = open([{ client: CLIENT_A, club: PARIS }, null, { client: CLIENT_B, club: LYON }]);
-    await settle();
+    await until(() => expect(t.accounts.getClientCredits).toHaveBeenCalledTimes(2));
     expect(t.accounts.getClientCredits).toHaveBeenCalledTimes(2);
     t.answer(CLIENT_B, collection([{ name: 'B', balance: 0 }]));
-    await settle();
+    await until(() => t.page.isLoaded());
     expect(t.page.isLoaded()).toBe(true);
     t.answer(CLIENT_A, undefined);
-    await settle();
+    await t.loaded;
     expect(t.page.credits().map((block) => [block.club?.name, block.credits.length])).toEqual([['Lyon', 1]]);
     expect(t.page.failed()).toBe(false);
   });
 
   it('every credits request failing shows the failure', async () => {
     const t = open([{ client: CLIENT_A, club: PARIS }]);
-    await settle();
+    await until(() => expect(t.accounts.getClientCredits).toHaveBeenCalled());
     t.answer(CLIENT_A, undefined);
-    await settle();
+    await t.loaded;
     expect([t.page.failed(), t.page.isLoaded()]).toEqual([true, false]);
   });
 });
@@ -273,7 +275,7 @@ describe('receipts', () => {
       providers: providers(accounts, [...editionProviders({ hostName: 'nomatch.localhost' })]),
     });
     const page = TestBed.createComponent(MyConsumptionComponent).componentInstance;
-    await settle();
+    await until(() => page.hasLoaded());
     expect(accounts.getConsumption).not.toHaveBeenCalled();
     expect([page.hasLoaded(), page.list.failed(), page.consumptions()]).toEqual([true, false, []]);
   });
