@@ -8,6 +8,7 @@ import { testLesson, testLessonOffer } from '../../../../testing/lesson-fixtures
 import { fakeModal, FakeModal } from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { until } from '../../../../testing/wait';
 import { BACK_BUTTON_PRIORITY } from '../../../shared/helpers/back-button';
 import { Lesson } from '../../../shared/models/booking';
 import { User } from '../../../shared/models/user';
@@ -58,10 +59,8 @@ function render(lesson: Lesson, options: { user?: User; url?: string; lang?: str
   const element = fixture.nativeElement as HTMLElement;
   const text = (selector: string) =>
     element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
+  /** Redraws once `check` holds. */
+  const settle = (check: () => unknown) => until(check, fixture);
   const tap = () => element.querySelector<HTMLButtonElement>('button.card')!.click();
   return { fixture, element, text, settle, tap, modals, auth, loader, back, details, events };
 }
@@ -137,7 +136,8 @@ describe('CardCoursComponent tap', () => {
   it('a visitor gets the sign entry dialog, no detail, and no overlay left', async () => {
     const view = render(testLesson());
     view.tap();
-    await view.settle();
+    // The user is read again once the sign dialog has closed.
+    await view.settle(() => view.auth.getConnectedUser.mock.calls.length === 2);
     expect(view.modals.signModalClosed).toHaveBeenCalledTimes(1);
     expect(view.modals.courseDetailsModal).not.toHaveBeenCalled();
     expect(view.loader.dismiss).toHaveBeenCalled();
@@ -153,7 +153,7 @@ describe('CardCoursComponent tap', () => {
   ])('the address with %s names the club of the customer records', async (_case, url, club) => {
     const view = render(testLesson(), { url });
     view.tap();
-    await view.settle();
+    await view.settle(() => view.auth.getConnectedUser.mock.calls.length > 0);
     expect(view.auth.getConnectedUser).toHaveBeenCalledWith(club);
   });
 
@@ -168,12 +168,12 @@ describe('CardCoursComponent tap', () => {
       const view = render(lesson, { user });
       view.tap();
       view.tap();
-      await view.settle();
+      await view.settle(() => view.details.length > 0);
       expect(view.modals.courseDetailsModal).toHaveBeenCalledTimes(1);
       expect(view.modals.courseDetailsModal).toHaveBeenCalledWith(lesson, user, '');
       expect(view.events).toEqual([]);
       view.details[0]!.close(data);
-      await view.settle();
+      await view.settle(() => view.events.length === 2);
       expect(view.events).toEqual(['onClose true', 'reloadCourse']);
       expect(view.loader.dismiss).toHaveBeenCalled();
     },
@@ -183,30 +183,31 @@ describe('CardCoursComponent tap', () => {
     const view = render(testLesson(), { user: testUser() });
     expect(view.back.holds).toEqual([]);
     view.tap();
-    await view.settle();
+    await view.settle(() => view.details.length > 0);
     expect(view.back.holds.map((hold) => hold.priority)).toEqual([BACK_BUTTON_PRIORITY.screen]);
     // A press while it holds closes the topmost modal.
     view.back.press();
     expect(TestBed.inject(ModalController).dismiss).toHaveBeenCalledTimes(1);
     view.details[0]!.close();
-    await view.settle();
+    await view.settle(() => !view.back.holds.length);
     expect(view.back.holds).toEqual([]);
   });
 
   it('a visitor releases the hold before the sign entry dialog', async () => {
     const view = render(testLesson());
     view.tap();
-    await view.settle();
+    await view.settle(() => view.modals.signModalClosed.mock.calls.length > 0);
     expect(view.back.holds).toEqual([]);
   });
 
   it('a card gone while its detail is open emits nothing', async () => {
     const view = render(testLesson(), { user: testUser() });
     view.tap();
-    await view.settle();
+    await view.settle(() => view.details.length > 0);
     view.fixture.destroy();
     view.details[0]!.close();
-    await view.settle();
+    // The loader goes once the closed detail has been handled.
+    await until(() => expect(view.loader.dismiss).toHaveBeenCalled());
     expect(view.events).toEqual([]);
     expect(view.back.holds).toEqual([]);
   });
