@@ -7,6 +7,7 @@ import { CLUB_B_ID, makeClub } from '../../../../../testing/club-fixtures';
 import { editionProviders } from '../../../../../testing/fakes';
 import { testUser } from '../../../../../testing/store';
 import { provideShippedTexts } from '../../../../../testing/ui-kit';
+import { until } from '../../../../../testing/wait';
 import { controlledCalls } from '../../../../../testing/widgets';
 import { fakeModal, presentDialogFake, unshowableModal } from '../../../../../testing/modal-fakes';
 import { getCurrentClub } from '../../../../club/store/club.selectors';
@@ -129,12 +130,6 @@ function render(setup: Setup = {}) {
   return view;
 }
 
-/** Lets the picker's presentation (a task) and the promises after it run. */
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 1));
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
 describe('ActionsComponent', () => {
   it('shows the placeholder until the categories come, then the club bar and a tile per category', () => {
     const view = render();
@@ -193,11 +188,11 @@ describe('ActionsComponent', () => {
 
   it('the latest load wins; an earlier answer arriving after it is dropped', async () => {
     const view = render({ host: 'multi' });
-    void view.fixture.componentInstance.choiceClubModal([]);
-    await settle();
+    const picking = view.fixture.componentInstance.choiceClubModal([]);
+    await until(() => view.picker.presented);
     const lyon = makeClub({ id: CLUB_B_ID, name: 'Lyon' });
     view.closePicker({ reload: true, club: lyon });
-    await settle();
+    await picking;
     view.refresh();
     expect(view.categories.args()).toEqual([[CLUB_ID], [CLUB_B_ID]]);
 
@@ -221,7 +216,7 @@ describe('ActionsComponent', () => {
       view.answer(0, []);
       expect(view.chevron()).toBe(true);
       view.tap('.club-name');
-      await settle();
+      await until(() => view.picker.presented);
       expect(view.modals.choiceClubModal).toHaveBeenCalledTimes(1);
       expect(view.picker.present).toHaveBeenCalledTimes(1);
     });
@@ -245,10 +240,11 @@ describe('ActionsComponent', () => {
     ])('%s changes nothing', async (_name, extra, data) => {
       const view = render({ host: 'multi', ...extra });
       view.answer(0, []);
+      const picking = vi.spyOn(view.fixture.componentInstance, 'choiceClubModal');
       view.tap('.club-name');
-      await settle();
+      await until(() => (extra.noPicker ? picking.mock.calls.length > 0 : view.picker.presented));
       view.closePicker(data);
-      await settle();
+      await picking.mock.results[0]!.value;
       view.refresh();
       expect(view.categories.calls).toHaveLength(1);
       expect(view.picked).toEqual([]);
@@ -258,11 +254,12 @@ describe('ActionsComponent', () => {
     it('the finish button reloads the categories and tells the page, even for the same club', async () => {
       const view = render({ host: 'multi' });
       view.answer(0, []);
+      const picking = vi.spyOn(view.fixture.componentInstance, 'choiceClubModal');
       view.tap('.club-name');
-      await settle();
+      await until(() => view.picker.presented);
       const same = makeClub({ id: CLUB_ID, name: 'Club des Quais' });
       view.closePicker({ reload: true, club: same });
-      await settle();
+      await picking.mock.results[0]!.value;
       view.refresh();
 
       expect(view.categories.args()).toEqual([[CLUB_ID], [CLUB_ID]]);
@@ -300,7 +297,9 @@ describe('ActionsComponent', () => {
       const view = render({ host: 'multi', club: makeClub({ id: CLUB_B_ID }), user });
       view.answer(0, []);
       view.tap('.action', 2);
-      await settle();
+      await until(
+        () => view.modals.presentShop.mock.calls.length + view.modals.signModal.mock.calls.length > 0,
+      );
       expect(view.user).toHaveBeenCalledWith(CLUB_ID);
       if (shop) {
         expect(view.modals.presentShop).toHaveBeenCalledWith(
@@ -325,7 +324,7 @@ describe('ActionsComponent', () => {
       shop.click();
       shop.click();
       release(CLUB_ID);
-      await settle();
+      await until(() => view.modals.signModal.mock.calls.length > 0);
       expect(view.user).toHaveBeenCalledTimes(1);
       expect(view.modals.signModal).toHaveBeenCalledTimes(1);
     });
