@@ -71,12 +71,10 @@ function setup(options: { query?: Params; useMb?: boolean } = {}) {
       .filter((action) => action.type === LOAD)
       .map((action) => (action as ReturnType<typeof MatchActions.loadMatchs>).parameters);
   const types = () => actions.map((action) => action.type);
-  return { page, store, actions, loads, types, modals, edition, address };
+  /** Once Angular has run what the entry or the new address set off. */
+  const settle = () => fixture.whenStable();
+  return { page, store, actions, loads, types, modals, edition, address, settle };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 beforeEach(() => fakeDelays());
 afterEach(() => vi.useRealTimers());
@@ -192,7 +190,7 @@ describe('MatchShellComponent opens', () => {
     ['an activity id alone: nothing', { activityId: ACTIVITY_ID }, false],
     ['values that are no ids: nothing', { matchId: '../me', activityId: ACTIVITY_ID }, false],
   ])('%s', async (_name, query, opens) => {
-    const { page, modals } = setup({ query });
+    const { page, modals, settle } = setup({ query });
     page.ionViewWillEnter();
     await settle();
     if (opens) expect(modals.matchDetailModal).toHaveBeenCalledExactlyOnceWith(MATCH_ID, ACTIVITY_ID, true);
@@ -200,7 +198,7 @@ describe('MatchShellComponent opens', () => {
   });
 
   it('a match named by a new address while shown opens once; covered, it waits for the entry', async () => {
-    const { page, modals, address } = setup();
+    const { page, modals, address, settle } = setup();
     page.ionViewWillEnter();
     address({ matchId: MATCH_ID, activityId: ACTIVITY_ID });
     await settle();
