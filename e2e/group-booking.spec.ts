@@ -58,17 +58,22 @@ const success = (page: Page) => page.locator('ion-modal.booking-success-class');
  * settles after opening, and a tap meanwhile lands on the same spot of another month.
  */
 async function untilStill(page: Page, element: Locator) {
-  // Still across one poll interval at least: the first reading only starts the comparison.
+  // Still across two poll intervals in a row: a grid that has just stopped may be between two moves.
   let before: Awaited<ReturnType<Locator['boundingBox']>> | undefined;
+  let stillFor = 0;
   await expect
-    .poll(async () => {
-      const after = await element.boundingBox();
-      const width = page.viewportSize()?.width ?? 0;
-      const still =
-        !!before && !!after && before.x === after.x && after.x >= 0 && after.x + after.width <= width;
-      before = after;
-      return still;
-    })
+    .poll(
+      async () => {
+        const after = await element.boundingBox();
+        const width = page.viewportSize()?.width ?? 0;
+        const still =
+          !!before && !!after && before.x === after.x && after.x >= 0 && after.x + after.width <= width;
+        stillFor = still ? stillFor + 1 : 0;
+        before = after;
+        return stillFor >= 2;
+      },
+      { intervals: [150] },
+    )
     .toBe(true);
 }
 
