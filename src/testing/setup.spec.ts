@@ -1,4 +1,4 @@
-// The test window is shared by every spec file a worker runs: what one test does to it must not outlive that
+// The test window is shared by every test file a worker runs: what one test does to it must not outlive that
 // test. Each check is one test, so it holds in any order of tests and files.
 const nativeFrame = (callback: () => void) =>
   (

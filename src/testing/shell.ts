@@ -96,8 +96,8 @@ interface BridgeWindow {
 }
 
 /**
- * `installCapacitorBridge` for each test of the calling spec file, on an iOS shell when `ios` is set, and
- * the window put back as it was after each: the runner shares one window between spec files. `calls` holds
+ * `installCapacitorBridge` for each test of the calling test file, on an iOS shell when `ios` is set, and
+ * the window put back as it was after each: the runner shares one window between test files. `calls` holds
  * the running test's calls.
  */
 export function usePhoneBridge(

@@ -105,7 +105,7 @@ const collection = (members: unknown[], next?: string) => ({
 });
 
 beforeEach(() => {
-  // Selector results overridden by a mock store elsewhere outlive their spec: read the slice itself.
+  // Selector results overridden by a mock store elsewhere outlive their test file: read the slice itself.
   getCurrentClubId.clearResult();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(NOW));

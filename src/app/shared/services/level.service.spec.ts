@@ -50,7 +50,7 @@ function collect<T>(source: Observable<T>): T[] {
   return values;
 }
 
-// Selector results overridden by a mock store elsewhere outlive their spec: read the slice itself.
+// Selector results overridden by a mock store elsewhere outlive their test file: read the slice itself.
 beforeEach(() => getCurrentClub.clearResult());
 
 describe('LevelService level scales', () => {

@@ -9,8 +9,8 @@ import { STRIPE_JS, STRIPE_NATIVE } from './stripe-native';
 import { StripeService } from './stripe.service';
 
 // The real plugin registration on an iOS bridge whose shell carries the card plugin, as a phone would run
-// it: its calls answer through a proxy. The bridge is global: there for each test only, so another spec's
-// shell does not stand in for this one, nor this one for the next spec's.
+// it: its calls answer through a proxy. The bridge is global: there for each test only, so another test file's
+// shell does not stand in for this one, nor this one for the next test file's.
 const bridge = usePhoneBridge(
   { Stripe: ['setPublishableKey', 'createCardToken', 'validateCardNumber'] },
   {
