@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { BOOKINGS, CLUBS, USERS } from '../demo-api/fixtures/ids';
+import { openBookingForm } from './support/booking-form';
 import { goToMatchDay } from './support/match-day';
 import { editionUrl } from './support/ports';
 import { expect, signInAsUser, StandIn, startAt, test, transitionsOver } from './support/test';
@@ -113,18 +114,11 @@ interface DialogCase {
   open(page: Page, api: StandIn): Promise<Locator>;
 }
 
-async function openBookingForm(page: Page, api: StandIn): Promise<Locator> {
+async function bookingFormAsAlice(page: Page, api: StandIn): Promise<Locator> {
   await startAt(page, api, NOW);
   await signInAsUser(page, api, 'alice');
   await page.goto(listUrl);
-  await page
-    .getByRole('article', { name: 'Court central Tennis' })
-    .locator('button.duration')
-    .first()
-    .click();
-  const next = page.locator('ion-modal.booking-sport-class').getByRole('button', { name: 'Suivant' });
-  await expect(next).toBeEnabled();
-  return next;
+  return openBookingForm(page);
 }
 
 /** The detail of Alice's next padel, opened by Bruno, who owes his share of it. */
@@ -148,13 +142,13 @@ const DIALOGS: DialogCase[] = [
   {
     name: 'booking form',
     selector: 'ion-modal.booking-sport-class',
-    open: openBookingForm,
+    open: bookingFormAsAlice,
   },
   {
     name: 'confirm page',
     selector: 'ion-modal.sport-confirm-class',
     async open(page, api) {
-      await (await openBookingForm(page, api)).click();
+      await (await bookingFormAsAlice(page, api)).click();
       return page.locator('ion-modal.sport-confirm-class').getByTestId('total-to-pay');
     },
   },

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { CLUBS, USERS } from '../demo-api/fixtures/ids';
 import { fillCardField, TEST_CARDS } from './support/cards';
+import { openBookingForm } from './support/booking-form';
 import { API_URL } from './support/ports';
 import { expect, expectedErrors, failedRequest, setClock, signInAs, test } from './support/test';
 
@@ -15,14 +16,7 @@ const listUrl = `/select-booking?name=${encodeURIComponent(CLUBS.paris.name)}&gu
 /** Taps the first time of the Paris tennis court, then "Suivant": the booking is written. */
 async function bookFirstTime(page: Page): Promise<void> {
   await page.goto(listUrl);
-  await page
-    .getByRole('article', { name: 'Court central Tennis' })
-    .locator('button.duration')
-    .first()
-    .click();
-  const next = page.locator('ion-modal.booking-sport-class').getByRole('button', { name: 'Suivant' });
-  await expect(next).toBeEnabled();
-  await next.click();
+  await (await openBookingForm(page)).click();
 }
 
 test.describe('on a French device', () => {
