@@ -300,7 +300,7 @@ describe('CheckoutService', () => {
   });
 
   describe('the club of what is paid', () => {
-    it.each<[string, Parameters<CheckoutService['paidClub']>[0], boolean]>([
+    it.each<[string, Parameters<CheckoutService['bindPaidClub']>[0], boolean]>([
       ['a record with its account is taken as it is', CLUB, false],
       [
         'an embedded record without its account is read',
@@ -310,7 +310,8 @@ describe('CheckoutService', () => {
       ['an IRI is read', '/clubs/guadeloupe', true],
     ])('%s', async (_case, reference, read) => {
       const { service, clubs } = setup();
-      await expect(service.paidClub(reference)).resolves.toMatchObject(CLUB);
+      const stripe = { useAccount: vi.fn() } as unknown as StripeService;
+      await expect(service.bindPaidClub(reference, stripe)).resolves.toMatchObject(CLUB);
       expect(clubs.getClub).toHaveBeenCalledTimes(read ? 1 : 0);
     });
 

@@ -131,10 +131,21 @@ export class CheckoutService {
   }
 
   /**
+   * Binds a checkout's card-provider instance to the club of what is paid, from the record paid: the card
+   * field it shows and the confirmation then go to that club's account. The club as bound; absent, and
+   * nothing bound, when it cannot be read.
+   */
+  async bindPaidClub(reference: ClubReference, stripe: StripeService): Promise<PaidClub | undefined> {
+    const paid = await this.paidClub(reference);
+    if (paid) stripe.useAccount(paid.stripeAccountReference);
+    return paid;
+  }
+
+  /**
    * The club of what is paid, with its card account: read from the server when the record in hand (an
    * embedded one) lacks it. Absent when it cannot be read.
    */
-  async paidClub(reference: ClubReference): Promise<PaidClub | undefined> {
+  private async paidClub(reference: ClubReference): Promise<PaidClub | undefined> {
     if (!reference) return undefined;
     if (
       typeof reference === 'object' &&
@@ -148,17 +159,6 @@ export class CheckoutService {
       defaultValue: undefined,
     });
     return club?.currency ? club : undefined;
-  }
-
-  /**
-   * Binds a checkout's card-provider instance to the club of what is paid, from the record paid: the card
-   * field it shows and the confirmation then go to that club's account. The club as bound; absent, and
-   * nothing bound, when it cannot be read.
-   */
-  async bindPaidClub(reference: ClubReference, stripe: StripeService): Promise<PaidClub | undefined> {
-    const paid = await this.paidClub(reference);
-    if (paid) stripe.useAccount(paid.stripeAccountReference);
-    return paid;
   }
 
   private async attempt(plan: CheckoutPlan, taken: TakenPayment[]): Promise<Ending> {
