@@ -6,7 +6,8 @@ import { authGuard } from './shared/services/auth-guard.service';
 import { bookingListGuard, bookingRoadStartGuard } from './shared/services/booking-road.guard';
 
 // The areas the app opens on: their code is fetched beside the app's own (`preloadStartArea`), and the router
-// shows them a task after that code has run, so running it and drawing the page are two shorter tasks.
+// shows them a task after that code has run, so running it and drawing the page are two shorter tasks. The
+// build gathers each one's code into few files (`scripts/start-areas.mjs` lists their route files).
 const homeArea = () => import('./home/home.routes').then((m) => inNextTask(m.routes));
 const bookingList = () =>
   import('./club-booking-list/club-booking-list.routes').then((m) => inNextTask(m.routes));

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { after, before, describe, it } from 'node:test';
+import {
+  fetchSteps,
+  groupStartAreas,
+  importsOf,
+  readGraph,
+  startEntries,
+  startGroups,
+} from './start-areas.mjs';
+
+// A build's output in small: the list area waits on a chain of chunks four deep, shares one with home, and
+// another area shares the chain's middle. Each file notes when it runs, to show it runs once and in order.
+const note = (name) => `(globalThis.ran ??= []).push(${JSON.stringify(name)});`;
+const build = {
+  'main-AAAAAAAA.js': `${note('main')}export const core = { hits: 0 };
+    export const areas = { home: () => import('./chunk-HOME0000.js'), list: () => import(\`./chunk-LIST0000.js\`),
+      other: () => import('./chunk-OTHER000.js') };`,
+  'chunk-LIST0000.js': `import { a } from './chunk-A0000000.js'; import { both } from './chunk-BOTH0000.js';
+    ${note('list')}export const routes = ['list', a, both];`,
+  'chunk-A0000000.js': `import { b } from './chunk-B0000000.js'; ${note('a')}export const a = 'a' + b;`,
+  'chunk-B0000000.js': `import { c } from './chunk-C0000000.js'; import { core } from './main-AAAAAAAA.js';
+    ${note('b')}core.hits++; export const b = 'b' + c; export const counter = { n: 0 };`,
+  'chunk-C0000000.js': `${note('c')}export const c = 'c';`,
+  'chunk-BOTH0000.js': `${note('both')}export const both = 'both';`,
+  'chunk-HOME0000.js': `import { both } from './chunk-BOTH0000.js'; ${note('home')}export const routes = ['home', both];`,
+  'chunk-OTHER000.js': `import { b, counter } from './chunk-B0000000.js'; ${note('other')}export const routes = ['other', b, counter];`,
+};
+const entries = { home: 'chunk-HOME0000.js', list: 'chunk-LIST0000.js' };
+
+describe('importsOf', () => {
+  it('tells static from dynamic imports of the build, and skips packages and other folders', async () => {
+    const code = `import{a}from"./x.js";import"./y.js";export{b}from"./z.js";import("./lazy.js");import('pkg');
+      import { c } from "../up.js"; const s = "import './not.js'";`;
+    assert.deepEqual(await importsOf(code), { static: ['x.js', 'y.js', 'z.js'], dynamic: ['lazy.js'] });
+  });
+});
+
+describe('groupStartAreas', () => {
+  let dir;
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'start-areas-'));
+    for (const [name, code] of Object.entries(build)) writeFileSync(join(dir, name), code);
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('groups what only one start area needs apart from what they share, and leaves the rest', async () => {
+    const { graph } = await readGraph(dir);
+    assert.equal(fetchSteps(graph, 'main-AAAAAAAA.js', entries.list), 4);
+    assert.deepEqual(Object.fromEntries(startGroups(graph, 'main-AAAAAAAA.js', entries)), {
+      'chunk-HOME0000.js': 'start-home',
+      'chunk-BOTH0000.js': 'start-shared',
+      'chunk-LIST0000.js': 'start-list',
+      'chunk-A0000000.js': 'start-list',
+      'chunk-B0000000.js': 'start-list',
+      'chunk-C0000000.js': 'start-list',
+    });
+  });
+
+  it('brings each start area in two steps, and every area still runs on one copy of each file', async () => {
+    const areas = await groupStartAreas(dir, 'main-AAAAAAAA.js', entries);
+    assert.deepEqual(
+      Object.values(areas).map((area) => area.steps),
+      [2, 2],
+    );
+    const files = readdirSync(dir);
+    assert.ok(files.includes('main-AAAAAAAA.js'), 'the main file keeps its name');
+    for (const old of ['chunk-LIST0000.js', 'chunk-A0000000.js', 'chunk-C0000000.js'])
+      assert.ok(!files.includes(old), `${old} is gone`);
+
+    globalThis.ran = [];
+    try {
+      const main = await import(pathToFileURL(join(dir, 'main-AAAAAAAA.js')).href);
+      assert.deepEqual((await main.areas.list()).routes, ['list', 'abc', 'both']);
+      assert.deepEqual((await main.areas.home()).routes, ['home', 'both']);
+      const other = (await main.areas.other()).routes;
+      assert.deepEqual(other.slice(0, 2), ['other', 'bc']);
+      assert.equal(main.core.hits, 1, 'the shared file ran once');
+      const order = globalThis.ran;
+      assert.deepEqual([...new Set(order)], order, 'no file ran twice');
+      for (const [first, then] of [
+        ['c', 'b'],
+        ['b', 'a'],
+        ['a', 'list'],
+        ['both', 'list'],
+        ['both', 'home'],
+      ])
+        assert.ok(order.indexOf(first) < order.indexOf(then), `${first} runs before ${then}: ${order}`);
+    } finally {
+      delete globalThis.ran;
+    }
+  });
+});
+
+describe('startEntries', () => {
+  const outputs = {
+    'main-A.js': { inputs: { 'src/main.ts': {} }, entryPoint: 'src/main.ts' },
+    'chunk-H.js': { inputs: { 'src/app/home/home.routes.ts': {} } },
+    'chunk-L.js': { inputs: { 'src/list.routes.ts': {}, 'src/list.page.ts': {} } },
+  };
+  it('finds the file that holds each area route file', () =>
+    assert.deepEqual(
+      startEntries({ outputs }, { home: 'src/app/home/home.routes.ts', list: 'src/list.routes.ts' }),
+      {
+        home: 'chunk-H.js',
+        list: 'chunk-L.js',
+      },
+    ));
+  for (const [name, extra] of [
+    ['in no file', {}],
+    ['in two files', { 'chunk-X.js': { inputs: { 'src/list.routes.ts': {} } } }],
+  ])
+    it(`refuses an area route file ${name}`, () =>
+      assert.throws(
+        () =>
+          startEntries(
+            { outputs: { ...outputs, ...extra } },
+            { list: name === 'in no file' ? 'src/gone.ts' : 'src/list.routes.ts' },
+          ),
+        /output files, not one/,
+      ));
+});
