@@ -44,21 +44,33 @@ function staticClosure(graph, start) {
 }
 
 /**
- * The group each file goes to: `start-NAME` for the code only the area NAME needs, `start-shared` for code
- * two start areas need. What the main file already loads stays where it is.
+ * The group each file goes to. A file an area needs before it shows goes with the other files needed by the
+ * same areas: `start-NAME` for one area, `start-shared` for several. A file some area only loads later (a
+ * deferred block, a dialog) is kept apart from those its area needs at once (`…-later-NAME`), so loading it
+ * later does not bring the rest of another area's code. What the main file loads stays where it is.
  */
 export function startGroups(graph, mainFile, entries) {
   const loaded = staticClosure(graph, mainFile);
-  const needs = new Map();
+  const now = new Map();
+  const later = new Map();
+  const add = (needs, file, name) => {
+    if (!loaded.has(file)) needs.set(file, new Set([...(needs.get(file) ?? []), name]));
+  };
   for (const [name, entry] of Object.entries(entries)) {
-    for (const file of staticClosure(graph, entry)) {
+    const first = staticClosure(graph, entry);
+    for (const file of first) add(now, file, name);
+    for (const file of first) {
       if (loaded.has(file)) continue;
-      needs.set(file, [...(needs.get(file) ?? []), name]);
+      for (const lazy of graph.get(file).dynamic)
+        for (const next of staticClosure(graph, lazy)) if (!first.has(next)) add(later, next, name);
     }
   }
   const groups = new Map();
-  for (const [file, areas] of needs)
-    groups.set(file, areas.length > 1 ? 'start-shared' : `start-${areas[0]}`);
+  for (const [file, areas] of now) {
+    const base = areas.size > 1 ? 'start-shared' : `start-${[...areas][0]}`;
+    const afterwards = [...(later.get(file) ?? [])].filter((name) => !areas.has(name));
+    groups.set(file, afterwards.length ? `${base}-later-${afterwards.join('-')}` : base);
+  }
   return groups;
 }
 

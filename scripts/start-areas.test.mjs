@@ -14,7 +14,7 @@ import {
 } from './start-areas.mjs';
 
 // A build's output in small: the list area waits on a chain of chunks four deep, shares one with home, and
-// another area shares the chain's middle. Each file notes when it runs, to show it runs once and in order.
+// another area shares the chain's middle; home's deferred block needs the chain's top. Each file notes when it runs, to show it runs once and in order.
 const note = (name) => `(globalThis.ran ??= []).push(${JSON.stringify(name)});`;
 const build = {
   'main-AAAAAAAA.js': `${note('main')}export const core = { hits: 0 };
@@ -27,7 +27,9 @@ const build = {
     ${note('b')}core.hits++; export const b = 'b' + c; export const counter = { n: 0 };`,
   'chunk-C0000000.js': `${note('c')}export const c = 'c';`,
   'chunk-BOTH0000.js': `${note('both')}export const both = 'both';`,
-  'chunk-HOME0000.js': `import { both } from './chunk-BOTH0000.js'; ${note('home')}export const routes = ['home', both];`,
+  'chunk-HOME0000.js': `import { both } from './chunk-BOTH0000.js'; ${note('home')}export const routes = ['home', both];
+    export const block = () => import('./chunk-LATER000.js');`,
+  'chunk-LATER000.js': `import { a } from './chunk-A0000000.js'; ${note('later')}export const later = 'later' + a;`,
   'chunk-OTHER000.js': `import { b, counter } from './chunk-B0000000.js'; ${note('other')}export const routes = ['other', b, counter];`,
 };
 const entries = { home: 'chunk-HOME0000.js', list: 'chunk-LIST0000.js' };
@@ -48,16 +50,16 @@ describe('groupStartAreas', () => {
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('groups what only one start area needs apart from what they share, and leaves the rest', async () => {
+  it('groups what one start area needs apart from what they share and from what another loads later', async () => {
     const { graph } = await readGraph(dir);
     assert.equal(fetchSteps(graph, 'main-AAAAAAAA.js', entries.list), 4);
     assert.deepEqual(Object.fromEntries(startGroups(graph, 'main-AAAAAAAA.js', entries)), {
       'chunk-HOME0000.js': 'start-home',
       'chunk-BOTH0000.js': 'start-shared',
       'chunk-LIST0000.js': 'start-list',
-      'chunk-A0000000.js': 'start-list',
-      'chunk-B0000000.js': 'start-list',
-      'chunk-C0000000.js': 'start-list',
+      'chunk-A0000000.js': 'start-list-later-home',
+      'chunk-B0000000.js': 'start-list-later-home',
+      'chunk-C0000000.js': 'start-list-later-home',
     });
   });
 
@@ -75,8 +77,14 @@ describe('groupStartAreas', () => {
     globalThis.ran = [];
     try {
       const main = await import(pathToFileURL(join(dir, 'main-AAAAAAAA.js')).href);
+      const home = await main.areas.home();
+      assert.deepEqual(home.routes, ['home', 'both']);
+      assert.equal((await home.block()).later, 'laterabc');
+      assert.ok(
+        !globalThis.ran.includes('list'),
+        `home's deferred block brings no list code: ${globalThis.ran}`,
+      );
       assert.deepEqual((await main.areas.list()).routes, ['list', 'abc', 'both']);
-      assert.deepEqual((await main.areas.home()).routes, ['home', 'both']);
       const other = (await main.areas.other()).routes;
       assert.deepEqual(other.slice(0, 2), ['other', 'bc']);
       assert.equal(main.core.hits, 1, 'the shared file ran once');
