@@ -5,8 +5,10 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { Edition } from '../environments/edition';
+import { HttpService } from '../app/shared/services/http.service';
 import { TOKENS_USER } from '../app/shared/services/user-token.service';
 import { editionProviders, feedbackFakes, makeJwt, testEdition } from './fakes';
+import { sent, until } from './wait';
 
 export const TEST_API = 'https://api.club.test';
 
@@ -60,10 +62,20 @@ export function setupDataService(
   return { backend: TestBed.inject(HttpTestingController), edition, ...fakes };
 }
 
-/** The one request sent, after the token read has settled. */
-export async function sentRequest(backend: HttpTestingController): Promise<TestRequest> {
-  await settle();
-  return backend.expectOne(() => true);
+/** The one request sent, once the code has sent it (after the token read). */
+export function sentRequest(backend: HttpTestingController): Promise<TestRequest> {
+  return sent(backend);
+}
+
+const PROBE = '/token-read-probe';
+
+/**
+ * Resolves once a bearer call started now has read the token and been sent (then answered) or dropped. Every
+ * bearer call goes through the same read, so one started before has been sent by then, if it was to be.
+ */
+export async function tokenReadsDone(backend: HttpTestingController): Promise<void> {
+  const probe = collect(TestBed.inject(HttpService).baseHttp('get', PROBE));
+  await until(() => probe.completed || backend.match(TEST_API + PROBE).map((r) => r.flush(null)).length > 0);
 }
 
 /** The path and raw query of a request, as sent (after the API base). */

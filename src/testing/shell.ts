@@ -11,6 +11,7 @@ import {
   PushSubscriptionChange,
 } from '../app/shared/services/push.service';
 import { rootStoreProviders } from './store';
+import { until } from './wait';
 
 /** The root slices with `clubState`, as the app registers them. */
 export function appStoreProviders(): (Provider | EnvironmentProviders)[] {
@@ -173,6 +174,10 @@ export function fakeOneSignalSdk(permission: boolean | (() => Promise<boolean>) 
     },
     change(previous: SdkState, current: SdkState) {
       for (const listener of changeListeners) listener({ previous, current });
+    },
+    /** Once the app has given the SDK its listener of `event` (as named in `calls`). */
+    listening(event: string) {
+      return until(() => calls.some(([name]) => name === event));
     },
   };
 }

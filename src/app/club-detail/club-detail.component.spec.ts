@@ -7,7 +7,7 @@ import { Store } from '@ngrx/store';
 import { EMPTY, of } from 'rxjs';
 import { CLUB_A_ID, makeActivity, makeClub } from '../../testing/club-fixtures';
 import { editionProviders } from '../../testing/fakes';
-import { hydraPage, settle } from '../../testing/http';
+import { hydraPage } from '../../testing/http';
 import { fakeModalController } from '../../testing/modal-fakes';
 import { rootStoreProviders, testUser } from '../../testing/store';
 import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../testing/ui-kit';
@@ -210,8 +210,8 @@ describe('ClubDetailComponent', () => {
       view.store.dispatch(new AddGeolocation(here));
       view.clubs.answer(0, { ...club, latitude: null, longitude: null });
       view.activities.answer(0, hydraPage([]));
+      // The first draw starts the distance's reading, the second shows what it read.
       await view.redraw();
-      await settle();
       await view.redraw();
 
       expect(view.distance()).toBeNull();

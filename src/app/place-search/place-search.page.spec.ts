@@ -5,10 +5,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Store } from '@ngrx/store';
 import { makeClub } from '../../testing/club-fixtures';
 import { editionProviders, MemoryStorage } from '../../testing/fakes';
-import { hydraPage, settle } from '../../testing/http';
+import { hydraPage } from '../../testing/http';
 import { fakeModalController } from '../../testing/modal-fakes';
 import { fakeDevicePosition, rootStoreProviders, sliceValue } from '../../testing/store';
 import { provideShippedTexts } from '../../testing/ui-kit';
+import { until } from '../../testing/wait';
 import { controlledCalls } from '../../testing/widgets';
 import { RECENT_PLACE_SEARCH } from '../app.component';
 import { HydraCollection } from '../shared/models/api';
@@ -61,6 +62,13 @@ function render(options: { stored?: Record<string, unknown>; searchType?: string
   });
   return { fixture, page, store, cities, byName, storage, controller, alerts, device: device.fake, state };
 }
+
+/** Once the page has read the stored recent searches. */
+const recentsRead = (view: ReturnType<typeof render>) => until(() => !view.page.skeletonShowRecent());
+
+/** Once the page has written the recent searches back. */
+const recentsWritten = (view: ReturnType<typeof render>) =>
+  until(() => view.storage.setJson.mock.calls.length > 0);
 
 describe('PlaceSearchPage', () => {
   it('exports the place constants with the page', () => {
@@ -149,14 +157,14 @@ describe('PlaceSearchPage', () => {
   describe('recent searches', () => {
     it('shows the stored list, or the no-recent message when nothing (or nothing readable) is stored', async () => {
       const stored = render({ stored: { [RECENT_PLACE_SEARCH]: { cities: ['Lyon'], clubs: [] } } });
-      await settle();
+      await recentsRead(stored);
       expect(stored.page.recentPlaceSearch()).toEqual({ cities: ['Lyon'], clubs: [] });
       expect(stored.page.skeletonShowRecent()).toBe(false);
 
       for (const value of [undefined, 'not json {', '"Lyon"']) {
         TestBed.resetTestingModule();
         const view = render({ stored: value === undefined ? {} : { [RECENT_PLACE_SEARCH]: value } });
-        await settle();
+        await recentsRead(view);
         expect(view.page.recentPlaceSearch()).toBeNull();
         expect(view.page.noRecentSearchMessage()).toBe('You have no recent search');
       }
@@ -165,7 +173,7 @@ describe('PlaceSearchPage', () => {
     it('a pick made before the stored list is read applies to the stored list', async () => {
       const view = render({ stored: { [RECENT_PLACE_SEARCH]: { cities: ['Paris'], clubs: [LYON] } } });
       void view.page.selectCityAndSearchClub('Lyon');
-      await settle();
+      await recentsWritten(view);
       expect(JSON.parse(view.storage.values.get(RECENT_PLACE_SEARCH)!)).toEqual({
         cities: ['Lyon', 'Paris'],
         clubs: [JSON.parse(JSON.stringify(LYON))],
@@ -182,9 +190,9 @@ describe('PlaceSearchPage', () => {
       'a found city (%s) becomes the validated search in lower case and is stored as written',
       async (type, data) => {
         const view = render({ searchType: type });
-        await settle();
+        await recentsRead(view);
         await view.page.selectCityAndSearchClub('Lyon');
-        await settle();
+        await recentsWritten(view);
 
         expect(sliceValue(view.store, getValidatedSearch)).toBe('lyon');
         expect(view.controller.fake.dismiss).toHaveBeenCalledWith(data);
@@ -197,9 +205,9 @@ describe('PlaceSearchPage', () => {
 
     it('a recent city leaves the stored list untouched', async () => {
       const view = render({ stored: { [RECENT_PLACE_SEARCH]: { cities: ['Paris', 'Lyon'], clubs: [] } } });
-      await settle();
+      await recentsRead(view);
+      // A write would follow the read, already done, before the pick's end.
       await view.page.selectCityAndSearchClub('Lyon', true);
-      await settle();
       expect(view.storage.setJson).not.toHaveBeenCalled();
       expect(sliceValue(view.store, getValidatedSearch)).toBe('lyon');
     });
@@ -212,9 +220,9 @@ describe('PlaceSearchPage', () => {
       'a club picked from a %s search opens its %s tab and leaves the validated search',
       async (type, view_) => {
         const view = render({ searchType: type });
-        await settle();
+        await recentsRead(view);
         await view.page.goToClub(LYON);
-        await settle();
+        await recentsWritten(view);
 
         expect(view.controller.fake.dismiss).toHaveBeenCalledWith({ clubId: 'c-lyon', selectedView: view_ });
         expect(sliceValue(view.store, getValidatedSearch)).toBe('');

@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { CLUB_A_ID, makeActivity, makeClub } from '../../../testing/club-fixtures';
 import { editionProviders } from '../../../testing/fakes';
-import { settle } from '../../../testing/http';
 import { rootStoreProviders, sliceValue, testUser } from '../../../testing/store';
 import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../../testing/ui-kit';
+import { until } from '../../../testing/wait';
 import { controlledCalls } from '../../../testing/widgets';
 import { Club } from '../../shared/models/club';
 import { User } from '../../shared/models/user';
@@ -128,7 +128,7 @@ describe('CardClubComponent', () => {
   it('signed out, the heart opens the sign entry dialog and sends nothing', async () => {
     const view = render(makeClub());
     view.heart().click();
-    await settle();
+    await until(() => view.modals.signModal.mock.calls.length > 0);
 
     expect(view.modals.signModal).toHaveBeenCalled();
     expect(view.updates.fn).not.toHaveBeenCalled();
@@ -162,7 +162,8 @@ describe('CardClubComponent', () => {
     expect(view.updates.calls).toHaveLength(1);
 
     view.updates.fail(0);
-    await settle();
+    // The heart is free again once the change has ended.
+    await until(() => !view.heart().disabled, view.fixture);
     expect(view.storedUser()).toEqual(user);
     view.fixture.detectChanges();
     expect(view.heart().disabled).toBe(false);

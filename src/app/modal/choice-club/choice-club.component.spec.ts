@@ -4,9 +4,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { CLUB_A_ID, CLUB_B_ID, makeClub } from '../../../testing/club-fixtures';
 import { clubPageStore, recordedStore } from '../../../testing/club-page';
 import { editionProviders, fakeToast, MemoryStorage, testEdition } from '../../../testing/fakes';
-import { settle } from '../../../testing/http';
 import { fakeModalController } from '../../../testing/modal-fakes';
 import { provideShippedTexts } from '../../../testing/ui-kit';
+import { until } from '../../../testing/wait';
 import { controlledCalls } from '../../../testing/widgets';
 import { ClubService as ClubPageService } from '../../club/club.service';
 import { loadClubFailure, loadClubSuccess } from '../../club/store/club.actions';
@@ -133,7 +133,10 @@ describe('ChoiceClubComponent', () => {
     view.recorded.types();
 
     view.cards()[1]!.click();
-    await settle();
+    // The toast waits for its text, the id's write for the removal before it.
+    await until(
+      () => view.toast.presentToast.mock.calls.length > 0 && view.storage.set.mock.calls.length > 0,
+    );
 
     expect(view.view().checked).toEqual(['Padel Lyon']);
     expect(view.toast.presentToast).toHaveBeenCalledWith(

@@ -5,10 +5,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, Subject } from 'rxjs';
 import { fakePlatform } from '../../../testing/fakes';
-import { settle } from '../../../testing/http';
 import { testUser } from '../../../testing/store';
+import { until } from '../../../testing/wait';
 import { routes } from '../../app.routes';
 import { User } from '../models/user';
+import { AuthGuardService } from './auth-guard.service';
 import { AuthService } from './auth.service';
 import { ModalService } from './modal.service';
 import { UserTokenService } from './user-token.service';
@@ -43,12 +44,14 @@ function setup(session: Session, connected?: Observable<User | undefined>) {
   return { router: router(), nav: TestBed.inject(NavController), tokens, auth, modals, dialogOpenedAt };
 }
 
-/** Navigates and lets the guard's follow-up navigation and dialog run. */
+/** Navigates and, when the guard refuses, waits for its follow-up: the navigation it starts, then the dialog. */
 async function go(router: Router, url: string): Promise<void> {
-  await router.navigateByUrl(url);
-  await settle();
-  // A lazy area may take longer to load on a busy machine: wait for the navigation the guard started to end.
-  await vi.waitFor(() => expect(router.currentNavigation()).toBeNull(), { timeout: 4000 });
+  const signModal = vi.mocked(TestBed.inject(ModalService).signModal);
+  const dialogs = signModal.mock.calls.length;
+  const entered = await router.navigateByUrl(url);
+  await until(
+    () => (entered || signModal.mock.calls.length > dialogs) && router.currentNavigation() === null,
+  );
 }
 
 describe('AuthGuardService', () => {
@@ -97,7 +100,7 @@ describe('AuthGuardService', () => {
     const { router, modals, dialogOpenedAt } = setup('no token');
     await go(router, '/choices-prestations');
     const refused = router.navigateByUrl('/booking-group-selection?clubId=c1');
-    await settle();
+    await until(() => modals.signModal.mock.calls.length > 0 && router.currentNavigation() === null);
     expect(await refused).toBe(false);
     expect(router.url).toBe('/choices-prestations');
     expect(modals.signModal).toHaveBeenCalledTimes(1);
@@ -106,26 +109,30 @@ describe('AuthGuardService', () => {
 
   it('leaves a navigation that replaced the refused one alone', async () => {
     const { router, tokens, modals } = setup('no token');
+    const checks = vi.spyOn(TestBed.inject(AuthGuardService), 'canActivate');
     await go(router, '/home');
-    let refuse!: () => void;
+    let refuse: (() => void) | undefined;
     tokens.getToken.mockImplementation(
       () => new Promise<string>((_resolve, reject) => (refuse = () => reject(new Error('not signed in')))),
     );
     void router.navigateByUrl('/account/me');
-    await settle();
+    await until(() => refuse !== undefined);
     await go(router, '/search-club');
-    refuse();
-    await settle();
+    refuse!();
+    // The refused check has ended, and anything it could have started with it.
+    await checks.mock.results.at(-1)!.value;
+    await until(() => router.currentNavigation() === null);
     expect(router.url).toBe('/search-club');
     expect(modals.signModal).not.toHaveBeenCalled();
   });
 
   it('holds the navigation until the connected user has arrived', async () => {
     const user = new Subject<User | undefined>();
-    const { router } = setup('signed in', user);
+    const { router, auth } = setup('signed in', user);
     await go(router, '/home');
     const entering = router.navigateByUrl('/account/me');
-    await settle();
+    // The guard is waiting for the user.
+    await until(() => auth.getConnectedUser.mock.calls.length > 0);
     expect(router.url).toBe('/home');
     user.next(testUser());
     expect(await entering).toBe(true);

@@ -3,8 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { MemoizedSelector } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
-import { collect, decodedPairs, hydraPage, sentPath, settle, setupDataService } from '../../../testing/http';
+import {
+  collect,
+  decodedPairs,
+  hydraPage,
+  sentPath,
+  sentRequest,
+  setupDataService,
+} from '../../../testing/http';
 import { testFilter } from '../../../testing/store';
+import { until } from '../../../testing/wait';
 import { getFilters } from '../../state/filter/filter.selectors';
 import { getValidatedSearch } from '../../state/validated-search/validated-search.selectors';
 import { FilterEntry } from '../models/filter';
@@ -247,7 +255,7 @@ describe('ClubService.searchClub stream', () => {
   it('sends the request only once the position reading is done', async () => {
     const { clubs, backend, position } = setup(AROUND_ME);
     collect(clubs.searchClub(10));
-    await settle();
+    await until(() => position.fake.getCurrentPosition.mock.calls.length > 0);
     expect(openSearches(backend)).toEqual([]);
     position.answer(HERE);
     expect(openSearches(backend)).toHaveLength(1);
@@ -393,8 +401,7 @@ describe('ClubService reads', () => {
   it('get reads a club IRI with the bearer token', async () => {
     const { clubs, backend } = reads();
     clubs.get(`/clubs/${CLUB_A}`);
-    await settle();
-    expect(backend.expectOne(() => true).request.headers.get('Authorization')).toMatch(/^Bearer /);
+    expect((await sentRequest(backend)).request.headers.get('Authorization')).toMatch(/^Bearer /);
   });
 
   it.each([
@@ -405,9 +412,8 @@ describe('ClubService reads', () => {
   ])('%s sends nothing and yields undefined', async (_name, call) => {
     const { clubs, backend } = reads();
     const result = collect<unknown>(call(clubs));
-    await settle();
+    await until(() => expect(result.values).toEqual([undefined]));
     backend.expectNone(() => true);
-    expect(result.values).toEqual([undefined]);
   });
 
   it.each([

@@ -5,7 +5,8 @@ import { Observable } from 'rxjs';
 import { Edition } from '../../../environments/edition';
 import { editionRows } from '../../../environments/editions.data';
 import { CLUB_A_ID, CLUB_B_ID, makeClub } from '../../../testing/club-fixtures';
-import { collect, decodedPairs, sentPath, setupDataService, settle } from '../../../testing/http';
+import { collect, decodedPairs, sentPath, setupDataService } from '../../../testing/http';
+import { sent, until } from '../../../testing/wait';
 import { initialState as clubInitialState } from '../../club/store/club.reducer';
 import { getCurrentClub } from '../../club/store/club.selectors';
 import { blankClub, Club, CurrentClub } from '../models/club';
@@ -83,11 +84,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function sent(backend: ReturnType<typeof setup>['backend']): Promise<TestRequest> {
-  await settle();
-  return backend.expectOne(() => true);
-}
 
 const filter = (keyFilter: FilterEntry['keyFilter'], value: string): FilterEntry => ({
   keyFilter,
@@ -506,12 +502,13 @@ describe('MatchService day list', () => {
   it('is sent for each caller that asks, and never when nobody does', async () => {
     const { service, backend } = setup();
     const call = service.getMatches(matchesPage({}), false, undefined, true);
-    await settle();
+    // Sent only on subscription: one sent before it would come with the two below, a third.
     backend.expectNone(() => true);
     collect(call);
     collect(call);
-    await settle();
-    expect(backend.match(() => true)).toHaveLength(2);
+    const requests: TestRequest[] = [];
+    await until(() => requests.push(...backend.match(() => true)) >= 2);
+    expect(requests).toHaveLength(2);
   });
 
   it('requests a next page unchanged, with the stored token, with its records prepared', async () => {
@@ -592,8 +589,7 @@ describe('MatchService own matches', () => {
   it('is sent at once, whoever listens', async () => {
     const { service, backend } = setup();
     service.getMyMatches(USER, false, 'next');
-    await settle();
-    backend.expectOne(() => true);
+    await sent(backend);
   });
 
   it('asks for next pages with the token too, records prepared', async () => {
@@ -613,10 +609,9 @@ describe('MatchService own matches', () => {
   ])('%s of a signed-out user ends without any value and sends nothing', async (_name, call) => {
     const { backend } = setup({ signedIn: false });
     const result = collect(call());
-    await settle();
+    await until(() => expect(result.completed).toBe(true));
     backend.expectNone(() => true);
     expect(result.values).toEqual([]);
-    expect(result.completed).toBe(true);
   });
 });
 
@@ -891,17 +886,16 @@ describe('MatchService requests', () => {
   ])('%s sends nothing', async (_name, call, expected) => {
     const { service, backend } = setup();
     const result = collect(call(service));
-    await settle();
+    await until(() => expect(result.completed).toBe(true));
     backend.expectNone(() => true);
     expect(result.values).toEqual(expected);
-    expect(result.completed).toBe(true);
   });
 
   it('updateMatch sends nothing and yields null at once', async () => {
     const { service, backend } = setup();
     const result = collect(service.updateMatch(someMatch));
     expect(result.values).toEqual([null]);
-    await settle();
+    await until(() => result.completed);
     backend.expectNone(() => true);
   });
 });

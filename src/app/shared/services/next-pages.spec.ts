@@ -1,8 +1,10 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { collect, sentPath, settle, setupDataService } from '../../../testing/http';
+import { TestRequest } from '@angular/common/http/testing';
+import { collect, sentPath, sentRequest, setupDataService } from '../../../testing/http';
 import { appStoreProviders } from '../../../testing/shell';
+import { until } from '../../../testing/wait';
 import { AccountService } from './account.service';
 import { BookingService } from './booking.service';
 import { ClubService } from './club.service';
@@ -36,8 +38,7 @@ describe('next pages', () => {
     const next = follow((token) => TestBed.inject(token));
 
     collect(next(`${family}?page=2`));
-    await settle();
-    const sent = backend.match(() => true);
+    const sent = [await sentRequest(backend)];
     expect(sent.map(sentPath)).toEqual([`${family}?page=2`]);
 
     for (const elsewhere of [
@@ -46,8 +47,7 @@ describe('next pages', () => {
       '/me?page=2',
     ]) {
       const result = collect(next(elsewhere));
-      await settle();
-      expect(result.completed).toBe(true);
+      await until(() => expect(result.completed).toBe(true));
       expect(result.values.filter((v) => v !== undefined)).toEqual([]);
     }
     backend.expectNone(() => true);
@@ -63,8 +63,9 @@ describe('avatar deletion', () => {
   ])('DELETE %s: sent %s', async (iri, sent) => {
     const { backend } = setupDataService({ providers: appStoreProviders() as Provider[] });
     const result = collect(TestBed.inject(AccountService).deleteAvatar(iri));
-    await settle();
-    const requests = backend.match(() => true);
+    // A request sent holds the stream open; one refused ends it at once.
+    const requests: TestRequest[] = [];
+    await until(() => requests.push(...backend.match(() => true)) > 0 || result.completed);
     expect(requests.map((r) => [r.request.method, sentPath(r)])).toEqual(sent ? [['DELETE', iri]] : []);
     if (!sent) expect(result.values).toEqual([undefined]);
   });

@@ -4,9 +4,10 @@ import { Platform } from '@ionic/angular/platform';
 import { EMPTY, of } from 'rxjs';
 import { Edition } from '../../../environments/edition';
 import { fakePlatform, testEdition } from '../../../testing/fakes';
-import { sentPath, sentRequest, settle, setupDataService } from '../../../testing/http';
+import { sentPath, sentRequest, setupDataService, tokenReadsDone } from '../../../testing/http';
 import { appStoreProviders, fakeOneSignalSdk, fakePush } from '../../../testing/shell';
 import { testUser } from '../../../testing/store';
+import { until } from '../../../testing/wait';
 import { User } from '../models/user';
 import { BookingService } from './booking.service';
 import { EnvironmentService } from './environment.service';
@@ -81,8 +82,8 @@ describe('OneSignalServiceService.initOneSignal', () => {
   ])('on a subscription change to %s, stores only a non-empty text', async (_case, userId, expected) => {
     const { service, push, storage } = setup({ stored: 'previous-id' });
     service.initOneSignal();
+    // The handler writes at once.
     push.changeSubscription(userId);
-    await settle();
     // Plain text, not JSON.
     expect(storage.values.get(ONE_SIGNAL_TOKEN)).toBe(expected);
   });
@@ -104,7 +105,7 @@ describe('OneSignalServiceService.initOneSignal in the phone app, through the pu
     const sdk = fakeOneSignalSdk();
     const { service } = setup({ sdk });
     service.initOneSignal();
-    await settle();
+    await sdk.listening('pushSubscription.addEventListener');
     expect(sdk.calls).toEqual([
       ['initialize', TestBed.inject(EnvironmentService).getEnvFile().oneSignalAppId],
       ['Notifications.addEventListener', 'click'],
@@ -117,10 +118,9 @@ describe('OneSignalServiceService.initOneSignal in the phone app, through the pu
     const sdk = fakeOneSignalSdk();
     const { service, storage } = setup({ sdk });
     service.initOneSignal();
-    await settle();
+    await sdk.listening('pushSubscription.addEventListener');
     sdk.change({ optedIn: false }, { id: PLAYER, token: 'a1b2c3', optedIn: true });
-    await settle();
-    expect(storage.values.get(ONE_SIGNAL_TOKEN)).toBe(PLAYER);
+    await until(() => expect(storage.values.get(ONE_SIGNAL_TOKEN)).toBe(PLAYER));
   });
 
   it('a tapped notification only opens the app: nothing is opened, fetched or logged', async () => {
@@ -130,9 +130,9 @@ describe('OneSignalServiceService.initOneSignal in the phone app, through the pu
       vi.spyOn(console, level).mockImplementation(() => undefined),
     );
     service.initOneSignal();
-    await settle();
+    await sdk.listening('Notifications.addEventListener');
+    // The handler runs at once; what it would open or fetch is asked for within it.
     sdk.click({ targetType: 'match', targetId: MATCH_ID, phoneNumber: '+33612345678' });
-    await settle();
     expect(modals.open).not.toHaveBeenCalled();
     expect(matches.getMatch).not.toHaveBeenCalled();
     expect(bookings.getBooking).not.toHaveBeenCalled();
@@ -155,7 +155,7 @@ describe('OneSignalServiceService.addOnesignalIdUser', () => {
     const { service, backend, users, push } = setup({ stored });
     if (user) users.add(user);
     await service.addOnesignalIdUser();
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(push.fake.optIn).not.toHaveBeenCalled();
   });
@@ -175,7 +175,8 @@ describe('OneSignalServiceService.addOnesignalIdUser', () => {
       users.add(me);
 
       const done = service.addOnesignalIdUser();
-      await settle();
+      await until(() => push.fake.optIn.mock.calls.length > 0);
+      await tokenReadsDone(backend);
       backend.expectNone(() => true);
       optedIn();
       await done;
@@ -191,7 +192,7 @@ describe('OneSignalServiceService.addOnesignalIdUser', () => {
     const { service, backend, users } = setup({ stored: PLAYER });
     await service.addOnesignalIdUser();
     users.add(me);
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
   });
 });

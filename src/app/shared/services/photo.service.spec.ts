@@ -6,9 +6,17 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { fakeTranslate } from '../../../testing/fakes';
-import { collect, hydraPage, sentPath, sentRequest, settle, setupDataService } from '../../../testing/http';
+import {
+  collect,
+  hydraPage,
+  sentPath,
+  sentRequest,
+  setupDataService,
+  tokenReadsDone,
+} from '../../../testing/http';
 import { appStoreProviders, fakeCamera, TINY_PNG_BASE64 } from '../../../testing/shell';
 import { testUser } from '../../../testing/store';
+import { until } from '../../../testing/wait';
 import { User } from '../models/user';
 import { TakenPicture } from './device-camera.service';
 import { DeviceCameraService } from './device-camera.service';
@@ -86,7 +94,6 @@ async function answerMe(backend: HttpTestingController, user: User): Promise<Tes
   expect(sentPath(me)).toBe('/me');
   me.flush(user);
   (await sentRequest(backend)).flush(hydraPage([]));
-  await settle();
   return me;
 }
 
@@ -131,7 +138,7 @@ describe('PhotoService action sheet', () => {
     const { photos, overlays, camera } = setup(undefined);
     await photos.changeAvatar('signUp');
     overlays.created[0].options.buttons[index].handler?.();
-    await settle();
+    await until(() => camera.getPicture.mock.calls.length > 0);
     expect(camera.getPicture).toHaveBeenCalledExactlyOnceWith(source);
   });
 });
@@ -141,7 +148,6 @@ describe('PhotoService taking a picture', () => {
     const { photos, backend, loader } = setup(PNG);
     Object.assign(loader, { loading: {} });
     await photos.addPic('photos', 'signUp');
-    await settle();
 
     const picture = await held(photos);
     expect(picture).toEqual(
@@ -178,7 +184,7 @@ describe('PhotoService taking a picture', () => {
 
     const withAvatar = { ...ME, avatar: { '@id': AVATAR, contentUrl: '/uploads/a.png' } };
     await answerMe(backend, withAvatar);
-    expect(slice.at(-1)).toEqual({ ...withAvatar, clients: [] });
+    await until(() => expect(slice.at(-1)).toEqual({ ...withAvatar, clients: [] }));
     backend.verify();
   });
 
@@ -198,7 +204,7 @@ describe('PhotoService taking a picture', () => {
     await photos.addPic('photos', 'signUp');
     const before = await held(photos);
     await photos.addPic('camera', 'profile');
-    await settle();
+    await tokenReadsDone(backend);
     expect(await held(photos)).toBe(before);
     backend.expectNone(() => true);
   });
@@ -207,13 +213,13 @@ describe('PhotoService taking a picture', () => {
     const { photos, backend, users } = setup();
     const blob = photos.b64toBlob(TINY_PNG_BASE64, 'image/png');
     const result = collect(photos.uploadPic(blob, 'my-avatar', 'png'));
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
 
     users.add(ME);
     (await sentRequest(backend)).flush({ '@id': AVATAR, contentUrl: '/uploads/a.png' });
     await answerMe(backend, ME);
-    expect(result.values).toEqual([{ ...ME, clients: [] }]);
+    await until(() => expect(result.values).toEqual([{ ...ME, clients: [] }]));
     expect(result.completed).toBe(true);
   });
 
@@ -255,7 +261,7 @@ describe('PhotoService deleting the avatar', () => {
     async (_c, status) => {
       const { backend, loader, button } = await openAlert();
       button('ok').handler?.();
-      await settle();
+      await until(() => loader.presentLoading.mock.calls.length > 0);
       expect(loader.presentLoading).toHaveBeenCalledTimes(1);
 
       const deletion = await sentRequest(backend);
@@ -267,7 +273,7 @@ describe('PhotoService deleting the avatar', () => {
       loader.dismiss.mockClear();
 
       await answerMe(backend, ME);
-      expect(loader.dismiss).toHaveBeenCalled();
+      await until(() => expect(loader.dismiss).toHaveBeenCalled());
       backend.verify();
     },
   );
@@ -276,7 +282,7 @@ describe('PhotoService deleting the avatar', () => {
     const { backend, loader, button } = await openAlert();
     Object.assign(loader, { loading: {} });
     button('Cancel').handler?.();
-    await settle();
+    await tokenReadsDone(backend);
     expect(loader.dismiss).toHaveBeenCalledTimes(1);
     backend.expectNone(() => true);
   });

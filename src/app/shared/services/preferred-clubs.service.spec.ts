@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
-import { settle } from '../../../testing/http';
 import { rootStoreProviders, testUser } from '../../../testing/store';
 import { fakeModalService, modalServiceProvider } from '../../../testing/ui-kit';
+import { until } from '../../../testing/wait';
 import { controlledCalls } from '../../../testing/widgets';
 import { AddUser, RemoveUser } from '../../state/user/user.actions';
 import { getUser } from '../../state/user/user.selectors';
@@ -101,7 +101,7 @@ describe('PreferredClubsService', () => {
     const { service, updates, stored } = setup(user);
 
     const done = service.toggle(C);
-    await settle();
+    await until(() => updates.calls.length > 0);
     expect(updates.args()).toEqual([[{ preferredClubs: [A, B, C] }, user.id]]);
     updates.answer(0, answer(user, updates.calls[0]!.args[0]));
 
@@ -123,7 +123,7 @@ describe('PreferredClubsService', () => {
     const { service, updates, stored } = setup(user);
 
     const done = service.toggle(A);
-    await settle();
+    await until(() => updates.calls.length > 0);
     updates.answer(0, answer(user, updates.calls[0]!.args[0]));
     await done;
 
@@ -138,16 +138,16 @@ describe('PreferredClubsService', () => {
     const first = service.toggle(B);
     const second = service.toggle(C);
     const third = service.toggle(B);
-    await settle();
+    await until(() => updates.calls.length > 0);
     expect(updates.calls).toHaveLength(1);
 
     updates.answer(0, answer(user, updates.calls[0]!.args[0]));
     await first;
-    await settle();
+    await until(() => updates.calls.length > 1);
     expect(updates.calls).toHaveLength(2);
     updates.answer(1, answer(user, updates.calls[1]!.args[0]));
     await second;
-    await settle();
+    await until(() => updates.calls.length > 2);
     updates.answer(2, answer(user, updates.calls[2]!.args[0]));
     await third;
 
@@ -165,12 +165,12 @@ describe('PreferredClubsService', () => {
 
     const failed = service.toggle(B);
     const next = service.toggle(C);
-    await settle();
+    await until(() => updates.calls.length > 0);
     updates.fail(0);
     await expect(failed).resolves.toBeUndefined();
     expect(stored()).toEqual(user);
 
-    await settle();
+    await until(() => updates.calls.length > 1);
     expect(updates.calls[1]!.args[0]).toEqual({ preferredClubs: [A, C] });
     updates.answer(1, answer(user, updates.calls[1]!.args[0]));
     await expect(next).resolves.toMatchObject({ preferredClubs: [A, C] });
@@ -182,13 +182,12 @@ describe('PreferredClubsService', () => {
 
     const first = service.toggle(A);
     const second = service.toggle(B);
-    await settle();
+    await until(() => updates.calls.length > 0);
     store.dispatch(new RemoveUser());
     updates.answer(0, answer(user, updates.calls[0]!.args[0]));
 
     await expect(first).resolves.toBeUndefined();
     await expect(second).resolves.toBeUndefined();
-    await settle();
     expect(stored()).toBeNull();
     expect(updates.calls).toHaveLength(1);
   });

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { fakePlatform } from '../../../testing/fakes';
-import { settle } from '../../../testing/http';
 import { fakeOneSignalSdk } from '../../../testing/shell';
+import { until } from '../../../testing/wait';
 import {
   BrowserPushService,
   DevicePushService,
@@ -53,7 +53,7 @@ describe('PushService on a phone', () => {
     const permission = push.requestPermission();
     push.onSubscriptionChange(() => undefined);
     await permission;
-    await settle();
+    await sdk.listening('pushSubscription.addEventListener');
 
     expect(sdk.load).toHaveBeenCalledTimes(1);
     expect(sdk.calls).toEqual([
@@ -105,7 +105,7 @@ describe('PushService on a phone', () => {
     const { push, sdk } = setup(true);
     const onChange = vi.fn();
     push.onSubscriptionChange(onChange);
-    await settle();
+    await sdk.listening('pushSubscription.addEventListener');
     sdk.change(...event);
     expect(onChange).toHaveBeenCalledExactlyOnceWith(expected);
   });
@@ -123,7 +123,7 @@ describe('PushService on a phone', () => {
     const { push, sdk } = setup(true);
     const onTap = vi.fn();
     push.onTap(onTap);
-    await settle();
+    await sdk.listening('Notifications.addEventListener');
     sdk.click({ matchId: 'c5d6e7f8' });
     expect(onTap).toHaveBeenCalledExactlyOnceWith({ matchId: 'c5d6e7f8' });
   });
@@ -148,7 +148,8 @@ describe('PushService on a phone', () => {
     await expect(push.requestPermission()).resolves.toBe(false);
     await expect(push.optIn()).resolves.toBeUndefined();
     await expect(push.optOut()).resolves.toBeUndefined();
-    await settle();
+    // The app id's call, which nothing awaits, reports too.
+    await until(() => error.mock.calls.length >= 4);
     expect(error).toHaveBeenCalledTimes(4);
     error.mockRestore();
   });

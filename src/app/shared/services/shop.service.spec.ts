@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { editionProviders, testEdition } from '../../../testing/fakes';
-import { collect, sentPath, sentRequest, settle, setupDataService } from '../../../testing/http';
+import { collect, sentPath, sentRequest, setupDataService } from '../../../testing/http';
+import { until } from '../../../testing/wait';
 import { Product } from '../models/shop';
 import { CartState } from './cart.state';
 import { ShopService } from './shop.service';
@@ -37,9 +38,8 @@ describe('ShopService', () => {
   it('sends nothing for a product id of the wrong form', async () => {
     const { backend } = setupDataService();
     const result = collect(TestBed.inject(ShopService).getShopItemDetails('x&club.id=other'));
-    await settle();
+    await until(() => expect(result.values).toEqual([undefined]));
     backend.expectNone(() => true);
-    expect(result.values).toEqual([undefined]);
   });
 });
 

@@ -5,7 +5,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { editionProviders, fakeLoader, fakeToast, makeJwt, testEdition } from '../../../../testing/fakes';
-import { settle } from '../../../../testing/http';
+import { until } from '../../../../testing/wait';
 import { fakeModalController } from '../../../../testing/modal-fakes';
 import { readyPhoneInput, useDomAbortSignals } from '../../../../testing/phone';
 import { testUser } from '../../../../testing/store';
@@ -92,7 +92,7 @@ async function setup(options: { phoneNumber?: string; storeFails?: boolean } = {
   const element = fixture.nativeElement as HTMLElement;
 
   const render = async () => {
-    await settle();
+    await fixture.whenStable();
     fixture.detectChanges();
   };
   const button = (text: string) =>
@@ -308,7 +308,7 @@ describe('SignInComponent', () => {
       signIns.answer(0, ok(PAIR));
       await render();
       me.answer(0, undefined);
-      await settle();
+      await until(() => navigations.mock.calls.length > 1);
       expect(tokens.add).toHaveBeenCalledWith(PAIR);
       expect(navigations.mock.calls.map(([url]) => String(url))).toEqual(['/account/me', '/home']);
     });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideMockStore } from '@ngrx/store/testing';
-import { settle, setupDataService } from '../../../../testing/http';
+import { setupDataService } from '../../../../testing/http';
 import { installCapacitorBridge } from '../../../../testing/shell';
 import { getClubStripeAccountReference } from '../../../club/store/club.selectors';
 import { PaymentCard } from '../../models/payment';
@@ -48,7 +48,6 @@ describe('a phone shell without the card plugin', () => {
     await expect(service.cardPaymentPossible()).resolves.toBe(false);
     expect(toast.presentError).toHaveBeenCalledWith('card_payment_unavailable_app', 'bottom');
     await expect(service.confirmPayment(card, 'acct_club')).rejects.toThrow('card_payment_unavailable_app');
-    await settle();
     backend.expectNone(() => true);
     expect(bridge.calls).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import type { PaymentIntentResult } from '@stripe/stripe-js';
 import { storedCard } from '../../../../testing/card-fixtures';
-import { sentPath, sentRequest, settle, setupDataService } from '../../../../testing/http';
+import { sentPath, sentRequest, setupDataService } from '../../../../testing/http';
 import { getClubStripeAccountReference } from '../../../club/store/club.selectors';
 import { NativeShellService } from '../native-shell.service';
 import { NativeCardPlugin, STRIPE_JS, STRIPE_NATIVE, StripeNativePlugin } from './stripe-native';
@@ -182,7 +182,6 @@ describe('StripeService', () => {
       const { service, backend, plugin, toast } = setup();
       vi.mocked(plugin.createCardToken).mockRejectedValue(new Error('Invalid card number'));
       await expect(service.confirmPayment(card, 'acct_club')).rejects.toThrow('Invalid card number');
-      await settle();
       backend.expectNone(() => true);
       expect(toast.presentError).toHaveBeenCalledWith('Invalid card number', 'bottom');
     });
@@ -217,7 +216,6 @@ describe('StripeService', () => {
     it('ends a stored-card confirmation at once with the clear message, before any request', async () => {
       const { service, backend, plugin, toast } = setup(undefined, true, false);
       await expect(service.confirmPayment(card, 'acct_club')).rejects.toThrow('card_payment_unavailable_app');
-      await settle();
       backend.expectNone(() => true);
       expect(plugin.createCardToken).not.toHaveBeenCalled();
       expect(toast.presentError).toHaveBeenCalledWith('card_payment_unavailable_app', 'bottom');

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { collect, sentPath, sentRequest, settle, setupDataService } from '../../../../testing/http';
+import { collect, sentPath, sentRequest, setupDataService } from '../../../../testing/http';
+import { until } from '../../../../testing/wait';
 import { SubscriptionCard } from '../../models/account';
 import { BlockPriceVariation } from '../../models/playground';
 import { ClientPrice, PriceCalculatorService, PricedCustomer, PricedOffer } from './price-calculator.service';
@@ -239,8 +240,7 @@ describe('PriceCalculatorService reads', () => {
   ])('%s: nothing sent', async (_case, call, yielded) => {
     const { service, backend } = setup();
     const result = collect(call(service));
-    await settle();
+    await until(() => expect(result.values).toEqual([yielded]));
     backend.expectNone(() => true);
-    expect(result.values).toEqual([yielded]);
   });
 });
