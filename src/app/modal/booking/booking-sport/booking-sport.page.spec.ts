@@ -161,7 +161,7 @@ function render() {
     controller,
     redraw: () => fixture.detectChanges(),
     /** Once the confirm page `index` is up. */
-    confirmShown: (index = 0) => until(() => confirms[index]?.presented, fixture),
+    confirmShown: (index = 0) => until(() => confirms[index]?.presented === true, fixture),
     /** Once the press on "next" has come to its end, the confirm page read when there was one. */
     confirmEnded: () => until(() => !page.confirming(), fixture),
     rows: () =>
