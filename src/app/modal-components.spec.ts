@@ -37,17 +37,18 @@ describe('the modal table of the composition root', () => {
     const operations = Object.getOwnPropertyNames(ModalService.prototype).filter(
       (name) => name !== 'constructor' && typeof Reflect.get(service, name) === 'function',
     );
+    const runs: Promise<unknown>[] = [];
     for (const name of operations) {
       const operation = Reflect.get(service, name) as (...args: unknown[]) => unknown;
-      // Some operations wait for a dismissal that never comes here: start them, do not wait. The class's
-      // own helpers are called too, with arguments they do not expect, so failures are ignored.
+      // The class's own helpers are called too, with arguments they do not expect, so failures are ignored.
       try {
-        void Promise.resolve(operation.call(service, ID, ID, ID, ID)).catch(() => undefined);
+        runs.push(Promise.resolve(operation.call(service, ID, ID, ID, ID)));
       } catch {
         // a helper given the wrong kind of argument
       }
     }
-    for (let i = 0; i < 20; i++) await Promise.resolve();
+    // With no component in the table no modal is made, so every operation ends once it has asked.
+    await Promise.allSettled(runs);
 
     // `open` and the helpers take their entry from the caller: here the id handed to every operation.
     asked.delete('undefined');

@@ -8,6 +8,7 @@ import { makeMatch } from '../../testing/match-fixtures';
 import { testUser } from '../../testing/store';
 import { provideShippedTexts } from '../../testing/ui-kit';
 import { controlledCalls } from '../../testing/widgets';
+import { until } from '../../testing/wait';
 import { loadClub } from '../club/store/club.actions';
 import { getCurrentClub } from '../club/store/club.selectors';
 import { getClubNewsList } from '../state/club-news/club-news.actions';
@@ -38,9 +39,8 @@ const at = (id: string, startAt: string): Booking =>
   testBooking({ id, '@id': `/clubs/bookings/${id}`, startAt });
 const matchesOf = (...ids: string[]): ClubMatch[] => ids.map((id) => makeMatch({ id }));
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
+/** Once the page has made call `index` of `calls`. */
+const asked = (calls: { calls: unknown[] }, index = 0) => until(() => calls.calls.length > index);
 
 async function setup(host = 'localhost') {
   const user = controlledCalls<User | undefined>();
@@ -85,15 +85,15 @@ async function setup(host = 'localhost') {
 
 type Setup = Awaited<ReturnType<typeof setup>>;
 
-/** Answers the two bookings reads in turn. */
+/** Answers the two bookings reads in turn; resolves once the load has ended, its skeleton gone. */
 async function answerBookings(t: Setup, next: Booking[] | undefined, past: Booking[] | undefined, from = 0) {
-  await settle();
+  await asked(t.bookings, from);
   if (next) t.bookings.answer(from, collection(next));
   else t.bookings.fail(from);
-  await settle();
+  await asked(t.bookings, from + 1);
   if (past) t.bookings.answer(from + 1, collection(past));
   else t.bookings.fail(from + 1);
-  await settle();
+  await until(() => !t.page.showSkeleton());
 }
 
 describe('shownBookings', () => {
@@ -114,7 +114,7 @@ describe('HomePage load', () => {
     const t = await setup();
     const loading = t.page.load();
     expect(t.page.showSkeleton()).toBe(true);
-    await settle();
+    await asked(t.user);
     t.user.answer(0, undefined);
     await loading;
 
@@ -144,7 +144,7 @@ describe('HomePage load', () => {
   ])('a user with %s', async (_name, next, past, shown) => {
     const t = await setup();
     const loading = t.page.load();
-    await settle();
+    await asked(t.user);
     t.user.answer(0, ALICE);
     await answerBookings(t, next, past);
     await loading;
@@ -165,9 +165,9 @@ describe('HomePage load', () => {
   ])('a user with %s', async (_name, host, own, open, title, shown) => {
     const t = await setup(host);
     const loading = t.page.load();
-    await settle();
+    await asked(t.user);
     t.user.answer(0, ALICE);
-    await settle();
+    await asked(t.ownMatches);
     expect(t.ownMatches.args()).toEqual([[ALICE.id, false, 'next', null, CLUB_ID]]);
     t.ownMatches.answer(0, collection(own));
     if (open) {
@@ -185,9 +185,9 @@ describe('HomePage load', () => {
   it('own matches that yield nothing ask for no general list', async () => {
     const t = await setup();
     const loading = t.page.load();
-    await settle();
+    await asked(t.user);
     t.user.answer(0, ALICE);
-    await settle();
+    await asked(t.ownMatches);
     t.ownMatches.fail(0);
     await answerBookings(t, [], []);
     await loading;
@@ -215,18 +215,18 @@ describe('HomePage load', () => {
   it('a newer load drops the answers of the older one', async () => {
     const t = await setup();
     const first = t.page.load();
-    await settle();
+    await asked(t.user);
     t.user.answer(0, ALICE);
-    await settle();
+    await asked(t.bookings, 0);
     const second = t.page.load();
-    await settle();
+    await asked(t.user, 1);
     t.user.answer(1, ALICE);
-    await settle();
+    await asked(t.bookings, 1);
 
     // Both loads wait for their next bookings (calls 0 and 1); the second load's answers come first.
     t.ownMatches.answer(1, collection(matchesOf('new')));
     t.bookings.answer(1, collection([at('new', '2027-01-02T10:00:00Z')]));
-    await settle();
+    await asked(t.bookings, 2);
     t.bookings.answer(2, collection([]));
     await second;
     t.ownMatches.answer(0, collection(matchesOf('old')));
@@ -241,7 +241,7 @@ describe('HomePage load', () => {
     const t = await setup();
     await (async () => {
       const loading = t.page.load();
-      await settle();
+      await asked(t.user);
       t.user.answer(0, ALICE);
       t.slice.next(ALICE);
       await answerBookings(t, [at('n1', '2027-01-02T10:00:00Z')], []);
@@ -251,9 +251,9 @@ describe('HomePage load', () => {
     expect(t.state()).toMatchObject({ user: ALICE, matchs: ['own'], bookings: ['n1'] });
 
     const again = t.page.load();
-    await settle();
+    await asked(t.user, 1);
     t.user.answer(1, ALICE);
-    await settle();
+    await asked(t.bookings, 2);
     t.slice.next(null);
     expect(t.state()).toEqual({ user: null, title: '', matchs: [], bookings: [], skeleton: true });
     t.ownMatches.answer(1, collection(matchesOf('late')));
@@ -261,9 +261,9 @@ describe('HomePage load', () => {
     await again;
 
     // The visitor's load that the sign-out started.
-    await settle();
+    await asked(t.user, 2);
     t.user.answer(2, undefined);
-    await settle();
+    await asked(t.clubMatches);
     t.clubMatches.answer(0, collection(matchesOf('open')));
     expect(t.state()).toEqual({
       user: null,
@@ -279,7 +279,7 @@ describe('HomePage, a sign-in while the page stays on screen', () => {
   it("loads the user's page over the visitor's, once for that user", async () => {
     const t = await setup();
     const visitor = t.page.load();
-    await settle();
+    await asked(t.user);
     t.user.answer(0, undefined);
     await visitor;
     t.clubMatches.answer(0, collection(matchesOf('open')));
@@ -287,7 +287,7 @@ describe('HomePage, a sign-in while the page stays on screen', () => {
 
     // Signed in from a dialog: the slice gets the user, then again as the page's own read writes it.
     t.slice.next(ALICE);
-    await settle();
+    await asked(t.user, 1);
     expect(t.user.calls).toHaveLength(2);
     t.slice.next({ ...ALICE });
     t.user.answer(1, ALICE);
@@ -300,10 +300,11 @@ describe('HomePage, a sign-in while the page stays on screen', () => {
   it('a user that comes with the first load starts no second one', async () => {
     const t = await setup();
     void t.page.load();
-    await settle();
+    await asked(t.user);
     t.slice.next(ALICE);
     t.user.answer(0, ALICE);
-    await settle();
+    // Past the user: the load has gone on to the bookings.
+    await asked(t.bookings);
     expect(t.user.calls).toHaveLength(1);
   });
 });
@@ -316,7 +317,7 @@ describe('HomePage club and links', () => {
     t.store.refreshState();
     expect(t.page.clubSelected()).toBeNull();
     const loading = t.page.load();
-    await settle();
+    await asked(t.user);
     t.user.answer(0, undefined);
     await loading;
     expect(t.page.clubSelected()).toEqual(paris);
@@ -327,7 +328,7 @@ describe('HomePage club and links', () => {
     expect(t.user.fn).toHaveBeenCalledTimes(1);
     t.page.refreshClubs({ reload: true, clubSelected: lyon });
     expect(t.page.clubSelected()).toEqual(lyon);
-    await settle();
+    await asked(t.user, 1);
     expect(t.user.fn).toHaveBeenCalledTimes(2);
   });
 
@@ -346,10 +347,10 @@ describe('HomePage club and links', () => {
     t.page.goTo('toString');
     expect(t.modals.open).not.toHaveBeenCalled();
     t.page.updateMatches(false);
-    await settle();
     expect(t.user.fn).not.toHaveBeenCalled();
+    // A load the first call started would have read the user before the second's read.
     t.page.updateMatches(true);
-    await settle();
+    await asked(t.user);
     expect(t.user.fn).toHaveBeenCalledTimes(1);
   });
 });
@@ -369,19 +370,20 @@ describe('HomePage and the start-up reads', () => {
       startUp(early ? { state: 'answered', user: ALICE } : { state: 'reading' });
       const taken = vi.spyOn(t.store, 'dispatch');
       void t.page.load();
-      await settle();
+      // Past the stored club, the load reads the user.
+      await until(() => t.page.clubId() === CLUB_ID);
       if (!early) {
         expect(t.page.user()).toBeUndefined();
         startUp({ state: 'answered', user: ALICE });
-        await settle();
       }
+      await until(() => t.page.user() !== undefined);
       expect(taken).toHaveBeenCalledWith(startUpUserTaken());
       startUp({ state: 'none' });
       expect(t.page.user()).toEqual(ALICE);
       expect(t.user.fn).not.toHaveBeenCalled();
 
       void t.page.load();
-      await settle();
+      await asked(t.user);
       expect(t.user.fn).toHaveBeenCalledExactlyOnceWith(CLUB_ID);
     },
   );
@@ -390,7 +392,8 @@ describe('HomePage and the start-up reads', () => {
     const t = await setup();
     const dispatched = vi.spyOn(t.store, 'dispatch');
     t.page.retry();
-    await settle();
+    await until(() => dispatched.mock.calls.length >= 2);
+    await asked(t.user);
     expect(dispatched.mock.calls.map(([action]) => action)).toEqual([
       loadClub({ clubId: CLUB_ID }),
       getClubNewsList({ payload: CLUB_ID }),

@@ -9,6 +9,7 @@ import { testUser } from '../../../testing/store';
 import { provideShippedTexts } from '../../../testing/ui-kit';
 import { leaveBy, WAYS_OUT_TAKEN } from '../../../testing/modal-fakes';
 import { controlledCalls } from '../../../testing/widgets';
+import { until } from '../../../testing/wait';
 import { ManageMethodComponent } from '../../components/payments/manage-method/manage-method.component';
 import { ClubClient } from '../../shared/models/account';
 import { Booking, BookingPayment, BookingPaymentMethod } from '../../shared/models/booking';
@@ -212,11 +213,10 @@ function render(options: Options = {}) {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
+  /** Once the page has sent call `index` of `calls`, redrawn. */
+  const called = (calls: { calls: unknown[] }, index = 0) => until(() => calls.calls.length > index, fixture);
   return {
+    fixture,
     page,
     element,
     bookings,
@@ -232,7 +232,12 @@ function render(options: Options = {}) {
     dismiss,
     toast,
     loader,
-    settle,
+    called,
+    redraw: () => fixture.detectChanges(),
+    /** Once the opening has nothing left to run: Angular's zone, where it started, is stable. */
+    stable: () => fixture.whenStable(),
+    /** Once the payment or the confirmation under way has come to its end, redrawn. */
+    attemptEnded: () => until(() => !page.paying(), fixture),
     answer: (list: (Payment | undefined)[]) => (answers = list),
     /** A wallet payment of 1000 pending, which the server takes when it is sent; the card stands ready. */
     walletTaken() {
@@ -242,11 +247,11 @@ function render(options: Options = {}) {
     },
     /** Opened: the booking created and its cart answered. */
     async open(booking: Booking = created) {
-      await settle();
+      await called(bookings);
       bookings.answer(0, structuredClone(booking));
-      await settle();
+      await called(carts);
       carts.answer(0, cart);
-      await settle();
+      await until(() => page.showPaymentManage(), fixture);
     },
     button: () => element.querySelector<HTMLButtonElement>('ion-footer button')!,
   };
@@ -256,7 +261,7 @@ describe('BookingGroupPaymentComponent: opening', () => {
   it('creates the booking for the user at the club with the owner’s card, then its cart, then shows it', async () => {
     const view = render();
     expect(view.element.querySelector('[data-testid="payment-skeleton"]')).not.toBeNull();
-    await view.settle();
+    await view.called(view.bookings);
     const [body, zone] = view.bookings.args()[0]!;
     expect(zone).toBe('America/Guadeloupe');
     expect(body).toMatchObject({
@@ -271,10 +276,10 @@ describe('BookingGroupPaymentComponent: opening', () => {
       ],
     });
     view.bookings.answer(0, created);
-    await view.settle();
+    await view.called(view.carts);
     expect(view.carts.args()).toEqual([[{ items: [{ price: 3100, product: '/clubs/bookings/bk1' }] }]]);
     view.carts.answer(0, cart);
-    await view.settle();
+    await until(() => view.page.showPaymentManage(), view.fixture);
     expect(view.page.client()).toBe(customer);
     expect(
       [...view.element.querySelectorAll('[data-testid="price-detail"] li')].map((li) =>
@@ -300,19 +305,19 @@ describe('BookingGroupPaymentComponent: opening', () => {
     expect(view.element.querySelector('.terms')).toBeNull();
     view.page.triggerPaymentData(true);
     void view.page.confirmPayments();
-    await view.settle();
+    await view.called(view.cardPayments);
     expect(view.cardPayments.args()[0]![6]).toBeNull();
   });
 
   it('without the user it stays loading; a booking refused closes it as left', async () => {
     const nobody = render({ noUser: true });
-    await nobody.settle();
+    await nobody.stable();
     expect(nobody.bookings.fn).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
     const refused = render();
-    await refused.settle();
+    await refused.called(refused.bookings);
     refused.bookings.fail(0);
-    await refused.settle();
+    await until(() => refused.dismiss.mock.calls.length > 0);
     expect(refused.dismiss).toHaveBeenCalledWith(
       { success: false, status: 'back' },
       '',
@@ -338,7 +343,7 @@ describe('BookingGroupPaymentComponent: paying', () => {
     expect(view.button().disabled).toBe(true);
     view.page.triggerPaymentData(true);
     void view.page.confirmPayments();
-    await view.settle();
+    await view.called(view.cardPayments);
     expect(view.cardPayments.args()[0]).toEqual([
       expect.objectContaining({ id: 'bk1' }),
       cart,
@@ -377,7 +382,7 @@ describe('BookingGroupPaymentComponent: paying', () => {
     view.stripe.confirmWebPayment.mockRejectedValueOnce(refusal);
     view.page.triggerPaymentData(true);
     const pay = view.page.confirmPayments();
-    await view.settle();
+    await view.called(view.cardPayments);
     view.cardPayments.answer(0, {
       amount: 3100,
       provider: 'stripe',
@@ -404,7 +409,7 @@ describe('BookingGroupPaymentComponent: paying', () => {
     view.page.triggerPaymentData(true);
     void view.page.confirmPayments();
     void view.page.confirmPayments();
-    await view.settle();
+    await view.called(view.cardPayments);
     expect(view.cardPayments.calls).toHaveLength(1);
   });
 
@@ -425,8 +430,10 @@ describe('BookingGroupPaymentComponent: paying', () => {
     view.page.getPayments({ booking, restToPay: 1600 });
     view.answer(answers);
     const pay = view.page.confirmPayments();
-    await view.settle();
-    if (!taken) view.releases.answer(0, { ...created, canceled: true });
+    if (!taken) {
+      await view.called(view.releases);
+      view.releases.answer(0, { ...created, canceled: true });
+    }
     await pay;
     expect(view.sent[0]).toHaveLength(2);
     expect(view.cardPayments.fn).not.toHaveBeenCalled();
@@ -452,16 +459,16 @@ describe('BookingGroupPaymentComponent: paying', () => {
     view.walletTaken();
     view.stripe.confirmWebPayment.mockRejectedValueOnce({ type: 'card_error' });
     const first = view.page.confirmPayments();
-    await view.settle();
+    await view.called(view.cardPayments);
     expect(view.cardPayments.args()[0]![5]).toBe(2100);
     view.cardPayments.answer(0, { provider: 'stripe', amount: 2100, metadata: { clientSecret: 's1' } });
     await first;
-    await view.settle();
+    view.redraw();
     expect(view.dismiss).not.toHaveBeenCalled();
     // The same card can be tried again at once.
     expect(view.button().disabled).toBe(false);
     const second = view.page.confirmPayments();
-    await view.settle();
+    await view.called(view.cardPayments, 1);
     view.cardPayments.answer(1, { provider: 'stripe', amount: 2100, metadata: { clientSecret: 's2' } });
     await second;
     expect(view.sent).toHaveLength(1);
@@ -480,7 +487,7 @@ describe('BookingGroupPaymentComponent: paying', () => {
     view.page.getPayments({ booking: { ...view.page.booking()!, payments: [wallet(3100)] }, restToPay: 0 });
     view.answer([{ '@id': '/payments/w1', status: 'succeeded', provider: 'wallet', amount: 2000 }]);
     await view.page.confirmPayments();
-    await view.settle();
+    view.redraw();
     // No card was entered while nothing seemed left: nothing charged, the rest shown, the card asked for.
     expect(view.cardPayments.fn).not.toHaveBeenCalled();
     expect(view.dismiss).not.toHaveBeenCalled();
@@ -490,7 +497,7 @@ describe('BookingGroupPaymentComponent: paying', () => {
     view.stripe.card = {};
     view.page.triggerPaymentData(true);
     const pay = view.page.confirmPayments();
-    await view.settle();
+    await view.called(view.cardPayments);
     expect(view.sent).toHaveLength(1);
     expect(view.cardPayments.args()[0]![5]).toBe(1100);
     view.cardPayments.answer(0, { provider: 'stripe', amount: 1100, metadata: { clientSecret: 's' } });
@@ -522,7 +529,7 @@ describe('BookingGroupPaymentComponent: paying', () => {
     await view.open({ ...created, price: 0, restToPay: 0 });
     expect(view.button().disabled).toBe(false);
     const pay = view.page.confirmPayments();
-    await view.settle();
+    await view.called(view.updates);
     expect(view.updates.args()).toEqual([[{ id: 'bk1', confirmed: true }]]);
     view.updates.answer(0, { ...created, confirmed: true });
     await pay;
@@ -545,11 +552,11 @@ describe('BookingGroupPaymentComponent: on the spot', () => {
       });
       view.button().click();
       view.button().click();
-      await view.settle();
+      await view.called(view.updates);
       expect(view.updates.args()).toEqual([[{ id: 'bk1', confirmed: true }]]);
       expect(view.sent).toHaveLength(0);
       view.updates.fail(0);
-      await view.settle();
+      await view.attemptEnded();
       expect(view.dismiss).not.toHaveBeenCalled();
       expect(view.button().disabled).toBe(false);
     },
@@ -575,7 +582,7 @@ describe('BookingGroupPaymentComponent: leaving', () => {
     const view = render();
     await view.open();
     void leave(view);
-    await view.settle();
+    await view.called(view.releases);
     expect(view.releases.args()).toEqual([[expect.objectContaining({ '@id': '/clubs/bookings/bk1' })]]);
     view.releases.answer(0, { ...created, canceled: true });
     await expect(view.dismiss.mock.results[0]!.value).resolves.toBe(true);
@@ -586,7 +593,7 @@ describe('BookingGroupPaymentComponent: leaving', () => {
     view.walletTaken();
     view.stripe.confirmWebPayment.mockRejectedValueOnce({ type: 'card_error' });
     const paying = view.page.confirmPayments();
-    await view.settle();
+    await view.called(view.cardPayments);
     view.cardPayments.answer(0, { provider: 'stripe', amount: 2100, metadata: { clientSecret: 's1' } });
     await paying;
     expect(view.page.restToPay()).toBe(2100);
@@ -612,7 +619,7 @@ describe('BookingGroupPaymentComponent: leaving', () => {
         header: 'title_alert_booking',
         message: 'message_alert_booking_canceled',
       });
-      await view.settle();
+      // The closing asked waits for the answer "no": counting the closings waits for its refusal.
       expect(await closings(view)).toBe(0);
       expect(view.releases.fn).not.toHaveBeenCalled();
       expect(view.page.restToPay()).toBe(2100);
@@ -626,11 +633,11 @@ describe('BookingGroupPaymentComponent: leaving', () => {
 
   it('left while the booking is being created, the booking answered afterwards is given back', async () => {
     const view = render();
-    await view.settle();
+    await view.called(view.bookings);
     view.page.close();
     await vi.waitFor(async () => expect(await closings(view)).toBe(1));
     view.bookings.answer(0, structuredClone(created));
-    await view.settle();
+    await view.called(view.releases);
     expect(view.releases.args()).toEqual([[expect.objectContaining({ '@id': '/clubs/bookings/bk1' })]]);
     expect(view.carts.fn).not.toHaveBeenCalled();
   });
@@ -655,7 +662,7 @@ describe('BookingGroupPaymentComponent: leaving', () => {
       throw new Error('broken');
     });
     await view.page.confirmPayments();
-    await view.settle();
+    view.redraw();
     expect(view.releases.fn).not.toHaveBeenCalled();
     expect(view.dismiss).not.toHaveBeenCalled();
     expect(view.loader.dismiss).toHaveBeenCalled();
@@ -666,12 +673,12 @@ describe('BookingGroupPaymentComponent: leaving', () => {
     const view = render();
     await view.open();
     view.page.close();
-    await view.settle();
+    await view.called(view.releases);
     view.releases.fail(0);
     await expect(view.dismiss.mock.results[0]!.value).resolves.toBe(false);
     expect(view.toast.presentError).toHaveBeenCalledWith('booking_release_failed', 'top');
     view.page.close();
-    await view.settle();
+    await view.called(view.releases, 1);
     expect(view.releases.calls).toHaveLength(2);
   });
 
@@ -680,7 +687,7 @@ describe('BookingGroupPaymentComponent: leaving', () => {
     await view.open();
     view.page.triggerPaymentData(true);
     const pay = view.page.confirmPayments();
-    await view.settle();
+    await view.called(view.cardPayments);
     await expect(
       (view.modal.canDismiss as (data?: unknown, role?: string) => Promise<boolean>)(undefined, 'backdrop'),
     ).resolves.toBe(false);

@@ -41,14 +41,7 @@ beforeAll(async () => {
   defineModal();
   app = document.body.appendChild(document.createElement('ion-app'));
   // The app element starts the back button from a timer: presses count once one reaches Ionic's table.
-  let started = false;
-  const seen = () => (started = true);
-  document.addEventListener('ionBackButton', seen);
-  await until(() => {
-    document.dispatchEvent(new Event('backbutton'));
-    return started;
-  });
-  document.removeEventListener('ionBackButton', seen);
+  await pressBack();
 });
 
 afterAll(() => {
@@ -56,12 +49,35 @@ afterAll(() => {
   restoreIonic();
 });
 
-const frames = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-/** The phone's back button, and the time for Ionic to act on it. */
+/**
+ * The phone's back button, once Ionic takes it: Ionic drops a press while it still handles the one before (and
+ * before its app element has started it), and hands a press it takes to its table at once, which runs the
+ * chosen handler there and then.
+ */
 async function pressBack(): Promise<void> {
-  document.dispatchEvent(new Event('backbutton'));
-  await frames();
+  let taken = false;
+  const seen = () => (taken = true);
+  document.addEventListener('ionBackButton', seen);
+  try {
+    await until(() => {
+      document.dispatchEvent(new Event('backbutton'));
+      return taken;
+    });
+  } finally {
+    document.removeEventListener('ionBackButton', seen);
+  }
+}
+
+/**
+ * Runs `closed` when `overlay` closes and resolves once Ionic has taken it out of the document: Ionic answers
+ * `onDidDismiss` before it marks the overlay hidden, and until then a press still goes to it.
+ */
+async function gone(
+  overlay: HTMLIonModalElement | HTMLIonAlertElement,
+  closed: (detail: { role?: string }) => void,
+): Promise<void> {
+  closed(await overlay.onDidDismiss());
+  await until(() => !overlay.isConnected);
 }
 
 const holds: Subscription[] = [];
@@ -85,15 +101,14 @@ async function dialog(name: string, log: string[], options: { hold?: boolean } =
     return hold;
   };
   if (options.hold !== false) screen(name);
-  return { modal, host, screen, closed: modal.onDidDismiss().then(() => log.push(`${name} closed`)) };
+  return { modal, host, screen, closed: gone(modal, () => log.push(`${name} closed`)) };
 }
 
 async function alert(log: string[]) {
   const shown = await alertController.create({ header: 'Leave the game?', buttons: ['Yes'] });
   await shown.present();
   overlays.push(shown);
-  void shown.onDidDismiss().then(({ role }) => log.push(`alert ${role}`));
-  return shown;
+  return { closed: gone(shown, ({ role }) => log.push(`alert ${role}`)) };
 }
 
 describe('the back button table, with Ionic’s own back button and overlays', () => {
@@ -101,9 +116,10 @@ describe('the back button table, with Ionic’s own back button and overlays', (
     const log: string[] = [];
     const match = await dialog('match', log);
     const panel = match.screen('panel');
-    await alert(log);
+    const shown = await alert(log);
 
     await pressBack();
+    await shown.closed;
     expect(log).toEqual(['alert backdrop']);
     await pressBack();
     expect(log).toEqual(['alert backdrop', 'panel']);
@@ -148,7 +164,7 @@ describe('the back button table, with Ionic’s own back button and overlays', (
   it('while a request that must not be left half done runs, back waits; afterwards it acts again', async () => {
     const log: string[] = [];
     await dialog('match', log);
-    await alert(log);
+    const shown = await alert(log);
     let answer!: (value: string) => void;
     const request = new Promise<string>((resolve) => (answer = resolve));
     const waited = backWaitsFor(TestBed.inject(Platform), request);
@@ -158,8 +174,8 @@ describe('the back button table, with Ionic’s own back button and overlays', (
     expect(log).toEqual([]);
     answer('done');
     expect(await waited).toBe('done');
-    await frames();
     await pressBack();
+    await shown.closed;
     expect(log).toEqual(['alert backdrop']);
   });
 
@@ -169,7 +185,6 @@ describe('the back button table, with Ionic’s own back button and overlays', (
     await expect(
       backWaitsFor(TestBed.inject(Platform), Promise.reject(new Error('refused'))),
     ).rejects.toThrow();
-    await frames();
     await pressBack();
     expect(log).toEqual(['match']);
   });
@@ -187,7 +202,16 @@ describe('the gate of a screen in an Ionic modal', () => {
     gate.watch();
     let closed = false;
     void modal.onDidDismiss().then(() => (closed = true));
-    return { modal, host, gate, step, closed: () => closed };
+    // Every way out ends in the modal's dismissal (Ionic's own handlers call it on the element): kept to
+    // wait for its answer.
+    const dismissals: Promise<boolean>[] = [];
+    const dismiss = modal.dismiss.bind(modal);
+    modal.dismiss = (data?: unknown, role?: string) => {
+      const answer = dismiss(data, role);
+      dismissals.push(answer);
+      return answer;
+    };
+    return { modal, host, gate, step, closed: () => closed, dismissals };
   }
 
   const ways: [string, (view: Awaited<ReturnType<typeof gated>>) => unknown, string | undefined][] = [
@@ -212,7 +236,7 @@ describe('the gate of a screen in an Ionic modal', () => {
       await leave(view);
       await vi.waitFor(() => expect(view.step).toHaveBeenCalledTimes(1));
       expect(view.step.mock.calls[0]![1]).toBe(role);
-      await frames();
+      await view.dismissals[0];
       expect(view.closed()).toBe(false);
       await leave(view);
       await vi.waitFor(() => expect(view.closed()).toBe(true));

@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom, of } from 'rxjs';
 import { makeClub } from '../../../testing/club-fixtures';
 import { FakeModal, fakeModal, fakeModalController, standInComponent } from '../../../testing/modal-fakes';
+import { until } from '../../../testing/wait';
 import { Activity } from '../models/activity';
 import { Lesson } from '../models/booking';
 import { PlanningSlot, Playground, TimetableBlockPrice } from '../models/playground';
@@ -27,10 +28,6 @@ const fullTable: ModalComponentTable = Object.fromEntries(
   Object.entries(standIns).map(([entry, component]) => [entry, () => Promise.resolve(component)]),
 );
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
 function setup(options: { table?: ModalComponentTable; token?: 'stored' | 'none' | 'unreadable' } = {}) {
   const controller = fakeModalController();
   const router = { navigateByUrl: vi.fn(async () => true) };
@@ -41,15 +38,34 @@ function setup(options: { table?: ModalComponentTable; token?: 'stored' | 'none'
       return 'a.b.c';
     }),
   };
+  // Each component the service starts to load, to know when what it started has come to an end.
+  const loads: string[] = [];
+  const table = Object.fromEntries(
+    Object.entries(options.table ?? fullTable).map(([entry, load]) => [
+      entry,
+      load &&
+        (() => {
+          loads.push(entry);
+          return load();
+        }),
+    ]),
+  );
   TestBed.configureTestingModule({
     providers: [
       { provide: ModalController, useValue: controller.fake },
       { provide: Router, useValue: router },
       { provide: UserTokenService, useValue: tokens },
-      { provide: MODAL_COMPONENTS, useValue: options.table ?? fullTable },
+      { provide: MODAL_COMPONENTS, useValue: table },
     ],
   });
-  return { service: TestBed.inject(ModalService), controller, router, tokens };
+  /** Once every screen the service started to load is made and shown: nothing it started is on its way. */
+  const opened = () =>
+    until(
+      () =>
+        loads.length === controller.create.mock.calls.length &&
+        controller.modals.every((modal) => modal.presented),
+    );
+  return { service: TestBed.inject(ModalService), controller, router, tokens, opened };
 }
 
 const lesson = { '@id': '/clubs/bookings/l1', activityType: 'lesson' } as unknown as Lesson;
@@ -295,7 +311,6 @@ describe('ModalService catalogue', () => {
     expect(controller.create).toHaveBeenCalledWith({ component: standIns[entry], ...options });
     const modal = controller.last!;
     if (result === 'returns the modal unshown') {
-      await settle();
       expect(returned).toBe(modal);
       expect(modal.present).not.toHaveBeenCalled();
       return;
@@ -304,7 +319,7 @@ describe('ModalService catalogue', () => {
     else expect(returned).toBeUndefined();
     // Operations that complete after showing have shown it by the time they resolve.
     if (result !== 'shown once created') expect(modal.presented).toBe(true);
-    await settle();
+    await until(() => modal.presented);
     expect(modal.present).toHaveBeenCalledTimes(1);
   });
 
@@ -334,9 +349,9 @@ describe('ModalService sign-in check', () => {
       { cssClass: 'shop-class', componentProps: { clubId: CLUB_ID, clubName: 'Club des Salines' }, ...SWIPE },
     ],
   ])('%s with a stored token opens its screen', async (_name, open, entry, options) => {
-    const { service, controller } = setup({ token: 'stored' });
+    const { service, controller, opened } = setup({ token: 'stored' });
     await open(service);
-    await settle();
+    await opened();
     expect(controller.create).toHaveBeenCalledTimes(1);
     expect(controller.create).toHaveBeenCalledWith({ component: standIns[entry], ...options });
     expect(controller.last!.present).toHaveBeenCalled();
@@ -348,9 +363,9 @@ describe('ModalService sign-in check', () => {
     ['presentShop', 'none', (s) => s.presentShop(CLUB_ID, 'Club des Salines')],
     ['presentShop', 'unreadable', (s) => s.presentShop(CLUB_ID, 'Club des Salines')],
   ])('%s with token %s opens the sign entry dialog instead', async (_name, token, open) => {
-    const { service, controller } = setup({ token });
+    const { service, controller, opened } = setup({ token });
     await open(service);
-    await settle();
+    await opened();
     expect(controller.create).toHaveBeenCalledTimes(1);
     expect(controller.create).toHaveBeenCalledWith({
       component: standIns.sign,
@@ -387,10 +402,12 @@ describe('ModalService place search dismissal', () => {
     ['a "match" search does nothing more', { searchType: 'match' }, null, null],
     ['a close without data does nothing', undefined, null, null],
   ])('%s', async (_name, data, clubProps, navigation) => {
-    const { service, controller, router } = setup();
+    const { service, controller, router, opened } = setup();
     await service.searchClubResultModal('home');
     controller.last!.close(data);
-    await settle();
+    // The service reads the dismissal before the test does; a club it opens then is loaded, made and shown.
+    await (controller.last! as unknown as HTMLIonModalElement).onDidDismiss();
+    await opened();
 
     if (clubProps) {
       expect(controller.create).toHaveBeenCalledTimes(2);
@@ -410,10 +427,10 @@ describe('ModalService place search dismissal', () => {
 
 describe('ModalService player profile closing', () => {
   it('opens the profile by id and resolves only once it is dismissed', async () => {
-    const { service, controller } = setup();
+    const { service, controller, opened } = setup();
     let done = false;
     const closed = service.playerModalClosed(`/user-clients/${USER_CLIENT_ID}`).then(() => (done = true));
-    await settle();
+    await opened();
     expect(controller.create).toHaveBeenCalledWith({
       component: standIns.player,
       cssClass: 'player-class',
@@ -438,10 +455,10 @@ describe('ModalService player profile closing', () => {
 
 describe('ModalService booking detail and refreshView$', () => {
   it('completes only once the booking detail is dismissed', async () => {
-    const { service, controller } = setup();
+    const { service, controller, opened: shown } = setup();
     let done = false;
     const opened = service.presentBookingDetailmodal('/clubs/bookings/b1').then(() => (done = true));
-    await settle();
+    await shown();
     expect(controller.create).toHaveBeenCalledWith({
       component: standIns.bookingDetail,
       cssClass: 'reservation-class',
@@ -455,18 +472,18 @@ describe('ModalService booking detail and refreshView$', () => {
   });
 
   it('starts false, stays false after a close without cancellation, then turns and stays true', async () => {
-    const { service, controller } = setup();
+    const { service, controller, opened } = setup();
     const seen: boolean[] = [];
     service.refreshView$.subscribe((value) => seen.push(value));
 
     const first = service.presentBookingDetailmodal('/clubs/bookings/b1');
-    await settle();
+    await opened();
     controller.last!.close({ refresh: false });
     await first;
     expect(seen).toEqual([false]);
 
     const second = service.presentBookingDetailmodal('/clubs/bookings/b2');
-    await settle();
+    await opened();
     controller.last!.close({ refresh: true });
     await second;
     expect(seen).toEqual([false, true]);
@@ -475,7 +492,7 @@ describe('ModalService booking detail and refreshView$', () => {
     expect(await firstValueFrom(service.refreshView$)).toBe(true);
 
     const third = service.presentBookingDetailmodal('/clubs/bookings/b3');
-    await settle();
+    await opened();
     controller.last!.close({ refresh: false });
     await third;
     expect(seen).toEqual([false, true]);
@@ -484,10 +501,10 @@ describe('ModalService booking detail and refreshView$', () => {
 
 describe('ModalService.signModalClosed', () => {
   it('shows the sign entry dialog as signModal does and resolves only once it has closed', async () => {
-    const { service, controller } = setup();
+    const { service, controller, opened } = setup();
     let resolved = false;
     const closed = service.signModalClosed().then(() => (resolved = true));
-    await settle();
+    await opened();
     expect(controller.create).toHaveBeenCalledWith({
       component: standIns.sign,
       cssClass: 'sign-class',
@@ -517,7 +534,8 @@ describe('ModalService held modals', () => {
     const { service, controller } = setup();
     await service.showClub(CLUB_ID);
     controller.last!.close();
-    await settle();
+    // The service frees the club's screen as the first one starts closing.
+    await (controller.last! as unknown as HTMLIonModalElement).onWillDismiss();
     await service.showClub(CLUB_ID, 'matchs');
     const [older, latest] = controller.modals;
     await service.closeClubModal();
@@ -587,9 +605,9 @@ describe('ModalService without the component', () => {
     '%s with an empty entry resolves with nothing and creates nothing',
     async (_name, open) => {
       // An area that has not landed leaves its entry empty.
-      const { service, controller } = setup({ table: {}, token: 'stored' });
+      const { service, controller, opened } = setup({ table: {}, token: 'stored' });
       await expect(open(service)).resolves.toBeFalsy();
-      await settle();
+      await opened();
       expect(controller.create).not.toHaveBeenCalled();
     },
   );
@@ -692,17 +710,17 @@ describe('ModalService: one tap, one dialog', () => {
   });
 
   it('a signed-out double tap on Friends opens one sign entry dialog', async () => {
-    const { service, controller } = setup({ token: 'none' });
+    const { service, controller, opened } = setup({ token: 'none' });
     await Promise.all([service.presentFriend(), service.presentFriend()]);
-    await settle();
+    await opened();
     expect(controller.create).toHaveBeenCalledTimes(1);
     expect(controller.create).toHaveBeenCalledWith(expect.objectContaining({ component: standIns.sign }));
   });
 
   it('different screens do not hold each other', async () => {
-    const { service, controller } = setup();
+    const { service, controller, opened } = setup();
     await Promise.all([service.presentNewsDetails('/clubs/news/n1'), service.playerModal(USER_CLIENT_ID)]);
-    await settle();
+    await opened();
     expect(controller.modals.map((modal) => modal.options['component'])).toEqual([
       standIns.newsDetails,
       standIns.player,
@@ -724,10 +742,9 @@ describe('ModalService: one tap, one dialog', () => {
   ])('a screen that %s does not hold the next tap', async (_name, failOnce) => {
     const { service, controller } = setup();
     failOnce(controller);
+    // Each call resolves once its screen is shown or given up, its key free again.
     await service.presentNewsDetails('/clubs/news/n1');
-    await settle();
     await service.presentNewsDetails('/clubs/news/n1');
-    await settle();
     expect(controller.create).toHaveBeenCalledTimes(2);
     expect(controller.last!.present).toHaveBeenCalled();
   });
@@ -743,7 +760,6 @@ describe('ModalService: one tap, one dialog', () => {
     await service.presentNewsDetails('/clubs/news/n1');
     fail = false;
     await service.presentNewsDetails('/clubs/news/n1');
-    await settle();
     expect(controller.create).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,6 +15,7 @@ import {
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
 import { controlledCalls } from '../../../../testing/widgets';
+import { until } from '../../../../testing/wait';
 import { ClubClient } from '../../../shared/models/account';
 import { HydraCollection } from '../../../shared/models/api';
 import { Attender } from '../../../shared/models/booking';
@@ -159,10 +160,10 @@ function render() {
     confirmProps,
     controller,
     redraw: () => fixture.detectChanges(),
-    settle: async () => {
-      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-      fixture.detectChanges();
-    },
+    /** Once the confirm page `index` is up. */
+    confirmShown: (index = 0) => until(() => confirms[index]?.presented === true, fixture),
+    /** Once the press on "next" has come to its end, the confirm page read when there was one. */
+    confirmEnded: () => until(() => !page.confirming(), fixture),
     rows: () =>
       page
         .attenders()
@@ -245,7 +246,7 @@ describe('BookingSportPage', () => {
     view.answerAll(null);
     expect(view.rows()).toEqual(['Bruno 1200']);
     view.next().click();
-    await view.settle();
+    await view.confirmShown();
     expect(view.confirmProps[0]).not.toHaveProperty('client');
     expect(view.confirmProps[0]).not.toHaveProperty('wallet');
   });
@@ -313,7 +314,7 @@ describe('BookingSportPage', () => {
       view.page.changeAttenders([...view.page.attenders(), friend]);
       view.page.optionChanged(racket['@id']);
       view.next().click();
-      await view.settle();
+      await view.confirmShown();
       expect(view.confirmProps).toHaveLength(1);
       const props = view.confirmProps[0]!;
       expect(props.booking).toEqual({
@@ -354,12 +355,12 @@ describe('BookingSportPage', () => {
       view.answerAll();
       view.next().click();
       view.next().click();
-      await view.settle();
+      await view.confirmShown();
       expect(view.modals.bookingSportConfirmModal).toHaveBeenCalledTimes(1);
       expect(view.next().disabled).toBe(true);
 
       view.confirms[0]!.close({ success: false, booking: { '@id': '/clubs/bookings/b1' } });
-      await view.settle();
+      await view.confirmEnded();
       expect(view.controller.fake.dismiss).not.toHaveBeenCalled();
       expect(view.page.booking()).toMatchObject({
         '@id': '/clubs/bookings/b1',
@@ -367,7 +368,7 @@ describe('BookingSportPage', () => {
       });
 
       view.next().click();
-      await view.settle();
+      await view.confirmShown(1);
       expect(view.modals.bookingSportConfirmModal).toHaveBeenCalledTimes(2);
     });
 
@@ -387,12 +388,12 @@ describe('BookingSportPage', () => {
       const view = render();
       view.answerAll();
       view.next().click();
-      await view.settle();
+      await view.confirmShown();
       view.confirms[0]!.close({
         success: true,
         booking: { '@id': '/clubs/bookings/b1', club: { '@id': '/x' } },
       });
-      await view.settle();
+      await view.confirmEnded();
       expect(view.controller.fake.dismiss).toHaveBeenCalledWith({
         success: true,
         booking: { '@id': '/clubs/bookings/b1', club: `/clubs/${GUADELOUPE}` },
