@@ -1,4 +1,5 @@
 // Fakes for the shared display widgets: server calls answered when the test decides, the device's zone.
+import type { ComponentFixture } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 
 /**
@@ -35,4 +36,13 @@ export async function inDeviceZone<T>(zone: string, body: () => T | Promise<T>):
   } finally {
     process.env['TZ'] = before;
   }
+}
+
+/**
+ * Waits for the parts a screen draws once it has been painted (the frame, then the task queued from it, as
+ * `afterPaint` does), and draws them.
+ */
+export async function afterFirstPaint(fixture: ComponentFixture<unknown>): Promise<void> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  fixture.detectChanges();
 }

@@ -59,9 +59,13 @@ export function windowTimes(window: TimeWindow, zone?: string | null): Dayjs[] {
   const times: Dayjs[] = [];
   if (zone) {
     const instant = (reading: Dayjs) => dayjs.tz(reading.format('YYYY-MM-DDTHH:mm:ss'), zone).valueOf();
+    const start = instant(window.start);
     const end = instant(window.end);
-    for (let t = instant(window.start); t < end; t += CHIP_MINUTES * 60_000) {
-      times.push(clubReading(zone, dayjs(t)));
+    // Without a clock change inside the window its readings are those of its start, 30 minutes apart: each
+    // is not read from the zone again, which is what costs on a phone.
+    const steady = end - start === window.end.valueOf() - window.start.valueOf();
+    for (let t = start, step = 0; t < end; t += CHIP_MINUTES * 60_000, step++) {
+      times.push(steady ? window.start.add(step * CHIP_MINUTES, 'minute') : clubReading(zone, dayjs(t)));
     }
     return times;
   }

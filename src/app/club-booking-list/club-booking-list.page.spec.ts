@@ -11,7 +11,7 @@ import { makeClub } from '../../testing/club-fixtures';
 import { fakeModal, fakeModalController, unshowableModal } from '../../testing/modal-fakes';
 import { testFilter } from '../../testing/store';
 import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../testing/ui-kit';
-import { controlledCalls } from '../../testing/widgets';
+import { afterFirstPaint, controlledCalls } from '../../testing/widgets';
 import { dayjs } from '../../utils/dayjs';
 import { getClubCurrency, getClubTimeZone, getCurrentClubId } from '../club/store/club.selectors';
 import { Lesson } from '../shared/models/booking';
@@ -222,6 +222,7 @@ describe('ClubBookingListPage', () => {
     view.plannings.answer(0, [planning('p1', ['09:00', '21:00']), planning('p2', ['07:00', '23:00'])]);
     view.redraw();
     expect(view.skeleton()).toBe(false);
+    await afterFirstPaint(view.fixture);
     expect(view.cards()).toEqual(['p1 Padel', 'p1 Tennis', 'p2 Padel', 'p2 Tennis']);
     expect([view.page.openningHour(), view.page.closingHour()]).toEqual(['07:00', '23:00']);
 
@@ -250,6 +251,48 @@ describe('ClubBookingListPage', () => {
     await view.enter();
     view.clubs.answer(1, paris());
     expect([view.courses.calls.length, view.plannings.calls.length]).toEqual([2, 2]);
+  });
+
+  describe('cards', () => {
+    const three = () => [planning('p1'), planning('p2'), planning('p3')];
+
+    it("draws the first screen's cards with the answer and appends the others once it is painted", async () => {
+      const view = render();
+      view.courses.answer(0, []);
+      view.plannings.answer(0, three());
+      view.redraw();
+      expect(view.cards()).toEqual(['p1 Padel', 'p1 Tennis']);
+      const first = view.element.querySelector('app-card-playground');
+      await afterFirstPaint(view.fixture);
+      expect(view.cards()).toEqual([
+        'p1 Padel',
+        'p1 Tennis',
+        'p2 Padel',
+        'p2 Tennis',
+        'p3 Padel',
+        'p3 Tennis',
+      ]);
+      // Appended below: the cards drawn first are the same ones, in their place.
+      expect(view.element.querySelector('app-card-playground')).toBe(first);
+      // The cards hand the form the whole planning.
+      const card = view.fixture.debugElement.query(By.directive(CardPlaygroundComponent))
+        .componentInstance as CardPlaygroundComponent;
+      expect(card.playground()).toBe(view.page.playgrounds()[0]);
+    });
+
+    it("a new load before the paint: the older answer's later cards never come", async () => {
+      const view = render();
+      view.courses.answer(0, []);
+      view.plannings.answer(0, three());
+      view.redraw();
+      view.page.loadPlayground({
+        data: { filter: { '@id': '/activities/padel', id: 'padel', name: 'Padel' } },
+      });
+      view.redraw();
+      await afterFirstPaint(view.fixture);
+      expect(view.cards()).toEqual([]);
+      expect(view.skeleton()).toBe(true);
+    });
   });
 
   it('drops a late answer of an earlier load: the list and the skeleton belong to the latest', () => {
@@ -407,6 +450,7 @@ describe('ClubBookingListPage', () => {
       await view.enter();
       view.clubs.answer(0, guadeloupe());
       view.redraw();
+      await afterFirstPaint(view.fixture);
       expect(view.element.querySelector('[data-testid="time-window"]')?.textContent?.trim()).toBe(
         '08:00 - 12:00',
       );

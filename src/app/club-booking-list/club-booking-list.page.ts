@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   inject,
   input,
   linkedSignal,
@@ -21,6 +22,7 @@ import { switchMapIgnoringRepeats } from '../shared/helpers/switch-map-ignoring-
 import { Dayjs, dayjs } from '../../utils/dayjs';
 import { getClubCurrency, getClubTimeZone, getCurrentClubId } from '../club/store/club.selectors';
 import type { MatchWizardResult } from '../components/modal-content/modal-content.component';
+import { afterPaint } from '../shared/helpers/idle';
 import { illustration } from '../shared/helpers/illustration';
 import { selectedDay } from '../shared/helpers/selected-date';
 import { PageAddress } from '../shared/helpers/address';
@@ -99,6 +101,28 @@ export function upcomingLessons(lessons: readonly Lesson[], now = dayjs()): Less
 
 type LoadState = 'loading' | 'ready' | 'failed';
 
+/** The cards a phone shows under the header: drawn with the answer, the others after that screen. */
+export const FIRST_SCREEN_CARDS = 2;
+
+/** A planning and those of its activities' cards that are drawn. */
+export interface CardRow {
+  planning: ListedPlanning;
+  activities: PlanningActivity[];
+}
+
+/** The first `limit` cards of the answer, in its order, by planning. */
+export function cardRows(plannings: readonly ListedPlanning[], limit: number): CardRow[] {
+  const rows: CardRow[] = [];
+  let left = limit;
+  for (const planning of plannings) {
+    if (left <= 0) break;
+    const activities = planning.activities.slice(0, left);
+    left -= activities.length;
+    rows.push({ planning, activities });
+  }
+  return rows;
+}
+
 /** A load's question, and the key that tells two alike. */
 interface ListQuery {
   clubId: string;
@@ -173,6 +197,10 @@ export class ClubBookingListPage {
   readonly state = signal<LoadState>('loading');
   readonly showSkeletonPlayground = computed(() => this.state() !== 'ready');
   readonly playgrounds = signal<ListedPlanning[]>([]);
+  /** How many cards are drawn: those of the first screen with a new answer, all of them once it is painted. */
+  private readonly cardLimit = signal(Infinity);
+  protected readonly rows = computed(() => cardRows(this.playgrounds(), this.cardLimit()));
+  private cancelLaterCards: (() => void) | null = null;
   readonly allCourses = signal<Lesson[]>([]);
   readonly openningHour = signal<string | null>(null);
   readonly closingHour = signal<string | null>(null);
@@ -227,6 +255,7 @@ export class ClubBookingListPage {
         takeUntilDestroyed(),
       )
       .subscribe((club) => this.clubRead(club));
+    inject(DestroyRef).onDestroy(() => this.cancelLaterCards?.());
   }
 
   /** Each time the page is about to show, the first time and on every return to it. */
@@ -313,6 +342,10 @@ export class ClubBookingListPage {
     this.allCourses.set([...lessons]);
     if (plannings.length) this.initOpeningClosingHours();
     this.state.set('ready');
+    // The cards below the first screen are appended in a task after it has been painted.
+    this.cancelLaterCards?.();
+    this.cardLimit.set(FIRST_SCREEN_CARDS);
+    this.cancelLaterCards = afterPaint(() => this.cardLimit.set(Infinity));
   }
 
   initOpeningClosingHours(): void {

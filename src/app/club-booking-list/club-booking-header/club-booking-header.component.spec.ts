@@ -9,8 +9,9 @@ import { Dayjs, dayjs } from '../../../utils/dayjs';
 import { getFilters } from '../../state/filter/filter.selectors';
 import { getSelectedDate, getSelectedDay } from '../../state/selected-date/selected-date.selectors';
 import { ClubBookingHeaderComponent } from './club-booking-header.component';
+import { afterFirstPaint } from '../../../testing/widgets';
 
-function render(inputs: Record<string, unknown> = {}) {
+async function render(inputs: Record<string, unknown> = {}, paint = true) {
   vi.useFakeTimers({ now: new Date('2026-07-01T14:37:00'), toFake: ['Date'] });
   const modals = fakeModalService();
   const back = vi.fn();
@@ -44,6 +45,7 @@ function render(inputs: Record<string, unknown> = {}) {
   };
   for (const [name, value] of Object.entries(values)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
+  if (paint) await afterFirstPaint(fixture);
   const element = fixture.nativeElement as HTMLElement;
   return {
     fixture,
@@ -61,14 +63,33 @@ function render(inputs: Record<string, unknown> = {}) {
 describe('ClubBookingHeaderComponent', () => {
   afterEach(() => vi.useRealTimers());
 
-  it("selects the bar's first chip as it is built: the time first, then the reload", () => {
-    const view = render();
+  it("selects the bar's first chip as it is built: the time first, then the reload", async () => {
+    const view = await render();
     expect(view.events).toEqual(['time 12:00', 'reload']);
     expect(view.element.querySelectorAll('app-time-choice .chip')).toHaveLength(8);
   });
 
-  it("waits for the club's zone before it opens the window on the club's hour", () => {
-    const view = render({ clubTimezone: null, selectedTime: dayjs('2026-07-01T08:00:00') });
+  it('hands the first window over while it is built, and draws the bar and the chips once it is painted', async () => {
+    const view = await render({}, false);
+    // The list's first load goes out with the first screen.
+    expect(view.events).toEqual(['time 12:00', 'reload']);
+    const bar = view.element.querySelector('app-filtre-playground .bar');
+    expect(bar?.children).toHaveLength(0);
+    expect([...view.element.querySelectorAll('app-time-choice .chip')].map((c) => c.className)).toEqual([
+      'chip held',
+    ]);
+    await afterFirstPaint(view.fixture);
+    // The same bar, filled in place.
+    expect(view.element.querySelector('app-filtre-playground .bar')).toBe(bar);
+    expect(view.element.querySelector('[data-testid="time-window"]')?.textContent?.trim()).toBe(
+      '12:00 - 16:00',
+    );
+    expect(view.element.querySelectorAll('app-time-choice .chip:not(.held)')).toHaveLength(8);
+    expect(view.events).toEqual(['time 12:00', 'reload']);
+  });
+
+  it("waits for the club's zone before it opens the window on the club's hour", async () => {
+    const view = await render({ clubTimezone: null, selectedTime: dayjs('2026-07-01T08:00:00') });
     expect(view.element.querySelector('app-filtre-playground')).toBeNull();
     expect(view.events).toEqual([]);
     view.fixture.componentRef.setInput('clubTimezone', 'America/Guadeloupe');
@@ -76,8 +97,8 @@ describe('ClubBookingHeaderComponent', () => {
     expect(view.events).toEqual(['time 08:00', 'reload']);
   });
 
-  it('a chip tap and a window move each send the new time, then a reload, once', () => {
-    const view = render();
+  it('a chip tap and a window move each send the new time, then a reload, once', async () => {
+    const view = await render();
     view.events.length = 0;
     view.tap('app-time-choice .chip', 3);
     expect(view.events).toEqual(['time 13:30', 'reload']);
@@ -86,7 +107,7 @@ describe('ClubBookingHeaderComponent', () => {
   });
 
   it('a day of the strip, or the filters closing, asks for a reload alone; a refused past day for nothing', async () => {
-    const view = render();
+    const view = await render();
     view.events.length = 0;
     view.tap('app-date-select button.day', 2);
     expect(view.events).toEqual(['reload']);
@@ -102,16 +123,16 @@ describe('ClubBookingHeaderComponent', () => {
     expect(view.events).toEqual(['reload', 'reload']);
   });
 
-  it('in lesson mode shows the date strip only and never sends a time', () => {
-    const view = render({ coursSelected: true });
+  it('in lesson mode shows the date strip only and never sends a time', async () => {
+    const view = await render({ coursSelected: true });
     expect(view.element.querySelector('app-filtre-playground')).toBeNull();
     expect(view.element.querySelector('app-time-choice')).toBeNull();
     expect(view.element.querySelector('app-date-select')).not.toBeNull();
     expect(view.events).toEqual([]);
   });
 
-  it("shows the club's name once its record is there, and goes back with the arrow", () => {
-    const view = render();
+  it("shows the club's name once its record is there, and goes back with the arrow", async () => {
+    const view = await render();
     expect(view.element.querySelector('.club-name')).toBeNull();
     view.fixture.componentRef.setInput('clubDetails', makeClub({ name: 'club des quais' }));
     view.fixture.detectChanges();

@@ -7,8 +7,9 @@ import { Dayjs, dayjs } from '../../../utils/dayjs';
 import { FilterEntry } from '../../shared/models/filter';
 import { getFilters } from '../../state/filter/filter.selectors';
 import { FiltrePlaygroundComponent } from './filtre-playground.component';
+import { afterFirstPaint } from '../../../testing/widgets';
 
-function render(options: {
+async function render(options: {
   now: string;
   selectedTime: string;
   filters?: FilterEntry[];
@@ -35,6 +36,7 @@ function render(options: {
   fixture.componentRef.setInput('coursSelected', options.coursSelected ?? false);
   if (options.zone) fixture.componentRef.setInput('clubTimezone', options.zone);
   fixture.detectChanges();
+  await afterFirstPaint(fixture);
   const element = fixture.nativeElement as HTMLElement;
   return {
     fixture,
@@ -54,14 +56,14 @@ function render(options: {
 describe('FiltrePlaygroundComponent', () => {
   afterEach(() => vi.useRealTimers());
 
-  it("opens on today's window holding the selected hour and hands its chips over at once", () => {
-    const view = render({ now: '2026-07-01T14:37:00', selectedTime: '2026-02-14T14:00:00' });
+  it("opens on today's window holding the selected hour and hands its chips over at once", async () => {
+    const view = await render({ now: '2026-07-01T14:37:00', selectedTime: '2026-02-14T14:00:00' });
     expect(view.window()).toBe('12:00 - 16:00');
     expect(view.events).toEqual(['times 12:00..15:30 (8)']);
   });
 
-  it("a window of the club's day: a club reading 20:00 in Guadeloupe while the device reads 02:00 the next day", () => {
-    const view = render({
+  it("a window of the club's day: a club reading 20:00 in Guadeloupe while the device reads 02:00 the next day", async () => {
+    const view = await render({
       now: '2026-07-02T02:10:00',
       selectedTime: '2026-07-01T20:00:00',
       zone: 'America/Guadeloupe',
@@ -73,8 +75,8 @@ describe('FiltrePlaygroundComponent', () => {
     expect(view.window()).toBe('20:00 - 00:00');
   });
 
-  it('the last window reads "20:00 - 00:00"; its forward arrow and the first window\'s back arrow do nothing', () => {
-    const late = render({ now: '2026-07-01T23:45:00', selectedTime: '2026-07-01T23:00:00' });
+  it('the last window reads "20:00 - 00:00"; its forward arrow and the first window\'s back arrow do nothing', async () => {
+    const late = await render({ now: '2026-07-01T23:45:00', selectedTime: '2026-07-01T23:00:00' });
     expect(late.window()).toBe('20:00 - 00:00');
     late.tap('.arrow.next');
     expect(late.window()).toBe('20:00 - 00:00');
@@ -84,16 +86,16 @@ describe('FiltrePlaygroundComponent', () => {
     expect(late.events.at(-1)).toBe('times 16:00..19:30 (8)');
   });
 
-  it('the first window: back does nothing, forward moves on', () => {
-    const early = render({ now: '2026-07-01T01:10:00', selectedTime: '2026-07-01T01:00:00' });
+  it('the first window: back does nothing, forward moves on', async () => {
+    const early = await render({ now: '2026-07-01T01:10:00', selectedTime: '2026-07-01T01:00:00' });
     early.tap('.arrow.previous');
     expect(early.events).toEqual(['times 00:00..03:30 (8)']);
     early.tap('.arrow.next');
     expect(early.window()).toBe('04:00 - 08:00');
   });
 
-  it('labels the filter with the last activity entry, else "All activities"', () => {
-    const view = render({
+  it('labels the filter with the last activity entry, else "All activities"', async () => {
+    const view = await render({
       now: '2026-07-01T10:00:00',
       selectedTime: '2026-07-01T10:00:00',
       filters: [
@@ -110,7 +112,7 @@ describe('FiltrePlaygroundComponent', () => {
   });
 
   it("opens the club's filters once, even on a double tap, and asks for a reload once they close", async () => {
-    const view = render({ now: '2026-07-01T10:00:00', selectedTime: '2026-07-01T10:00:00' });
+    const view = await render({ now: '2026-07-01T10:00:00', selectedTime: '2026-07-01T10:00:00' });
     const modal = fakeModal();
     view.modals.filterSearchModal.mockResolvedValue(modal as unknown as undefined);
     view.tap('.filter');
@@ -124,8 +126,8 @@ describe('FiltrePlaygroundComponent', () => {
     expect(view.events).toEqual(['times 08:00..11:30 (8)', 'reload']);
   });
 
-  it('in lesson mode shows the filter half only', () => {
-    const view = render({
+  it('in lesson mode shows the filter half only', async () => {
+    const view = await render({
       now: '2026-07-01T10:00:00',
       selectedTime: '2026-07-01T10:00:00',
       coursSelected: true,

@@ -17,6 +17,7 @@ import { Dayjs, dayjs } from '../../../utils/dayjs';
 import { DrawingComponent } from '../../components/drawing/drawing.component';
 import { FilterKey } from '../../shared/models/filter';
 import { ModalService } from '../../shared/services/modal.service';
+import { paintedOnce } from '../../shared/helpers/idle';
 import { getFilters } from '../../state/filter/filter.selectors';
 import { clubReading, nextWindow, previousWindow, TimeWindow, windowAt, windowTimes } from '../booking-times';
 
@@ -57,6 +58,8 @@ export class FiltrePlaygroundComponent implements OnInit {
   );
   /** While the filters dialog is open, the filter half takes no tap. */
   protected readonly filterOpen = signal(false);
+  /** The window is worked out and handed over at once; its halves are drawn after the first screen. */
+  protected readonly painted = paintedOnce();
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });

@@ -4,8 +4,9 @@ import { Dayjs, dayjs } from '../../../utils/dayjs';
 import { getSelectedDay } from '../../state/selected-date/selected-date.selectors';
 import { windowAt, windowTimes } from '../booking-times';
 import { TimeChoiceComponent } from './time-choice.component';
+import { afterFirstPaint } from '../../../testing/widgets';
 
-function render(now: string, day: string, selectedTime: string, window: string, zone?: string) {
+async function render(now: string, day: string, selectedTime: string, window: string, zone?: string) {
   vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] });
   TestBed.configureTestingModule({
     providers: [provideMockStore({ selectors: [{ selector: getSelectedDay, value: day }] })],
@@ -18,6 +19,7 @@ function render(now: string, day: string, selectedTime: string, window: string, 
   if (zone) fixture.componentRef.setInput('clubTimezone', zone);
   fixture.componentRef.setInput('selectedTime', dayjs(selectedTime));
   fixture.detectChanges();
+  await afterFirstPaint(fixture);
   const element = fixture.nativeElement as HTMLElement;
   const store = TestBed.inject(MockStore);
   return {
@@ -43,19 +45,34 @@ function render(now: string, day: string, selectedTime: string, window: string, 
 describe('TimeChoiceComponent', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('at 14:37 on today with 12:00 selected: chips 12:00 to 15:30, 15:00 highlighted', () => {
-    const view = render('2026-07-01T14:37:00', '2026-07-01', '2026-07-01T12:00:00', '2026-07-01T14:00:00');
+  it('at 14:37 on today with 12:00 selected: chips 12:00 to 15:30, 15:00 highlighted', async () => {
+    const view = await render(
+      '2026-07-01T14:37:00',
+      '2026-07-01',
+      '2026-07-01T12:00:00',
+      '2026-07-01T14:00:00',
+    );
     expect(view.chips()).toEqual(['12:00', '12:30', '13:00', '13:30', '14:00', '14:30', '15:00', '15:30']);
     expect(view.highlighted()).toBe('15:00');
   });
 
-  it('at 23:45 on today: the highlight is midnight, so no chip is highlighted', () => {
-    const view = render('2026-07-01T23:45:00', '2026-07-01', '2026-07-01T20:00:00', '2026-07-01T22:00:00');
+  it('at 23:45 on today: the highlight is midnight, so no chip is highlighted', async () => {
+    const view = await render(
+      '2026-07-01T23:45:00',
+      '2026-07-01',
+      '2026-07-01T20:00:00',
+      '2026-07-01T22:00:00',
+    );
     expect(view.highlighted()).toBeNull();
   });
 
-  it("a tap hands the very chip over and moves nothing until the header's time comes back", () => {
-    const view = render('2026-07-01T09:10:00', '2026-07-01', '2026-07-01T08:00:00', '2026-07-01T09:00:00');
+  it("a tap hands the very chip over and moves nothing until the header's time comes back", async () => {
+    const view = await render(
+      '2026-07-01T09:10:00',
+      '2026-07-01',
+      '2026-07-01T08:00:00',
+      '2026-07-01T09:00:00',
+    );
     expect(view.highlighted()).toBe('09:30');
     view.tap(4);
     expect(view.tapped).toEqual(['10:00']);
@@ -64,8 +81,13 @@ describe('TimeChoiceComponent', () => {
     expect(view.highlighted()).toBe('10:00');
   });
 
-  it('highlights where the list starts: a chip earlier than now today, then another day, then today again', () => {
-    const view = render('2026-07-01T14:37:00', '2026-07-01', '2026-07-01T12:00:00', '2026-07-01T14:00:00');
+  it('highlights where the list starts: a chip earlier than now today, then another day, then today again', async () => {
+    const view = await render(
+      '2026-07-01T14:37:00',
+      '2026-07-01',
+      '2026-07-01T12:00:00',
+      '2026-07-01T14:00:00',
+    );
     // Today the list shows nothing before now: from 12:30 it starts at 15:00.
     view.setTime('2026-07-01T12:30:00');
     expect(view.highlighted()).toBe('15:00');
@@ -76,8 +98,8 @@ describe('TimeChoiceComponent', () => {
     expect(view.highlighted()).toBe('15:00');
   });
 
-  it("reads now on the club's clock: 08:37 in Guadeloupe on a device at 14:37 in Paris", () => {
-    const view = render(
+  it("reads now on the club's clock: 08:37 in Guadeloupe on a device at 14:37 in Paris", async () => {
+    const view = await render(
       '2026-07-01T14:37:00',
       '2026-07-01',
       '2026-07-01T08:00:00',

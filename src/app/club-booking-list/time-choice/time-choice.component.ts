@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Dayjs } from '../../../utils/dayjs';
+import { paintedOnce } from '../../shared/helpers/idle';
 import { getSelectedDay } from '../../state/selected-date/selected-date.selectors';
 import { calculateDate, clubReading } from '../booking-times';
 
@@ -23,16 +24,21 @@ import { calculateDate, clubReading } from '../booking-times';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="chips" role="group">
-      @for (time of times(); track time.valueOf()) {
-        <button
-          type="button"
-          class="chip"
-          [class.highlighted]="getHour(time) === highlightedHour()"
-          [attr.aria-pressed]="getHour(time) === highlightedHour()"
-          (click)="select(time)"
-        >
-          {{ getHour(time) }}
-        </button>
+      @if (painted()) {
+        @for (time of times(); track time.valueOf()) {
+          <button
+            type="button"
+            class="chip"
+            [class.highlighted]="getHour(time) === highlightedHour()"
+            [attr.aria-pressed]="getHour(time) === highlightedHour()"
+            (click)="select(time)"
+          >
+            {{ getHour(time) }}
+          </button>
+        }
+      } @else {
+        <!-- Until the first paint, one unseen chip holds the row's height. -->
+        <button type="button" class="chip held" tabindex="-1" aria-hidden="true" disabled>00:00</button>
       }
     </div>
   `,
@@ -49,6 +55,9 @@ export class TimeChoiceComponent {
 
   readonly changeTime = output<Dayjs>();
 
+  /** The chips are drawn in a task after the first screen. */
+  protected readonly painted = paintedOnce();
+
   /** Read again at each new selected time and day. */
   readonly highlighted = computed(() => {
     const now = clubReading(this.clubTimezone());
@@ -62,6 +71,7 @@ export class TimeChoiceComponent {
     afterRenderEffect((onCleanup) => {
       this.highlighted();
       this.times();
+      if (!this.painted()) return;
       const frame = requestAnimationFrame(() => this.showHighlighted());
       onCleanup(() => cancelAnimationFrame(frame));
     });
