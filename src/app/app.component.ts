@@ -8,7 +8,6 @@ import { Edition } from '../environments/edition';
 import { prepareZonedClock } from '../utils/zoned-clock';
 import { ClubService as ClubPageService } from './club/club.service';
 import { TabBarComponent } from './components/tab-bar/tab-bar.component';
-import { whenIdle } from './shared/helpers/idle';
 import { isNewerVersion } from './shared/helpers/version';
 import { selectedDateOf } from './shared/helpers/selected-date';
 import { AuthService } from './shared/services/auth.service';
@@ -108,8 +107,9 @@ export class AppComponent implements OnInit {
     this.checkForUpdate(this.env.marqueBlanche.clubIds[0]);
     this.store.dispatch(new AddSelectedDate(selectedDateOf(new Date())));
     setTimeout(() => this.notifications.getAllNotifications().subscribe(), NOTIFICATIONS_DELAY_MS);
-    // At the first quiet moment: not in the start area's code loading, nor in the first list of club times.
-    whenIdle().subscribe(prepareZonedClock);
+    // In a task of its own once the start-up reads are sent, while their answers and the start area's code
+    // are on their way: the first screen's club times then find the zone data loaded.
+    setTimeout(prepareZonedClock);
   }
 
   getUserLocation(): void {
