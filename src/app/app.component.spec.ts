@@ -7,6 +7,7 @@ import { Edition } from '../environments/edition';
 import { editionRows } from '../environments/editions.data';
 import { fakePlatform, MemoryStorage, testEdition } from '../testing/fakes';
 import { fakeGeolocationService, testUser } from '../testing/store';
+import { until } from '../testing/wait';
 import { AppComponent, RECENT_PLACE_SEARCH } from './app.component';
 import { ClubService as ClubPageService } from './club/club.service';
 import { ClubWhiteLabel } from './shared/models/club';
@@ -35,11 +36,6 @@ interface Options {
   validatedSearch?: string;
   whiteLabel?: ClubWhiteLabel | undefined;
   session?: ConnectedUserOutcome;
-}
-
-/** Lets promise chains (storage reads, the platform's ready event) run. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 function setup(options: Options = {}) {
@@ -87,13 +83,33 @@ function setup(options: Options = {}) {
   const store = TestBed.inject(MockStore);
   const dispatched: Action[] = [];
   vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => void dispatched.push(action)) as never);
-  const start = () => {
+  let seeding: { mock: { settledResults: { type: string }[] } } | undefined;
+  /** The screen created; the recent city's read, the last step after the platform is ready, is watched. */
+  const create = () => {
     const app = TestBed.runInInjectionContext(() => new AppComponent());
+    seeding = vi.spyOn(app as unknown as { seedValidatedSearch(): Promise<void> }, 'seedValidatedSearch');
+    return app;
+  };
+  const start = () => {
+    const app = create();
     app.ngOnInit();
     return app;
   };
+  /**
+   * Once the language is set and the steps after the platform's ready event have all run, in the phone app
+   * push's too, whose code loads meanwhile.
+   */
+  const startedUp = () =>
+    until(
+      () =>
+        locale.setLanguage.mock.calls.length > 0 &&
+        seeding?.mock.settledResults[0]?.type === 'fulfilled' &&
+        (!phoneApp || push.initOneSignal.mock.calls.length > 0),
+    );
   return {
+    create,
     start,
+    startedUp,
     storage,
     dispatched,
     types: () => dispatched.map((action) => action.type),
@@ -115,9 +131,9 @@ describe('AppComponent start-up: current club', () => {
     ['nothing stored gives the first club', {}, PARIS],
     ['a stored text that only contains a club id gives the first club', { [CLUB_ID_KEY]: ` ${LYON}` }, PARIS],
   ])('%s', async (_case, stored, clubId) => {
-    const { start, storage, dispatched } = setup({ stored });
+    const { start, startedUp, storage, dispatched } = setup({ stored });
     start();
-    await flush();
+    await startedUp();
     expect(
       dispatched.filter((a) => a.type === '[Club] LoadClub' || a.type === '[CLUB_NEWS] Get list'),
     ).toEqual([
@@ -128,16 +144,19 @@ describe('AppComponent start-up: current club', () => {
   });
 
   it('begins initialisation only once the club has been chosen and loaded', async () => {
-    const { start, storage, clubPage, types } = setup({ stored: { [CLUB_ID_KEY]: GUADELOUPE } });
+    const { start, startedUp, storage, clubPage, types, locale } = setup({
+      stored: { [CLUB_ID_KEY]: GUADELOUPE },
+    });
     let answer!: (value: string) => void;
     storage.get.mockImplementationOnce(() => new Promise<string | null>((resolve) => (answer = resolve)));
     start();
-    await flush();
+    // The language's read, begun beside the club's, has answered.
+    await until(() => locale.setLanguage.mock.calls.length > 0);
     expect(clubPage.appNeedUpdate).not.toHaveBeenCalled();
     expect(types()).toEqual([]);
 
     answer(GUADELOUPE);
-    await flush();
+    await startedUp();
     // The club is read with its news, in one go, before the rest of the start-up.
     expect(types()).toEqual([
       '[Club] LoadClub',
@@ -151,10 +170,10 @@ describe('AppComponent start-up: current club', () => {
 
   it('goes on without a club when the stored club cannot be read, its read counted as failed', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { start, storage, clubPage, types } = setup();
+    const { start, startedUp, storage, clubPage, types } = setup();
     storage.get.mockImplementationOnce(async () => Promise.reject(new Error('storage off')));
     start();
-    await flush();
+    await startedUp();
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(types()).not.toContain('[Club] LoadClub');
     // The home page shows its failure block with "try again", not the club's placeholders for ever.
@@ -164,16 +183,16 @@ describe('AppComponent start-up: current club', () => {
   });
 
   it('outside a white-label edition loads no club, leaves "clubId" alone and still checks the first club', async () => {
-    const { storage, clubPage, types, locale } = setup({
+    const { create, startedUp, storage, clubPage, types, locale } = setup({
       edition: notWhiteLabel,
       stored: { [CLUB_ID_KEY]: ABIDJAN },
     });
-    const app = TestBed.runInInjectionContext(() => new AppComponent());
+    const app = create();
     // Initialisation runs while the screen is created, before the language step.
     expect(clubPage.appNeedUpdate).toHaveBeenCalledExactlyOnceWith(notWhiteLabel.marqueBlanche.clubIds[0]);
     expect(locale.setLanguage).not.toHaveBeenCalled();
     app.ngOnInit();
-    await flush();
+    await startedUp();
     expect(types()).not.toContain('[Club] LoadClub');
     expect(storage.set).not.toHaveBeenCalledWith(CLUB_ID_KEY, expect.anything());
     expect(storage.values.get(CLUB_ID_KEY)).toBe(ABIDJAN);
@@ -185,9 +204,9 @@ describe('AppComponent start-up: language and day', () => {
     ['the stored language', multi, { [LOCALE_KEY]: 'en' }, 'en'],
     ["the edition's default without one", notWhiteLabel, {}, 'it'],
   ])('sets %s', async (_case, edition, stored, language) => {
-    const { start, locale } = setup({ edition, stored });
+    const { start, startedUp, locale } = setup({ edition, stored });
     start();
-    await flush();
+    await startedUp();
     expect(locale.setLanguage).toHaveBeenCalledExactlyOnceWith(language);
     // The calendars read the language once it is settled, at start-up only.
     expect(locale.setAppLocale).toHaveBeenCalledTimes(1);
@@ -202,9 +221,9 @@ describe('AppComponent start-up: language and day', () => {
     ],
   ])("selects the device's calendar day marked as UTC (%s)", async (_case, now, day) => {
     vi.useFakeTimers({ now: new Date(now), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    const { start, dispatched } = setup();
+    const { start, startedUp, dispatched } = setup();
     start();
-    await flush();
+    await startedUp();
     expect(dispatched.find((a) => a.type === '[SELECTED_DATE] Add')).toEqual({
       type: '[SELECTED_DATE] Add',
       payload: day,
@@ -214,9 +233,9 @@ describe('AppComponent start-up: language and day', () => {
 
   it('fetches the inbox once, 1000 ms after initialisation began', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { start, notifications } = setup();
+    const { start, startedUp, notifications } = setup();
     start();
-    await flush();
+    await startedUp();
     vi.advanceTimersByTime(999);
     expect(notifications.getAllNotifications).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -239,14 +258,14 @@ describe('AppComponent start-up: update check', () => {
     ['3.0.8', false],
     [undefined, false],
   ])('installed 3.0.9, published %s: the dialog opens in the phone app: %s', async (appVersion, opens) => {
-    const { start, modals } = setup({
+    const { start, startedUp, modals } = setup({
       edition: installed309,
       phoneApp: true,
       platforms: ['android'],
       whiteLabel: { appVersion, ...links },
     });
     start();
-    await flush();
+    await startedUp();
     if (!opens) return expect(modals.open).not.toHaveBeenCalled();
     expect(modals.open).toHaveBeenCalledExactlyOnceWith('updateApp', {
       cssClass: 'sign-class',
@@ -260,30 +279,33 @@ describe('AppComponent start-up: update check', () => {
     ['a desktop browser', ['desktop']],
     ['a mobile browser', ['mobile', 'mobileweb', 'android']],
   ])('never opens the dialog in %s', async (_case, platforms) => {
-    const { start, modals, clubPage } = setup({
+    const { start, startedUp, modals, clubPage } = setup({
       edition: installed309,
       platforms,
       whiteLabel: { appVersion: '3.1.0', ...links },
     });
     start();
-    await flush();
+    await startedUp();
     expect(clubPage.appNeedUpdate).toHaveBeenCalledTimes(1);
     expect(modals.open).not.toHaveBeenCalled();
   });
 
   it('opens nothing when the check gets no answer', async () => {
-    const { start, modals } = setup({ phoneApp: true, whiteLabel: undefined });
+    const { start, startedUp, modals } = setup({ phoneApp: true, whiteLabel: undefined });
     start();
-    await flush();
+    await startedUp();
     expect(modals.open).not.toHaveBeenCalled();
   });
 });
 
 describe('AppComponent start-up: platform ready', () => {
   it('in the phone app sets up push, the status bar and the splash, then asks for position and user', async () => {
-    const { start, push, shell, geolocation, auth } = setup({ phoneApp: true, platforms: ['ios'] });
+    const { start, startedUp, push, shell, geolocation, auth } = setup({
+      phoneApp: true,
+      platforms: ['ios'],
+    });
     start();
-    await flush();
+    await startedUp();
     expect(shell.showSplash).toHaveBeenCalledTimes(1);
     // The push service's code is loaded on phones only, first.
     await vi.waitFor(() => expect(push.initOneSignal).toHaveBeenCalledTimes(1));
@@ -293,9 +315,9 @@ describe('AppComponent start-up: platform ready', () => {
   });
 
   it('in a browser initialises no push, yet asks for position and user', async () => {
-    const { start, push, geolocation, auth } = setup({ platforms: ['mobileweb'] });
+    const { start, startedUp, push, geolocation, auth } = setup({ platforms: ['mobileweb'] });
     start();
-    await flush();
+    await startedUp();
     expect(push.initOneSignal).not.toHaveBeenCalled();
     expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(1);
     expect(auth.loadConnectedUser).toHaveBeenCalledTimes(1);
@@ -303,12 +325,12 @@ describe('AppComponent start-up: platform ready', () => {
 
   it('logs a push failure and goes on', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { start, push, shell, auth } = setup({ phoneApp: true });
+    const { start, startedUp, push, shell, auth } = setup({ phoneApp: true });
     push.initOneSignal.mockImplementation(() => {
       throw new Error('no push');
     });
     start();
-    await flush();
+    await startedUp();
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(shell.setUpStatusBarAndHideSplash).toHaveBeenCalled();
     expect(auth.loadConnectedUser).toHaveBeenCalled();
@@ -325,9 +347,9 @@ describe('AppComponent start-up: platform ready', () => {
     ],
     ['a user keeps the session', { user: testUser(), sessionOver: false }, false],
   ])('%s', async (_case, session, signsOut) => {
-    const { start, auth } = setup({ session });
+    const { start, startedUp, auth } = setup({ session });
     start();
-    await flush();
+    await startedUp();
     expect(auth.logout).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
 });
@@ -342,9 +364,9 @@ describe('AppComponent start-up: recent city', () => {
     ['nothing when nothing is stored', '', undefined, undefined],
   ])('seeds the validated search with %s', async (_case, validatedSearch, recent, city) => {
     const stored = recent === undefined ? {} : { [RECENT_PLACE_SEARCH]: recent };
-    const { start, dispatched } = setup({ validatedSearch, stored });
+    const { start, startedUp, dispatched } = setup({ validatedSearch, stored });
     start();
-    await flush();
+    await startedUp();
     const seeded = dispatched.filter((a) => a.type === '[SEARCH validated] Add Validated search term');
     expect(seeded).toEqual(city ? [expect.objectContaining({ payload: city })] : []);
   });

@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { ApplicationRef, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -10,6 +10,7 @@ import { editionProviders, fakeLoader, fakeToast } from '../../testing/fakes';
 import { FakeModal, fakeModalController, presentingOver } from '../../testing/modal-fakes';
 import { testUser } from '../../testing/store';
 import { provideShippedTexts } from '../../testing/ui-kit';
+import { until } from '../../testing/wait';
 import { controlledCalls } from '../../testing/widgets';
 import { BookingGroupFormComponent } from '../booking-group-form/booking-group-form.component';
 import { BookingSuccesModalComponent } from '../club-booking-list/booking-succes-modal/booking-succes-modal.component';
@@ -153,10 +154,9 @@ function render(options: Options = {}) {
   address(listed);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
+  /** Redraws once `check` holds. */
+  const settle = (check: () => boolean) => until(check, fixture);
+  const slotsShown = () => page.ready() && !page.skeleton();
   const view = {
     ...calls,
     page,
@@ -167,14 +167,17 @@ function render(options: Options = {}) {
     /** The page as loaded: club, offer, its courts and the first court's slots answered. */
     async load(record: TimetableBlockPrice = offer(), playgrounds = [courtA], sessions = [slot('21:00')]) {
       clubs.answer(0, guadeloupe);
-      await settle();
+      await settle(() => offers.calls.length === 1);
       offers.answer(0, record);
-      await settle();
+      await settle(() => courts.calls.length === 1);
       courts.answer(0, playgrounds);
-      await settle();
-      if (playgrounds.length) slots.answer(0, { items: sessions });
-      await settle();
+      if (playgrounds.length) {
+        await settle(() => slots.calls.length === 1);
+        slots.answer(0, { items: sessions });
+      }
+      await settle(slotsShown);
     },
+    slotsShown,
     tiles: () => [...element.querySelectorAll<HTMLButtonElement>('button.tile')],
     tileTexts: () =>
       view
@@ -184,18 +187,25 @@ function render(options: Options = {}) {
     /** The sheets opened, by their component. */
     sheets: (component: unknown) =>
       controller.modals.filter((modal) => modal.options['component'] === component),
+    /** The user answers; the choice goes on to the options' read or a sheet, or ends. */
     async answerUser() {
       users.answer(users.calls.length - 1, options.user === undefined ? testUser() : options.user);
-      await settle();
+      await settle(() => calls.extras.calls.length > 0 || controller.modals.length > 0 || !page.choosing());
     },
+    asked: () => users.calls.length > 0,
   };
   return view;
 }
 
-async function close(view: ReturnType<typeof render>, modal: FakeModal | undefined, data?: unknown) {
+/** Closes `modal`, then waits for `next`, what its closing leads to; without it the test awaits the choice. */
+async function close(
+  view: ReturnType<typeof render>,
+  modal: FakeModal | undefined,
+  data?: unknown,
+  next?: () => boolean,
+) {
   modal!.close(data);
-  await view.settle();
-  await view.settle();
+  if (next) await view.settle(next);
 }
 
 afterEach(() => vi.useRealTimers());
@@ -232,7 +242,7 @@ describe('BookingGroupSelectionComponent: loading', () => {
     expect(view.element.querySelector('app-default-header h1')!.textContent).toContain('Stage découverte');
     expect(view.element.querySelector('.description')!.innerHTML).toBe('<p>Du tennis</p>');
     void view.page.selectSlot(view.page.availableSlots()[0]!);
-    await view.settle();
+    await view.settle(view.asked);
     await view.answerUser();
     // No form of its own: the options of the loaded offer's IRI are read next.
     expect(view.extras.args()).toEqual([[OFFER_IRI]]);
@@ -265,14 +275,14 @@ describe('BookingGroupSelectionComponent: loading', () => {
     expect(view.element.querySelector('[data-testid="page-skeleton"]')).not.toBeNull();
     expect(view.clubs.args()).toEqual([[CLUB_ID], [CLUB_ID]]);
     view.clubs.answer(1, guadeloupe);
-    await view.settle();
+    await view.settle(() => view.offers.calls.length === 2);
     expect(view.offers.args()[1]).toEqual([OTHER_ID]);
     view.offers.answer(1, second);
-    await view.settle();
+    await view.settle(() => view.courts.calls.length === 2);
     view.courts.answer(1, [courtB]);
-    await view.settle();
+    await view.settle(() => view.slots.calls.length === 3);
     view.slots.answer(2, { items: [slot('21:00', 8, 1)] });
-    await view.settle();
+    await view.settle(view.slotsShown);
 
     expect(view.courts.args()[1]).toEqual([OTHER_ID, [], CLUB_DAY]);
     expect(view.slots.args()[2]).toEqual([courtB.id, OTHER_ID, CLUB_DAY]);
@@ -373,7 +383,7 @@ describe('BookingGroupSelectionComponent: participants and slots', () => {
     expect(view.tileTexts()).toEqual(['21:00 2 places dispo', '22:00 8 places dispo']);
     expect(view.tiles().every((tile) => tile.classList.contains('greyed'))).toBe(true);
     view.tiles()[0]!.click();
-    await view.settle();
+    await view.settle(() => view.toast.presentInfo.mock.calls.length > 0);
     expect(view.toast.presentInfo).toHaveBeenCalledWith('Sélectionner un nombre de participants');
     expect(view.users.fn).not.toHaveBeenCalled();
     for (let i = 0; i < 3; i++) view.page.addParticipant(ADULT);
@@ -428,7 +438,8 @@ describe('BookingGroupSelectionComponent: participants and slots', () => {
     const first = view.page.showCalendar();
     // A double tap opens one calendar.
     void view.page.showCalendar();
-    await view.settle();
+    await view.settle(() => view.sheets(CalendarComponent).length > 0);
+    await TestBed.inject(ApplicationRef).whenStable();
     expect(view.sheets(CalendarComponent)).toHaveLength(1);
     const calendar = view.sheets(CalendarComponent)[0]!;
     expect(calendar.options).toMatchObject({
@@ -442,7 +453,7 @@ describe('BookingGroupSelectionComponent: participants and slots', () => {
 
     const sent = view.slots.calls.length;
     const second = view.page.showCalendar();
-    await view.settle();
+    await view.settle(() => view.sheets(CalendarComponent).length === 2);
     await close(view, view.sheets(CalendarComponent)[1], undefined);
     await second;
     expect(view.slots.calls.length).toBe(sent);
@@ -456,7 +467,7 @@ describe('BookingGroupSelectionComponent: after a slot is chosen', () => {
     await view.load(record);
     if (from !== 'formula') view.page.addParticipant(ADULT);
     const choice = view.page.selectSlot(view.page.availableSlots()[0]!);
-    await view.settle();
+    await view.settle(view.asked);
     await view.answerUser();
     return { view, choice };
   }
@@ -467,7 +478,7 @@ describe('BookingGroupSelectionComponent: after a slot is chosen', () => {
     const free = view.page.availableSlots()[0]!;
     void view.page.selectSlot(free);
     void view.page.selectSlot(free);
-    await view.settle();
+    await view.settle(view.asked);
     expect(view.users.calls).toHaveLength(1);
     expect(view.users.args()[0]).toEqual([CLUB_ID]);
     expect(view.loader.presentLoading).toHaveBeenCalledTimes(1);
@@ -494,7 +505,7 @@ describe('BookingGroupSelectionComponent: after a slot is chosen', () => {
     const { view, choice } = await chosen('leisure', leisure());
     expect(view.sheets(BookingGroupFormComponent)).toHaveLength(0);
     view.extras.answer(0, [racket]);
-    await view.settle();
+    await view.settle(() => view.sheets(OptionsGroupSelectionComponent).length > 0);
     await close(view, view.sheets(OptionsGroupSelectionComponent)[0], data);
     await choice;
     expect(view.sheets(BookingGroupPaymentComponent)).toHaveLength(0);
@@ -505,7 +516,7 @@ describe('BookingGroupSelectionComponent: after a slot is chosen', () => {
     view.page.addParticipant(ADULT);
     view.page.addParticipant(CHILD);
     view.extras.answer(0, [racket]);
-    await view.settle();
+    await view.settle(() => view.sheets(OptionsGroupSelectionComponent).length > 0);
     const options = view.sheets(OptionsGroupSelectionComponent)[0]!;
     expect(options.options).toMatchObject({
       id: 'modal-booking-payment',
@@ -517,7 +528,12 @@ describe('BookingGroupSelectionComponent: after a slot is chosen', () => {
       },
     });
     const extra = { option: racket['@id'], quantity: 2, price: 300, label: 'Raquette' };
-    await close(view, options, { success: true, options: [extra], catToReplace: CHILD });
+    await close(
+      view,
+      options,
+      { success: true, options: [extra], catToReplace: CHILD },
+      () => view.sheets(BookingGroupPaymentComponent).length > 0,
+    );
     const payment = view.sheets(BookingGroupPaymentComponent)[0]!;
     expect(payment.options['id']).toBe('modal-booking-payment');
     const props = payment.options['componentProps'] as Record<string, unknown>;
@@ -541,12 +557,14 @@ describe('BookingGroupSelectionComponent: after a slot is chosen', () => {
 
   it('a formula offer with neither options nor categories goes from the form straight to the payment', async () => {
     const { view } = await chosen();
-    await close(view, view.sheets(BookingGroupFormComponent)[0], {
-      success: true,
-      customData: { licence: 'A1' },
-    });
+    await close(
+      view,
+      view.sheets(BookingGroupFormComponent)[0],
+      { success: true, customData: { licence: 'A1' } },
+      () => view.extras.calls.length > 0,
+    );
     view.extras.answer(0, []);
-    await view.settle();
+    await view.settle(() => view.sheets(BookingGroupPaymentComponent).length > 0);
     expect(view.sheets(OptionsGroupSelectionComponent)).toHaveLength(0);
     const props = view.sheets(BookingGroupPaymentComponent)[0]!.options['componentProps'];
     expect(props).toMatchObject({ customData: { licence: 'A1' }, formulaParticipant: 2, options: [] });
@@ -581,8 +599,13 @@ describe('BookingGroupSelectionComponent: after a slot is chosen', () => {
   ])('the payment %s', async (_case, data, home, message, detail) => {
     const { view, choice } = await chosen('formula', offer({ form: null }));
     view.extras.answer(0, []);
-    await view.settle();
-    await close(view, view.sheets(BookingGroupPaymentComponent)[0], data);
+    await view.settle(() => view.sheets(BookingGroupPaymentComponent).length > 0);
+    await close(
+      view,
+      view.sheets(BookingGroupPaymentComponent)[0],
+      data,
+      () => view.sheets(BookingSuccesModalComponent).length > 0 || !view.page.choosing(),
+    );
     const screen = view.sheets(BookingSuccesModalComponent)[0];
     expect(screen?.options['componentProps'] ?? null).toEqual(
       message ? { bookingIRI: '/clubs/bookings/b1', msgCourse: message } : null,
@@ -599,7 +622,7 @@ describe('BookingGroupSelectionComponent: after a slot is chosen', () => {
     const view = render({ user: undefined });
     await view.load(offer({ form: null }));
     const choice = view.page.selectSlot(view.page.availableSlots()[0]!);
-    await view.settle();
+    await view.settle(view.asked);
     view.users.fail(0);
     await choice;
     expect(view.extras.fn).not.toHaveBeenCalled();

@@ -10,6 +10,7 @@ import { testBooking } from '../../../testing/booking-fixtures';
 import { fakeLoader, fakeToast } from '../../../testing/fakes';
 import { testUser } from '../../../testing/store';
 import { provideShippedTexts } from '../../../testing/ui-kit';
+import { until } from '../../../testing/wait';
 import { UserStats } from '../../shared/models/account';
 import { HydraCollection } from '../../shared/models/api';
 import { Booking } from '../../shared/models/booking';
@@ -116,26 +117,38 @@ function setup() {
   const fixture = TestBed.createComponent(AccountPage);
   const component = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
-  const flush = async () => {
-    for (let i = 0; i < 4; i++) await Promise.resolve();
-    fixture.detectChanges();
+  // Each entry's load and each statistics read, kept to tell when one has ended: where nothing more may
+  // happen, that end is what the test waits for.
+  const internals = component as unknown as {
+    load(): Promise<void>;
+    getDataUserClient(user: User, current: () => boolean): Promise<void>;
+  };
+  const runs = { load: vi.spyOn(internals, 'load'), stats: vi.spyOn(internals, 'getDataUserClient') };
+  const ended = (kind: keyof typeof runs, index: number) =>
+    runs[kind].mock.settledResults[index]?.type === 'fulfilled';
+  const allEnded = () => runs.load.mock.settledResults.every((result) => result.type === 'fulfilled');
+  /** Redraws once `check` holds and Angular is stable. */
+  const settle = async (check: () => boolean) => {
+    await until(check, fixture);
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  const answer = async <T>(subject: Subject<T>, value: T) => {
+  /** Answers `subject`, then waits for `done`, what that answer sets off. */
+  const answer = async <T>(subject: Subject<T>, value: T, done?: () => boolean) => {
     subject.next(value);
     subject.complete();
-    await flush();
+    if (done) await settle(done);
   };
   const bookingAnswer = (period: string) => bookingAnswers.find((entry) => entry.period === period)?.answer;
-  /** A visit whose user, statistics and bookings all answer. */
+  const asked = (period: string) => bookingAnswer(period) !== undefined;
+  /** A first visit whose user, statistics and bookings all answer. */
   const visit = async (next: Booking[] = [], past: Booking[] = [], record: UserStats | null = stats()) => {
     component.ionViewDidEnter();
-    await flush();
-    await answer(userAnswers.at(-1)!, me);
-    await answer(statsAnswers.at(-1)!, record ?? undefined);
-    await answer(bookingAnswer('next')!, page(next));
-    await answer(bookingAnswer('past')!, page(past));
+    await settle(() => userAnswers.length === 1);
+    await answer(userAnswers[0]!, me, () => asked('next'));
+    await answer(statsAnswers[0]!, record ?? undefined, () => component.isLoaded());
+    await answer(bookingAnswer('next')!, page(next), () => asked('past'));
+    await answer(bookingAnswer('past')!, page(past), () => ended('load', 0));
   };
   return {
     fixture,
@@ -152,7 +165,10 @@ function setup() {
     bookingAnswer,
     order,
     answer,
-    flush,
+    asked,
+    ended,
+    allEnded,
+    settle,
     visit,
     navigated: () => navigated(),
   };
@@ -163,14 +179,14 @@ describe('AccountPage', () => {
     it('asks for the statistics and the coming bookings together, and for the past ones after them', async () => {
       const t = setup();
       t.component.ionViewDidEnter();
-      await t.flush();
+      await t.settle(() => t.userAnswers.length === 1);
       expect(t.auth.getConnectedUser).toHaveBeenCalledWith(CLUB_ID);
       expect(t.order).toEqual([]);
-      await t.answer(t.users(), me);
+      await t.answer(t.users(), me, () => t.asked('next'));
       expect(t.order).toEqual(['stats', 'next']);
       expect(t.bookings.getMyBookings).toHaveBeenCalledWith(false, 'next', 5, CLUB_ID);
       expect(t.accounts.getDataUserClient).toHaveBeenCalledWith(me.id);
-      await t.answer(t.bookingAnswer('next')!, page([]));
+      await t.answer(t.bookingAnswer('next')!, page([]), () => t.asked('past'));
       expect(t.order).toEqual(['stats', 'next', 'past']);
       expect(t.bookings.getMyBookings).toHaveBeenLastCalledWith(false, 'past', 5, CLUB_ID);
     });
@@ -178,11 +194,11 @@ describe('AccountPage', () => {
     it('shows the placeholders until the statistics answer, then the header, the segments and the panel', async () => {
       const t = setup();
       t.component.ionViewDidEnter();
-      await t.flush();
-      await t.answer(t.users(), me);
+      await t.settle(() => t.userAnswers.length === 1);
+      await t.answer(t.users(), me, () => t.asked('next'));
       expect(t.element.querySelector('[data-testid="account-skeleton"]')).not.toBeNull();
       expect(t.element.querySelector('app-header-account')).toBeNull();
-      await t.answer(t.statsAnswers[0], stats());
+      await t.answer(t.statsAnswers[0], stats(), () => t.component.isLoaded());
       expect(t.element.querySelector('[data-testid="account-skeleton"]')).toBeNull();
       expect(t.element.querySelector('app-header-account .count')?.textContent).toBe('12');
       expect(t.element.querySelector('app-tabs-account')).not.toBeNull();
@@ -206,8 +222,8 @@ describe('AccountPage', () => {
     it('asks nothing more when the user cannot be loaded, and keeps the placeholders', async () => {
       const t = setup();
       t.component.ionViewDidEnter();
-      await t.flush();
-      await t.answer(t.users(), undefined);
+      await t.settle(() => t.userAnswers.length === 1);
+      await t.answer(t.users(), undefined, () => t.ended('load', 0));
       expect(t.accounts.getDataUserClient).not.toHaveBeenCalled();
       expect(t.bookings.getMyBookings).not.toHaveBeenCalled();
       expect(t.element.querySelector('[data-testid="account-skeleton"]')).not.toBeNull();
@@ -222,7 +238,7 @@ describe('AccountPage', () => {
         '',
       ]);
       t.component.changeTab('INFORMATIONS');
-      await t.flush();
+      await t.settle(() => !!t.element.querySelector('app-informations-account'));
       expect(t.element.querySelector('app-informations-account .logout')?.textContent?.trim()).toBe(
         'Sign out',
       );
@@ -233,11 +249,11 @@ describe('AccountPage', () => {
       await t.visit();
       t.component.changeTab('INFORMATIONS');
       t.component.ionViewDidEnter();
-      await t.flush();
+      await t.settle(() => t.userAnswers.length === 2);
       expect(t.element.querySelector('app-header-account')).toBeNull();
       expect(t.component.selectedTab()).toBe('PROFIL');
-      await t.answer(t.users(), me);
-      await t.answer(t.statsAnswers[1], stats({ totalBookings: 13 }));
+      await t.answer(t.users(), me, () => t.statsAnswers.length === 2);
+      await t.answer(t.statsAnswers[1], stats({ totalBookings: 13 }), () => t.component.isLoaded());
       expect(t.element.querySelector('app-header-account .count')?.textContent).toBe('13');
     });
   });
@@ -275,18 +291,20 @@ describe('AccountPage', () => {
       // The first entry's reads are on their way when the second entry starts its own.
       for (let entry = 0; entry < 2; entry++) {
         t.component.ionViewDidEnter();
-        await t.flush();
-        await t.answer(t.userAnswers[entry]!, me);
+        await t.settle(() => t.userAnswers.length === entry + 1);
+        await t.answer(t.userAnswers[entry]!, me, () => t.bookingAnswers.length === entry + 1);
       }
       const statsOf = [stats({ totalBookings: 13 }), stats({ totalBookings: 12 })];
       const nextOf = [[cancelled], []];
+      // The older load ends on its coming bookings; the newer one goes on to the past ones.
+      const nextDone = [() => t.ended('load', 0), () => t.asked('past')];
       const coming = t.bookingAnswers.filter((entry) => entry.period === 'next');
       for (const index of order) {
-        await t.answer(t.statsAnswers[index]!, statsOf[index]);
-        await t.answer(coming[index]!.answer, page(nextOf[index]!));
+        await t.answer(t.statsAnswers[index]!, statsOf[index], () => t.ended('stats', index));
+        await t.answer(coming[index]!.answer, page(nextOf[index]!), nextDone[index]);
       }
       for (const entry of t.bookingAnswers.filter((e) => e.period === 'past'))
-        await t.answer(entry.answer, page([]));
+        await t.answer(entry.answer, page([]), t.allEnded);
       expect(t.component.nextBookings()).toEqual([]);
       expect(t.component.bookings()).toEqual([]);
       expect(t.component.userData()?.totalBookings).toBe(12);
@@ -298,14 +316,14 @@ describe('AccountPage', () => {
         t.fixture.debugElement.query(By.directive(StubProfilAccount))?.componentInstance as
           StubProfilAccount | undefined;
       t.component.ionViewDidEnter();
-      await t.flush();
-      await t.answer(t.users(), me);
-      await t.answer(t.statsAnswers[0], stats());
+      await t.settle(() => t.userAnswers.length === 1);
+      await t.answer(t.users(), me, () => t.asked('next'));
+      await t.answer(t.statsAnswers[0], stats(), () => t.component.isLoaded());
       // The statistics came first: the panel shows while the bookings are still on their way.
       expect(panel()?.bookings()).toBeNull();
-      await t.answer(t.bookingAnswer('next')!, page([]));
+      await t.answer(t.bookingAnswer('next')!, page([]), () => t.asked('past'));
       expect(panel()?.bookings()).toBeNull();
-      await t.answer(t.bookingAnswer('past')!, page([]));
+      await t.answer(t.bookingAnswer('past')!, page([]), () => t.ended('load', 0));
       expect(panel()?.bookings()).toEqual([]);
     });
 
@@ -318,11 +336,11 @@ describe('AccountPage', () => {
     it('counts a failed coming read as empty and shows the past ones', async () => {
       const t = setup();
       t.component.ionViewDidEnter();
-      await t.flush();
-      await t.answer(t.users(), me);
-      await t.answer(t.statsAnswers[0], stats());
-      await t.answer(t.bookingAnswer('next')!, undefined);
-      await t.answer(t.bookingAnswer('past')!, page(past));
+      await t.settle(() => t.userAnswers.length === 1);
+      await t.answer(t.users(), me, () => t.asked('next'));
+      await t.answer(t.statsAnswers[0], stats(), () => t.component.isLoaded());
+      await t.answer(t.bookingAnswer('next')!, undefined, () => t.asked('past'));
+      await t.answer(t.bookingAnswer('past')!, page(past), () => t.ended('load', 0));
       expect(t.component.bookings()).toHaveLength(5);
     });
   });
@@ -348,13 +366,13 @@ describe('AccountPage', () => {
     const t = setup();
     await t.visit();
     t.component.changeTab('INFORMATIONS');
-    await t.flush();
+    await t.settle(() => !!t.element.querySelector('app-informations-account'));
     expect(t.component.selectedTab()).toBe('INFORMATIONS');
     t.fixture.componentRef.setInput('view', 'profil');
-    await t.flush();
+    await t.settle(() => t.component.selectedTab() === 'PROFIL');
     expect(t.component.selectedTab()).toBe('PROFIL');
     t.fixture.componentRef.setInput('view', 'informations');
-    await t.flush();
+    await t.settle(() => t.component.selectedTab() === 'INFORMATIONS');
     expect(t.element.querySelector('app-informations-account')).not.toBeNull();
   });
 
@@ -366,7 +384,7 @@ describe('AccountPage', () => {
       const refreshing = t.component.refreshLevels();
       await t.answer(t.statsAnswers[1], stats({ totalMatches: 9 }));
       await refreshing;
-      await t.flush();
+      await t.fixture.whenStable();
       expect(t.accounts.getDataUserClient).toHaveBeenCalledTimes(2);
       expect(t.bookings.getMyBookings).toHaveBeenCalledTimes(2);
       expect(t.auth.getConnectedUser).toHaveBeenCalledTimes(1);
@@ -390,7 +408,7 @@ describe('AccountPage', () => {
     await t.visit();
     const first = t.component.logout();
     void t.component.logout();
-    await t.flush();
+    await t.fixture.whenStable();
     expect(t.nav.navigateRoot).toHaveBeenCalledWith('/home');
     expect(t.auth.logout).not.toHaveBeenCalled();
     t.navigated();

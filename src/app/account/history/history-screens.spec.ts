@@ -10,6 +10,7 @@ import { testBooking } from '../../../testing/booking-fixtures';
 import { makeMatch } from '../../../testing/match-fixtures';
 import { testUser } from '../../../testing/store';
 import { provideShippedTexts } from '../../../testing/ui-kit';
+import { until } from '../../../testing/wait';
 import { Period } from '../../shared/helpers/value-sets';
 import { HydraCollection } from '../../shared/models/api';
 import { Booking } from '../../shared/models/booking';
@@ -31,9 +32,8 @@ const page = <T>(members: T[], next?: string): HydraCollection<T> => ({
   'hydra:member': members,
   ...(next && { 'hydra:view': { 'hydra:next': next } }),
 });
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
+/** Once the screen's list has its first page, or its failure. */
+const firstPage = (screen: { list: PagedList<unknown> }) => until(() => screen.list.settled());
 
 /** A history screen with its logic alone: no template, fakes for its services. */
 function screen<T>(component: Type<T>, signedIn = true) {
@@ -104,30 +104,30 @@ describe('my bookings', () => {
     [Period.CANCELED, true],
   ])('the tab %s asks for its first page with canceled %s', async (period, canceled) => {
     const t = screen(MyBookingsComponent);
-    await settle();
+    await firstPage(t.component);
     t.bookings.getMyBookings.mockClear();
     t.component.segmentChanged(period);
-    await settle();
+    await firstPage(t.component);
     expect(t.bookings.getMyBookings).toHaveBeenCalledWith(canceled, period);
     expect(t.component.selectedView()).toBe(period);
   });
 
   it('waits for the signed-in user before asking, then loads once', async () => {
     const t = screen(MyBookingsComponent, false);
-    await settle();
+    await t.fixture.whenStable();
     expect(t.bookings.getMyBookings).not.toHaveBeenCalled();
     expect(t.component.showSkeleton()).toBe(true);
     t.user$.next(testUser());
-    await settle();
+    await firstPage(t.component);
     t.user$.next(testUser({ firstName: 'Other' }));
-    await settle();
+    await t.fixture.whenStable();
     expect(t.bookings.getMyBookings).toHaveBeenCalledTimes(1);
     expect(t.component.showSkeleton()).toBe(false);
   });
 
   it('appends the next page on scrolling and ends the scroll wait', async () => {
     const t = screen(MyBookingsComponent);
-    await settle();
+    await firstPage(t.component);
     const complete = vi.fn();
     await t.component.loadMoreData({ target: { complete } });
     expect(t.bookings.getMyBookingsNextPage).toHaveBeenCalledWith('/clubs/bookings?page=2');
@@ -137,31 +137,31 @@ describe('my bookings', () => {
 
   it('reloads the upcoming bookings from their first page on a change report, not on false', async () => {
     const t = screen(MyBookingsComponent);
-    await settle();
+    await firstPage(t.component);
     TestBed.tick();
     t.bookings.getMyBookings.mockClear();
     t.refreshView$.next(false);
-    await settle();
+    await t.fixture.whenStable();
     expect(t.bookings.getMyBookings).not.toHaveBeenCalled();
     t.refreshView$.next(true);
-    await settle();
+    await until(() => t.bookings.getMyBookings.mock.calls.length > 0);
     expect(t.bookings.getMyBookings).toHaveBeenCalledWith(false, Period.NEXT);
   });
 
   // A double tap is ModalService's to ignore; the list asks for the tapped booking's detail.
   it("a tap opens the booking's detail", async () => {
     const t = screen(MyBookingsComponent);
-    await settle();
+    await firstPage(t.component);
     const booking: Booking = testBooking();
     void t.component.openBooking(booking);
-    await settle();
+    await until(() => t.modals.presentBookingDetailmodal.mock.calls.length > 0);
     expect(t.modals.presentBookingDetailmodal).toHaveBeenCalledExactlyOnceWith(booking['@id']);
   });
 
   it('on its route the back arrow goes to the account page', async () => {
     const t = screen(MyBookingsComponent);
     t.component.close();
-    await settle();
+    await until(() => vi.mocked(TestBed.inject(NavController).navigateBack).mock.calls.length > 0);
     expect(TestBed.inject(NavController).navigateBack).toHaveBeenCalledWith('/account/me');
   });
 });
@@ -169,7 +169,7 @@ describe('my bookings', () => {
 describe('my matches', () => {
   it('asks with the user id, and past days’ or cancelled matches are not editable', async () => {
     const t = screen(MyMatchesComponent);
-    await settle();
+    await firstPage(t.component);
     expect(t.matches.getMyMatches).toHaveBeenCalledWith(testUser().id, false, Period.NEXT);
     const match = makeMatch();
     expect([
@@ -201,12 +201,12 @@ describe('my lessons', () => {
 
   it("asks for the connected user's coming lessons; a tab then asks for the tab shown", async () => {
     const t = screen(MyCoursesComponent);
-    await settle();
+    await firstPage(t.component);
     expect(t.auth.getConnectedUser).toHaveBeenCalledWith('club-1');
     expect(t.bookings.getMyCourses).toHaveBeenCalledWith(false, Period.NEXT, testUser().id);
     t.component.refresh(false);
     t.component.refresh(true);
-    await settle();
+    await firstPage(t.component);
     expect(t.bookings.getMyCourses).toHaveBeenCalledTimes(2);
   });
 
@@ -216,7 +216,7 @@ describe('my lessons', () => {
     const modal = Object.assign(document.createElement('ion-modal') as unknown as HTMLElement, { dismiss });
     modal.appendChild(t.fixture.nativeElement);
     t.component.close();
-    await settle();
+    await until(() => dismiss.mock.calls.length > 0);
     expect(dismiss).toHaveBeenCalledWith(undefined);
   });
 });
@@ -225,6 +225,7 @@ describe('my lessons, drawn, while the connected user is read', () => {
   async function drawn() {
     const user = new Subject<User | undefined>();
     const bookings = { getMyCourses: vi.fn(() => of(page([]))) };
+    const auth = { getConnectedUser: vi.fn(() => user.asObservable()) };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
@@ -233,14 +234,15 @@ describe('my lessons, drawn, while the connected user is read', () => {
         provideRouter([]),
         { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn(async () => true) } },
         { provide: BookingService, useValue: bookings },
-        { provide: AuthService, useValue: { getConnectedUser: vi.fn(() => user.asObservable()) } },
+        { provide: AuthService, useValue: auth },
         { provide: ClubIdStorageService, useValue: { getClubId: vi.fn(async () => 'club-1') } },
       ],
     });
     const fixture = TestBed.createComponent(MyCoursesComponent);
     const element = fixture.nativeElement as HTMLElement;
-    const shown = async () => {
-      await settle();
+    /** What is drawn once `ready` holds. */
+    const shown = async (ready: () => boolean) => {
+      await until(ready, fixture);
       fixture.detectChanges();
       return {
         back: !!element.querySelector('app-default-header button.back'),
@@ -250,7 +252,7 @@ describe('my lessons, drawn, while the connected user is read', () => {
         ),
       };
     };
-    return { fixture, user, bookings, shown };
+    return { fixture, user, auth, bookings, shown };
   }
 
   it.each<[string, User | undefined, string[]]>([
@@ -258,12 +260,21 @@ describe('my lessons, drawn, while the connected user is read', () => {
     ['the read fails: the failure, not placeholders for good', undefined, ['load-failed']],
   ])('shows the header and its back arrow at once; %s', async (_case, answer, content) => {
     const t = await drawn();
-    expect(await t.shown()).toEqual({ back: true, title: true, content: [] });
+    // The user is asked for: all that comes before its answer has run.
+    expect(await t.shown(() => t.auth.getConnectedUser.mock.calls.length > 0)).toEqual({
+      back: true,
+      title: true,
+      content: [],
+    });
     // Nothing is asked for before the user is known.
     expect(t.bookings.getMyCourses).not.toHaveBeenCalled();
     t.user.next(answer);
     t.user.complete();
-    expect(await t.shown()).toEqual({ back: true, title: true, content });
+    expect(await t.shown(() => t.fixture.componentInstance.list.settled())).toEqual({
+      back: true,
+      title: true,
+      content,
+    });
   });
 });
 

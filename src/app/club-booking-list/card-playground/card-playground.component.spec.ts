@@ -4,6 +4,7 @@ import { slotPrice } from '../../../testing/booking-fixtures';
 import { makeClub } from '../../../testing/club-fixtures';
 import { testUser } from '../../../testing/store';
 import { provideShippedTexts } from '../../../testing/ui-kit';
+import { until } from '../../../testing/wait';
 import { fakeModal, FakeModal, presentDialogFake, unshowableModal } from '../../../testing/modal-fakes';
 import { dayjs } from '../../../utils/dayjs';
 import {
@@ -134,6 +135,8 @@ function render(options: {
     ],
   });
   const fixture = TestBed.createComponent(CardPlaygroundComponent);
+  // Each tap's run, to tell when one has ended.
+  const taps = vi.spyOn(fixture.componentInstance, 'openBooking');
   const results: BookingResult[] = [];
   fixture.componentInstance.bookingSuccess.subscribe((result) => results.push(result));
   const inputs: Record<string, unknown> = {
@@ -150,10 +153,8 @@ function render(options: {
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
+  /** Redraws once `check` holds. */
+  const settle = (check: () => boolean) => until(check, fixture);
   return {
     fixture,
     element,
@@ -162,6 +163,8 @@ function render(options: {
     forms,
     results,
     settle,
+    ended: (tap: number) => taps.mock.settledResults[tap]?.type === 'fulfilled',
+    shown: () => forms.length > 0 && forms[0]!.present.mock.calls.length > 0,
     // Each part of a line on its own, as a reader hears them.
     text: (selector: string) =>
       [...element.querySelectorAll(selector)].map((e) =>
@@ -217,7 +220,7 @@ describe('CardPlaygroundComponent', () => {
   it('a visitor gets the sign entry dialog and no form', async () => {
     const view = render({ activity: twoStarts(), user: undefined });
     view.tapDuration();
-    await view.settle();
+    await view.settle(() => view.ended(0));
     expect(view.auth.getConnectedUser).toHaveBeenCalledWith('club-1');
     expect(view.modals.signModal).toHaveBeenCalledTimes(1);
     expect(view.modals.bookingSportModal).not.toHaveBeenCalled();
@@ -233,7 +236,7 @@ describe('CardPlaygroundComponent', () => {
     });
     view.tapDuration(0);
     view.tapDuration(0);
-    await view.settle();
+    await view.settle(() => view.shown() && view.ended(1));
     expect(view.modals.bookingSportModal).toHaveBeenCalledTimes(1);
     const [formSlot, court, duration, activity, chosen, club] = view.modals.bookingSportModal.mock
       .calls[0] as unknown as [PlanningSlot, PlaygroundPlanning, number, PlanningActivity, SlotPrice, Club];
@@ -255,12 +258,12 @@ describe('CardPlaygroundComponent', () => {
     expect(view.forms[0]!.present).toHaveBeenCalled();
 
     view.forms[0]!.close({ success: true, booking: { '@id': '/clubs/bookings/b1' } });
-    await view.settle();
+    await view.settle(() => view.ended(0));
     expect(view.results).toEqual([{ success: true, bookingIRI: '/clubs/bookings/b1' }]);
 
     // Once closed, the next tap opens a new form.
     view.tapDuration(0);
-    await view.settle();
+    await view.settle(() => view.modals.bookingSportModal.mock.calls.length > 1);
     expect(view.modals.bookingSportModal).toHaveBeenCalledTimes(2);
   });
 
@@ -270,9 +273,9 @@ describe('CardPlaygroundComponent', () => {
   ])('a form closed by %s tells the page success false', async (_case, data) => {
     const view = render({ activity: twoStarts(), user: testUser() });
     view.tapDuration();
-    await view.settle();
+    await view.settle(view.shown);
     view.forms[0]!.close(data);
-    await view.settle();
+    await view.settle(() => view.ended(0));
     expect(view.results).toEqual([{ success: false, bookingIRI: null }]);
   });
 
@@ -289,11 +292,13 @@ describe('CardPlaygroundComponent', () => {
   it('waits for the page to hold its club before opening the form', async () => {
     const view = render({ activity: twoStarts(), user: testUser(), clubReady: false });
     view.tapDuration();
-    await view.settle();
+    // The user is read; the run then waits on the club, read with Angular's next round.
+    await view.settle(() => view.auth.getConnectedUser.mock.calls.length > 0);
+    await view.fixture.whenStable();
     expect(view.modals.bookingSportModal).not.toHaveBeenCalled();
     view.fixture.componentRef.setInput('clubReady', true);
     view.fixture.detectChanges();
-    await view.settle();
+    await view.settle(() => view.modals.bookingSportModal.mock.calls.length > 0);
     expect(view.modals.bookingSportModal).toHaveBeenCalledTimes(1);
   });
 });

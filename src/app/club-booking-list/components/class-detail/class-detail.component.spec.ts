@@ -14,6 +14,7 @@ import {
 import { fakeModal, FakeModal } from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { until } from '../../../../testing/wait';
 import { BACK_BUTTON_PRIORITY } from '../../../shared/helpers/back-button';
 import { ClubClient } from '../../../shared/models/account';
 import { UserRelatedActivity } from '../../../shared/models/activity';
@@ -126,29 +127,43 @@ async function render(world: World = {}) {
   });
   TestBed.inject(LocaleService).setLanguage('en');
   const fixture = TestBed.createComponent(ClassDetailComponent);
+  // The state checks and the footer's two actions, each run kept to tell when it has ended.
+  const runs = {
+    check: vi.spyOn(fixture.componentInstance, 'checkPriority'),
+    book: vi.spyOn(fixture.componentInstance, 'openModal'),
+    cancel: vi.spyOn(fixture.componentInstance, 'canceledAttender'),
+  };
+  /** Whether `run` has been called and each of its calls has ended. */
+  const ended = (run: keyof typeof runs) => {
+    const results = runs[run].mock.settledResults;
+    return results.length > 0 && results.every((result) => result.type === 'fulfilled');
+  };
   fixture.componentRef.setInput('booking', lesson);
   fixture.componentRef.setInput('participated', '');
   fixture.componentRef.setInput('userMe', user ?? null);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
-  await settle();
+  /** Redraws once `check` holds. */
+  const settle = (check: () => boolean) => until(check, fixture);
+  // The opening reads end with the first state check.
+  await settle(() => ended('check'));
   const text = (selector: string) =>
     [...element.querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
   const footer = () => text('.footer button');
+  /** A tap on the footer action `name`; a registration opened, or the cancellation ended. */
   const press = async (name: string) => {
+    const open = registrations.length;
     [...element.querySelectorAll<HTMLButtonElement>('.footer button')]
       .find((b) => b.textContent!.trim() === name)!
       .click();
-    await settle();
+    await settle(() => registrations.length > open || ended('cancel'));
   };
   return {
     fixture,
     element,
     settle,
+    ended,
+    runs,
     text,
     footer,
     press,
@@ -291,7 +306,9 @@ describe('ClassDetailComponent registration', () => {
     const book = view.element.querySelector<HTMLButtonElement>('.footer button')!;
     book.click();
     book.click();
-    await view.settle();
+    await view.settle(
+      () => view.registrations.length > 0 && view.runs.book.mock.settledResults[1]?.type === 'fulfilled',
+    );
     expect(view.modals.courseCurseBookingModal).toHaveBeenCalledTimes(1);
     expect(view.modals.courseCurseBookingModal).toHaveBeenCalledWith(
       testLesson(),
@@ -306,7 +323,7 @@ describe('ClassDetailComponent registration', () => {
     await view.press('Book');
     view.order.length = 0;
     view.registrations[0]!.close(undefined);
-    await view.settle();
+    await view.settle(() => view.ended('book'));
     expect(view.order).toEqual([
       'get lesson',
       'get lesson',
@@ -323,7 +340,7 @@ describe('ClassDetailComponent registration', () => {
     const view = await render({ participations: [[], []] });
     await view.press('Book');
     view.registrations[0]!.close(false);
-    await view.settle();
+    await view.settle(() => view.ended('book'));
     expect(view.bookings.updateParticipantCourse).not.toHaveBeenCalled();
     expect(view.footer()).toEqual(['Book']);
   });
@@ -332,10 +349,10 @@ describe('ClassDetailComponent registration', () => {
     const older = participation('older');
     const view = await render({ participations: [[older], [older, participation('made')]] });
     const opened = view.fixture.componentInstance.openModal();
-    await view.settle();
+    await view.settle(() => view.registrations.length > 0);
     view.registrations[0]!.close(undefined);
     await opened;
-    await view.settle();
+    await view.fixture.whenStable();
     expect(view.bookings.updateParticipantCourse.mock.calls.map(([, iri]) => iri)).toEqual([
       '/clubs/bookings/participants/made',
     ]);
@@ -345,7 +362,7 @@ describe('ClassDetailComponent registration', () => {
     const view = await render({ participations: [[], [participation('made')]] });
     await view.press('Book');
     view.registrations[0]!.close(true);
-    await view.settle();
+    await view.settle(() => view.ended('book'));
     expect(view.bookings.updateParticipantCourse).not.toHaveBeenCalled();
     expect(view.footer()).toEqual(['Cancel']);
   });

@@ -14,6 +14,7 @@ import { LESSON_IRI, testLesson, testLessonOffer } from '../../../../testing/les
 import { fakeModal, FakeModal, presentingOver } from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { until } from '../../../../testing/wait';
 import { SelectFriendsComponent } from '../../../components/friends/select-friends.component';
 import { BACK_BUTTON_PRIORITY } from '../../../shared/helpers/back-button';
 import { ClubClient } from '../../../shared/models/account';
@@ -155,41 +156,53 @@ async function render(world: World = {}) {
     ],
   });
   const fixture = TestBed.createComponent(CourseBookingComponent);
+  // The picks and the submissions, each run kept to tell when it has ended.
+  const runs = {
+    pick: vi.spyOn(fixture.componentInstance, 'addParticipant'),
+    submit: vi.spyOn(fixture.componentInstance, 'submit'),
+  };
+  /** Whether `run` has been called and each of its calls has ended. */
+  const ended = (run: keyof typeof runs) => {
+    const results = runs[run].mock.settledResults;
+    return results.length > 0 && results.every((result) => result.type === 'fulfilled');
+  };
   fixture.componentRef.setInput('booking', lesson);
   fixture.componentRef.setInput('description', world.offer === undefined ? testLessonOffer() : world.offer);
   fixture.componentRef.setInput('participated', 'no');
   fixture.componentRef.setInput('userMe', user);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
-  await settle();
+  /** Redraws once `check` holds. */
+  const settle = (check: () => boolean) => until(check, fixture);
+  await settle(() => fixture.componentInstance.firstReady());
   const text = (selector: string) =>
     [...element.querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
   const button = (selector: string) => element.querySelector<HTMLButtonElement>(selector);
   /** A pick handed back by the friend picker. */
   const pick = async (kind: 'friend' | 'customer', selection: Attender[] | undefined) => {
+    const open = pickers.length;
     void fixture.componentInstance.addParticipant(kind);
-    await settle();
+    await settle(() => pickers.length > open);
     pickers.at(-1)!.close(selection);
-    await settle();
+    await settle(() => ended('pick'));
   };
   /** The success screen, shown over the sheet, closed as the user taps it. */
   const success = () => pickers.find((modal) => modal.options['cssClass'] === 'booking-success-class');
   const closeSuccess = async () => {
     success()!.close({ createMatch: false, bookingIRI: lesson.id });
-    await settle();
+    await settle(() => ended('submit'));
   };
+  /** The footer's tap, until the success screen or the payment shows, or the submission ends. */
   const submit = async () => {
+    const paying = payments.length;
     button('.footer button')!.click();
-    await settle();
+    await settle(() => !!success() || payments.length > paying || ended('submit'));
   };
   return {
     fixture,
     element,
     settle,
+    ended,
     text,
     button,
     pick,
@@ -296,7 +309,7 @@ describe('CourseBookingComponent picks', () => {
   it('opens the friend picker with the current list and the limit less one', async () => {
     const view = await withTwoPlaces();
     void view.fixture.componentInstance.addParticipant('customer');
-    await view.settle();
+    await view.settle(() => view.pickers.length > 0);
     expect(view.pickers[0]!.options).toMatchObject({
       component: SelectFriendsComponent,
       cssClass: 'friends-select-class',
@@ -366,7 +379,7 @@ describe('CourseBookingComponent submission', () => {
     const view = await render();
     view.button('.footer button')!.click();
     view.button('.footer button')!.click();
-    await view.settle();
+    await view.settle(() => !!view.success());
     expect(view.bookings.addParticipantCourse).toHaveBeenCalledTimes(1);
     expect(view.bookings.addParticipantCourse).toHaveBeenCalledWith({
       booking: LESSON_IRI,
@@ -387,14 +400,15 @@ describe('CourseBookingComponent submission', () => {
     const closes = vi.fn(async (_data?: unknown) => true);
     Object.defineProperty(sheet, 'dismiss', { value: closes });
     sheet.appendChild(view.element);
-    await view.submit();
+    view.button('.footer button')!.click();
+    await view.settle(() => view.bookings.addParticipantCourse.mock.calls.length > 0);
     expect(sheet.canDismiss).toBe(false);
     view.back.press();
     view.button('button.back')!.click();
     expect(closes).not.toHaveBeenCalled();
     answer.next({ '@id': '/clubs/bookings/participants/made', price: 0, restToPay: 0 });
     answer.complete();
-    await view.settle();
+    await view.settle(() => !!view.success());
     expect(sheet.canDismiss).toBe(true);
     await view.closeSuccess();
     expect(closes).toHaveBeenCalledWith(true);
@@ -457,7 +471,7 @@ describe('CourseBookingComponent submission', () => {
       expect([lesson.price, lesson.restToPay, participated, handed]).toEqual([2500, 2500, 'no', cart]);
       expect(user).toBe(view.user);
       view.payments[0]!.close(paid);
-      await view.settle();
+      await view.settle(() => view.ended('submit'));
       expect(view.modalCtrl.dismiss.mock.calls).toEqual([[data]]);
     },
   );

@@ -15,6 +15,7 @@ import { fakeModal, FakeModal, gatedModal, leaveBy, WAYS_OUT_TAKEN } from '../..
 import { fakeMoney } from '../../../../testing/payment-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { until } from '../../../../testing/wait';
 import { ManageMethodComponent } from '../../../components/payments/manage-method/manage-method.component';
 import { BACK_BUTTON_PRIORITY } from '../../../shared/helpers/back-button';
 import { ClubClient } from '../../../shared/models/account';
@@ -166,6 +167,22 @@ async function render(world: World = {}) {
     add: { imports: [PaymentBlockStandIn], providers: [{ provide: StripeService, useValue: money.stripe }] },
   });
   const fixture = TestBed.createComponent(CoursePaiementComponent);
+  // The opening reads, the payments and each way out, each run kept to tell when it has ended.
+  const runs = {
+    init: vi.spyOn(fixture.componentInstance, 'initConf'),
+    pay: vi.spyOn(fixture.componentInstance, 'confirmPayments'),
+    leave: vi.spyOn(fixture.componentInstance as unknown as { leaveStep(): Promise<boolean> }, 'leaveStep'),
+    // The back arrow's and the hardware back's way out, through the screen's gate.
+    exit: vi.spyOn(
+      (fixture.componentInstance as unknown as { gate: { leave(data?: unknown): Promise<void> } }).gate,
+      'leave',
+    ),
+  };
+  /** Whether `run` has been called and each of its calls has ended. */
+  const ended = (run: keyof typeof runs) => {
+    const results = runs[run].mock.settledResults;
+    return results.length > 0 && results.every((result) => result.type === 'fulfilled');
+  };
   fixture.componentRef.setInput('booking', lesson);
   fixture.componentRef.setInput('cart', cart);
   fixture.componentRef.setInput('userMe', testUser());
@@ -179,11 +196,9 @@ async function render(world: World = {}) {
   }
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
-  };
-  await settle();
+  /** Redraws once `check` holds. */
+  const settle = (check: () => boolean) => until(check, fixture);
+  await settle(() => ended('init'));
   const screen = fixture.componentInstance;
   const block = () =>
     fixture.debugElement.children
@@ -199,16 +214,19 @@ async function render(world: World = {}) {
     fixture.detectChanges();
   };
   const payButton = () => element.querySelector<HTMLButtonElement>('.footer button')!;
+  /** The pay button's tap, until the success screen shows or the attempt ends. */
   const pay = async () => {
+    const shown = successes.length;
     fixture.detectChanges();
     payButton().click();
-    await settle();
+    await settle(() => successes.length > shown || ended('pay'));
   };
   return {
     fixture,
     element,
     screen,
     settle,
+    ended,
     block,
     add,
     pay,
@@ -274,7 +292,7 @@ describe('CoursePaiementComponent paying', () => {
     view.fixture.detectChanges();
     view.payButton().click();
     view.payButton().click();
-    await view.settle();
+    await view.settle(() => view.successes.length > 0);
     expect(view.payments.sendPayments).not.toHaveBeenCalled();
     expect(view.payments.createPaymentBooking.mock.calls).toEqual([
       [view.screen.lesson(), cartOf(2500), 'stripe', 'card', 'EUR', 2500, client['@id'], null],
@@ -287,7 +305,7 @@ describe('CoursePaiementComponent paying', () => {
     });
     // Once the success screen is closed, the lesson detail below goes too.
     view.successes[0]!.close({ createMatch: false, bookingIRI: testLesson().id });
-    await view.settle();
+    await view.settle(() => view.ended('pay'));
     expect(view.modalCtrl.dismiss.mock.calls.at(-1)).toEqual([true]);
     expect(view.browser.leaveFor).not.toHaveBeenCalled();
   });
@@ -384,7 +402,7 @@ describe('CoursePaiementComponent leaving', () => {
         header: 'title_alert_booking_participant_cancelation',
         message: 'message_alert_participant_cancelation',
       });
-      await view.settle();
+      await view.settle(() => view.ended('leave'));
       expect(view.sheet.closed).toEqual([]);
       expect(view.bookings.updateParticipantCourse).not.toHaveBeenCalled();
       expect(view.screen.restToPay()).toBe(2000);
@@ -415,14 +433,14 @@ describe('CoursePaiementComponent leaving', () => {
     const view = await render();
     view.element.querySelector<HTMLButtonElement>('button.back')!.click();
     await vi.waitFor(() => expect(view.modalCtrl.dismiss.mock.calls).toEqual([[false]]));
-    await view.settle();
+    await view.settle(() => view.ended('leave'));
     expect(view.bookings.updateParticipantCourse.mock.calls).toEqual([
       [{ canceled: true, accompanyingParticipants: [] }, PARTICIPATION],
     ]);
     // Closed, the screen no longer answers the back button.
     view.back.press();
     view.element.querySelector<HTMLButtonElement>('button.back')!.click();
-    await view.settle();
+    await view.fixture.whenStable();
     expect(view.bookings.updateParticipantCourse).toHaveBeenCalledTimes(1);
     expect(view.modalCtrl.dismiss).toHaveBeenCalledTimes(1);
   });
@@ -431,7 +449,7 @@ describe('CoursePaiementComponent leaving', () => {
     const view = await render();
     expect(view.back.holds.map((hold) => hold.priority)).toEqual([BACK_BUTTON_PRIORITY.screen]);
     view.back.press();
-    await view.settle();
+    await view.settle(() => view.ended('leave') && view.modalCtrl.dismiss.mock.calls.length > 0);
     expect(view.modalCtrl.dismiss.mock.calls).toEqual([[false]]);
     expect(view.bookings.updateParticipantCourse).toHaveBeenCalledTimes(1);
     expect(view.back.holds).toEqual([]);
@@ -442,13 +460,16 @@ describe('CoursePaiementComponent leaving', () => {
     let charge!: (result: { paymentIntent: { status: string } }) => void;
     view.stripe.confirmWebPayment.mockImplementationOnce(() => new Promise((resolve) => (charge = resolve)));
     view.screen.triggerPaymentData(true);
-    await view.pay();
+    view.fixture.detectChanges();
+    view.payButton().click();
+    await view.settle(() => view.stripe.confirmWebPayment.mock.calls.length > 0);
     view.back.press();
     view.element.querySelector<HTMLButtonElement>('button.back')!.click();
-    await view.settle();
+    await view.settle(() => view.ended('exit'));
     expect(view.modalCtrl.dismiss).not.toHaveBeenCalled();
     charge({ paymentIntent: { status: 'succeeded' } });
-    await view.settle();
+    // The success screen follows the closing and its toast.
+    await view.settle(() => view.successes.length > 0);
     expect(view.modalCtrl.dismiss.mock.calls[0]).toEqual([{ booking: view.screen.lesson(), success: true }]);
     expect(view.bookings.updateParticipantCourse).not.toHaveBeenCalled();
   });
