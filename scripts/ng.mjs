@@ -24,7 +24,9 @@ child.on('exit', async (code, signal) => {
   try {
     const areas = await groupBuiltStartAreas(build);
     for (const [name, area] of Object.entries(areas))
-      console.log(`Start area ${name}: ${area.file}, fetched in ${area.steps} steps`);
+      console.log(
+        `Start area ${name}: ${area.file}, fetched with the ${area.beside.length} files it imports`,
+      );
     if (!statsAsked) rmSync(join(build, 'stats.json'));
   } catch (error) {
     console.error(

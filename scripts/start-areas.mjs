@@ -90,6 +90,19 @@ export function fetchSteps(graph, mainFile, entry) {
   return Math.max(...depth.values());
 }
 
+/**
+ * The main file's calls that load `entry` also start loading `files`, the files it imports: they then come
+ * with it rather than once it has been read, which waits for the main thread to be free. A failed early
+ * load is left to the entry's own, which reports it.
+ */
+export function withFilesBeside(code, entry, files) {
+  if (!files.length) return code;
+  const name = entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const call = new RegExp('import\\(([`\'"])\\./' + name + '\\1\\)', 'g');
+  const early = files.map((file) => `import("./${file}").catch(() => {})`).join(',');
+  return code.replace(call, (whole) => `(${early},${whole})`);
+}
+
 /** The import graph of a folder's script files, by file name. */
 export async function readGraph(dir) {
   const files = new Map();
@@ -185,11 +198,16 @@ export async function groupStartAreas(dir, mainFile, entries) {
     for (const id of chunk.moduleIds) if (entryFiles.has(id)) renamed.set(id, chunk.fileName);
   }
   const result = {};
+  let main = output.find((chunk) => chunk.fileName === mainFile).code;
+  const loaded = staticClosure(written, mainFile);
   for (const [name, entry] of Object.entries(entries)) {
     const file = renamed.get(entry);
     if (!file) throw new Error(`The ${name} area's entry ${entry} left no file`);
-    result[name] = { file, steps: fetchSteps(written, mainFile, file) };
+    const beside = [...staticClosure(written, file)].filter((other) => other !== file && !loaded.has(other));
+    main = withFilesBeside(main, file, beside);
+    result[name] = { file, beside, steps: fetchSteps(written, mainFile, file) };
   }
+  writeFileSync(join(dir, mainFile), main);
   return result;
 }
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -11,10 +11,12 @@ import {
   readGraph,
   startEntries,
   startGroups,
+  withFilesBeside,
 } from './start-areas.mjs';
 
 // A build's output in small: the list area waits on a chain of chunks four deep, shares one with home, and
-// another area shares the chain's middle; home's deferred block needs the chain's top. Each file notes when it runs, to show it runs once and in order.
+// another area shares the chain's middle; home's deferred block needs the chain's top. Each file notes when
+// it runs, to show it runs once and in order.
 const note = (name) => `(globalThis.ran ??= []).push(${JSON.stringify(name)});`;
 const build = {
   'main-AAAAAAAA.js': `${note('main')}export const core = { hits: 0 };
@@ -71,6 +73,13 @@ describe('groupStartAreas', () => {
     );
     const files = readdirSync(dir);
     assert.ok(files.includes('main-AAAAAAAA.js'), 'the main file keeps its name');
+    // The main file asks for an area's files with its entry, not once the entry has been read.
+    const mainCode = readFileSync(join(dir, 'main-AAAAAAAA.js'), 'utf8');
+    for (const area of Object.values(areas)) {
+      assert.ok(area.beside.length > 0);
+      for (const file of area.beside)
+        assert.ok(files.includes(file) && mainCode.includes(`import("./${file}")`));
+    }
     for (const old of ['chunk-LIST0000.js', 'chunk-A0000000.js', 'chunk-C0000000.js'])
       assert.ok(!files.includes(old), `${old} is gone`);
 
@@ -131,4 +140,29 @@ describe('startEntries', () => {
           ),
         /output files, not one/,
       ));
+});
+
+describe('withFilesBeside', () => {
+  const early = 'import("./a.js").catch(() => {}),import("./b.js").catch(() => {})';
+  for (const [name, code, expected] of [
+    [
+      'a call in back quotes',
+      'f=()=>import(`./start-x.js`).then(g)',
+      `f=()=>(${early},import(\`./start-x.js\`)).then(g)`,
+    ],
+    [
+      'every call, in any quotes',
+      'import("./start-x.js");import(\'./start-x.js\')',
+      `(${early},import("./start-x.js"));(${early},import('./start-x.js'))`,
+    ],
+    [
+      'no other file',
+      'import("./start-xy.js");import("./chunk-start-x.js")',
+      'import("./start-xy.js");import("./chunk-start-x.js")',
+    ],
+  ])
+    it(`adds the files beside ${name}`, () =>
+      assert.equal(withFilesBeside(code, 'start-x.js', ['a.js', 'b.js']), expected));
+  it('leaves the code as it is without files', () =>
+    assert.equal(withFilesBeside('import("./start-x.js")', 'start-x.js', []), 'import("./start-x.js")'));
 });

@@ -1,16 +1,22 @@
 import { inject } from '@angular/core';
 import { LoadChildren, NavigationError, RedirectCommand, Router, Routes } from '@angular/router';
 import { fixtureRoutes } from './fixture.routes';
-import { inNextTask } from './shared/helpers/idle';
+import { inNextTask, pageLoaded } from './shared/helpers/idle';
 import { authGuard } from './shared/services/auth-guard.service';
 import { bookingListGuard, bookingRoadStartGuard } from './shared/services/booking-road.guard';
 
-// The areas the app opens on: their code is fetched beside the app's own (`preloadStartArea`), and the router
-// shows them a task after that code has run, so running it and drawing the page are two shorter tasks. The
-// build gathers each one's code into few files (`scripts/start-areas.mjs` lists their route files).
-const homeArea = () => import('./home/home.routes').then((m) => inNextTask(m.routes));
+// The areas the app opens on: their code is fetched as soon as the page has loaded, while the app starts
+// (`preloadStartArea`), and the router shows them a task after that code has run, so running it and drawing
+// the page are two shorter tasks. The build gathers each one's code into a few files fetched together
+// (`scripts/start-areas.mjs` lists their route files).
+const homeArea = () =>
+  pageLoaded()
+    .then(() => import('./home/home.routes'))
+    .then((m) => inNextTask(m.routes));
 const bookingList = () =>
-  import('./club-booking-list/club-booking-list.routes').then((m) => inNextTask(m.routes));
+  pageLoaded()
+    .then(() => import('./club-booking-list/club-booking-list.routes'))
+    .then((m) => inNextTask(m.routes));
 const matchesArea = () => import('./matches/matches.routes').then((m) => m.routes);
 
 /** The app's addresses, in matching order. Screens read query keys, never path parts. */
@@ -169,8 +175,8 @@ export function unmatchedFirstAddress(error: NavigationError): RedirectCommand |
 }
 
 /**
- * Starts loading the code of the area the app opens on, beside the app's own code: the router would only ask
- * for it after start-up, and the first screen's reads wait for it. The router's own load then finds it loaded.
+ * Starts loading the code of the area the app opens on while the app starts: the router would only ask for it
+ * after start-up, and the first screen's reads wait for it. The router's own load then finds it loaded.
  */
 export function preloadStartArea(pathname: string, table: Routes = routes): void {
   const first = pathname.split('/')[1] ?? '';

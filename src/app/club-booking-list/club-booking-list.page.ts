@@ -22,7 +22,7 @@ import { switchMapIgnoringRepeats } from '../shared/helpers/switch-map-ignoring-
 import { Dayjs, dayjs } from '../../utils/dayjs';
 import { getClubCurrency, getClubTimeZone, getCurrentClubId } from '../club/store/club.selectors';
 import type { MatchWizardResult } from '../components/modal-content/modal-content.component';
-import { afterPaint } from '../shared/helpers/idle';
+import { afterPaint } from '../shared/helpers/paint';
 import { illustration } from '../shared/helpers/illustration';
 import { selectedDay } from '../shared/helpers/selected-date';
 import { PageAddress } from '../shared/helpers/address';

@@ -17,7 +17,7 @@ import { Dayjs, dayjs } from '../../../utils/dayjs';
 import { DrawingComponent } from '../../components/drawing/drawing.component';
 import { FilterKey } from '../../shared/models/filter';
 import { ModalService } from '../../shared/services/modal.service';
-import { paintedOnce } from '../../shared/helpers/idle';
+import { paintedOnce } from '../../shared/helpers/paint';
 import { getFilters } from '../../state/filter/filter.selectors';
 import { clubReading, nextWindow, previousWindow, TimeWindow, windowAt, windowTimes } from '../booking-times';
 

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Dayjs } from '../../../utils/dayjs';
-import { paintedOnce } from '../../shared/helpers/idle';
+import { paintedOnce } from '../../shared/helpers/paint';
 import { getSelectedDay } from '../../state/selected-date/selected-date.selectors';
 import { calculateDate, clubReading } from '../booking-times';
 

@@ -1,4 +1,3 @@
-import { afterNextRender, DestroyRef, inject, Signal, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 
 /** Emits once the browser has a quiet moment (or after `fallbackMs` where it cannot tell), then completes. */
@@ -17,32 +16,16 @@ export function whenIdle(fallbackMs = 2000): Observable<void> {
   });
 }
 
+/**
+ * Resolves in the task after the page's load event (at once when the page has loaded): what is fetched then
+ * neither holds the load event back nor shares the network with the app's own files.
+ */
+export function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => addEventListener('load', () => setTimeout(resolve), { once: true }));
+}
+
 /** `value` in a task of its own: what follows runs after the browser has had a turn (to paint, to fetch). */
 export function inNextTask<T>(value: T): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(value)));
-}
-
-/**
- * Runs `work` in a task of its own once the browser has painted the frame it is preparing (a frame callback
- * comes just before that paint; the task it queues, after it). The returned function cancels it.
- */
-export function afterPaint(work: () => void): () => void {
-  let task: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (task = setTimeout(work)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(task);
-  };
-}
-
-/**
- * False until the calling component has been painted once, then true: what it draws only then comes in a
- * task after the first screen. Call it in an injection context.
- */
-export function paintedOnce(): Signal<boolean> {
-  const painted = signal(false);
-  let cancel: (() => void) | undefined;
-  afterNextRender(() => (cancel = afterPaint(() => painted.set(true))));
-  inject(DestroyRef).onDestroy(() => cancel?.());
-  return painted.asReadonly();
 }
