@@ -12,6 +12,8 @@ const realNow = performance.now.bind(performance);
 /**
  * Resolves with `check`'s value once it stops throwing (and is not false); a fixture given is redrawn before
  * each try. Bounded only to end a hang inside the test's own timeout, long enough for a loaded machine.
+ * An assertion holds when it returns; a value that may be missing is awaited as `value ?? false`, since
+ * `undefined` counts as an assertion that held.
  */
 export async function until<T>(check: () => T, fixture?: ComponentFixture<unknown>): Promise<T> {
   const end = realNow() + 4000;

@@ -63,7 +63,7 @@ describe('ConfirmAlertService', () => {
   it('once answered, the same question can be asked again while the alert still fades out', async () => {
     const { service, create, alerts } = setup();
     const first = service.confirm(LEAVE);
-    await until(() => alerts[0]!);
+    await until(() => alerts[0] ?? false);
     alerts[0]!.close('confirm');
     expect(await first).toBe(true);
     void service.confirm(LEAVE);

@@ -147,9 +147,9 @@ describe('FriendRequestComponent', () => {
     const t = setup();
     t.answer(t.reads[0], request(null));
     const done = t.fixture.componentInstance.accept();
-    await until(() => t.actions[0]!);
+    await until(() => t.actions[0] ?? false);
     t.answer(t.actions[0], undefined);
-    await until(() => t.reads[1]!);
+    await until(() => t.reads[1] ?? false);
     t.answer(t.reads[1], request(null));
     await done;
     t.render();
