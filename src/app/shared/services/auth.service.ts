@@ -1,5 +1,5 @@
-import { inject, Injectable, Injector } from '@angular/core';
-import { firstValueFrom, from, map, Observable, of, switchMap } from 'rxjs';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom, from, map, Observable, of, Subject, switchMap } from 'rxjs';
 import { whiteLabelReference } from '../../../environments/edition';
 import { parseJwt } from '../helpers/jwt';
 import { isUuid } from '../helpers/url';
@@ -50,8 +50,10 @@ export class AuthService {
   private readonly accounts = inject(AccountService);
   private readonly notifications = inject(NotificationService);
   private readonly push = inject(PushService);
-  private readonly injector = inject(Injector);
   private readonly edition = inject(EnvironmentService).getEnvFile();
+  private readonly signOuts = new Subject<void>();
+  /** Each sign-out on this device, for what holds the person's data beyond the store and the device store. */
+  readonly signedOut: Observable<void> = this.signOuts.asObservable();
 
   constructor() {
     // A refresh the server refuses ends the session wherever it happens.
@@ -193,8 +195,8 @@ export class AuthService {
     void this.users.deleteClients();
     this.notifications.reset();
     void this.push.optOut();
-    // Loaded on demand: the photo service and its sheets stay out of the start-up bundle.
-    void import('./photo.service').then(({ PhotoService }) => this.injector.get(PhotoService).clear());
+    // The photo service, loaded on demand, listens: a visitor's start-up does not load it to clear nothing.
+    this.signOuts.next();
   }
 
   /** Waits for the first result of the connected user; for callers that await. */

@@ -38,6 +38,11 @@ export class PhotoService {
   private readonly avatarAsBlobSub$ = new BehaviorSubject<AvatarPicture | null>(null);
   readonly avatarAsBlob$: Observable<AvatarPicture | null> = this.avatarAsBlobSub$.asObservable();
 
+  constructor() {
+    // A root service: it listens for as long as the app runs.
+    this.auth.signedOut.subscribe(() => this.clear());
+  }
+
   /** Forgets the held picture, so it is neither shown nor uploaded for the next person. */
   clear(): void {
     this.avatarAsBlobSub$.next(null);
