@@ -8,8 +8,8 @@ import {
   hydraPage,
   sentPath,
   sentRequest,
-  settle,
   setupDataService,
+  tokenReadsDone,
 } from '../../../testing/http';
 import { getCurrentClubId } from '../../club/store/club.selectors';
 import { FriendService } from './friend.service';
@@ -119,7 +119,7 @@ describe('FriendService results', () => {
   it('yields undefined without sending anything when nobody is signed in', async () => {
     const { friends, backend } = setup({}, CLUB, false);
     const result = collect(friends.getFriends());
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(result.values).toEqual([undefined]);
   });
@@ -188,7 +188,7 @@ describe('FriendService friend requests', () => {
   ])('%s refuses an id or IRI of the wrong form without sending', async (_name, call) => {
     const { friends, backend } = setup();
     const result = collect<unknown>(call(friends));
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(result.values).toEqual([undefined]);
   });
