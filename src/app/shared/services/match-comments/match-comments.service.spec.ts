@@ -4,8 +4,8 @@ import {
   hydraPage,
   sentPath,
   sentRequest,
-  settle,
   setupDataService,
+  tokenReadsDone,
 } from '../../../../testing/http';
 import { MatchComment } from '../../models/match-comment';
 import { MatchCommentsService } from './match-comments.service';
@@ -54,7 +54,7 @@ describe('MatchCommentsService', () => {
     expect([service.hasNext, service.nextPage]).toEqual([false, undefined]);
 
     const none = collect(service.getNextPageComments());
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(none.values).toEqual([undefined]);
   });
@@ -65,7 +65,7 @@ describe('MatchCommentsService', () => {
     (await sentRequest(backend)).flush(hydraPage([comment(1)], `/clubs/matches/${OTHER}/comments?page=2`));
     expect(service.hasNext).toBe(true);
     const result = collect(service.getNextPageComments());
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(result.values).toEqual([undefined]);
   });
@@ -156,7 +156,7 @@ describe('MatchCommentsService', () => {
     const { service, backend } = setup();
     expect(collect(service.deleteComment(id)).values).toEqual([undefined]);
     expect(collect(service.getMatchComments(id)).values).toEqual([undefined]);
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
   });
 });
