@@ -10,9 +10,10 @@ import {
   hydraPage,
   sentPath,
   sentRequest,
-  settle,
   setupDataService,
+  tokenReadsDone,
 } from '../../../testing/http';
+import { until } from '../../../testing/wait';
 import { getCurrentClub } from '../../club/store/club.selectors';
 import { ClubClient } from '../models/account';
 import { blankClub, CurrentClub } from '../models/club';
@@ -111,7 +112,7 @@ describe('AccountService "USER_CLIENTS"', () => {
     storage.values.set(USER_CLIENTS, JSON.stringify(previous));
     const first = collect<unknown>(call(account));
     (await sentRequest(backend)).flush(hydraPage(members));
-    await settle();
+    await until(() => first.completed);
     expect(first.values).toEqual([hydraPage(members)]);
     expect(stored(storage.values)).toEqual(expected);
   });
@@ -120,7 +121,7 @@ describe('AccountService "USER_CLIENTS"', () => {
     const { account, backend, storage } = setup();
     const call = account.getClients(USER);
     (await sentRequest(backend)).flush(hydraPage([client('c1', CLUB_A)]));
-    await settle();
+    await until(() => storage.setJson.mock.calls.length > 0);
     collect(call);
     collect(call);
     expect(storage.setJson).toHaveBeenCalledTimes(1);
@@ -134,7 +135,7 @@ describe('AccountService "USER_CLIENTS"', () => {
     storage.values.set(USER_CLIENTS, JSON.stringify(previous));
     const result = collect<unknown>(call(account));
     (await sentRequest(backend)).flush({ 'hydra:description': 'x' }, { status: 500, statusText: 'x' });
-    await settle();
+    await until(() => result.completed);
     expect(result.values).toEqual([undefined]);
     expect(stored(storage.values)).toEqual(previous);
   });
@@ -183,7 +184,7 @@ describe('AccountService statistics query', () => {
   it('sends nothing for a user id of the wrong form', async () => {
     const { account, backend } = setup();
     const result = collect(account.getDataUserClient('../clubs/clients'));
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(result.values).toEqual([undefined]);
   });
@@ -224,7 +225,7 @@ describe('AccountService money and receipts', () => {
   ])('%s sends nothing and yields undefined', async (_name, call) => {
     const { account, backend } = setup();
     const result = collect<unknown>(call(account));
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(result.values).toEqual([undefined]);
   });
