@@ -11,12 +11,12 @@ import {
   hydraPage,
   sentPath,
   sentRequest,
-  settle,
   setupDataService,
   TEST_API,
 } from '../../../testing/http';
 import { appStoreProviders, fakeCamera, fakePush, TINY_PNG_BASE64 } from '../../../testing/shell';
 import { testUser } from '../../../testing/store';
+import { until } from '../../../testing/wait';
 import { ClubClient } from '../models/account';
 import { User } from '../models/user';
 import { CLUB_ID_KEY } from './club-id-storage.service';
@@ -47,9 +47,8 @@ function client(id: string, clubId: string): ClubClient {
 }
 
 afterEach(async () => {
-  // Sign-out loads the photo service on demand; let it finish before the test's injector goes.
+  // Sign-out loads the photo service on demand; a load started before this one has finished once it has.
   await import('./photo.service');
-  await settle();
 });
 
 function setup(options: { edition?: Partial<Edition>; signedIn?: boolean } = {}) {
@@ -78,7 +77,6 @@ async function answerMeThenClients(
   const records = await sentRequest(backend);
   if (clients === 'fail') records.flush({}, { status: 500, statusText: 'Server Error' });
   else records.flush(hydraPage(clients));
-  await settle();
   return sentPath(records);
 }
 
@@ -118,7 +116,7 @@ describe('AuthService.getConnectedUser', () => {
     expect(decodedPairs(sentPath(records))).toEqual(pairs);
     const clients = [client('c1', LYON)];
     records.flush(hydraPage(clients));
-    await settle();
+    await until(() => result.completed);
 
     const user = { ...ME, clients };
     expect(result.values).toEqual([user]);
@@ -135,6 +133,7 @@ describe('AuthService.getConnectedUser', () => {
     const { auth, backend, slice } = setup({ edition });
     const result = collect(auth.getConnectedUser());
     await answerMeThenClients(backend, []);
+    await until(() => result.completed);
     expect(result.values).toEqual([{ ...ME, clients: [] }]);
     expect(slice.at(-1)).toEqual({ ...ME, clients: [] });
   });
@@ -143,6 +142,7 @@ describe('AuthService.getConnectedUser', () => {
     const { auth, backend, slice, toast } = setup({ edition: multiEdition });
     const result = collect(auth.getConnectedUser());
     await answerMeThenClients(backend, 'fail');
+    await until(() => result.completed);
     expect(result.values).toEqual([ME]);
     expect(result.values[0]).not.toHaveProperty('clients');
     expect(slice.at(-1)).toEqual(ME);
@@ -153,7 +153,7 @@ describe('AuthService.getConnectedUser', () => {
     const { auth, backend, users, slice } = setup({ signedIn: false });
     users.add(ME);
     const result = collect(auth.loadConnectedUser());
-    await settle();
+    await until(() => result.completed);
     backend.expectNone(() => true);
     expect(result.values).toEqual([{ user: undefined, sessionOver: true }]);
     expect(slice).toEqual([null, ME]);
@@ -170,7 +170,7 @@ describe('AuthService.getConnectedUser', () => {
     const { auth, backend, storage } = setup();
     storage.values.set(TOKENS_USER, stored);
     const result = collect(auth.loadConnectedUser());
-    await settle();
+    await until(() => result.completed);
     backend.expectNone(() => true);
     expect(result.values).toEqual([{ user: undefined, sessionOver }]);
   });
@@ -179,7 +179,7 @@ describe('AuthService.getConnectedUser', () => {
     const { auth, backend, storage } = setup();
     storage.get.mockRejectedValue(new Error('keychain locked'));
     const result = collect(auth.loadConnectedUser());
-    await settle();
+    await until(() => result.completed);
     backend.expectNone(() => true);
     expect(result.values).toEqual([{ user: undefined, sessionOver: false }]);
   });
@@ -191,7 +191,7 @@ describe('AuthService.getConnectedUser', () => {
       const me = await sentRequest(backend);
       auth.logout();
       me.flush(ME);
-      await settle();
+      await until(() => result.completed);
       backend.expectNone(() => true);
       expect(slice.at(-1)).toBeNull();
       expect(result.values).toEqual([{ user: undefined, sessionOver: false }]);
@@ -203,9 +203,9 @@ describe('AuthService.getConnectedUser', () => {
       (await sentRequest(backend)).flush(ME);
       const records = await sentRequest(backend);
       auth.logout();
-      await settle();
+      await until(() => storage.remove.mock.calls.some(([key]) => key === USER_CLIENTS));
       records.flush(hydraPage([client('c1', MULTI_CLUBS[0])]));
-      await settle();
+      await until(() => result.completed);
       expect(storage.values.has(USER_CLIENTS)).toBe(false);
       expect(slice.at(-1)).toBeNull();
       expect(result.values).toEqual([{ user: undefined, sessionOver: false }]);
@@ -224,7 +224,7 @@ describe('AuthService.getConnectedUser', () => {
     const me = await sentRequest(backend);
     if (status === 0) me.error(new ProgressEvent('error'));
     else me.flush({}, { status, statusText: 'x' });
-    await settle();
+    await until(() => result.completed);
     expect(result.values).toEqual([{ user: undefined, sessionOver }]);
     // The slice is left as it was: only the callers decide to sign out.
     expect(slice).toEqual([null, ME]);
@@ -251,7 +251,7 @@ describe('AuthService.getConnectedUser', () => {
       expect(sentPath(refresh)).toBe('/jwt-token/refresh');
       if (status === 0) refresh.error(new ProgressEvent('error'));
       else refresh.flush({ code: status }, { status, statusText: 'x' });
-      await settle();
+      await until(() => result.completed);
       backend.expectNone(`${TEST_API}/me`);
       expect(result.values).toEqual([{ user: undefined, sessionOver }]);
       expect(storage.values.get(TOKENS_USER)).toBe(sessionOver ? undefined : JSON.stringify(pair));
@@ -267,7 +267,7 @@ describe('AuthService.getConnectedUser', () => {
       expect(me.request.headers.get('Authorization')).toBe(`Bearer ${fresh}`);
       me.flush(ME);
       (await sentRequest(backend)).flush(hydraPage([]));
-      await settle();
+      await until(() => result.completed);
       expect(result.values).toEqual([{ ...ME, clients: [] }]);
     });
   });
@@ -374,8 +374,9 @@ describe('AuthService.logout', () => {
     expect(await firstValueFrom(notifications.counter$)).toBe(2);
     expect(await firstValueFrom(photos.avatarAsBlob$)).not.toBeNull();
 
+    const cleared = vi.spyOn(photos, 'clear');
     auth.logout();
-    await settle();
+    await until(() => cleared.mock.calls.length > 0);
 
     expect(slice.at(-1)).toBeNull();
     expect(storage.values.has(TOKENS_USER)).toBe(false);
@@ -388,9 +389,10 @@ describe('AuthService.logout', () => {
   });
 
   it('keeps the club, the language and the push player id, and tells the server nothing', async () => {
-    const { auth, storage, backend } = await signedInWithEverything();
+    const { auth, storage, backend, photos } = await signedInWithEverything();
+    const cleared = vi.spyOn(photos, 'clear');
     auth.logout();
-    await settle();
+    await until(() => cleared.mock.calls.length > 0);
     expect(storage.values.get(CLUB_ID_KEY)).toBe(clubId);
     expect(storage.values.get(LOCALE_KEY)).toBe('en');
     expect(storage.values.get(ONE_SIGNAL_TOKEN)).toBe('player-1');
@@ -409,7 +411,8 @@ describe('AuthService.logout', () => {
     // Any bearer call, not only the connected user's.
     TestBed.inject(HttpService).baseHttp('get', '/clubs/bookings').subscribe();
     (await sentRequest(backend)).flush({ code: 401 }, { status: 401, statusText: 'x' });
-    await settle();
+    // The refusal signs out.
+    await until(() => slice.at(-1) === null);
     expect(slice.at(-1)).toBeNull();
     expect(storage.values.has(TOKENS_USER)).toBe(false);
     expect(storage.values.has(USER_CLIENTS)).toBe(false);
