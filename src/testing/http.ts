@@ -12,11 +12,6 @@ import { sent, until } from './wait';
 
 export const TEST_API = 'https://api.club.test';
 
-/** Lets the HTTP layer's asynchronous token read finish, so bearer requests reach the backend. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** Everything a stream yields, its errors, and whether it completed. */
 export function collect<T>(source: Observable<T>) {
   const values: T[] = [];
