@@ -8,7 +8,7 @@ import { Edition } from '../environments/edition';
 import { HttpService } from '../app/shared/services/http.service';
 import { TOKENS_USER } from '../app/shared/services/user-token.service';
 import { editionProviders, feedbackFakes, makeJwt, testEdition } from './fakes';
-import { sent, until } from './wait';
+import { until } from './wait';
 
 export const TEST_API = 'https://api.club.test';
 
@@ -55,11 +55,6 @@ export function setupDataService(
     ],
   });
   return { backend: TestBed.inject(HttpTestingController), edition, ...fakes };
-}
-
-/** The one request sent, once the code has sent it (after the token read). */
-export function sentRequest(backend: HttpTestingController): Promise<TestRequest> {
-  return sent(backend);
 }
 
 const PROBE = '/token-read-probe';

@@ -10,13 +10,12 @@ import {
   decodedPairs,
   hydraPage,
   sentPath,
-  sentRequest,
   setupDataService,
   TEST_API,
 } from '../../../testing/http';
 import { appStoreProviders, fakeCamera, fakePush, TINY_PNG_BASE64 } from '../../../testing/shell';
 import { testUser } from '../../../testing/store';
-import { until } from '../../../testing/wait';
+import { sent, until } from '../../../testing/wait';
 import { ClubClient } from '../models/account';
 import { User } from '../models/user';
 import { CLUB_ID_KEY } from './club-id-storage.service';
@@ -73,8 +72,8 @@ async function answerMeThenClients(
   backend: HttpTestingController,
   clients: ClubClient[] | 'fail',
 ): Promise<string> {
-  (await sentRequest(backend)).flush(ME);
-  const records = await sentRequest(backend);
+  (await sent(backend)).flush(ME);
+  const records = await sent(backend);
   if (clients === 'fail') records.flush({}, { status: 500, statusText: 'Server Error' });
   else records.flush(hydraPage(clients));
   return sentPath(records);
@@ -107,11 +106,11 @@ describe('AuthService.getConnectedUser', () => {
     const { auth, backend, slice } = setup({ edition });
     const result = collect(auth.getConnectedUser(clubId));
 
-    const me = await sentRequest(backend);
+    const me = await sent(backend);
     expect(sentPath(me)).toBe('/me');
     expect(me.request.headers.get('Authorization')).toMatch(/^Bearer /);
     me.flush(ME);
-    const records = await sentRequest(backend);
+    const records = await sent(backend);
     expect(sentPath(records).split('?')[0]).toBe('/clubs/clients');
     expect(decodedPairs(sentPath(records))).toEqual(pairs);
     const clients = [client('c1', LYON)];
@@ -188,7 +187,7 @@ describe('AuthService.getConnectedUser', () => {
     it('drops a "/me" answer: the slice stays empty and nothing more is read', async () => {
       const { auth, backend, slice } = setup();
       const result = collect(auth.loadConnectedUser());
-      const me = await sentRequest(backend);
+      const me = await sent(backend);
       auth.logout();
       me.flush(ME);
       await until(() => result.completed);
@@ -200,8 +199,8 @@ describe('AuthService.getConnectedUser', () => {
     it('drops the customer records: "USER_CLIENTS" stays removed and the user is not put back', async () => {
       const { auth, backend, slice, storage } = setup();
       const result = collect(auth.loadConnectedUser());
-      (await sentRequest(backend)).flush(ME);
-      const records = await sentRequest(backend);
+      (await sent(backend)).flush(ME);
+      const records = await sent(backend);
       auth.logout();
       await until(() => storage.remove.mock.calls.some(([key]) => key === USER_CLIENTS));
       records.flush(hydraPage([client('c1', MULTI_CLUBS[0])]));
@@ -221,7 +220,7 @@ describe('AuthService.getConnectedUser', () => {
     const { auth, backend, users, slice } = setup();
     users.add(ME);
     const result = collect(auth.loadConnectedUser());
-    const me = await sentRequest(backend);
+    const me = await sent(backend);
     if (status === 0) me.error(new ProgressEvent('error'));
     else me.flush({}, { status, statusText: 'x' });
     await until(() => result.completed);
@@ -247,7 +246,7 @@ describe('AuthService.getConnectedUser', () => {
       const pair = expiredPair();
       storage.values.set(TOKENS_USER, JSON.stringify(pair));
       const result = collect(auth.loadConnectedUser());
-      const refresh = await sentRequest(backend);
+      const refresh = await sent(backend);
       expect(sentPath(refresh)).toBe('/jwt-token/refresh');
       if (status === 0) refresh.error(new ProgressEvent('error'));
       else refresh.flush({ code: status }, { status, statusText: 'x' });
@@ -262,11 +261,11 @@ describe('AuthService.getConnectedUser', () => {
       storage.values.set(TOKENS_USER, JSON.stringify(expiredPair()));
       const fresh = makeJwt({ exp: Math.floor(Date.now() / 1000) + 3600 });
       const result = collect(auth.getConnectedUser());
-      (await sentRequest(backend)).flush({ token: fresh, refresh_token: 'r-2' });
-      const me = await sentRequest(backend);
+      (await sent(backend)).flush({ token: fresh, refresh_token: 'r-2' });
+      const me = await sent(backend);
       expect(me.request.headers.get('Authorization')).toBe(`Bearer ${fresh}`);
       me.flush(ME);
-      (await sentRequest(backend)).flush(hydraPage([]));
+      (await sent(backend)).flush(hydraPage([]));
       await until(() => result.completed);
       expect(result.values).toEqual([{ ...ME, clients: [] }]);
     });
@@ -283,7 +282,7 @@ describe('AuthService sign-in calls', () => {
     async (_case, edition, ref, origin) => {
       const { auth, backend } = setup({ edition, signedIn: false });
       const result = collect(auth.signInUser('+33612345678', 'Padel-Quais-75'));
-      const request = await sentRequest(backend);
+      const request = await sent(backend);
       expect(request.request.method).toBe('POST');
       expect(sentPath(request)).toBe('/client_login_check');
       expect(request.request.headers.has('Authorization')).toBe(false);
@@ -302,7 +301,7 @@ describe('AuthService sign-in calls', () => {
   it('hands a refused password to the caller as a 401 outcome, without a toast', async () => {
     const { auth, backend, toast } = setup({ signedIn: false });
     const result = collect(auth.signInUser('+33612345678', 'wrong'));
-    (await sentRequest(backend)).flush(
+    (await sent(backend)).flush(
       { code: 401, message: 'Invalid credentials.' },
       { status: 401, statusText: 'x' },
     );
@@ -318,7 +317,7 @@ describe('AuthService sign-in calls', () => {
   ])('the SMS code request of %s names its white label', async (_case, edition, expected) => {
     const { auth, backend } = setup({ edition, signedIn: false });
     auth.getPhoneNumberValidationCode('+33612345678').subscribe();
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(sentPath(request)).toBe('/phone-number-validation-intents');
     expect(request.request.body).toEqual({ phoneNumber: '+33612345678', whiteLabel: expected });
   });
@@ -330,7 +329,7 @@ describe('AuthService sign-in calls', () => {
   ])('the push registration of %s', async (_case, edition, extra) => {
     const { auth, backend } = setup({ edition });
     auth.addUserNotificationPlayerid({ user: ME['@id'], reference: 'player-1' });
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(sentPath(request)).toBe('/user-clients/one-signal-players');
     expect(request.request.headers.get('Authorization')).toMatch(/^Bearer /);
     expect(request.request.body).toStrictEqual({ user: ME['@id'], reference: 'player-1', ...extra });
@@ -354,7 +353,7 @@ describe('AuthService.logout', () => {
 
     const notifications = TestBed.inject(NotificationService);
     notifications.getAllNotifications().subscribe();
-    (await sentRequest(backend)).flush(
+    (await sent(backend)).flush(
       hydraPage(
         [
           { '@id': '/notifications/n1', viewed: false },
@@ -410,7 +409,7 @@ describe('AuthService.logout', () => {
     users.add(ME);
     // Any bearer call, not only the connected user's.
     TestBed.inject(HttpService).baseHttp('get', '/clubs/bookings').subscribe();
-    (await sentRequest(backend)).flush({ code: 401 }, { status: 401, statusText: 'x' });
+    (await sent(backend)).flush({ code: 401 }, { status: 401, statusText: 'x' });
     // The refusal signs out.
     await until(() => slice.at(-1) === null);
     expect(slice.at(-1)).toBeNull();

@@ -7,7 +7,6 @@ import {
   decodedPairs,
   hydraPage,
   sentPath,
-  sentRequest,
   setupDataService,
   tokenReadsDone,
 } from '../../../testing/http';
@@ -106,7 +105,7 @@ describe('NotificationService list query', () => {
   ])('%s', async (_name, requester, edition, pairs) => {
     const { inbox, backend } = setup(edition);
     inbox.getAllNotifications(requester);
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     const path = sentPath(request);
     expect(decodedPairs(path)).toEqual(pairs);
     expect(path).toBe('/notifications?' + pairs.map(([k, v]) => `${k}=${v}`).join('&'));
