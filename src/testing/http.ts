@@ -8,14 +8,9 @@ import { Edition } from '../environments/edition';
 import { HttpService } from '../app/shared/services/http.service';
 import { TOKENS_USER } from '../app/shared/services/user-token.service';
 import { editionProviders, feedbackFakes, makeJwt, testEdition } from './fakes';
-import { sent, until } from './wait';
+import { until } from './wait';
 
 export const TEST_API = 'https://api.club.test';
-
-/** Lets the HTTP layer's asynchronous token read finish, so bearer requests reach the backend. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** Everything a stream yields, its errors, and whether it completed. */
 export function collect<T>(source: Observable<T>) {
@@ -60,11 +55,6 @@ export function setupDataService(
     ],
   });
   return { backend: TestBed.inject(HttpTestingController), edition, ...fakes };
-}
-
-/** The one request sent, once the code has sent it (after the token read). */
-export function sentRequest(backend: HttpTestingController): Promise<TestRequest> {
-  return sent(backend);
 }
 
 const PROBE = '/token-read-probe';

@@ -8,7 +8,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { makeClub } from '../../testing/club-fixtures';
 import { editionProviders, feedbackFakes, testEdition } from '../../testing/fakes';
-import { decodedPairs, hydraPage, sentPath, sentRequest, TEST_API } from '../../testing/http';
+import { decodedPairs, hydraPage, sentPath, TEST_API } from '../../testing/http';
+import { sent } from '../../testing/wait';
 import { fakeGeolocationService, rootStoreProviders, testFilter, testUser } from '../../testing/store';
 import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../testing/ui-kit';
 import { HydraCollection } from '../shared/models/api';
@@ -122,7 +123,7 @@ describe('SearchClubPage', () => {
     const backend = TestBed.inject(HttpTestingController);
     TestBed.createComponent(SearchClubPage).detectChanges();
 
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(decodedPairs(sentPath(request))).toEqual([
       ['itemsPerPage', '10'],
       ...edition.marqueBlanche.clubIds.map((id): [string, string] => ['id[]', `/clubs/${id}`]),

@@ -9,10 +9,10 @@ import {
   decodedPairs,
   hydraPage,
   sentPath,
-  sentRequest,
-  settle,
   setupDataService,
+  tokenReadsDone,
 } from '../../../testing/http';
+import { sent, until } from '../../../testing/wait';
 import { getCurrentClub } from '../../club/store/club.selectors';
 import { ClubClient } from '../models/account';
 import { blankClub, CurrentClub } from '../models/club';
@@ -73,7 +73,7 @@ describe('AccountService customer record queries', () => {
   ])('%s', async (_name, call, pairs) => {
     const { account, backend } = setup();
     call(account);
-    const path = sentPath(await sentRequest(backend));
+    const path = sentPath(await sent(backend));
     expect(decodedPairs(path)).toEqual(pairs);
     expect(path).toBe('/clubs/clients?' + pairs.map(([k, v]) => `${k}=${v}`).join('&'));
   });
@@ -110,8 +110,8 @@ describe('AccountService "USER_CLIENTS"', () => {
     const { account, backend, storage } = setup();
     storage.values.set(USER_CLIENTS, JSON.stringify(previous));
     const first = collect<unknown>(call(account));
-    (await sentRequest(backend)).flush(hydraPage(members));
-    await settle();
+    (await sent(backend)).flush(hydraPage(members));
+    await until(() => first.completed);
     expect(first.values).toEqual([hydraPage(members)]);
     expect(stored(storage.values)).toEqual(expected);
   });
@@ -119,8 +119,8 @@ describe('AccountService "USER_CLIENTS"', () => {
   it('writes once per answer, also when nobody or several listen', async () => {
     const { account, backend, storage } = setup();
     const call = account.getClients(USER);
-    (await sentRequest(backend)).flush(hydraPage([client('c1', CLUB_A)]));
-    await settle();
+    (await sent(backend)).flush(hydraPage([client('c1', CLUB_A)]));
+    await until(() => storage.setJson.mock.calls.length > 0);
     collect(call);
     collect(call);
     expect(storage.setJson).toHaveBeenCalledTimes(1);
@@ -133,8 +133,8 @@ describe('AccountService "USER_CLIENTS"', () => {
     const { account, backend, storage } = setup();
     storage.values.set(USER_CLIENTS, JSON.stringify(previous));
     const result = collect<unknown>(call(account));
-    (await sentRequest(backend)).flush({ 'hydra:description': 'x' }, { status: 500, statusText: 'x' });
-    await settle();
+    (await sent(backend)).flush({ 'hydra:description': 'x' }, { status: 500, statusText: 'x' });
+    await until(() => result.completed);
     expect(result.values).toEqual([undefined]);
     expect(stored(storage.values)).toEqual(previous);
   });
@@ -174,7 +174,7 @@ describe('AccountService statistics query', () => {
   ])('%s', async (_name, edition, club, pairs) => {
     const { account, backend } = setup(edition, club);
     account.getDataUserClient(USER);
-    const path = sentPath(await sentRequest(backend));
+    const path = sentPath(await sent(backend));
     const query = pairs.map(([k, v]) => `${k}=${v}`).join('&');
     expect(path).toBe(`/user-clients/${USER}/stats.json` + (query ? `?${query}` : ''));
     expect(decodedPairs(path)).toEqual(pairs);
@@ -183,7 +183,7 @@ describe('AccountService statistics query', () => {
   it('sends nothing for a user id of the wrong form', async () => {
     const { account, backend } = setup();
     const result = collect(account.getDataUserClient('../clubs/clients'));
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(result.values).toEqual([undefined]);
   });
@@ -212,7 +212,7 @@ describe('AccountService money and receipts', () => {
   ])('%s', async (_name, call, path) => {
     const { account, backend } = setup();
     call(account);
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(request.request.method).toBe('GET');
     expect(sentPath(request)).toBe(path);
   });
@@ -224,7 +224,7 @@ describe('AccountService money and receipts', () => {
   ])('%s sends nothing and yields undefined', async (_name, call) => {
     const { account, backend } = setup();
     const result = collect<unknown>(call(account));
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(result.values).toEqual([undefined]);
   });
@@ -237,7 +237,7 @@ describe('AccountService money and receipts', () => {
   ])('%s yields undefined when the server fails', async (_name, call) => {
     const { account, backend } = setup();
     const result = collect<unknown>(call(account) as Observable<unknown>);
-    (await sentRequest(backend)).flush(null, { status: 403, statusText: 'x' });
+    (await sent(backend)).flush(null, { status: 403, statusText: 'x' });
     expect(result.values).toEqual([undefined]);
     expect(result.completed).toBe(true);
   });
@@ -247,7 +247,7 @@ describe('AccountService profile and avatar', () => {
   it('updates the favourite clubs with a PUT on the user', async () => {
     const { account, backend } = setup();
     account.updateUser({ preferredClubs: [`/clubs/${CLUB_A}`] }, USER);
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect([request.request.method, sentPath(request)]).toEqual(['PUT', `/user-clients/${USER}`]);
     expect(request.request.body).toEqual({ preferredClubs: [`/clubs/${CLUB_A}`] });
   });
@@ -260,7 +260,7 @@ describe('AccountService profile and avatar', () => {
       'png',
       `/user-clients/${USER}`,
     );
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect([request.request.method, sentPath(request)]).toEqual(['POST', '/user-clients/avatars']);
     const form = request.request.body as FormData;
     expect([...form.keys()]).toEqual(['user', 'file', 'name']);

@@ -10,13 +10,12 @@ import {
   decodedPairs,
   hydraPage,
   sentPath,
-  sentRequest,
-  settle,
   setupDataService,
   TEST_API,
 } from '../../../testing/http';
 import { appStoreProviders, fakeCamera, fakePush, TINY_PNG_BASE64 } from '../../../testing/shell';
 import { testUser } from '../../../testing/store';
+import { sent, until } from '../../../testing/wait';
 import { ClubClient } from '../models/account';
 import { User } from '../models/user';
 import { CLUB_ID_KEY } from './club-id-storage.service';
@@ -47,9 +46,8 @@ function client(id: string, clubId: string): ClubClient {
 }
 
 afterEach(async () => {
-  // Sign-out loads the photo service on demand; let it finish before the test's injector goes.
+  // Sign-out loads the photo service on demand; a load started before this one has finished once it has.
   await import('./photo.service');
-  await settle();
 });
 
 function setup(options: { edition?: Partial<Edition>; signedIn?: boolean } = {}) {
@@ -74,11 +72,10 @@ async function answerMeThenClients(
   backend: HttpTestingController,
   clients: ClubClient[] | 'fail',
 ): Promise<string> {
-  (await sentRequest(backend)).flush(ME);
-  const records = await sentRequest(backend);
+  (await sent(backend)).flush(ME);
+  const records = await sent(backend);
   if (clients === 'fail') records.flush({}, { status: 500, statusText: 'Server Error' });
   else records.flush(hydraPage(clients));
-  await settle();
   return sentPath(records);
 }
 
@@ -109,16 +106,16 @@ describe('AuthService.getConnectedUser', () => {
     const { auth, backend, slice } = setup({ edition });
     const result = collect(auth.getConnectedUser(clubId));
 
-    const me = await sentRequest(backend);
+    const me = await sent(backend);
     expect(sentPath(me)).toBe('/me');
     expect(me.request.headers.get('Authorization')).toMatch(/^Bearer /);
     me.flush(ME);
-    const records = await sentRequest(backend);
+    const records = await sent(backend);
     expect(sentPath(records).split('?')[0]).toBe('/clubs/clients');
     expect(decodedPairs(sentPath(records))).toEqual(pairs);
     const clients = [client('c1', LYON)];
     records.flush(hydraPage(clients));
-    await settle();
+    await until(() => result.completed);
 
     const user = { ...ME, clients };
     expect(result.values).toEqual([user]);
@@ -135,6 +132,7 @@ describe('AuthService.getConnectedUser', () => {
     const { auth, backend, slice } = setup({ edition });
     const result = collect(auth.getConnectedUser());
     await answerMeThenClients(backend, []);
+    await until(() => result.completed);
     expect(result.values).toEqual([{ ...ME, clients: [] }]);
     expect(slice.at(-1)).toEqual({ ...ME, clients: [] });
   });
@@ -143,6 +141,7 @@ describe('AuthService.getConnectedUser', () => {
     const { auth, backend, slice, toast } = setup({ edition: multiEdition });
     const result = collect(auth.getConnectedUser());
     await answerMeThenClients(backend, 'fail');
+    await until(() => result.completed);
     expect(result.values).toEqual([ME]);
     expect(result.values[0]).not.toHaveProperty('clients');
     expect(slice.at(-1)).toEqual(ME);
@@ -153,7 +152,7 @@ describe('AuthService.getConnectedUser', () => {
     const { auth, backend, users, slice } = setup({ signedIn: false });
     users.add(ME);
     const result = collect(auth.loadConnectedUser());
-    await settle();
+    await until(() => result.completed);
     backend.expectNone(() => true);
     expect(result.values).toEqual([{ user: undefined, sessionOver: true }]);
     expect(slice).toEqual([null, ME]);
@@ -170,7 +169,7 @@ describe('AuthService.getConnectedUser', () => {
     const { auth, backend, storage } = setup();
     storage.values.set(TOKENS_USER, stored);
     const result = collect(auth.loadConnectedUser());
-    await settle();
+    await until(() => result.completed);
     backend.expectNone(() => true);
     expect(result.values).toEqual([{ user: undefined, sessionOver }]);
   });
@@ -179,7 +178,7 @@ describe('AuthService.getConnectedUser', () => {
     const { auth, backend, storage } = setup();
     storage.get.mockRejectedValue(new Error('keychain locked'));
     const result = collect(auth.loadConnectedUser());
-    await settle();
+    await until(() => result.completed);
     backend.expectNone(() => true);
     expect(result.values).toEqual([{ user: undefined, sessionOver: false }]);
   });
@@ -188,10 +187,10 @@ describe('AuthService.getConnectedUser', () => {
     it('drops a "/me" answer: the slice stays empty and nothing more is read', async () => {
       const { auth, backend, slice } = setup();
       const result = collect(auth.loadConnectedUser());
-      const me = await sentRequest(backend);
+      const me = await sent(backend);
       auth.logout();
       me.flush(ME);
-      await settle();
+      await until(() => result.completed);
       backend.expectNone(() => true);
       expect(slice.at(-1)).toBeNull();
       expect(result.values).toEqual([{ user: undefined, sessionOver: false }]);
@@ -200,12 +199,12 @@ describe('AuthService.getConnectedUser', () => {
     it('drops the customer records: "USER_CLIENTS" stays removed and the user is not put back', async () => {
       const { auth, backend, slice, storage } = setup();
       const result = collect(auth.loadConnectedUser());
-      (await sentRequest(backend)).flush(ME);
-      const records = await sentRequest(backend);
+      (await sent(backend)).flush(ME);
+      const records = await sent(backend);
       auth.logout();
-      await settle();
+      await until(() => storage.remove.mock.calls.some(([key]) => key === USER_CLIENTS));
       records.flush(hydraPage([client('c1', MULTI_CLUBS[0])]));
-      await settle();
+      await until(() => result.completed);
       expect(storage.values.has(USER_CLIENTS)).toBe(false);
       expect(slice.at(-1)).toBeNull();
       expect(result.values).toEqual([{ user: undefined, sessionOver: false }]);
@@ -221,10 +220,10 @@ describe('AuthService.getConnectedUser', () => {
     const { auth, backend, users, slice } = setup();
     users.add(ME);
     const result = collect(auth.loadConnectedUser());
-    const me = await sentRequest(backend);
+    const me = await sent(backend);
     if (status === 0) me.error(new ProgressEvent('error'));
     else me.flush({}, { status, statusText: 'x' });
-    await settle();
+    await until(() => result.completed);
     expect(result.values).toEqual([{ user: undefined, sessionOver }]);
     // The slice is left as it was: only the callers decide to sign out.
     expect(slice).toEqual([null, ME]);
@@ -247,11 +246,11 @@ describe('AuthService.getConnectedUser', () => {
       const pair = expiredPair();
       storage.values.set(TOKENS_USER, JSON.stringify(pair));
       const result = collect(auth.loadConnectedUser());
-      const refresh = await sentRequest(backend);
+      const refresh = await sent(backend);
       expect(sentPath(refresh)).toBe('/jwt-token/refresh');
       if (status === 0) refresh.error(new ProgressEvent('error'));
       else refresh.flush({ code: status }, { status, statusText: 'x' });
-      await settle();
+      await until(() => result.completed);
       backend.expectNone(`${TEST_API}/me`);
       expect(result.values).toEqual([{ user: undefined, sessionOver }]);
       expect(storage.values.get(TOKENS_USER)).toBe(sessionOver ? undefined : JSON.stringify(pair));
@@ -262,12 +261,12 @@ describe('AuthService.getConnectedUser', () => {
       storage.values.set(TOKENS_USER, JSON.stringify(expiredPair()));
       const fresh = makeJwt({ exp: Math.floor(Date.now() / 1000) + 3600 });
       const result = collect(auth.getConnectedUser());
-      (await sentRequest(backend)).flush({ token: fresh, refresh_token: 'r-2' });
-      const me = await sentRequest(backend);
+      (await sent(backend)).flush({ token: fresh, refresh_token: 'r-2' });
+      const me = await sent(backend);
       expect(me.request.headers.get('Authorization')).toBe(`Bearer ${fresh}`);
       me.flush(ME);
-      (await sentRequest(backend)).flush(hydraPage([]));
-      await settle();
+      (await sent(backend)).flush(hydraPage([]));
+      await until(() => result.completed);
       expect(result.values).toEqual([{ ...ME, clients: [] }]);
     });
   });
@@ -283,7 +282,7 @@ describe('AuthService sign-in calls', () => {
     async (_case, edition, ref, origin) => {
       const { auth, backend } = setup({ edition, signedIn: false });
       const result = collect(auth.signInUser('+33612345678', 'Padel-Quais-75'));
-      const request = await sentRequest(backend);
+      const request = await sent(backend);
       expect(request.request.method).toBe('POST');
       expect(sentPath(request)).toBe('/client_login_check');
       expect(request.request.headers.has('Authorization')).toBe(false);
@@ -302,7 +301,7 @@ describe('AuthService sign-in calls', () => {
   it('hands a refused password to the caller as a 401 outcome, without a toast', async () => {
     const { auth, backend, toast } = setup({ signedIn: false });
     const result = collect(auth.signInUser('+33612345678', 'wrong'));
-    (await sentRequest(backend)).flush(
+    (await sent(backend)).flush(
       { code: 401, message: 'Invalid credentials.' },
       { status: 401, statusText: 'x' },
     );
@@ -318,7 +317,7 @@ describe('AuthService sign-in calls', () => {
   ])('the SMS code request of %s names its white label', async (_case, edition, expected) => {
     const { auth, backend } = setup({ edition, signedIn: false });
     auth.getPhoneNumberValidationCode('+33612345678').subscribe();
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(sentPath(request)).toBe('/phone-number-validation-intents');
     expect(request.request.body).toEqual({ phoneNumber: '+33612345678', whiteLabel: expected });
   });
@@ -330,7 +329,7 @@ describe('AuthService sign-in calls', () => {
   ])('the push registration of %s', async (_case, edition, extra) => {
     const { auth, backend } = setup({ edition });
     auth.addUserNotificationPlayerid({ user: ME['@id'], reference: 'player-1' });
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(sentPath(request)).toBe('/user-clients/one-signal-players');
     expect(request.request.headers.get('Authorization')).toMatch(/^Bearer /);
     expect(request.request.body).toStrictEqual({ user: ME['@id'], reference: 'player-1', ...extra });
@@ -354,7 +353,7 @@ describe('AuthService.logout', () => {
 
     const notifications = TestBed.inject(NotificationService);
     notifications.getAllNotifications().subscribe();
-    (await sentRequest(backend)).flush(
+    (await sent(backend)).flush(
       hydraPage(
         [
           { '@id': '/notifications/n1', viewed: false },
@@ -374,8 +373,9 @@ describe('AuthService.logout', () => {
     expect(await firstValueFrom(notifications.counter$)).toBe(2);
     expect(await firstValueFrom(photos.avatarAsBlob$)).not.toBeNull();
 
+    const cleared = vi.spyOn(photos, 'clear');
     auth.logout();
-    await settle();
+    await until(() => cleared.mock.calls.length > 0);
 
     expect(slice.at(-1)).toBeNull();
     expect(storage.values.has(TOKENS_USER)).toBe(false);
@@ -388,9 +388,10 @@ describe('AuthService.logout', () => {
   });
 
   it('keeps the club, the language and the push player id, and tells the server nothing', async () => {
-    const { auth, storage, backend } = await signedInWithEverything();
+    const { auth, storage, backend, photos } = await signedInWithEverything();
+    const cleared = vi.spyOn(photos, 'clear');
     auth.logout();
-    await settle();
+    await until(() => cleared.mock.calls.length > 0);
     expect(storage.values.get(CLUB_ID_KEY)).toBe(clubId);
     expect(storage.values.get(LOCALE_KEY)).toBe('en');
     expect(storage.values.get(ONE_SIGNAL_TOKEN)).toBe('player-1');
@@ -408,8 +409,9 @@ describe('AuthService.logout', () => {
     users.add(ME);
     // Any bearer call, not only the connected user's.
     TestBed.inject(HttpService).baseHttp('get', '/clubs/bookings').subscribe();
-    (await sentRequest(backend)).flush({ code: 401 }, { status: 401, statusText: 'x' });
-    await settle();
+    (await sent(backend)).flush({ code: 401 }, { status: 401, statusText: 'x' });
+    // The refusal signs out.
+    await until(() => slice.at(-1) === null);
     expect(slice.at(-1)).toBeNull();
     expect(storage.values.has(TOKENS_USER)).toBe(false);
     expect(storage.values.has(USER_CLIENTS)).toBe(false);

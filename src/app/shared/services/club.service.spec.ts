@@ -3,16 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { MemoizedSelector } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
-import {
-  collect,
-  decodedPairs,
-  hydraPage,
-  sentPath,
-  sentRequest,
-  setupDataService,
-} from '../../../testing/http';
+import { collect, decodedPairs, hydraPage, sentPath, setupDataService } from '../../../testing/http';
 import { testFilter } from '../../../testing/store';
-import { until } from '../../../testing/wait';
+import { sent, until } from '../../../testing/wait';
 import { getFilters } from '../../state/filter/filter.selectors';
 import { getValidatedSearch } from '../../state/validated-search/validated-search.selectors';
 import { FilterEntry } from '../models/filter';
@@ -401,7 +394,7 @@ describe('ClubService reads', () => {
   it('get reads a club IRI with the bearer token', async () => {
     const { clubs, backend } = reads();
     clubs.get(`/clubs/${CLUB_A}`);
-    expect((await sentRequest(backend)).request.headers.get('Authorization')).toMatch(/^Bearer /);
+    expect((await sent(backend)).request.headers.get('Authorization')).toMatch(/^Bearer /);
   });
 
   it.each([

@@ -7,10 +7,10 @@ import {
   decodedPairs,
   hydraPage,
   sentPath,
-  sentRequest,
-  settle,
   setupDataService,
+  tokenReadsDone,
 } from '../../../testing/http';
+import { sent } from '../../../testing/wait';
 import { getCurrentClubId } from '../../club/store/club.selectors';
 import { FriendService } from './friend.service';
 import { PlayerService } from './player.service';
@@ -52,7 +52,7 @@ describe('FriendService queries', () => {
   ])('getFriends with %s', async (_name, activity, text, pairs, raw) => {
     const { friends, backend } = setup();
     friends.getFriends(activity, text);
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(request.request.method).toBe('GET');
     expect(sentPath(request)).toBe('/user-clients/friends' + raw);
     expect(decodedPairs(sentPath(request))).toEqual(pairs);
@@ -71,7 +71,7 @@ describe('FriendService queries', () => {
   ])('findUser by %s', async (_name, ed, whiteLabelId, currentClub, raw) => {
     const { friends, backend } = setup(ed, currentClub);
     friends.findUser('Léa M', whiteLabelId);
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(sentPath(request)).toBe('/user-clients' + raw);
     expect(decodedPairs(sentPath(request))[0]).toEqual(['search', 'Léa M']);
   });
@@ -79,7 +79,7 @@ describe('FriendService queries', () => {
   it('sends the customer search of one club with the text encoded', async () => {
     const { friends, backend } = setup();
     const result = collect(friends.getCustomerBySearch(CLUB, 'du pont#2'));
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(sentPath(request)).toBe(`/clubs/clients?club.id=${CLUB}&search=du%20pont%232`);
     request.flush(hydraPage([{ '@id': '/clubs/clients/c1', id: 'c1', club: `/clubs/${CLUB}` }]));
     expect(result.values).toEqual([[{ '@id': '/clubs/clients/c1', id: 'c1', club: `/clubs/${CLUB}` }]]);
@@ -97,7 +97,7 @@ describe('FriendService results', () => {
   ])('getFriends yields the members of %s', async (_name, body, expected) => {
     const { friends, backend } = setup();
     const result = collect(friends.getFriends());
-    (await sentRequest(backend)).flush(body);
+    (await sent(backend)).flush(body);
     expect(result.values).toEqual([expected]);
     expect(result.completed).toBe(true);
   });
@@ -111,7 +111,7 @@ describe('FriendService results', () => {
   ])('%s yields undefined when the server fails', async (_name, call) => {
     const { friends, backend } = setup();
     const result = collect<unknown>(call(friends));
-    (await sentRequest(backend)).flush({ 'hydra:description': 'boom' }, { status: 500, statusText: 'x' });
+    (await sent(backend)).flush({ 'hydra:description': 'boom' }, { status: 500, statusText: 'x' });
     expect(result.values).toEqual([undefined]);
     expect(result.completed).toBe(true);
   });
@@ -119,7 +119,7 @@ describe('FriendService results', () => {
   it('yields undefined without sending anything when nobody is signed in', async () => {
     const { friends, backend } = setup({}, CLUB, false);
     const result = collect(friends.getFriends());
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(result.values).toEqual([undefined]);
   });
@@ -134,7 +134,7 @@ describe('FriendService friend requests', () => {
     const { friends, backend } = setup(ed);
     const users = { requesterUser: '/user-clients/a', receiverUser: '/user-clients/b' };
     friends.sendInvit(users);
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(request.request.method).toBe('POST');
     expect(sentPath(request)).toBe('/user-clients/friend-requests');
     expect(request.request.body).toEqual({ ...users, ...extra });
@@ -145,7 +145,7 @@ describe('FriendService friend requests', () => {
     vi.setSystemTime(new Date('2026-03-29T00:30:59Z'));
     const { friends, backend } = setup();
     friends.acceptInvit(`/user-clients/friend-requests/${REQUEST_ID}`);
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(request.request.method).toBe('PUT');
     expect(sentPath(request)).toBe(`/user-clients/friend-requests/${REQUEST_ID}`);
     // The unit tests run with TZ=Europe/Paris: 00:30 UTC is 01:30 there, just before the clocks change.
@@ -171,7 +171,7 @@ describe('FriendService friend requests', () => {
   ])('%s with a DELETE, whose empty answer is a success', async (_name, call, path) => {
     const { friends, backend } = setup();
     const result = collect<unknown>(call(friends));
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(request.request.method).toBe('DELETE');
     expect(sentPath(request)).toBe(path);
     request.flush(null, { status: 204, statusText: 'No Content' });
@@ -188,7 +188,7 @@ describe('FriendService friend requests', () => {
   ])('%s refuses an id or IRI of the wrong form without sending', async (_name, call) => {
     const { friends, backend } = setup();
     const result = collect<unknown>(call(friends));
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(result.values).toEqual([undefined]);
   });
@@ -196,7 +196,7 @@ describe('FriendService friend requests', () => {
   it("reads an inbox item's request by its plain id", async () => {
     const { friends, backend } = setup();
     friends.getFriendRequest(REQUEST_ID);
-    expect(sentPath(await sentRequest(backend))).toBe(`/user-clients/friend-requests/${REQUEST_ID}`);
+    expect(sentPath(await sent(backend))).toBe(`/user-clients/friend-requests/${REQUEST_ID}`);
   });
 });
 
@@ -207,7 +207,7 @@ describe('PlayerService', () => {
   ])('reads a player by %s', async (_name, id) => {
     const { players, backend } = setup();
     const result = collect(players.getPlayer(id));
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(sentPath(request)).toBe(`/user-clients/${FRIEND_ID}`);
     request.flush({ '@id': `/user-clients/${FRIEND_ID}`, id: FRIEND_ID, firstName: 'Bruno' });
     expect(result.values[0]?.firstName).toBe('Bruno');
@@ -217,7 +217,7 @@ describe('PlayerService', () => {
     const { players, backend } = setup();
     const refused = collect(players.getPlayer('/clubs/clients/' + FRIEND_ID));
     const failed = collect(players.getPlayer(FRIEND_ID));
-    (await sentRequest(backend)).flush(null, { status: 404, statusText: 'x' });
+    (await sent(backend)).flush(null, { status: 404, statusText: 'x' });
     expect(refused.values).toEqual([undefined]);
     expect(failed.values).toEqual([undefined]);
   });

@@ -2,9 +2,9 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { TestRequest } from '@angular/common/http/testing';
-import { collect, sentPath, sentRequest, setupDataService } from '../../../testing/http';
+import { collect, sentPath, setupDataService } from '../../../testing/http';
 import { appStoreProviders } from '../../../testing/shell';
-import { until } from '../../../testing/wait';
+import { sent, until } from '../../../testing/wait';
 import { AccountService } from './account.service';
 import { BookingService } from './booking.service';
 import { ClubService } from './club.service';
@@ -38,8 +38,8 @@ describe('next pages', () => {
     const next = follow((token) => TestBed.inject(token));
 
     collect(next(`${family}?page=2`));
-    const sent = [await sentRequest(backend)];
-    expect(sent.map(sentPath)).toEqual([`${family}?page=2`]);
+    const requests = [await sent(backend)];
+    expect(requests.map(sentPath)).toEqual([`${family}?page=2`]);
 
     for (const elsewhere of [
       '/user-clients/avatars/5f2c8d41-93a7-4b0e-8c6d-2e1f0a9b7c03',

@@ -7,10 +7,10 @@ import {
   decodedPairs,
   hydraPage,
   sentPath,
-  sentRequest,
-  settle,
   setupDataService,
+  tokenReadsDone,
 } from '../../../testing/http';
+import { sent } from '../../../testing/wait';
 import { Notification } from '../models/notification';
 import { NotificationService } from './notification.service';
 
@@ -44,9 +44,13 @@ function page(total: number, unread: number, next?: string) {
   return hydraPage(items, next);
 }
 
+/** The one request sent to an address ending with `url`, once the code has sent it. */
+function pending(backend: HttpTestingController, url: string) {
+  return sent(backend, (r) => r.urlWithParams.endsWith(url));
+}
+
 async function answer(backend: HttpTestingController, url: string, body: object | null, status = 200) {
-  await settle();
-  backend.expectOne((r) => r.urlWithParams.endsWith(url)).flush(body, { status, statusText: 'x' });
+  (await pending(backend, url)).flush(body, { status, statusText: 'x' });
 }
 
 function counterOf(inbox: NotificationService): number {
@@ -101,7 +105,7 @@ describe('NotificationService list query', () => {
   ])('%s', async (_name, requester, edition, pairs) => {
     const { inbox, backend } = setup(edition);
     inbox.getAllNotifications(requester);
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     const path = sentPath(request);
     expect(decodedPairs(path)).toEqual(pairs);
     expect(path).toBe('/notifications?' + pairs.map(([k, v]) => `${k}=${v}`).join('&'));
@@ -156,7 +160,7 @@ describe('NotificationService unread counter', () => {
   it('marks only notification IRIs', async () => {
     const { inbox, backend } = setup();
     const result = collect(inbox.updateNotification('/user-clients/me'));
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(result.values).toEqual([undefined]);
   });
@@ -211,16 +215,13 @@ describe('NotificationService paging per list kind', () => {
   describe('a first page asked again while earlier pages are on their way', () => {
     const PAGE_2 = PLAIN + '&page=2';
     const PAGE_3 = PLAIN + '&page=3';
-    const pending = (backend: HttpTestingController, url: string) =>
-      backend.expectOne((r) => r.urlWithParams.endsWith(url));
 
     it('drops a next page of the list started over: no rows handed on, its paging left alone', async () => {
       const { inbox, backend } = setup();
       inbox.getAllNotifications();
       await answer(backend, PLAIN, page(10, 0, PAGE_2));
       const late = collect(inbox.getNextPageNotifications(PAGE_2));
-      await settle();
-      const latePage = pending(backend, PAGE_2);
+      const latePage = await pending(backend, PAGE_2);
       inbox.getAllNotifications();
       await answer(backend, PLAIN, page(10, 2, PAGE_2));
 
@@ -234,8 +235,7 @@ describe('NotificationService paging per list kind', () => {
     it('hands on an overtaken first page to its listener, but counts and pages by the newer one', async () => {
       const { inbox, backend } = setup();
       const older = collect(inbox.getAllNotifications());
-      await settle();
-      const olderPage = pending(backend, PLAIN);
+      const olderPage = await pending(backend, PLAIN);
       inbox.getAllNotifications();
       await answer(backend, PLAIN, page(3, 1));
       olderPage.flush(page(10, 7, PAGE_2));
@@ -248,8 +248,7 @@ describe('NotificationService paging per list kind', () => {
       inbox.getAllNotifications();
       await answer(backend, PLAIN, page(10, 0, PAGE_2));
       const next = collect(inbox.getNextPageNotifications(PAGE_2));
-      await settle();
-      const nextPage = pending(backend, PAGE_2);
+      const nextPage = await pending(backend, PAGE_2);
       inbox.getAllNotifications(true);
       await answer(backend, INVITATIONS, page(1, 0));
       nextPage.flush(hydraPage([item(40, false)], PAGE_3));
@@ -261,7 +260,7 @@ describe('NotificationService paging per list kind', () => {
   it('ends without a value and sends nothing for a signed-out user', async () => {
     const { inbox, backend } = setup({}, false);
     const result = collect(inbox.getAllNotifications());
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(result.values).toEqual([]);
     expect(result.completed).toBe(true);
@@ -277,10 +276,10 @@ describe('NotificationService reset', () => {
     inbox.getAllNotifications(true);
     await answer(backend, INVITATIONS, page(5, 1, INVITATIONS + '&page=2'));
     inbox.getAllNotifications();
-    await settle();
+    const stale = await pending(backend, PLAIN);
 
     inbox.reset();
-    backend.expectOne((r) => r.urlWithParams.endsWith(PLAIN)).flush(page(5, 5, PLAIN + '&page=3'));
+    stale.flush(page(5, 5, PLAIN + '&page=3'));
 
     expect(counterOf(inbox)).toBe(0);
     expect([inbox.hasNext(), inbox.nextPage()]).toEqual([undefined, undefined]);

@@ -4,10 +4,10 @@ import { Platform } from '@ionic/angular/platform';
 import { EMPTY, of } from 'rxjs';
 import { Edition } from '../../../environments/edition';
 import { fakePlatform, testEdition } from '../../../testing/fakes';
-import { sentPath, sentRequest, setupDataService, tokenReadsDone } from '../../../testing/http';
+import { sentPath, setupDataService, tokenReadsDone } from '../../../testing/http';
 import { appStoreProviders, fakeOneSignalSdk, fakePush } from '../../../testing/shell';
 import { testUser } from '../../../testing/store';
-import { until } from '../../../testing/wait';
+import { sent, until } from '../../../testing/wait';
 import { User } from '../models/user';
 import { BookingService } from './booking.service';
 import { EnvironmentService } from './environment.service';
@@ -181,7 +181,7 @@ describe('OneSignalServiceService.addOnesignalIdUser', () => {
       optedIn();
       await done;
 
-      const request = await sentRequest(backend);
+      const request = await sent(backend);
       expect(request.request.method).toBe('POST');
       expect(sentPath(request)).toBe('/user-clients/one-signal-players');
       expect(request.request.body).toStrictEqual({ user: me['@id'], reference: PLAYER, ...extra });

@@ -6,17 +6,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { fakeTranslate } from '../../../testing/fakes';
-import {
-  collect,
-  hydraPage,
-  sentPath,
-  sentRequest,
-  setupDataService,
-  tokenReadsDone,
-} from '../../../testing/http';
+import { collect, hydraPage, sentPath, setupDataService, tokenReadsDone } from '../../../testing/http';
 import { appStoreProviders, fakeCamera, TINY_PNG_BASE64 } from '../../../testing/shell';
 import { testUser } from '../../../testing/store';
-import { until } from '../../../testing/wait';
+import { sent, until } from '../../../testing/wait';
 import { User } from '../models/user';
 import { TakenPicture } from './device-camera.service';
 import { DeviceCameraService } from './device-camera.service';
@@ -90,10 +83,10 @@ function held(photos: PhotoService): Promise<AvatarPicture | null> {
 
 /** Answers GET /me (and the customer-record read after it) with `user`. */
 async function answerMe(backend: HttpTestingController, user: User): Promise<TestRequest> {
-  const me = await sentRequest(backend);
+  const me = await sent(backend);
   expect(sentPath(me)).toBe('/me');
   me.flush(user);
-  (await sentRequest(backend)).flush(hydraPage([]));
+  (await sent(backend)).flush(hydraPage([]));
   return me;
 }
 
@@ -170,7 +163,7 @@ describe('PhotoService taking a picture', () => {
     users.add(ME);
     await photos.addPic('camera', 'profile');
 
-    const upload = await sentRequest(backend);
+    const upload = await sent(backend);
     expect(upload.request.method).toBe('POST');
     expect(sentPath(upload)).toBe('/user-clients/avatars');
     const form = upload.request.body as FormData;
@@ -192,7 +185,7 @@ describe('PhotoService taking a picture', () => {
     const { photos, backend, users, toast } = setup(PNG);
     users.add(ME);
     await photos.addPic('camera', 'profile');
-    (await sentRequest(backend)).flush({}, { status: 500, statusText: 'x' });
+    (await sent(backend)).flush({}, { status: 500, statusText: 'x' });
     await answerMe(backend, ME);
     expect(toast.presentError).toHaveBeenCalledTimes(1);
     backend.verify();
@@ -217,7 +210,7 @@ describe('PhotoService taking a picture', () => {
     backend.expectNone(() => true);
 
     users.add(ME);
-    (await sentRequest(backend)).flush({ '@id': AVATAR, contentUrl: '/uploads/a.png' });
+    (await sent(backend)).flush({ '@id': AVATAR, contentUrl: '/uploads/a.png' });
     await answerMe(backend, ME);
     await until(() => expect(result.values).toEqual([{ ...ME, clients: [] }]));
     expect(result.completed).toBe(true);
@@ -264,7 +257,7 @@ describe('PhotoService deleting the avatar', () => {
       await until(() => loader.presentLoading.mock.calls.length > 0);
       expect(loader.presentLoading).toHaveBeenCalledTimes(1);
 
-      const deletion = await sentRequest(backend);
+      const deletion = await sent(backend);
       expect(deletion.request.method).toBe('DELETE');
       expect(sentPath(deletion)).toBe(AVATAR);
       expect(deletion.request.body).toBeNull();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { editionProviders, testEdition } from '../../../testing/fakes';
-import { collect, sentPath, sentRequest, setupDataService } from '../../../testing/http';
-import { until } from '../../../testing/wait';
+import { collect, sentPath, setupDataService } from '../../../testing/http';
+import { sent, until } from '../../../testing/wait';
 import { Product } from '../models/shop';
 import { CartState } from './cart.state';
 import { ShopService } from './shop.service';
@@ -28,7 +28,7 @@ describe('ShopService', () => {
   ])('%s sends a bearer GET and yields undefined on failure', async (_name, call, path) => {
     const { backend } = setupDataService();
     const result = collect<unknown>(call(TestBed.inject(ShopService)));
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(sentPath(request)).toBe(path);
     expect(request.request.headers.get('Authorization')).toMatch(/^Bearer /);
     request.flush(null, { status: 500, statusText: 'x' });

@@ -1,12 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  collect,
-  hydraPage,
-  sentPath,
-  sentRequest,
-  settle,
-  setupDataService,
-} from '../../../../testing/http';
+import { collect, hydraPage, sentPath, setupDataService, tokenReadsDone } from '../../../../testing/http';
+import { sent } from '../../../../testing/wait';
 import { MatchComment } from '../../models/match-comment';
 import { MatchCommentsService } from './match-comments.service';
 
@@ -38,7 +32,7 @@ describe('MatchCommentsService', () => {
   it('keeps the first page, appends older pages, and ends at the last one', async () => {
     const { service, backend, kept } = setup();
     const first = collect(service.getMatchComments(MATCH));
-    const req = await sentRequest(backend);
+    const req = await sent(backend);
     expect(sentPath(req)).toBe(FIRST);
     expect(req.request.headers.get('Authorization')).toMatch(/^Bearer /);
     req.flush(hydraPage([comment(25), comment(24)], page2));
@@ -47,14 +41,14 @@ describe('MatchCommentsService', () => {
     expect([service.hasNext, service.nextPage]).toEqual([true, page2]);
 
     collect(service.getNextPageComments());
-    const next = await sentRequest(backend);
+    const next = await sent(backend);
     expect(sentPath(next)).toBe(page2);
     next.flush(hydraPage([comment(23)]));
     expect(texts(kept())).toEqual(['message 25', 'message 24', 'message 23']);
     expect([service.hasNext, service.nextPage]).toEqual([false, undefined]);
 
     const none = collect(service.getNextPageComments());
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(none.values).toEqual([undefined]);
   });
@@ -62,10 +56,10 @@ describe('MatchCommentsService', () => {
   it("follows no next page outside that match's comments", async () => {
     const { service, backend } = setup();
     collect(service.getMatchComments(MATCH));
-    (await sentRequest(backend)).flush(hydraPage([comment(1)], `/clubs/matches/${OTHER}/comments?page=2`));
+    (await sent(backend)).flush(hydraPage([comment(1)], `/clubs/matches/${OTHER}/comments?page=2`));
     expect(service.hasNext).toBe(true);
     const result = collect(service.getNextPageComments());
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
     expect(result.values).toEqual([undefined]);
   });
@@ -73,9 +67,9 @@ describe('MatchCommentsService', () => {
   it('a failed page changes nothing and yields undefined', async () => {
     const { service, backend, kept } = setup();
     collect(service.getMatchComments(MATCH));
-    (await sentRequest(backend)).flush(hydraPage([comment(2)], page2));
+    (await sent(backend)).flush(hydraPage([comment(2)], page2));
     const failed = collect(service.getMatchComments(MATCH));
-    (await sentRequest(backend)).flush(null, { status: 500, statusText: 'x' });
+    (await sent(backend)).flush(null, { status: 500, statusText: 'x' });
     expect(failed.values).toEqual([undefined]);
     expect(texts(kept())).toEqual(['message 2']);
     expect(service.nextPage).toBe(page2);
@@ -90,11 +84,11 @@ describe('MatchCommentsService', () => {
     ])('%s does not land in the chat opened since', async (_case, late) => {
       const { service, backend, kept } = setup();
       collect(service.getMatchComments(MATCH));
-      (await sentRequest(backend)).flush(hydraPage([comment(25)], page2));
+      (await sent(backend)).flush(hydraPage([comment(25)], page2));
       const slow = collect(late(service) as ReturnType<MatchCommentsService['getMatchComments']>);
-      const slowRequest = await sentRequest(backend);
+      const slowRequest = await sent(backend);
       collect(service.getMatchComments(OTHER));
-      (await sentRequest(backend)).flush(hydraPage([comment(90)], otherPage2));
+      (await sent(backend)).flush(hydraPage([comment(90)], otherPage2));
 
       slowRequest.flush(hydraPage([comment(24)], `/clubs/matches/${MATCH}/comments?page=3`));
       expect(slow.values).toEqual([undefined]);
@@ -105,11 +99,11 @@ describe('MatchCommentsService', () => {
     it('a reload of the same chat drops its older page still on its way', async () => {
       const { service, backend, kept } = setup();
       collect(service.getMatchComments(MATCH));
-      (await sentRequest(backend)).flush(hydraPage([comment(25)], page2));
+      (await sent(backend)).flush(hydraPage([comment(25)], page2));
       collect(service.getNextPageComments());
-      const older = await sentRequest(backend);
+      const older = await sent(backend);
       collect(service.getMatchComments(MATCH));
-      const reload = await sentRequest(backend);
+      const reload = await sent(backend);
       reload.flush(hydraPage([comment(26), comment(25)], page2));
       older.flush(hydraPage([comment(24)]));
       expect(texts(kept())).toEqual(['message 26', 'message 25']);
@@ -121,7 +115,7 @@ describe('MatchCommentsService', () => {
     const { service, backend } = setup();
     const body = { match: `/clubs/matches/${MATCH}`, text: '  <b>salut</b>\nà tous ' };
     const result = collect(service.postComment(body));
-    const req = await sentRequest(backend);
+    const req = await sent(backend);
     expect([req.request.method, sentPath(req)]).toEqual(['POST', '/clubs/matches/comments']);
     expect(req.request.body).toEqual(body);
     req.flush(comment(26));
@@ -131,18 +125,15 @@ describe('MatchCommentsService', () => {
   it('deletes by id: null on 204 and the message leaves the kept list; undefined when refused', async () => {
     const { service, backend, kept } = setup();
     collect(service.getMatchComments(MATCH));
-    (await sentRequest(backend)).flush(hydraPage([comment(2), comment(1)]));
+    (await sent(backend)).flush(hydraPage([comment(2), comment(1)]));
 
     const refused = collect(service.deleteComment(comment(2).id));
-    (await sentRequest(backend)).flush(
-      { 'hydra:description': 'Access Denied.' },
-      { status: 403, statusText: 'x' },
-    );
+    (await sent(backend)).flush({ 'hydra:description': 'Access Denied.' }, { status: 403, statusText: 'x' });
     expect(refused.values).toEqual([undefined]);
     expect(texts(kept())).toEqual(['message 2', 'message 1']);
 
     const deleted = collect(service.deleteComment(comment(2).id));
-    const req = await sentRequest(backend);
+    const req = await sent(backend);
     expect([req.request.method, sentPath(req)]).toEqual([
       'DELETE',
       `/clubs/matches/comments/${comment(2).id}`,
@@ -156,7 +147,7 @@ describe('MatchCommentsService', () => {
     const { service, backend } = setup();
     expect(collect(service.deleteComment(id)).values).toEqual([undefined]);
     expect(collect(service.getMatchComments(id)).values).toEqual([undefined]);
-    await settle();
+    await tokenReadsDone(backend);
     backend.expectNone(() => true);
   });
 });

@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { collect, sentPath, sentRequest, setupDataService, TEST_API } from '../../../../testing/http';
+import { collect, sentPath, setupDataService, TEST_API } from '../../../../testing/http';
 import { Booking } from '../../models/booking';
 import { Payment, PaymentCard } from '../../models/payment';
 import { ManagePaymentService } from './manage-payment.service';
 import { StripeService } from './stripe.service';
-import { fakeDelays } from '../../../../testing/wait';
+import { fakeDelays, sent } from '../../../../testing/wait';
 
 const CART = '/payments/carts/c1';
 const ALICE = '/user-clients/704373e0-d649-4e44-b54a-415bae04df67';
@@ -189,12 +189,12 @@ describe('ManagePaymentService', () => {
       ],
     ])('%s', async (_case, call, body) => {
       const { service, backend } = setup();
-      const sent = collect(call(service) as never);
-      const request = await sentRequest(backend);
+      const result = collect(call(service) as never);
+      const request = await sent(backend);
       expect(sentPath(request)).toBe('/payments');
       expect(request.request.body).toEqual(body);
       request.flush({ '@id': '/payments/p1' });
-      expect(sent.values).toEqual([{ '@id': '/payments/p1' }]);
+      expect(result.values).toEqual([{ '@id': '/payments/p1' }]);
     });
 
     it('yields nothing for no payment, without a request', async () => {
@@ -208,7 +208,7 @@ describe('ManagePaymentService', () => {
     it('creates a cart and asks a mobile-money payment’s state with the order id encoded', async () => {
       const { service, backend } = setup();
       collect(service.createCart({ items: [{ product: '/clubs/bookings/b1', price: 3200 }] }));
-      const cart = await sentRequest(backend);
+      const cart = await sent(backend);
       expect([cart.request.method, sentPath(cart), cart.request.body]).toEqual([
         'POST',
         '/payments/carts',
@@ -216,7 +216,7 @@ describe('ManagePaymentService', () => {
       ]);
       cart.flush({});
       collect(service.checkOrangeMoney('OM 1/2'));
-      const status = await sentRequest(backend);
+      const status = await sent(backend);
       expect(status.request.url).toBe(`${TEST_API}/orange-money/web-payments/OM%201%2F2/status`);
     });
   });

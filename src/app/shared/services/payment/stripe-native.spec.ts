@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { storedCard } from '../../../../testing/card-fixtures';
-import { sentPath, sentRequest, setupDataService } from '../../../../testing/http';
+import { sentPath, setupDataService } from '../../../../testing/http';
+import { sent } from '../../../../testing/wait';
 import { usePhoneBridge } from '../../../../testing/shell';
 import { getClubStripeAccountReference } from '../../../club/store/club.selectors';
 import { NativeShellService } from '../native-shell.service';
@@ -58,7 +59,7 @@ describe('the phone card plugin, carried by the shell', () => {
     await expect(within(service.cardPaymentPossible())).resolves.toBe(true);
     void service.confirmPayment(card, 'acct_club').catch(() => undefined);
     await vi.waitFor(() => expect(bridge.calls).toHaveLength(2));
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(bridge.calls.map((call) => call.method)).toEqual(['setPublishableKey', 'createCardToken']);
     expect(bridge.calls[0]!.options).toEqual({ key: edition.stripePK });
     expect(sentPath(request)).toBe('/stripe/payment-methods');

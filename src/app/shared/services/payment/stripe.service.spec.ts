@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import type { PaymentIntentResult } from '@stripe/stripe-js';
 import { storedCard } from '../../../../testing/card-fixtures';
-import { sentPath, sentRequest, setupDataService } from '../../../../testing/http';
+import { sentPath, setupDataService } from '../../../../testing/http';
+import { sent } from '../../../../testing/wait';
 import { getClubStripeAccountReference } from '../../../club/store/club.selectors';
 import { NativeShellService } from '../native-shell.service';
 import { NativeCardPlugin, STRIPE_JS, STRIPE_NATIVE, StripeNativePlugin } from './stripe-native';
@@ -151,7 +152,7 @@ describe('StripeService', () => {
         'acct_club',
         '/clubs/clients/8fa326c7-26ed-4763-b4db-7a14906e7353',
       );
-      const request = await sentRequest(backend);
+      const request = await sent(backend);
       expect(plugin.setPublishableKey).toHaveBeenCalledWith({ key: edition.stripePK });
       expect(plugin.createCardToken).toHaveBeenCalledWith({
         number: card.number,
@@ -174,7 +175,7 @@ describe('StripeService', () => {
     it('sends a null customer when none is given', async () => {
       const { service, backend } = setup();
       void service.confirmPayment(card, 'acct_club').catch(() => undefined);
-      const request = await sentRequest(backend);
+      const request = await sent(backend);
       expect(request.request.body.metadata).toEqual({ client_id: null });
     });
 
@@ -190,7 +191,7 @@ describe('StripeService', () => {
       const { service, backend, construct, confirmCardPayment, toast } = setup();
       const result = service.confirmPayment(card, 'acct_club');
       const calls = construct.mock.calls.length;
-      (await sentRequest(backend)).flush(
+      (await sent(backend)).flush(
         { errors: { message: 'Carte refusée' } },
         { status: 400, statusText: 'Bad Request' },
       );

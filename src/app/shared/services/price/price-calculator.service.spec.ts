@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { collect, sentPath, sentRequest, setupDataService } from '../../../../testing/http';
-import { until } from '../../../../testing/wait';
+import { collect, sentPath, setupDataService } from '../../../../testing/http';
+import { sent, until } from '../../../../testing/wait';
 import { SubscriptionCard } from '../../models/account';
 import { BlockPriceVariation } from '../../models/playground';
 import { ClientPrice, PriceCalculatorService, PricedCustomer, PricedOffer } from './price-calculator.service';
@@ -183,7 +183,7 @@ describe('PriceCalculatorService reads', () => {
   ])('%s: GET of its path, token %s', async (_case, call, path, bearer, yielded) => {
     const { service, backend } = setup();
     const result = collect(call(service));
-    const request = await sentRequest(backend);
+    const request = await sent(backend);
     expect(request.request.method).toBe('GET');
     expect(sentPath(request)).toBe(path);
     expect(request.request.headers.has('Authorization')).toBe(bearer);
@@ -205,7 +205,7 @@ describe('PriceCalculatorService reads', () => {
     const results = [];
     for (const [body, status] of answers) {
       const result = collect(service.getPriceVariations(OFFER));
-      (await sentRequest(backend)).flush(body, status);
+      (await sent(backend)).flush(body, status);
       results.push(result.values);
     }
     expect(results).toEqual([[listed], [[]], [[]], [[]], [[]]]);
@@ -220,7 +220,7 @@ describe('PriceCalculatorService reads', () => {
   ])('%s yields nothing after a failed read', async (_case, call) => {
     const { service, backend } = setup();
     const result = collect(call(service));
-    (await sentRequest(backend)).flush({ 'hydra:description': 'x' }, { status: 500, statusText: 'x' });
+    (await sent(backend)).flush({ 'hydra:description': 'x' }, { status: 500, statusText: 'x' });
     expect(result.values).toEqual([undefined]);
     expect(result.completed).toBe(true);
   });
