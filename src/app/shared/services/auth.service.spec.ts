@@ -45,11 +45,6 @@ function client(id: string, clubId: string): ClubClient {
   return { '@id': `/clubs/clients/${id}`, '@type': 'ClubClient', id, club: `/clubs/${clubId}` };
 }
 
-afterEach(async () => {
-  // Sign-out loads the photo service on demand; a load started before this one has finished once it has.
-  await import('./photo.service');
-});
-
 function setup(options: { edition?: Partial<Edition>; signedIn?: boolean } = {}) {
   const push = fakePush();
   const camera = fakeCamera({ base64String: TINY_PNG_BASE64, format: 'png' });
