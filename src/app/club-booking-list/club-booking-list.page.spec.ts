@@ -12,6 +12,7 @@ import { fakeModal, fakeModalController, unshowableModal } from '../../testing/m
 import { testFilter } from '../../testing/store';
 import { fakeModalService, modalServiceProvider, provideShippedTexts } from '../../testing/ui-kit';
 import { afterFirstPaint, controlledCalls } from '../../testing/widgets';
+import { until } from '../../testing/wait';
 import { dayjs } from '../../utils/dayjs';
 import { getClubCurrency, getClubTimeZone, getCurrentClubId } from '../club/store/club.selectors';
 import { Lesson } from '../shared/models/booking';
@@ -450,7 +451,8 @@ describe('ClubBookingListPage', () => {
       await view.enter();
       view.clubs.answer(0, guadeloupe());
       view.redraw();
-      await afterFirstPaint(view.fixture);
+      // The bar's halves come after its first paint.
+      await until(() => view.element.querySelector('[data-testid="time-window"]') ?? false, view.fixture);
       expect(view.element.querySelector('[data-testid="time-window"]')?.textContent?.trim()).toBe(
         '08:00 - 12:00',
       );
