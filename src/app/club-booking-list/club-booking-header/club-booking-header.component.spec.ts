@@ -9,6 +9,7 @@ import { Dayjs, dayjs } from '../../../utils/dayjs';
 import { getFilters } from '../../state/filter/filter.selectors';
 import { getSelectedDate, getSelectedDay } from '../../state/selected-date/selected-date.selectors';
 import { ClubBookingHeaderComponent } from './club-booking-header.component';
+import { until } from '../../../testing/wait';
 import { afterFirstPaint } from '../../../testing/widgets';
 
 async function render(inputs: Record<string, unknown> = {}, paint = true) {
@@ -119,7 +120,7 @@ describe('ClubBookingHeaderComponent', () => {
     view.tap('app-filtre-playground button.filter');
     await Promise.resolve();
     filters.close();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await until(() => view.events.length === 2);
     expect(view.events).toEqual(['reload', 'reload']);
   });
 

@@ -7,6 +7,7 @@ import { Dayjs, dayjs } from '../../../utils/dayjs';
 import { FilterEntry } from '../../shared/models/filter';
 import { getFilters } from '../../state/filter/filter.selectors';
 import { FiltrePlaygroundComponent } from './filtre-playground.component';
+import { until } from '../../../testing/wait';
 import { afterFirstPaint } from '../../../testing/widgets';
 
 async function render(options: {
@@ -122,7 +123,7 @@ describe('FiltrePlaygroundComponent', () => {
     expect(view.modals.filterSearchModal).toHaveBeenCalledWith('club-1');
     expect(view.events).toEqual(['times 08:00..11:30 (8)']);
     modal.close();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await until(() => view.events.length === 2);
     expect(view.events).toEqual(['times 08:00..11:30 (8)', 'reload']);
   });
 

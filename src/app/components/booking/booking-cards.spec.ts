@@ -143,11 +143,13 @@ describe('the my-booking card', () => {
     );
     const reloads: unknown[] = [];
     view.card.reload.subscribe(() => reloads.push(true));
+    const opening = vi.spyOn(view.card, 'openBooking');
     (view.element.querySelector('article') as HTMLElement).click();
     expect(view.modals.presentBookingDetailmodal.mock.calls).toEqual([[testBooking()['@id']]]);
     expect(reloads).toEqual([]);
     close();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The tap's own handling of the close, reload or not.
+    await opening.mock.results[0]!.value;
     expect(reloads).toEqual(expected);
   });
 });

@@ -203,9 +203,10 @@ describe.each<[string, Type<MatchCard>]>([
     ['unreadable customer records open nothing', throwError(() => new Error('clients')), false],
   ])('a tap with %s', async (_name, user, sign) => {
     const view = render(component, { match: makeMatch() }, { user });
+    const tap = vi.spyOn(view.fixture.componentInstance, 'onCardClicked');
     view.element.querySelector<HTMLElement>('.match-card')!.click();
     await vi.waitFor(() => expect(view.auth.getConnectedUser).toHaveBeenCalledWith());
-    await new Promise((resolve) => setTimeout(resolve));
+    await tap.mock.results[0]!.value;
     expect(view.modals.signModal).toHaveBeenCalledTimes(sign ? 1 : 0);
     expect(view.modals.matchDetailModal).not.toHaveBeenCalled();
   });

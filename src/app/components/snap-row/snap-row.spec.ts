@@ -95,6 +95,7 @@ describe('SnapRowComponent', () => {
     expect(view.cards()).toEqual(['a', 'b']);
     expect(view.dots()).toHaveLength(4);
 
+    // The row draws one more card per task: one task is the unit of time this step is about.
     await new Promise((resolve) => setTimeout(resolve));
     view.fixture.detectChanges();
     expect(view.cards()).toEqual(['a', 'b', 'c']);

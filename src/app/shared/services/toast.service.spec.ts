@@ -15,7 +15,12 @@ const TEXTS = {
 function setup() {
   const present = vi.fn(async () => undefined);
   const closers: (() => void)[] = [];
-  const onDidDismiss = () => new Promise<void>((resolve) => closers.push(resolve));
+  const dismissals: Promise<void>[] = [];
+  const onDidDismiss = () => {
+    const dismissal = new Promise<void>((resolve) => closers.push(resolve));
+    dismissals.push(dismissal);
+    return dismissal;
+  };
   const toastController = { create: vi.fn(async (_options: object) => ({ present, onDidDismiss })) };
   const translate = fakeTranslate(TEXTS);
   TestBed.configureTestingModule({
@@ -29,8 +34,14 @@ function setup() {
     create: toastController.create,
     present,
     translate,
-    /** Closes every toast created so far, as their time running out does. */
-    dismissAll: () => closers.splice(0).forEach((close) => close()),
+    /**
+     * Closes every toast created so far, as their time running out does; resolves once the handlers the
+     * service put on their dismissals have run, as they were attached first.
+     */
+    dismissAll: () => {
+      closers.splice(0).forEach((close) => close());
+      return Promise.all(dismissals.splice(0));
+    },
   };
 }
 
@@ -207,8 +218,7 @@ describe('ToastService', () => {
       await toast.presentError('A');
       await toast.presentError('A');
       expect(messages(create)).toEqual(['A']);
-      dismissAll();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await dismissAll();
       await toast.presentError('A');
       expect(messages(create)).toEqual(['A', 'A']);
     });

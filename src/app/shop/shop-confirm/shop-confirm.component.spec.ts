@@ -151,11 +151,12 @@ describe('ShopConfirmComponent', () => {
   it.each([[{}], [{ wallet: undefined }], [undefined]])(
     'changes nothing when the wallet sheet closes with %j',
     async (answer) => {
-      const { modals, tap, events, rows, update } = await render();
+      const { fixture, modals, tap, events, rows, update } = await render();
+      const sheet = vi.spyOn(fixture.componentInstance, 'presentWalletModal');
       await tap('Pay with my virtual wallet');
       await vi.waitFor(() => expect(modals.last).toBeDefined());
       modals.last!.close(answer);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await sheet.mock.results[0]!.value;
       await update();
       expect(events.payments).toEqual([]);
       expect(events.enable).toEqual([]);

@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { clubPageStore, recordedStore } from '../../../../testing/club-page';
 import { editionProviders, testEdition } from '../../../../testing/fakes';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { until } from '../../../../testing/wait';
 import { GoogleMapsComponent } from './google-maps.component';
 import {
   CLUB_MARKER_ICON,
@@ -128,8 +129,13 @@ describe('GoogleMapsComponent', () => {
     const fixture = TestBed.createComponent(GoogleMapsComponent);
     fixture.detectChanges();
     await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
     const element = fixture.nativeElement as HTMLElement;
+    // A native map area is drawn once its map is made with the club's marker; a picture or nothing is
+    // drawn at the first render.
+    await until(
+      () =>
+        !element.querySelector('capacitor-google-map') || context.native.map.addMarker.mock.calls.length > 0,
+    );
     return { ...context, fixture, element };
   }
 

@@ -5,6 +5,7 @@ import { editionProviders } from '../../../../testing/fakes';
 import { fakeModalController } from '../../../../testing/modal-fakes';
 import { testUser } from '../../../../testing/store';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { until } from '../../../../testing/wait';
 import { Attender } from '../../../shared/models/booking';
 import { getUser } from '../../../state/user/user.selectors';
 import { SelectFriendsComponent } from '../../friends/select-friends.component';
@@ -34,6 +35,7 @@ function render(inputs: Record<string, unknown>) {
     ],
   });
   const fixture = TestBed.createComponent(BookingAttendersComponent);
+  const adds = vi.spyOn(fixture.componentInstance, 'addParticipant');
   const events: string[] = [];
   const lists: string[][] = [];
   const names = (rows: Attender[]) => rows.map((row) => row.user?.firstName ?? '?');
@@ -65,7 +67,12 @@ function render(inputs: Record<string, unknown>) {
           .join(' ')
           .trim(),
       ),
-    settle: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    /** Resolves once the picker the flag asked for is shown. */
+    pickerShown: () => until(() => modals.last?.presented ?? false),
+    /** Resolves once every add asked for so far has ended, its picker closed or refused. */
+    addsEnded: () => Promise.all(adds.mock.results.map((result) => result.value)),
+    /** Resolves once the adds asked for after the first have ended. */
+    laterAddsEnded: () => Promise.all(adds.mock.results.slice(1).map((result) => result.value)),
   };
 }
 
@@ -138,10 +145,10 @@ describe('BookingAttendersComponent', () => {
     it("opens one picker for the kind asked, with the rows, the places beside the organiser and the booking's club", async () => {
       const view = render({ attenders: [organiser], maxAttenders: 4, clubId: 'club-7' });
       view.set({ boolAddPart: true, typeOfUserToAdd: 'customer' });
-      await view.settle();
+      await view.pickerShown();
       // Inputs that change while the picker is open open no second one.
       view.set({ pricePerParticipant: 800 });
-      await view.settle();
+      await view.laterAddsEnded();
       expect(view.modals.create).toHaveBeenCalledTimes(1);
       expect(view.modals.last!.options).toMatchObject({
         component: SelectFriendsComponent,
@@ -161,9 +168,9 @@ describe('BookingAttendersComponent', () => {
     it('the list handed back goes to the form, then the flag is reset; a list past the count is cut once handed in', async () => {
       const view = render({ attenders: [organiser], maxAttenders: 4 });
       view.set({ boolAddPart: true, typeOfUserToAdd: 'friend' });
-      await view.settle();
+      await view.pickerShown();
       view.modals.last!.close([organiser, bruno, chloe, dora, eve]);
-      await view.settle();
+      await view.addsEnded();
       expect(view.events).toEqual(['change Alice,Bruno,Chloé,Dora,Eve', 'reset']);
 
       view.set({ boolAddPart: false, typeOfUserToAdd: '', attenders: [organiser, bruno, chloe, dora, eve] });
@@ -173,9 +180,9 @@ describe('BookingAttendersComponent', () => {
     it('a picker closed without a list keeps the rows and only resets the flag', async () => {
       const view = render({ attenders: [organiser, bruno], maxAttenders: 4 });
       view.set({ boolAddPart: true, typeOfUserToAdd: 'friend' });
-      await view.settle();
+      await view.pickerShown();
       view.modals.last!.close(undefined, 'backdrop');
-      await view.settle();
+      await view.addsEnded();
       expect(view.events).toEqual(['reset']);
       expect(view.rows().slice(0, 2)).toEqual(['Alice Martin 15.00 €', 'Bruno Doe 15.00 € x']);
     });
