@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { editionRows } from '../../../environments/editions.data';
 import { editionProviders, MemoryStorage } from '../../../testing/fakes';
 import { provideShippedTexts } from '../../../testing/ui-kit';
+import { until } from '../../../testing/wait';
 import { LocaleService } from '../../shared/services/locale.service';
 import { StorageService } from '../../shared/services/storage.service';
 import { SelectLocaleComponent } from './select-locale.component';
@@ -61,7 +62,7 @@ describe('SelectLocaleComponent', () => {
     pick('en');
     expect(setLanguage).toHaveBeenCalledWith('en');
     expect(select.value).toBe('en');
-    await Promise.resolve();
+    await until(() => storage.values.get('locale') !== 'fr');
     expect(storage.values.get('locale')).toBe('en');
   });
 

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { fakePlatform } from '../../../testing/fakes';
 import { provideShippedTexts } from '../../../testing/ui-kit';
+import { until } from '../../../testing/wait';
 import { ConfigService } from '../../shared/services/config.service';
 import { httpsLink } from '../../shared/helpers/url';
 import { UpdateAppModalComponent } from './update-app-modal.component';
@@ -54,7 +55,7 @@ describe('UpdateAppModalComponent', () => {
     const { button, modalCtrl } = render(['ios'], { appleUrl });
     expect(button('Mettre à jour')).toBeUndefined();
     (button('Passer') as HTMLElement).click();
-    await Promise.resolve();
+    await until(() => modalCtrl.dismiss.mock.calls.length > 0);
     expect(modalCtrl.dismiss).toHaveBeenCalledTimes(1);
   });
 

@@ -182,8 +182,7 @@ describe('LoaderService.dismiss', () => {
     const { loader, create } = setup();
     let done = false;
     void loader.dismiss().then(() => (done = true));
-    await Promise.resolve();
-    await Promise.resolve();
+    await until(() => done);
     expect(done).toBe(true);
     expect(create).not.toHaveBeenCalled();
     expect(loader.loading).toBeUndefined();

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { fakePlatform } from '../../../testing/fakes';
 import { fakeModalController } from '../../../testing/modal-fakes';
+import { until } from '../../../testing/wait';
 import { PhotoViewerComponent } from '../../components/photo-viewer/photo-viewer.component';
 import { PhotoViewerService } from './photo-viewer.service';
 
@@ -17,15 +18,15 @@ function setup() {
       { provide: ModalController, useValue: modals.fake },
     ],
   });
-  return { service: TestBed.inject(PhotoViewerService), modals, ready: () => ready() };
+  return { service: TestBed.inject(PhotoViewerService), platform, modals, ready: () => ready() };
 }
 
 describe('PhotoViewerService', () => {
   it('shows the picture full screen once the platform is ready', async () => {
-    const { service, modals, ready } = setup();
+    const { service, platform, modals, ready } = setup();
 
     const shown = service.show('https://api.test/media/courts.svg', 'Courts');
-    await Promise.resolve();
+    await until(() => platform.ready.mock.calls.length > 0);
     expect(modals.create).not.toHaveBeenCalled();
     ready();
     await shown;
@@ -46,8 +47,7 @@ describe('PhotoViewerService', () => {
     await Promise.all([first, second]);
     expect(modals.create).toHaveBeenCalledTimes(1);
     modals.last!.close();
-    await Promise.resolve();
-    await Promise.resolve();
+    await (modals.last! as unknown as HTMLIonModalElement).onDidDismiss();
     const third = service.show('https://api.test/media/courts.svg');
     ready();
     await third;

@@ -164,8 +164,7 @@ describe('GoogleMapsComponent', () => {
     expect(element.querySelector('img')).toBeNull();
     expect(document.documentElement.classList.contains('native-map-shown')).toBe(true);
     fixture.destroy();
-    await Promise.resolve();
-    expect(native.map.destroy).toHaveBeenCalledOnce();
+    await until(() => expect(native.map.destroy).toHaveBeenCalledOnce());
     expect(document.documentElement.classList.contains('native-map-shown')).toBe(false);
   });
 

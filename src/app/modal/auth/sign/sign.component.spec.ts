@@ -6,6 +6,7 @@ import { Edition } from '../../../../environments/edition';
 import { editionProviders, fakeLoader, MemoryStorage, testEdition } from '../../../../testing/fakes';
 import { fakeModalController } from '../../../../testing/modal-fakes';
 import { provideShippedTexts } from '../../../../testing/ui-kit';
+import { until } from '../../../../testing/wait';
 import { LoaderService } from '../../../shared/services/loader.service';
 import { appModalComponents } from '../../../modal-components';
 import { StorageService } from '../../../shared/services/storage.service';
@@ -102,7 +103,8 @@ describe('SignComponent', () => {
   it('closes without data for a guest, and opens nothing', async () => {
     const { button, modal, modals } = render();
     button('Proceed as a guest user')!.click();
-    await Promise.resolve();
+    await until(() => modal.dismiss.mock.calls.length > 0);
+    await modal.dismiss.mock.results[0]!.value;
     expect(modal.dismiss).toHaveBeenCalledWith();
     expect(modals.create).not.toHaveBeenCalled();
   });
