@@ -87,6 +87,7 @@ function render(options: Options = {}) {
   const courses = controlledCalls<Lesson[] | undefined, [string, string, unknown]>();
   const plannings = controlledCalls<PlaygroundPlanning[] | undefined, unknown[]>();
   const changeClub = vi.fn();
+  const getClubId = vi.fn(async () => options.storedClub ?? PARIS);
   const controller = fakeModalController();
   const modals = fakeModalService();
   const navigate = vi.fn(async () => true);
@@ -119,7 +120,7 @@ function render(options: Options = {}) {
       { provide: PlaygroundService, useValue: { getClubPlaygroundsWithTimeTable: plannings.fn } },
       {
         provide: ClubIdStorageService,
-        useValue: { getClubId: vi.fn(async () => options.storedClub ?? PARIS) },
+        useValue: { getClubId },
       },
       { provide: CurrentClubService, useValue: { changeClub } },
     ],
@@ -145,9 +146,10 @@ function render(options: Options = {}) {
     navigate,
     redraw,
     store: TestBed.inject(MockStore),
+    /** Enters the page, once the stored club it compares with, if it reads it, is read. */
     async enter() {
       page.ionViewWillEnter();
-      await Promise.resolve();
+      await getClubId.mock.results.at(-1)?.value;
       redraw();
     },
     cards: () =>
@@ -487,7 +489,7 @@ describe('ClubBookingListPage', () => {
         currentClubId: PARIS,
       });
       await view.enter();
-      await Promise.resolve();
+      await until(() => view.changeClub.mock.calls.length > 0);
       expect(view.changeClub).toHaveBeenCalledWith(GUADELOUPE);
       view.clubs.answer(0, guadeloupe());
       view.redraw();
@@ -512,7 +514,6 @@ describe('ClubBookingListPage', () => {
     ])('changes nothing for %s', async (_case, guid, current) => {
       const view = render({ edition: 'multi', query: { guid }, storedClub: current, currentClubId: current });
       await view.enter();
-      await Promise.resolve();
       expect(view.changeClub).not.toHaveBeenCalled();
       expect(view.page.clubReady()).toBe(false);
       view.clubs.answer(0, makeClub({ id: guid }));
@@ -522,7 +523,6 @@ describe('ClubBookingListPage', () => {
     it('a single-club edition never changes the current club', async () => {
       const view = render({ query: { guid: GUADELOUPE } });
       await view.enter();
-      await Promise.resolve();
       expect(view.changeClub).not.toHaveBeenCalled();
     });
   });

@@ -118,7 +118,7 @@ describe('ClubBookingHeaderComponent', () => {
     const filters = fakeModal();
     view.modals.filterSearchModal.mockResolvedValue(filters as unknown as undefined);
     view.tap('app-filtre-playground button.filter');
-    await Promise.resolve();
+    await until(() => filters.onDidDismiss.mock.calls.length > 0);
     filters.close();
     await until(() => view.events.length === 2);
     expect(view.events).toEqual(['reload', 'reload']);

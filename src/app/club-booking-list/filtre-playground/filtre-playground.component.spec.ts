@@ -118,7 +118,8 @@ describe('FiltrePlaygroundComponent', () => {
     view.modals.filterSearchModal.mockResolvedValue(modal as unknown as undefined);
     view.tap('.filter');
     view.tap('.filter');
-    await Promise.resolve();
+    // The first tap's filters are up once the bar waits for them to close.
+    await until(() => modal.onDidDismiss.mock.calls.length > 0);
     expect(view.modals.filterSearchModal).toHaveBeenCalledTimes(1);
     expect(view.modals.filterSearchModal).toHaveBeenCalledWith('club-1');
     expect(view.events).toEqual(['times 08:00..11:30 (8)']);
