@@ -213,9 +213,10 @@ describe('stored cards page', () => {
   it("a second tap that comes before the list is drawn again, as a browser's double tap does, removes nothing more and adds nothing more", async () => {
     const t = await open([card('Alice', '4242424242424242', true), card('Bruno', '5555555555554444', false)]);
     const bin = t.element.querySelectorAll<HTMLButtonElement>('li.card button.icon')[1]!;
+    // Each second tap comes once the first tap's run has ended, before any redraw.
+    const removing = vi.spyOn(t.page, 'removeCard');
     bin.click();
-    await Promise.resolve();
-    await Promise.resolve();
+    await removing.mock.results[0]!.value;
     bin.click();
     await t.settle();
     expect(t.store.deletePaymentCard.mock.calls).toEqual([[0]]);
@@ -225,9 +226,9 @@ describe('stored cards page', () => {
     await t.settle();
     t.type(['Chloé', '4000 0000 0000 0002', '03', '27', '123']);
     const add = t.element.querySelector<HTMLElement>('.add ion-button')!;
+    const adding = vi.spyOn(t.page, 'addCard');
     add.click();
-    await Promise.resolve();
-    await Promise.resolve();
+    await adding.mock.results[0]!.value;
     add.click();
     await t.settle();
     expect(t.store.addPaymentCard).toHaveBeenCalledTimes(1);
