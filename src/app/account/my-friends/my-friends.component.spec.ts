@@ -226,10 +226,9 @@ describe('MyFriendsComponent load', () => {
     expect(t.element.querySelector('[data-testid="friends-skeleton"]')).toBeNull();
 
     // A reload after the profile closes: the request list answers, then fails at the next one.
-    void t.fixture.componentInstance.presentPlayerModal(bruno.id);
+    const closed = t.fixture.componentInstance.presentPlayerModal(bruno.id);
     t.closeProfile();
-    await Promise.resolve();
-    await Promise.resolve();
+    await closed;
     t.answer(t.friendsAnswers[1], [bruno]);
     t.answer(t.requestAnswers[1], page([request({ receiverUser: zoe['@id'] })]));
     t.answer(t.playerAnswers.get(zoe['@id']), zoe);
@@ -248,16 +247,14 @@ describe('MyFriendsComponent load', () => {
     const t = setup();
     t.answer(t.friendsAnswers[0], [bruno]);
     t.answer(t.requestAnswers[0], page([]));
-    void t.fixture.componentInstance.presentPlayerModal(bruno.id);
+    const firstClosed = t.fixture.componentInstance.presentPlayerModal(bruno.id);
     t.closeProfile();
-    await Promise.resolve();
-    await Promise.resolve();
+    await firstClosed;
     // Load 2 waits for its request list; load 3 starts.
     t.answer(t.friendsAnswers[1], [bruno, leon]);
-    void t.fixture.componentInstance.presentPlayerModal(leon.id);
+    const secondClosed = t.fixture.componentInstance.presentPlayerModal(leon.id);
     t.closeProfile();
-    await Promise.resolve();
-    await Promise.resolve();
+    await secondClosed;
     t.answer(t.requestAnswers[1], page([request({ receiverUser: zoe['@id'] })]));
     expect(t.players.getPlayer).not.toHaveBeenCalled();
     t.answer(t.friendsAnswers[2], [leon]);
@@ -292,7 +289,7 @@ describe('MyFriendsComponent load', () => {
     t.answer(t.requestAnswers[0], page([]));
     (t.element.querySelector('[data-testid="friends"] button') as HTMLButtonElement).click();
     expect(t.modals.playerModalClosed).toHaveBeenCalledWith(bruno.id);
-    await Promise.resolve();
+    await t.fixture.whenStable();
     expect(t.friends.getFriends).toHaveBeenCalledTimes(1);
     t.closeProfile();
     await vi.waitFor(() => expect(t.friends.getFriends).toHaveBeenCalledTimes(2), LOADING);
