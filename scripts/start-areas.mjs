@@ -14,6 +14,13 @@ export const START_AREAS = {
   'booking-list': 'src/app/club-booking-list/club-booking-list.routes.ts',
 };
 
+/**
+ * Tells Chrome to compile every function of a file while the file streams in, on a background thread,
+ * instead of each one on the main thread when first called: the start-up files' functions are called as the
+ * first screen is drawn. It must come first in the file.
+ */
+export const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
 // Files of the output that other files import by a relative name.
 const relative = /^\.\/([^/]+\.js)$/;
 
@@ -132,6 +139,8 @@ export function startEntries(stats, areas = START_AREAS) {
 /**
  * Bundles the folder's scripts again from `mainFile`, the start areas' code gathered as `startGroups` says,
  * and replaces the old chunks with the new ones. The main file keeps its name, so the start page is unchanged.
+ * The files that run as the first screen is drawn (the main file's, and each area's entry with its files)
+ * start with `COMPILE_ON_LOAD`.
  * Returns the new name of each area's entry and how many fetching steps it takes.
  */
 export async function groupStartAreas(dir, mainFile, entries) {
@@ -188,26 +197,37 @@ export async function groupStartAreas(dir, mainFile, entries) {
     rmSync(join(dir, name));
     rmSync(join(dir, `${name}.map`), { force: true });
   }
+  const chunks = output.filter((chunk) => chunk.type === 'chunk');
   const written = new Map();
   const renamed = new Map();
-  for (const chunk of output) {
-    if (chunk.type !== 'chunk') continue;
-    writeFileSync(join(dir, chunk.fileName), chunk.code);
-    if (chunk.map) writeFileSync(join(dir, `${chunk.fileName}.map`), chunk.map.toString());
+  for (const chunk of chunks) {
     written.set(chunk.fileName, { static: chunk.imports, dynamic: chunk.dynamicImports });
     for (const id of chunk.moduleIds) if (entryFiles.has(id)) renamed.set(id, chunk.fileName);
   }
   const result = {};
-  let main = output.find((chunk) => chunk.fileName === mainFile).code;
+  const code = new Map(chunks.map((chunk) => [chunk.fileName, chunk.code]));
   const loaded = staticClosure(written, mainFile);
+  const onLoad = new Set(loaded);
   for (const [name, entry] of Object.entries(entries)) {
     const file = renamed.get(entry);
     if (!file) throw new Error(`The ${name} area's entry ${entry} left no file`);
     const beside = [...staticClosure(written, file)].filter((other) => other !== file && !loaded.has(other));
-    main = withFilesBeside(main, file, beside);
+    code.set(mainFile, withFilesBeside(code.get(mainFile), file, beside));
     result[name] = { file, beside, steps: fetchSteps(written, mainFile, file) };
+    for (const other of [file, ...beside]) onLoad.add(other);
   }
-  writeFileSync(join(dir, mainFile), main);
+  for (const chunk of chunks) {
+    const first = onLoad.has(chunk.fileName);
+    writeFileSync(
+      join(dir, chunk.fileName),
+      first ? `${COMPILE_ON_LOAD}\n${code.get(chunk.fileName)}` : code.get(chunk.fileName),
+    );
+    if (!chunk.map) continue;
+    const map = JSON.parse(chunk.map.toString());
+    // The line put before the code moves it one line down.
+    if (first) map.mappings = `;${map.mappings}`;
+    writeFileSync(join(dir, `${chunk.fileName}.map`), JSON.stringify(map));
+  }
   return result;
 }
 

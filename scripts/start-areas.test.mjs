@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import {
+  COMPILE_ON_LOAD,
   fetchSteps,
   groupStartAreas,
   importsOf,
@@ -49,6 +50,9 @@ describe('groupStartAreas', () => {
   before(() => {
     dir = mkdtempSync(join(tmpdir(), 'start-areas-'));
     for (const [name, code] of Object.entries(build)) writeFileSync(join(dir, name), code);
+    // One source map, to see that it still matches its file's lines.
+    const map = { version: 3, sources: ['main.ts'], names: [], mappings: 'AAAA' };
+    writeFileSync(join(dir, 'main-AAAAAAAA.js.map'), JSON.stringify(map));
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -82,6 +86,24 @@ describe('groupStartAreas', () => {
     }
     for (const old of ['chunk-LIST0000.js', 'chunk-A0000000.js', 'chunk-C0000000.js'])
       assert.ok(!files.includes(old), `${old} is gone`);
+    // The files that run as the first screen is drawn are compiled while they stream in; the others when called.
+    const firstLines = Object.fromEntries(
+      files.map((file) => [file, readFileSync(join(dir, file), 'utf8').split('\n')[0]]),
+    );
+    const compiledOnLoad = new Set([
+      'main-AAAAAAAA.js',
+      ...Object.values(areas).flatMap((area) => [area.file, ...area.beside]),
+    ]);
+    const mainMap = JSON.parse(readFileSync(join(dir, 'main-AAAAAAAA.js.map'), 'utf8'));
+    assert.equal(mainCode.split('\n')[0], COMPILE_ON_LOAD);
+    // The line put first maps to nothing; the code, now on the second line, maps to its source.
+    assert.deepEqual(mainMap.mappings.split(';').slice(0, 2).map(Boolean), [false, true]);
+    for (const [file, line] of Object.entries(firstLines))
+      assert.equal(line === COMPILE_ON_LOAD, compiledOnLoad.has(file), `${file} starts with ${line}`);
+    assert.ok(
+      files.some((file) => !compiledOnLoad.has(file)),
+      'the other area and the deferred block are compiled when called',
+    );
 
     globalThis.ran = [];
     try {
