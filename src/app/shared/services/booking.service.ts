@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { from, map, Observable, of, shareReplay, switchMap, tap } from 'rxjs';
-import { dayjs } from '../../../utils/dayjs';
 import { getCurrentClubId } from '../../club/store/club.selectors';
 import { isIriOf, isPageOf, isUuid, QueryPair, toQuery } from '../helpers/url';
 import { Period } from '../helpers/value-sets';
+import { inZone } from '../helpers/in-zone';
 import { Activity } from '../models/activity';
 import { HydraCollection, isHydraCollection } from '../models/api';
 import { Booking, BookingParticipant, Lesson, LessonRegistration } from '../models/booking';
@@ -269,18 +269,6 @@ function mapMembers<T>(
 ): HydraCollection<T> | undefined {
   if (!isHydraCollection<T>(answer)) return undefined;
   return { ...answer, 'hydra:member': answer['hydra:member'].map(prepare) };
-}
-
-/** An instant written with the offset its zone has at that instant: "2026-07-01T18:00:00+02:00". */
-export function inZone(instant: string, zone: string): string {
-  const parsed = dayjs(instant);
-  if (!parsed.isValid()) return instant;
-  try {
-    return parsed.tz(zone).format('YYYY-MM-DDTHH:mm:ssZ');
-  } catch {
-    // An unknown zone name: keep the server's text rather than fail the whole list.
-    return instant;
-  }
 }
 
 /** The booking with `startAt` and `endAt` written in its club's zone; without a zone it is left as sent. */

@@ -17,7 +17,7 @@ import {
   MatchPlacesChange,
   MatchSearchParameters,
 } from '../models/match';
-import { inZone } from './booking.service';
+import { inZone } from '../helpers/in-zone';
 import { ClubIdStorageService } from './club-id-storage.service';
 import { ClubService } from './club.service';
 import { EnvironmentService } from './environment.service';
