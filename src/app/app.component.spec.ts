@@ -16,7 +16,7 @@ import { CLUB_ID_KEY } from './shared/services/club-id-storage.service';
 import { EnvironmentService } from './shared/services/environment.service';
 import { GeolocationService } from './shared/services/geolocation.service';
 import { LOCALE_KEY, LocaleService } from './shared/services/locale.service';
-import { ModalService } from './shared/services/modal.service';
+import { ShellDialogs } from './shared/services/shell-dialogs.service';
 import { NativeShellService } from './shared/services/native-shell.service';
 import { NotificationService } from './shared/services/notification.service';
 import { OneSignalServiceService } from './shared/services/one-signal-service.service';
@@ -77,7 +77,7 @@ function setup(options: Options = {}) {
       { provide: AuthService, useValue: auth },
       { provide: NotificationService, useValue: notifications },
       { provide: ClubPageService, useValue: clubPage },
-      { provide: ModalService, useValue: modals },
+      { provide: ShellDialogs, useValue: modals },
     ],
   });
   const store = TestBed.inject(MockStore);

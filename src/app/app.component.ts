@@ -15,7 +15,7 @@ import { CLUB_ID_KEY } from './shared/services/club-id-storage.service';
 import { EnvironmentService } from './shared/services/environment.service';
 import { GeolocationService } from './shared/services/geolocation.service';
 import { LOCALE_KEY, LocaleService } from './shared/services/locale.service';
-import { ModalService } from './shared/services/modal.service';
+import { ShellDialogs } from './shared/services/shell-dialogs.service';
 import { NativeShellService } from './shared/services/native-shell.service';
 import { NotificationService } from './shared/services/notification.service';
 import { StartUpReadsService } from './shared/services/start-up-reads.service';
@@ -61,7 +61,7 @@ export class AppComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly notifications = inject(NotificationService);
   private readonly clubPage = inject(ClubPageService);
-  private readonly modals = inject(ModalService);
+  private readonly modals = inject(ShellDialogs);
   private readonly startUpReads = inject(StartUpReadsService);
 
   env: Edition = this.environment.getEnvFile();

@@ -11,17 +11,13 @@ import { Edition } from '../../../environments/edition';
 import { editionRows } from '../../../environments/editions.data';
 import { makeClub } from '../../../testing/club-fixtures';
 import { editionProviders } from '../../../testing/fakes';
-import {
-  fakeModalService,
-  fakeNotificationCounter,
-  modalServiceProvider,
-  provideShippedTexts,
-} from '../../../testing/ui-kit';
+import { fakeModalService, fakeNotificationCounter, provideShippedTexts } from '../../../testing/ui-kit';
 import { loadClub, loadClubFailure, loadClubSuccess } from '../../club/store/club.actions';
 import { clubReducer, clubStateFeatureKey } from '../../club/store/club.reducer';
 import { Club } from '../../shared/models/club';
 import { ClubIdStorageService } from '../../shared/services/club-id-storage.service';
 import { ClubService } from '../../shared/services/club.service';
+import { ShellDialogs } from '../../shared/services/shell-dialogs.service';
 import { MENU_FILE, STAGE_MENU_FILE, TabBarComponent, TabMenuEntry, TabMenuFile } from './tab-bar.component';
 import { until } from '../../../testing/wait';
 
@@ -67,7 +63,7 @@ function setup(options: Options = {}) {
       provideStore({ [clubStateFeatureKey]: clubReducer }),
       ...editionProviders({ hostName: host, table }),
       provideShippedTexts('en'),
-      modalServiceProvider(modals),
+      { provide: ShellDialogs, useValue: modals },
       unread.provider,
       { provide: ClubIdStorageService, useValue: clubIdStorage },
       { provide: ClubService, useValue: clubs },

@@ -19,7 +19,7 @@ import { Club } from '../../shared/models/club';
 import { bookingRoadStart } from '../../shared/services/booking-road.guard';
 import { ClubIdStorageService } from '../../shared/services/club-id-storage.service';
 import { EnvironmentService } from '../../shared/services/environment.service';
-import { ModalService } from '../../shared/services/modal.service';
+import { ShellDialogs } from '../../shared/services/shell-dialogs.service';
 import { NotificationService } from '../../shared/services/notification.service';
 
 /** One entry of a menu file. */
@@ -96,7 +96,7 @@ export class TabBarComponent {
   private readonly clubIdStorage = inject(ClubIdStorageService);
   private readonly injector = inject(Injector);
   private readonly notifications = inject(NotificationService);
-  private readonly modals = inject(ModalService);
+  private readonly modals = inject(ShellDialogs);
   private readonly store = inject(Store);
   private readonly destroyRef = inject(DestroyRef);
 

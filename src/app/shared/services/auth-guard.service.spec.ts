@@ -11,7 +11,7 @@ import { routes } from '../../app.routes';
 import { User } from '../models/user';
 import { AuthGuardService } from './auth-guard.service';
 import { AuthService } from './auth.service';
-import { ModalService } from './modal.service';
+import { ShellDialogs } from './shell-dialogs.service';
 import { UserTokenService } from './user-token.service';
 
 type Session = 'signed in' | 'no token' | 'unreadable storage' | 'token refused';
@@ -38,7 +38,7 @@ function setup(session: Session, connected?: Observable<User | undefined>) {
       { provide: Platform, useValue: fakePlatform() },
       { provide: UserTokenService, useValue: tokens },
       { provide: AuthService, useValue: auth },
-      { provide: ModalService, useValue: modals },
+      { provide: ShellDialogs, useValue: modals },
     ],
   });
   return { router: router(), nav: TestBed.inject(NavController), tokens, auth, modals, dialogOpenedAt };
@@ -46,7 +46,7 @@ function setup(session: Session, connected?: Observable<User | undefined>) {
 
 /** Navigates and, when the guard refuses, waits for its follow-up: the navigation it starts, then the dialog. */
 async function go(router: Router, url: string): Promise<void> {
-  const signModal = vi.mocked(TestBed.inject(ModalService).signModal);
+  const signModal = vi.mocked(TestBed.inject(ShellDialogs).signModal);
   const dialogs = signModal.mock.calls.length;
   const entered = await router.navigateByUrl(url);
   await until(

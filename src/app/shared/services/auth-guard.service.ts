@@ -9,7 +9,7 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter, firstValueFrom, take } from 'rxjs';
 import { AuthService } from './auth.service';
-import { ModalService } from './modal.service';
+import { ShellDialogs } from './shell-dialogs.service';
 import { UserTokenService } from './user-token.service';
 
 const HOME = '/home';
@@ -22,7 +22,7 @@ export const fixedPage: readonly string[] = ['booking-group-selection'];
 export class AuthGuardService {
   private readonly tokens = inject(UserTokenService);
   private readonly auth = inject(AuthService);
-  private readonly modals = inject(ModalService);
+  private readonly modals = inject(ShellDialogs);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
 

@@ -45,7 +45,7 @@ export interface PlaceSearchDismissal {
   searchType?: SearchType;
 }
 
-type ModalSettings = Omit<ModalOptions, 'component'>;
+export type ModalSettings = Omit<ModalOptions, 'component'>;
 
 /**
  * A downward swipe closes the modal: a sheet with one full-height stop, so it works on every platform
